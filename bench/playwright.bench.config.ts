@@ -1,0 +1,14 @@
+import { defineConfig } from '@playwright/test';
+import base from '../playwright.config';
+
+// Browser benchmarks: the same app and stand-in as the end-to-end tests, one worker so the
+// figures do not compete for the CPU.
+export default defineConfig({
+  ...base,
+  testDir: '.',
+  testMatch: 'browser/*.bench.ts',
+  fullyParallel: false,
+  workers: 1,
+  reporter: 'list',
+  webServer: base.webServer,
+});

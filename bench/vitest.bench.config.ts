@@ -1,0 +1,9 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    include: ['bench/**/*.bench.node.ts'],
+    environment: 'node',
+    benchmark: { include: ['bench/**/*.bench.node.ts'] },
+  },
+});

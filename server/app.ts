@@ -1,0 +1,71 @@
+import { fileURLToPath } from 'node:url';
+import { Hono } from 'hono';
+import {
+  ApiError,
+  fail,
+  INTERNAL_ERROR_CODE,
+  INTERNAL_ERROR_MESSAGE,
+  isApiPath,
+  NOT_FOUND_CODE,
+  NOT_FOUND_MESSAGE,
+} from './envelope';
+import { RequestLog } from './request_log';
+import type { RouteGroup } from './route_group';
+import { healthRoutes } from './routes/health';
+import { openServerState, type ServerState } from './state';
+import { appStaticHandlers, vizStatic } from './static_files';
+import { NO_SWITCHES, switchesMiddleware } from './switches';
+import { testRoutes, type TestControl } from './test_routes';
+
+// Each API group adds its file here.
+const routeGroups: readonly RouteGroup[] = [healthRoutes];
+
+const VIZ_DIR = fileURLToPath(new URL('./viz', import.meta.url));
+
+export interface ServerAppOptions {
+  // Absolute path of the built app.
+  distDir: string;
+  // SQLite file, or ":memory:".
+  dbFile: string;
+  // Mounts /__test__/ (switches, reset, request log).
+  testSwitches: boolean;
+}
+
+export interface ServerApp {
+  app: Hono;
+  state: ServerState;
+}
+
+export function createServerApp(options: ServerAppOptions): ServerApp {
+  const state = openServerState(
+    options.dbFile,
+    routeGroups.flatMap((group) => (group.seed ? [group.seed] : [])),
+  );
+  const app = new Hono();
+
+  if (options.testSwitches) {
+    const control: TestControl = { switches: NO_SWITCHES };
+    const log = new RequestLog();
+    for (const path of ['/api/*', '/viz/*']) {
+      app.use(path, log.middleware(), switchesMiddleware(() => control.switches));
+    }
+    app.route('/__test__', testRoutes(control, log, state));
+  }
+
+  const api = new Hono();
+  for (const group of routeGroups) api.route(group.base, group.routes(state));
+  app.route('/api', api);
+  app.all('/api/*', (c) => c.notFound());
+
+  app.get('/viz/*', vizStatic(VIZ_DIR));
+  app.get('*', ...appStaticHandlers(options.distDir));
+
+  app.notFound((c) => (isApiPath(c.req.path) ? fail(c, 404, NOT_FOUND_CODE, NOT_FOUND_MESSAGE) : c.text('404 Not Found', 404)));
+  app.onError((error, c) => {
+    if (error instanceof ApiError) return fail(c, error.status, error.code, error.message);
+    console.error('[server]', error);
+    return fail(c, 500, INTERNAL_ERROR_CODE, INTERNAL_ERROR_MESSAGE);
+  });
+
+  return { app, state };
+}

@@ -1,0 +1,96 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { createServerApp } from './app';
+import { redact, type LoggedRequest } from './request_log';
+
+const emptyDist = mkdtempSync(join(tmpdir(), 'tavlo-log-'));
+afterAll(() => rmSync(emptyDist, { recursive: true, force: true }));
+
+function build() {
+  return createServerApp({ distDir: emptyDist, dbFile: ':memory:', testSwitches: true });
+}
+
+async function logged(app: ReturnType<typeof build>['app']): Promise<LoggedRequest[]> {
+  const body = (await (await app.request('/__test__/requests')).json()) as { data: LoggedRequest[] };
+  return body.data;
+}
+
+describe('redact', () => {
+  it.each([
+    [{ email: 'a@b.c', password: 'hunter2' }, { email: 'a@b.c', password: '***' }],
+    [{ new_password: 'x', Password: 'y' }, { new_password: '***', Password: '***' }],
+    [{ access_token: 'a', refresh_token: 'r', token_type: 'bearer' }, { access_token: '***', refresh_token: '***', token_type: 'bearer' }],
+    [{ user: { password: 'x', tags: [{ refresh_token: 'r' }] } }, { user: { password: '***', tags: [{ refresh_token: '***' }] } }],
+    [{ password: { nested: 'x' } }, { password: '***' }],
+    [['password', 1, null], ['password', 1, null]],
+    ['password', 'password'],
+    [null, null],
+  ])('redacts %j', (input, output) => {
+    expect(redact(input)).toEqual(output);
+  });
+});
+
+describe('the request log', () => {
+  it('records method, path, query, body, time and whether Authorization was sent, never secrets', async () => {
+    const { app } = build();
+    const before = Date.now();
+    await app.request('/api/auth/login?retour=%2Fhome&access_token=q-secret', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer header-secret' },
+      body: JSON.stringify({ email: 'awa@example.com', password: 'pw-secret' }),
+    });
+    await app.request('/viz/revisions.json');
+    const entries = await logged(app);
+    expect(entries).toEqual([
+      {
+        method: 'POST',
+        path: '/api/auth/login',
+        query: { retour: '/home', access_token: '***' },
+        body: { email: 'awa@example.com', password: '***' },
+        time: expect.any(Number) as number,
+        has_authorization: true,
+      },
+      { method: 'GET', path: '/viz/revisions.json', query: {}, body: null, time: expect.any(Number) as number, has_authorization: false },
+    ]);
+    expect(entries[0]?.time).toBeGreaterThanOrEqual(before);
+    expect(JSON.stringify(entries)).not.toMatch(/secret/);
+  });
+
+  it('keeps the body readable for the route and logs a non-JSON body as null', async () => {
+    const { app } = build();
+    const res = await app.request('/__test__/switches', { method: 'POST', body: JSON.stringify({ offline: false }) });
+    expect(res.status).toBe(200);
+    await app.request('/api/nope', { method: 'POST', body: 'not json' });
+    const entries = await logged(app);
+    expect(entries.map((entry) => [entry.path, entry.body])).toEqual([['/api/nope', null]]);
+  });
+
+  it('leaves the app files and the test routes out', async () => {
+    const { app } = build();
+    await app.request('/');
+    await app.request('/lesson/x');
+    await app.request('/__test__/reset', { method: 'POST' });
+    expect(await logged(app)).toEqual([]);
+  });
+});
+
+describe('reset', () => {
+  it('clears the switches, the log and the state', async () => {
+    const { app, state } = build();
+    await app.request('/__test__/switches', {
+      method: 'POST',
+      body: JSON.stringify({ rules: [{ path: '/api/health', fail: { status: 503, code: 'DOWN', message: 'En panne' } }] }),
+    });
+    expect((await app.request('/api/health')).status).toBe(503);
+    state.db.exec('CREATE TABLE leftover (id TEXT)');
+
+    const res = await app.request('/__test__/reset', { method: 'POST' });
+    expect(await res.json()).toEqual({ data: { ok: true } });
+
+    expect(await logged(app)).toEqual([]);
+    expect((await app.request('/api/health')).status).toBe(200);
+    expect(state.db.prepare("SELECT count(*) FROM sqlite_master WHERE name = 'leftover'").pluck().get()).toBe(0);
+  });
+});

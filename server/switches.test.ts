@@ -1,0 +1,200 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { serve } from '@hono/node-server';
+import { createServerApp } from './app';
+import { matchRule, parseSwitches, SwitchesError } from './switches';
+
+const emptyDist = mkdtempSync(join(tmpdir(), 'tavlo-switches-'));
+afterAll(() => rmSync(emptyDist, { recursive: true, force: true }));
+
+function build() {
+  return createServerApp({ distDir: emptyDist, dbFile: ':memory:', testSwitches: true }).app;
+}
+
+type App = ReturnType<typeof build>;
+
+function setSwitches(app: App, body: unknown) {
+  return app.request('/__test__/switches', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+async function listen(app: App): Promise<{ url: string; close: () => Promise<void> }> {
+  return new Promise((resolve) => {
+    const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, (info) => {
+      resolve({
+        url: `http://127.0.0.1:${info.port}`,
+        close: () => new Promise((done) => server.close(() => done())),
+      });
+    });
+  });
+}
+
+describe('parseSwitches', () => {
+  it('reads a full switch set', () => {
+    expect(
+      parseSwitches({
+        offline: true,
+        rules: [
+          { method: 'get', path: '/api/a', delay_ms: 10, fail: { status: 500, code: 'X', message: 'm' } },
+          { prefix: '/api/b/', reply: 'no_envelope' },
+        ],
+      }),
+    ).toEqual({
+      offline: true,
+      rules: [
+        { method: 'GET', path: '/api/a', delay_ms: 10, fail: { status: 500, code: 'X', message: 'm' } },
+        { prefix: '/api/b/', reply: 'no_envelope' },
+      ],
+    });
+    expect(parseSwitches({})).toEqual({ offline: false, rules: [] });
+  });
+
+  it.each([
+    ['not an object', []],
+    ['offline not a boolean', { offline: 'yes' }],
+    ['rules not a list', { rules: {} }],
+    ['neither path nor prefix', { rules: [{ delay_ms: 5 }] }],
+    ['both path and prefix', { rules: [{ path: '/a', prefix: '/a', delay_ms: 5 }] }],
+    ['a rule without effect', { rules: [{ path: '/a' }] }],
+    ['fail and reply together', { rules: [{ path: '/a', reply: 'empty', fail: { status: 500, code: 'X', message: 'm' } }] }],
+    ['an unknown reply', { rules: [{ path: '/a', reply: 'slow' }] }],
+    ['a negative delay', { rules: [{ path: '/a', delay_ms: -1 }] }],
+    ['a fractional delay', { rules: [{ path: '/a', delay_ms: 1.5 }] }],
+    ['a status without body', { rules: [{ path: '/a', fail: { status: 204, code: 'X', message: 'm' } }] }],
+    ['a status out of range', { rules: [{ path: '/a', fail: { status: 700, code: 'X', message: 'm' } }] }],
+    ['an empty code', { rules: [{ path: '/a', fail: { status: 500, code: '', message: 'm' } }] }],
+    ['a missing message', { rules: [{ path: '/a', fail: { status: 500, code: 'X' } }] }],
+  ])('refuses %s', (_, body) => {
+    expect(() => parseSwitches(body)).toThrow(SwitchesError);
+  });
+});
+
+describe('matchRule', () => {
+  const switches = parseSwitches({
+    rules: [
+      { method: 'POST', path: '/api/auth/login', reply: 'drop' },
+      { prefix: '/api/content/', delay_ms: 100 },
+      { path: '/api/content/subjects', reply: 'empty' },
+    ],
+  });
+
+  it.each([
+    ['POST', '/api/auth/login', 0],
+    ['GET', '/api/auth/login', undefined],
+    ['GET', '/api/content/subjects', 1],
+    ['GET', '/api/content', undefined],
+    ['PUT', '/api/favoris/1', undefined],
+  ])('%s %s takes the first matching rule', (method, path, index) => {
+    expect(matchRule(switches, method, path)).toBe(index === undefined ? undefined : switches.rules[index]);
+  });
+});
+
+describe('switches on requests', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    [500, 'SERVER_ERROR', 'Erreur serveur'],
+    [401, 'TOKEN_EXPIRED', 'Jeton expiré'],
+    [200, 'AUTH_REQUIRED', 'Compte requis'],
+  ])('answers a failure %i %s in the error envelope', async (status, code, message) => {
+    const app = build();
+    await setSwitches(app, { rules: [{ method: 'GET', path: '/api/health', fail: { status, code, message } }] });
+    const res = await app.request('/api/health');
+    expect(res.status).toBe(status);
+    expect(await res.json()).toEqual({ error: { code, message } });
+    expect((await app.request('/api/health', { method: 'POST' })).status).toBe(404);
+  });
+
+  it('refuses an invalid set with 400 BAD_SWITCHES and keeps the previous one', async () => {
+    const app = build();
+    await setSwitches(app, { rules: [{ path: '/api/health', reply: 'empty' }] });
+    const res = await setSwitches(app, { rules: [{ path: '/api/health' }] });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ error: { code: 'BAD_SWITCHES' } });
+    const malformed = await app.request('/__test__/switches', { method: 'POST', body: '{' });
+    expect(malformed.status).toBe(400);
+    expect(await (await app.request('/api/health')).text()).toBe('');
+  });
+
+  it('waits the delay before answering', async () => {
+    vi.useFakeTimers();
+    const app = build();
+    await setSwitches(app, { rules: [{ prefix: '/api/', delay_ms: 1000 }] });
+    let answered = false;
+    const pending = Promise.resolve(app.request('/api/health')).then((res) => {
+      answered = true;
+      return res;
+    });
+    await vi.advanceTimersByTimeAsync(999);
+    expect(answered).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(answered).toBe(true);
+    expect(await (await pending).json()).toEqual({ data: { ok: true } });
+  });
+
+  it.each([
+    ['no_envelope', 200, '{"ok":true}'],
+    ['empty', 200, ''],
+  ])('replies %s', async (reply, status, text) => {
+    const app = build();
+    await setSwitches(app, { rules: [{ path: '/api/health', reply }] });
+    const res = await app.request('/api/health');
+    expect(res.status).toBe(status);
+    expect(await res.text()).toBe(text);
+  });
+
+  it('leaves an error reply alone under no_envelope', async () => {
+    const app = build();
+    await setSwitches(app, { rules: [{ prefix: '/api/', reply: 'no_envelope' }] });
+    const res = await app.request('/api/nope');
+    expect(res.status).toBe(404);
+    expect(await res.json()).toMatchObject({ error: { code: 'NOT_FOUND' } });
+  });
+
+  it('drops a matching request without a reply', async () => {
+    const app = build();
+    await setSwitches(app, { rules: [{ method: 'GET', path: '/api/health', reply: 'drop' }] });
+    const server = await listen(app);
+    try {
+      await expect(fetch(`${server.url}/api/health`)).rejects.toThrow(TypeError);
+      expect((await fetch(`${server.url}/api/nope`)).status).toBe(404);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('answers a drop without a socket (no listening server) as a 500 envelope', async () => {
+    const app = build();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await setSwitches(app, { offline: true });
+    const res = await app.request('/api/health');
+    expect(res.status).toBe(500);
+    expect(await res.json()).toEqual({ error: { code: 'INTERNAL_ERROR', message: 'Erreur interne du serveur' } });
+    expect(logged).toHaveBeenCalledOnce();
+  });
+
+  it('drops every /api request while offline, and nothing else', async () => {
+    const app = build();
+    await setSwitches(app, { offline: true });
+    const server = await listen(app);
+    try {
+      await expect(fetch(`${server.url}/api/health`)).rejects.toThrow(TypeError);
+      await expect(fetch(`${server.url}/api/nope`, { method: 'POST', body: '{}' })).rejects.toThrow(TypeError);
+      expect((await fetch(`${server.url}/viz/revisions.json`)).status).toBe(200);
+      const log = (await (await fetch(`${server.url}/__test__/requests`)).json()) as { data: { path: string }[] };
+      expect(log.data.map((entry) => entry.path)).toEqual(['/api/health', '/api/nope', '/viz/revisions.json']);
+      await fetch(`${server.url}/__test__/reset`, { method: 'POST' });
+      expect((await fetch(`${server.url}/api/health`)).status).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,0 +1,165 @@
+import type { Context, MiddlewareHandler } from 'hono';
+import type { HttpBindings } from '@hono/node-server';
+import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { ApiError, fail, isApiPath } from './envelope';
+
+/*
+ * Test switches, set with POST /__test__/switches (the body replaces every switch):
+ *
+ *   {
+ *     "offline": true,            // every /api request is dropped
+ *     "rules": [                  // the first rule that matches a request applies
+ *       {
+ *         "method": "GET",        // optional: any method when absent
+ *         "path": "/api/x",       // the exact request path, or
+ *         "prefix": "/api/x/",    // a path prefix (exactly one of path and prefix)
+ *         "delay_ms": 1500,       // optional: wait before answering
+ *         "fail": { "status": 500, "code": "SERVER_ERROR", "message": "..." },  // answer this error, the route does not run
+ *         "reply": "drop"         // or: "drop" (close the socket, no reply, the route does not run),
+ *                                 //     "no_envelope" (the route runs, a success reply's "data" is sent bare),
+ *                                 //     "empty" (the route runs, its reply becomes an empty 200)
+ *       }
+ *     ]
+ *   }
+ *
+ * A rule needs delay_ms, fail or reply (fail and reply exclude each other). Rules see /api and /viz requests.
+ */
+
+export type ReplyKind = 'drop' | 'no_envelope' | 'empty';
+
+export interface SwitchFailure {
+  status: ContentfulStatusCode;
+  code: string;
+  message: string;
+}
+
+export interface SwitchRule {
+  method?: string;
+  path?: string;
+  prefix?: string;
+  delay_ms?: number;
+  fail?: SwitchFailure;
+  reply?: ReplyKind;
+}
+
+export interface Switches {
+  offline: boolean;
+  rules: SwitchRule[];
+}
+
+export const NO_SWITCHES: Switches = { offline: false, rules: [] };
+
+const MAX_DELAY_MS = 300_000;
+const REPLY_KINDS: readonly string[] = ['drop', 'no_envelope', 'empty'] satisfies ReplyKind[];
+
+export class SwitchesError extends ApiError {
+  constructor(message: string) {
+    super(400, 'BAD_SWITCHES', message);
+    this.name = 'SwitchesError';
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function nonEmptyText(value: unknown, key: string): string {
+  if (typeof value !== 'string' || value === '') throw new SwitchesError(`« ${key} » doit être un texte non vide`);
+  return value;
+}
+
+function parseFailure(value: unknown): SwitchFailure {
+  if (!isObject(value)) throw new SwitchesError('« fail » doit être un objet');
+  const { status } = value;
+  if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599 || [204, 205, 304].includes(status)) {
+    throw new SwitchesError('« fail.status » doit être un statut HTTP avec corps (200 à 599)');
+  }
+  return {
+    status: status as ContentfulStatusCode,
+    code: nonEmptyText(value.code, 'fail.code'),
+    message: nonEmptyText(value.message, 'fail.message'),
+  };
+}
+
+function parseRule(value: unknown): SwitchRule {
+  if (!isObject(value)) throw new SwitchesError('une règle doit être un objet');
+  const rule: SwitchRule = {};
+  if (value.method !== undefined) rule.method = nonEmptyText(value.method, 'method').toUpperCase();
+  if ((value.path === undefined) === (value.prefix === undefined)) {
+    throw new SwitchesError('une règle donne soit « path » soit « prefix »');
+  }
+  if (value.path !== undefined) rule.path = nonEmptyText(value.path, 'path');
+  if (value.prefix !== undefined) rule.prefix = nonEmptyText(value.prefix, 'prefix');
+  if (value.delay_ms !== undefined) {
+    const delay = value.delay_ms;
+    if (typeof delay !== 'number' || !Number.isInteger(delay) || delay < 0 || delay > MAX_DELAY_MS) {
+      throw new SwitchesError(`« delay_ms » doit être un entier de 0 à ${MAX_DELAY_MS}`);
+    }
+    rule.delay_ms = delay;
+  }
+  if (value.fail !== undefined && value.reply !== undefined) {
+    throw new SwitchesError('une règle donne « fail » ou « reply », pas les deux');
+  }
+  if (value.fail !== undefined) rule.fail = parseFailure(value.fail);
+  if (value.reply !== undefined) {
+    if (typeof value.reply !== 'string' || !REPLY_KINDS.includes(value.reply)) {
+      throw new SwitchesError(`« reply » vaut ${REPLY_KINDS.join(', ')}`);
+    }
+    rule.reply = value.reply as ReplyKind;
+  }
+  if (rule.delay_ms === undefined && rule.fail === undefined && rule.reply === undefined) {
+    throw new SwitchesError('une règle donne « delay_ms », « fail » ou « reply »');
+  }
+  return rule;
+}
+
+export function parseSwitches(body: unknown): Switches {
+  if (!isObject(body)) throw new SwitchesError('le corps doit être un objet JSON');
+  const { offline = false, rules = [] } = body;
+  if (typeof offline !== 'boolean') throw new SwitchesError('« offline » doit être un booléen');
+  if (!Array.isArray(rules)) throw new SwitchesError('« rules » doit être une liste');
+  return { offline, rules: rules.map(parseRule) };
+}
+
+export function matchRule(switches: Switches, method: string, path: string): SwitchRule | undefined {
+  return switches.rules.find(
+    (rule) =>
+      (rule.method === undefined || rule.method === method) &&
+      (rule.path !== undefined ? rule.path === path : path.startsWith(rule.prefix ?? '')),
+  );
+}
+
+class NoSocketError extends Error {
+  override name = 'NoSocketError';
+}
+
+// Only a request that came through a real listening server has a socket to close.
+function drop(c: Context): Response {
+  const outgoing = (c.env as Partial<HttpBindings> | undefined)?.outgoing;
+  if (!outgoing) throw new NoSocketError('« drop » demande un vrai serveur à l’écoute');
+  outgoing.socket?.destroy();
+  return RESPONSE_ALREADY_SENT;
+}
+
+async function stripEnvelope(res: Response): Promise<Response> {
+  if (!res.ok || !res.headers.get('content-type')?.startsWith('application/json')) return res;
+  const body: unknown = await res.json();
+  const bare = isObject(body) && 'data' in body ? body.data : body;
+  return new Response(JSON.stringify(bare ?? null), { status: res.status, headers: res.headers });
+}
+
+export function switchesMiddleware(current: () => Switches): MiddlewareHandler {
+  return async (c, next) => {
+    const switches = current();
+    if (switches.offline && isApiPath(c.req.path)) return drop(c);
+    const rule = matchRule(switches, c.req.method, c.req.path);
+    if (!rule) return next();
+    if (rule.delay_ms) await new Promise((resolve) => setTimeout(resolve, rule.delay_ms));
+    if (rule.fail) return fail(c, rule.fail.status, rule.fail.code, rule.fail.message);
+    if (rule.reply === 'drop') return drop(c);
+    await next();
+    if (rule.reply === 'empty') c.res = new Response(null, { status: 200 });
+    else if (rule.reply === 'no_envelope') c.res = await stripEnvelope(c.res);
+  };
+}

@@ -1,0 +1,92 @@
+import { useEffect, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { useAtomValue } from 'jotai';
+import { useAsyncValue } from './core/state/async_value';
+import type { Brightness } from './core/theme/color';
+import { TavloColors } from './core/theme/tavlo_colors';
+import { TavloTheme, themeCustomProperties, type TavloThemeData } from './core/theme/tavlo_theme';
+import { themeModeProvider } from './core/theme/theme_notifier';
+import type { TavloThemeMode } from './core/theme/tavlo_theme_mode';
+import { reconstruireTout } from './core/theme/reconstruire_tout';
+import { etatMajProvider, infoMajProvider } from './core/maj/maj_providers';
+import { EcranMajObligatoire } from './core/maj/ecran_maj_obligatoire';
+import { usePlatformBrightness } from './platform/platform_brightness';
+import { appliquerStyleBarres, type SystemBarStyle } from './platform/system_bars';
+import { useRouter } from './core/router/router_provider';
+import { RouterView } from './core/router/router_view';
+import { relierHistorique } from './core/router/historique';
+import { HoteFeuilles } from './shared/widgets/feuille_modale';
+
+/** The brightness the root resolved last, kept for the whole run. */
+let derniereLuminosite: Brightness | null = null;
+
+/** The system bar style of a brightness; the navigation bar takes the active palette's background. */
+export function styleBarresSysteme(brightness: Brightness): SystemBarStyle {
+  const icons: Brightness = brightness === 'light' ? 'dark' : 'light';
+  return {
+    statusBarColor: 0x00000000,
+    statusBarBrightness: brightness,
+    statusBarIcons: icons,
+    navigationBarColor: TavloColors.bg,
+    navigationBarDividerColor: 0x00000000,
+    navigationBarIcons: icons,
+  };
+}
+
+function resoudreLuminosite(mode: TavloThemeMode, platform: Brightness): Brightness {
+  if (mode === 'clair') return 'light';
+  if (mode === 'sombre') return 'dark';
+  return platform;
+}
+
+function appliquerTheme(theme: TavloThemeData): void {
+  const root = document.documentElement.style;
+  for (const [name, value] of Object.entries(themeCustomProperties(theme))) root.setProperty(name, value);
+}
+
+export function TavloApp() {
+  const router = useRouter();
+  useEffect(() => relierHistorique(router), [router]);
+  const choix = useAsyncValue(themeModeProvider);
+  const mode = choix.status === 'data' ? choix.value : 'sombre';
+  const platform = usePlatformBrightness();
+  const brightness = resoudreLuminosite(mode, platform);
+  TavloColors.appliquer(brightness);
+  const theme = brightness === 'light' ? TavloTheme.light : TavloTheme.dark;
+  // The bar style reads the palette that `appliquer` just selected for this brightness.
+  const barres = useMemo(() => styleBarresSysteme(brightness), [brightness]);
+
+  useLayoutEffect(() => {
+    appliquerTheme(theme);
+    const changed = derniereLuminosite !== null && derniereLuminosite !== brightness;
+    derniereLuminosite = brightness;
+    if (!changed) return;
+    const frame = requestAnimationFrame(() => reconstruireTout());
+    return () => cancelAnimationFrame(frame);
+    // The theme data is rebuilt on every render; only a change of brightness changes it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [brightness]);
+
+  return (
+    <BarresSysteme style={barres}>
+      <PageOuMaj>
+        <RouterView router={router} />
+      </PageOuMaj>
+      <HoteFeuilles />
+    </BarresSysteme>
+  );
+}
+
+/** While an update is required, the blocking screen stands in place of every page. */
+function PageOuMaj({ children }: { children: ReactNode }) {
+  const info = useAsyncValue(infoMajProvider);
+  const etat = useAtomValue(etatMajProvider);
+  if (etat === 'obligatoire' && info.status === 'data') return <EcranMajObligatoire info={info.value} />;
+  return <>{children}</>;
+}
+
+function BarresSysteme({ style, children }: { style: SystemBarStyle; children: ReactNode }) {
+  useLayoutEffect(() => {
+    void appliquerStyleBarres(style).catch(() => undefined);
+  }, [style]);
+  return <>{children}</>;
+}

@@ -1,0 +1,14 @@
+import { Suspense, type ReactNode } from 'react';
+import { ActifContext } from './actif';
+import styles from './couche.module.css';
+
+/** One kept page: shown and reachable when active, else hidden, inert and paused. */
+export function Couche({ actif, children }: { actif: boolean; children: ReactNode }) {
+  return (
+    <div className={actif ? styles.couche : `${styles.couche} ${styles.cachee}`} inert={!actif} aria-hidden={!actif}>
+      <ActifContext.Provider value={actif}>
+        <Suspense fallback={<div className={styles.attente} />}>{children}</Suspense>
+      </ActifContext.Provider>
+    </div>
+  );
+}

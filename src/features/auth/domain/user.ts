@@ -1,0 +1,11 @@
+export type UserLevel = 'tsm' | 'tse';
+
+/** The signed-in account; two users are equal when every field is. */
+export interface User {
+  readonly id: string;
+  readonly email: string;
+  readonly name: string;
+  readonly level: UserLevel | null;
+  readonly xp: number;
+  readonly streakDays: number;
+}

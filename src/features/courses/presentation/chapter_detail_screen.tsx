@@ -1,0 +1,5 @@
+import { PageProvisoire } from '../../../shared/widgets/page_provisoire';
+
+export function ChapterDetailScreen(_props: { chapterId: string }) {
+  return <PageProvisoire titre="Chapitre" />;
+}

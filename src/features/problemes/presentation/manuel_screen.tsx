@@ -1,0 +1,6 @@
+import { PageProvisoire } from '../../../shared/widgets/page_provisoire';
+import type { SourceExercices } from '../../../features/courses/domain/entities/source_exercices';
+
+export function ManuelScreen(_props: { subjectId: string; nom: string | null; slug: string | null; source: SourceExercices }) {
+  return <PageProvisoire titre="Manuel" />;
+}

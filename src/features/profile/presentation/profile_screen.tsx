@@ -1,0 +1,5 @@
+import { PageProvisoire } from '../../../shared/widgets/page_provisoire';
+
+export function ProfileScreen() {
+  return <PageProvisoire titre="Profil" onglet />;
+}
