@@ -130,8 +130,8 @@ export class TavloRouter implements Navigation {
   pop(result?: unknown): void {
     if (!this.canPop()) return;
     const top = this.stack[this.stack.length - 1]!;
-    this.setStack(this.stack.slice(0, -1));
     this.settle(top.key, result);
+    this.setStack(this.stack.slice(0, -1));
   }
 
   /** Shows tab `index` as it was left; the tab already shown goes back to its own route. */

@@ -1,0 +1,17 @@
+import type { Page } from '@playwright/test';
+import type { TavloRouter } from '../src/core/router/tavlo_router';
+import type { AppStore } from '../src/core/state/app_store';
+
+declare global {
+  interface Window {
+    tavloApp: { router: TavloRouter; store: AppStore };
+  }
+}
+
+/** Opens the app at `path` and waits until its router is up. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await page.waitForFunction(() => window.tavloApp !== undefined);
+}
+
+/** The visible page layer: the top of the stack, or the current tab inside the shell. */

@@ -1,0 +1,71 @@
+import { expect, test } from '@playwright/test';
+import { openApp } from './app_helpers';
+
+test.describe('as a guest', () => {
+  test('the tab bar lets Matières through and offers an account for Exercices', async ({ page }, testInfo) => {
+    await openApp(page, '/subjects');
+    const matieres = page.getByRole('tab', { name: 'Onglet Matières' });
+    await expect(matieres).toHaveAttribute('aria-selected', 'true');
+
+    await page.getByRole('tab', { name: 'Onglet Exercices' }).click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('heading', { name: 'Connecte-toi pour continuer' })).toBeVisible();
+    await expect(
+      sheet.getByText("Les exercices se corrigent et te rapportent de l'XP : crée ton compte gratuit pour t'entraîner."),
+    ).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('account-sheet.png') });
+    await expect(matieres).toHaveAttribute('aria-selected', 'true');
+
+    await sheet.getByRole('button', { name: 'Créer un compte gratuit' }).click();
+    await expect(page).toHaveURL(/\/signup$/);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/subjects$/);
+    await page.getByRole('tab', { name: 'Onglet Profil' }).click();
+    await expect(page.getByText('Ton profil garde ta progression et tes badges : crée ton compte gratuit.')).toBeVisible();
+    await page.getByRole('button', { name: "J'ai déjà un compte" }).click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('back closes the sheet before it leaves the page', async ({ page }) => {
+    await openApp(page, '/subjects');
+    await page.getByRole('tab', { name: 'Onglet Accueil' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/subjects$/);
+  });
+
+  test('closed routes send the guest to the welcome page; the reading side opens', async ({ page }) => {
+    for (const path of ['/home', '/exercices', '/profile', '/favoris', '/settings', '/onboarding', '/exercise/cours']) {
+      await openApp(page, path);
+      await expect(page).toHaveURL(/\/welcome$/);
+    }
+    for (const path of ['/subjects', '/chapters/maths', '/chapter-detail/c1', '/lesson/l1', '/forgot-password']) {
+      await openApp(page, path);
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+    }
+  });
+
+  test('a pushed page keeps the page below it, scrolled where it was', async ({ page }) => {
+    await openApp(page, '/subjects');
+    const layer = page.locator('main').first().locator('xpath=..');
+    await layer.evaluate((el) => {
+      const tall = document.createElement('div');
+      tall.style.height = '3000px';
+      el.append(tall);
+      el.scrollTop = 640;
+    });
+    await page.evaluate(() => void window.tavloApp.router.push('/lesson/l1'));
+    await expect(page).toHaveURL(/\/lesson\/l1$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/subjects$/);
+    expect(await layer.evaluate((el) => el.scrollTop)).toBe(640);
+  });
+
+  test('an unknown path shows the router error page', async ({ page }) => {
+    await openApp(page, '/lesson/');
+    await expect(page.getByRole('heading', { name: 'Page Not Found' })).toBeVisible();
+  });
+});
