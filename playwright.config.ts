@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
 import { findChromium } from './scripts/chromium.mjs';
 
 const port = Number(process.env.TAVLO_E2E_PORT ?? 4179);
@@ -27,6 +28,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
+    cwd: fileURLToPath(new URL('.', import.meta.url)),
     command: `node node_modules/.bin/vite build --mode e2e --logLevel warn && node node_modules/.bin/tsx server/main.ts`,
     url: `http://127.0.0.1:${port}/api/health`,
     env: { PORT: String(port), TAVLO_DIST: 'dist-e2e', TAVLO_TEST_SWITCHES: '1', TAVLO_SERVER_DB: ':memory:' },

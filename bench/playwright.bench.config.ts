@@ -10,5 +10,4 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   reporter: 'list',
-  webServer: base.webServer,
 });
