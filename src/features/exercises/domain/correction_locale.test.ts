@@ -99,6 +99,8 @@ describe('peutCorrigerLocalement', () => {
     ['numeric in expression mode', exercice('numeric', 'x+1', { modesSaisie: ['expression'] }), true],
     ['expression that does not read', exercice('open', '2+', { modesSaisie: ['expression'] }), false],
     ['open in expression mode', exercice('open', 'sin(2x)', { modesSaisie: ['expression'] }), true],
+    ['expression defined on too few samples', exercice('open', 'sqrt(x-3)', { modesSaisie: ['expression'] }), false],
+    ['expression defined on enough samples', exercice('open', 'sqrt(x-1)+ln(x)', { modesSaisie: ['expression'] }), true],
     ['multi that reads', exercice('open', '{1 ; 2}', { modesSaisie: ['multi'] }), true],
     ['multi bare list', exercice('qcm', '1 ; 2', { modesSaisie: ['multi'] }), false],
     ['multi wins over expression', exercice('open', 'x+1', { modesSaisie: ['expression', 'multi'] }), false],

@@ -63,8 +63,14 @@ function _dansLaTolerance(reponse: number, attendu: number, tolerance: number): 
 export function peutCorrigerLocalement(exercise: _Corrigeable): boolean {
   const attendu = exercise.correctAnswer;
   if (attendu.trim() === '') return false;
-  if (exercise.modesSaisie.includes('multi')) return reponseMultiLisible(attendu);
-  if (exercise.modesSaisie.includes('expression')) return expressionLisible(attendu);
+  // An expected answer that does not even match itself (too few points where it is defined)
+  // would fail every answer on the device: the server judges those.
+  if (exercise.modesSaisie.includes('multi')) {
+    return reponseMultiLisible(attendu) && reponsesMultiEquivalentes(attendu, attendu);
+  }
+  if (exercise.modesSaisie.includes('expression')) {
+    return expressionLisible(attendu) && expressionsEquivalentes(attendu, attendu);
+  }
   switch (exercise.type) {
     case 'numeric':
       return lireNombre(attendu) !== null;
