@@ -15,6 +15,7 @@ import { useRouter } from './core/router/router_provider';
 import { RouterView } from './core/router/router_view';
 import { relierHistorique } from './core/router/historique';
 import { HoteFeuilles } from './shared/widgets/feuille_modale';
+import { HoteDialogues } from './shared/widgets/dialogue_modal';
 
 /** The brightness the root resolved last, kept for the whole run. */
 let derniereLuminosite: Brightness | null = null;
@@ -72,6 +73,7 @@ export function TavloApp() {
         <RouterView router={router} />
       </PageOuMaj>
       <HoteFeuilles />
+      <HoteDialogues />
     </BarresSysteme>
   );
 }

@@ -1,0 +1,144 @@
+import { useEffect, useReducer, useRef } from 'react';
+import { codeErreurNative } from '../../platform/canal_maj';
+import { fichiers } from '../../platform/fichiers';
+import type { ControleDialogue } from '../../shared/widgets/dialogue_modal';
+import { ProgressBar } from '../../shared/widgets/progress_bar';
+import { TavloColors } from '../theme/tavlo_colors';
+import { useReconstruction } from '../theme/reconstruire_tout';
+import { InstalleurMaj } from './installeur_maj';
+import type { ManifesteApk } from './manifeste_apk';
+import styles from './dialogue_installation.module.css';
+
+export interface DialogueInstallationProps {
+  readonly manifeste: ManifesteApk;
+  readonly url: string;
+  readonly dossier: string;
+  readonly obligatoire: boolean;
+  readonly controle: ControleDialogue;
+}
+
+interface Etat {
+  readonly progression: number | null;
+  readonly erreur: string | null;
+  readonly fichier: string | null;
+  readonly autorisation: boolean;
+}
+
+const INITIAL: Etat = { progression: null, erreur: null, fichier: null, autorisation: false };
+
+const ECHEC = 'Le téléchargement a échoué. Vérifie ta connexion et réessaie.';
+const INCOMPLET = 'Le fichier reçu est incomplet. Réessaie.';
+const RECEPTION_MS = 900_000;
+
+function reduire(etat: Etat, changement: Partial<Etat>): Etat {
+  return { ...etat, ...changement };
+}
+
+export function enTelechargement(etat: Pick<Etat, 'progression'>): boolean {
+  return etat.progression !== null && etat.progression < 1;
+}
+
+function ligneVersion(manifeste: ManifesteApk): string {
+  const taille = manifeste.size >= 1 ? ` · ${Math.round(manifeste.size / 1_000_000)} Mo` : '';
+  return `Tavlo ${manifeste.versionName}${taille}`;
+}
+
+/** Downloads the package beside the manifest, then hands it to the system installer. */
+export function DialogueInstallation({ manifeste, url, dossier, obligatoire, controle }: DialogueInstallationProps) {
+  useReconstruction();
+  const [etat, changer] = useReducer(reduire, INITIAL);
+  const affiche = useRef(true);
+
+  useEffect(() => {
+    affiche.current = true;
+    return () => {
+      affiche.current = false;
+    };
+  }, []);
+
+  const telechargement = enTelechargement(etat);
+  const fermable = !obligatoire && !telechargement;
+  useEffect(() => {
+    controle.definirFermable(fermable);
+  }, [controle, fermable]);
+
+  const installer = async (chemin: string) => {
+    if (await InstalleurMaj.peutInstaller()) {
+      if (affiche.current) changer({ autorisation: false });
+      await InstalleurMaj.installer(chemin, manifeste.sha256);
+    } else {
+      if (affiche.current) changer({ autorisation: true });
+      await InstalleurMaj.ouvrirAutorisation();
+    }
+  };
+
+  const lancer = async () => {
+    changer({ erreur: null, progression: etat.progression ?? 0 });
+    const cible = `${dossier}/${manifeste.file}`;
+    try {
+      const longueur = await fichiers.longueur(cible);
+      if (longueur === null || (manifeste.size >= 1 && longueur !== manifeste.size)) {
+        await telecharger(cible);
+      }
+      if (affiche.current) changer({ fichier: cible, progression: 1 });
+      await installer(cible);
+    } catch (error) {
+      if (!affiche.current) return;
+      const mauvaisHash = codeErreurNative(error) === 'BAD_HASH';
+      // A package that fails its digest is removed, so that the next try downloads it again.
+      if (mauvaisHash) await fichiers.supprimer(cible).catch(() => undefined);
+      changer({ progression: null, fichier: null, erreur: mauvaisHash ? INCOMPLET : ECHEC });
+    }
+  };
+
+  const telecharger = async (cible: string) => {
+    for (const nom of await fichiers.fichiersDe(dossier)) {
+      if (nom.endsWith('.apk') || nom.endsWith('.apk.part')) await fichiers.supprimer(`${dossier}/${nom}`);
+    }
+    // Written under a temporary name: a cut-off download never passes for a whole package.
+    const partiel = `${cible}.part`;
+    await fichiers.telecharger(url, partiel, {
+      receiveTimeoutMs: RECEPTION_MS,
+      onProgress: (recus, total) => {
+        const attendu = total < 1 ? manifeste.size : total;
+        if (attendu > 0 && affiche.current) changer({ progression: recus / attendu });
+      },
+    });
+    await fichiers.renommer(partiel, cible);
+  };
+
+  const bouton = telechargement ? 'Téléchargement…' : etat.fichier === null ? 'Mettre à jour' : 'Installer';
+
+  return (
+    <div className={styles.dialogue}>
+      <h2 className={styles.titre}>{obligatoire ? 'Mise à jour nécessaire' : 'Nouvelle version de Tavlo'}</h2>
+      <p className={styles.version}>{ligneVersion(manifeste)}</p>
+      {manifeste.notes !== '' && <p className={styles.notes}>{manifeste.notes}</p>}
+      {etat.progression !== null && (
+        <div className={styles.progression}>
+          <ProgressBar percentage={etat.progression * 100} color={TavloColors.primary} height={6} />
+          <p className={styles.etat}>
+            {etat.progression < 1 ? `Téléchargement… ${Math.round(etat.progression * 100)} %` : 'Prêt à installer'}
+          </p>
+        </div>
+      )}
+      {etat.autorisation && (
+        <p className={styles.autorisation}>
+          Autorise Tavlo à installer des applications, puis reviens et touche « Installer ».
+        </p>
+      )}
+      {etat.erreur !== null && <p className={styles.erreur}>{etat.erreur}</p>}
+      <p className={styles.conserve}>Tes leçons téléchargées et ta progression sont conservées.</p>
+      <div className={styles.actions}>
+        {!obligatoire && !telechargement && (
+          <button type="button" className={styles.plusTard} onClick={controle.fermer}>
+            Plus tard
+          </button>
+        )}
+        <button type="button" className={styles.principal} disabled={telechargement} onClick={() => void lancer()}>
+          {bouton}
+        </button>
+      </div>
+    </div>
+  );
+}

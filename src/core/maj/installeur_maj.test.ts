@@ -1,0 +1,71 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { setupServer } from 'msw/node';
+import { http, HttpResponse as Reply } from 'msw';
+import { CanalMaj } from '../../platform/canal_maj';
+import { InstalleurMaj } from './installeur_maj';
+
+vi.mock('../../platform/canal_maj', () => ({ CanalMaj: { info: vi.fn() } }));
+
+const SHA = 'd'.repeat(64);
+let corps = '';
+let type = 'application/json';
+const server = setupServer(
+  http.get('https://maj.example/android/latest.json', () => new Reply(corps, { headers: { 'content-type': type } })),
+);
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+afterEach(() => {
+  type = 'application/json';
+  vi.mocked(CanalMaj.info).mockReset();
+});
+
+function manifeste(versionCode: string) {
+  return `{"versionCode":${versionCode},"file":"tavlo-2.1.0.apk","sha256":"${SHA}","versionName":"2.1.0","size":42}`;
+}
+
+describe('InstalleurMaj.preparer', () => {
+  it('prepares a newer package that lies beside its manifest', async () => {
+    vi.mocked(CanalMaj.info).mockResolvedValue({ versionCode: 30.7, updatesDir: '/data/maj' });
+    corps = manifeste('31');
+    expect(await InstalleurMaj.preparer('https://maj.example/android?canal=stable')).toEqual({
+      dossier: '/data/maj',
+      url: 'https://maj.example/android/tavlo-2.1.0.apk',
+      manifeste: expect.objectContaining({ versionCode: 31, size: 42 }),
+    });
+  });
+
+  it.each([
+    ['the installed build is as new', '31', 'application/json'],
+    ['the version code is written 31.0', '31.0', 'application/json'],
+    ['the manifest is not served as JSON', '31', 'text/plain'],
+  ])('gives nothing when %s', async (_case, versionCode, contentType) => {
+    vi.mocked(CanalMaj.info).mockResolvedValue({ versionCode: 31, updatesDir: '/data/maj' });
+    corps = manifeste(versionCode);
+    type = contentType;
+    expect(await InstalleurMaj.preparer('https://maj.example/android')).toBeNull();
+  });
+
+  it('gives nothing without asking anyone for an address that is not HTTPS', async () => {
+    expect(await InstalleurMaj.preparer('http://maj.example/android')).toBeNull();
+    expect(CanalMaj.info).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the native side is missing', () => Promise.reject(new Error('not implemented'))],
+    ['the installed version code is not a number', () => Promise.resolve({ versionCode: '31', updatesDir: '/d' })],
+  ])('fails when %s', async (_case, info) => {
+    vi.mocked(CanalMaj.info).mockImplementation(info);
+    await expect(InstalleurMaj.preparer('https://maj.example/android')).rejects.toThrow();
+  });
+
+  it('is off in an automated browser', async () => {
+    Object.defineProperty(navigator, 'webdriver', { value: true, configurable: true });
+    try {
+      expect(InstalleurMaj.disponible).toBe(false);
+      expect(await InstalleurMaj.preparer('https://maj.example/android')).toBeNull();
+    } finally {
+      Object.defineProperty(navigator, 'webdriver', { value: false, configurable: true });
+    }
+  });
+});

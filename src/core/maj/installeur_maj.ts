@@ -1,0 +1,61 @@
+import { HttpClient } from '../network/http_client';
+import { CanalMaj } from '../../platform/canal_maj';
+import { ManifesteApk, urlManifeste } from './manifeste_apk';
+
+/** What the installation dialog needs: where the package goes, what it is, where it comes from. */
+export interface PreparationMaj {
+  readonly dossier: string;
+  readonly manifeste: ManifesteApk;
+  readonly url: string;
+}
+
+const JSON_TYPE = /^application\/(?:[\w.+-]+\+)?json\b/i;
+
+export const InstalleurMaj = {
+  /** Off under automated browsers, which must never start an installation. */
+  get disponible(): boolean {
+    return !(typeof navigator !== 'undefined' && navigator.webdriver);
+  },
+
+  async info(): Promise<Record<string, unknown>> {
+    const reponse = await CanalMaj.info();
+    if (typeof reponse !== 'object' || reponse === null) throw new Error('Réponse « info » illisible.');
+    return { ...reponse };
+  },
+
+  async peutInstaller(): Promise<boolean> {
+    return (await CanalMaj.canInstall())?.value === true;
+  },
+
+  ouvrirAutorisation(): Promise<void> {
+    return CanalMaj.openInstallSettings();
+  },
+
+  installer(chemin: string, sha256: string): Promise<void> {
+    return CanalMaj.install({ path: chemin, sha256 });
+  },
+
+  /**
+   * A prepared installation when the manifest beside `adresse` describes a newer package, else
+   * null. It fails when the native side, the manifest fetch or its "size" fails.
+   */
+  async preparer(adresse: string): Promise<PreparationMaj | null> {
+    if (!InstalleurMaj.disponible) return null;
+    const manifesteUrl = urlManifeste(adresse);
+    if (manifesteUrl === null) return null;
+
+    const info = await InstalleurMaj.info();
+    if (typeof info.versionCode !== 'number' || !Number.isFinite(info.versionCode)) {
+      throw new Error('Version installée illisible.');
+    }
+    const installee = Math.trunc(info.versionCode);
+
+    const client = new HttpClient({ connectTimeoutMs: 25_000, receiveTimeoutMs: 30_000 });
+    const reponse = await client.send({ method: 'GET', path: manifesteUrl });
+    const texte = await reponse.text();
+    const estJson = JSON_TYPE.test(reponse.headers.get('content-type') ?? '');
+    const manifeste = estJson ? ManifesteApk.depuisJson(JSON.parse(texte), texte) : null;
+    if (manifeste === null || installee >= manifeste.versionCode) return null;
+    return { dossier: String(info.updatesDir), manifeste, url: new URL(manifeste.file, manifesteUrl).href };
+  },
+};

@@ -1,0 +1,36 @@
+import { ouvrirDialogue } from '../../shared/widgets/dialogue_modal';
+import { DialogueInstallation } from './dialogue_installation';
+import type { InfoMaj } from './info_maj';
+import { InstalleurMaj, type PreparationMaj } from './installeur_maj';
+import { ouvrirMaj } from './ouvrir_maj';
+
+export interface OptionsMaj {
+  /** The update is required: the installation dialog cannot be dismissed. */
+  readonly obligatoire?: boolean;
+  /** Tells whether the screen that asked is still shown. */
+  readonly signal?: AbortSignal;
+}
+
+/**
+ * Starts an update: the in-app installation when a newer package can be prepared, else the
+ * update address opened outside the app (whose answer is not shown).
+ */
+export async function mettreAJour(info: InfoMaj, { obligatoire = false, signal }: OptionsMaj = {}): Promise<void> {
+  let preparation: PreparationMaj | null = null;
+  try {
+    preparation = await InstalleurMaj.preparer(info.url);
+  } catch {
+    preparation = null;
+  }
+  if (preparation !== null && !signal?.aborted) {
+    const { manifeste, url, dossier } = preparation;
+    await ouvrirDialogue(
+      (controle) => (
+        <DialogueInstallation manifeste={manifeste} url={url} dossier={dossier} obligatoire={obligatoire} controle={controle} />
+      ),
+      !obligatoire,
+    );
+    return;
+  }
+  await ouvrirMaj(info.url);
+}
