@@ -4,10 +4,13 @@ import react from '@vitejs/plugin-react';
 // Test-only pages, built into "e2e" builds alone; the app never links to them.
 const testPages: Record<string, string> = {
   gallery: 'gallery.html',
+  database: 'e2e/database/index.html',
 };
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
+  // sqlite-wasm loads its own wasm and worker files; pre-bundling would lose them.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     target: 'es2022',

@@ -1,0 +1,409 @@
+import { and, asc, eq, inArray, notInArray, sql } from 'drizzle-orm';
+import type { SQLiteInsertValue } from 'drizzle-orm/sqlite-core';
+import { AppDatabaseBase } from './app_database_base';
+import type { ContenuMatiere } from './contenu_matiere';
+import { schemaVersion } from './schema';
+import {
+  cachedChapters,
+  cachedExercises,
+  cachedLessons,
+  cachedSrsCards,
+  cachedSubChapters,
+  cachedSubjects,
+  exerciseSessions,
+  favorisExercices,
+  lessonProgress,
+  pendingAttempts,
+  pendingReviews,
+  type CachedChapter,
+  type CachedChaptersCompanion,
+  type CachedExercise,
+  type CachedExercisesCompanion,
+  type CachedLesson,
+  type CachedLessonsCompanion,
+  type CachedSrsCard,
+  type CachedSrsCardsCompanion,
+  type CachedSubChapter,
+  type CachedSubChaptersCompanion,
+  type CachedSubject,
+  type CachedSubjectsCompanion,
+  type ExerciseSession,
+  type FavorisExercice,
+  type LessonProgressData,
+  type PendingAttempt,
+  type PendingReview,
+} from './tables';
+
+type ContenuRow = [
+  sid: string,
+  nom: string,
+  couleur: string,
+  chapitres: number,
+  lecons: number,
+  octetsLecons: number,
+  octetsExos: number,
+];
+
+// Downloaded lessons (text or blocks) per subject; the exercises count for every cached lesson of
+// the subject, downloaded or not.
+const CONTENU_PAR_MATIERE = sql`
+  SELECT l.subject_id AS sid,
+         COALESCE(s.name, '') AS nom,
+         COALESCE(s.color, '') AS couleur,
+         COUNT(DISTINCT l.chapter_id) AS chapitres,
+         COUNT(*) AS lecons,
+         SUM(LENGTH(l.content_md) + COALESCE(LENGTH(l.content_blocks_json), 0)) AS octets_lecons,
+         COALESCE((SELECT SUM(LENGTH(e.question_md) + LENGTH(e.explanation_md) + LENGTH(e.options_json))
+                     FROM cached_exercises e
+                     JOIN cached_lessons l2 ON l2.id = e.lesson_id
+                    WHERE l2.subject_id = l.subject_id), 0) AS octets_exos
+    FROM cached_lessons l
+    LEFT JOIN cached_subjects s ON s.id = l.subject_id
+   WHERE LENGTH(l.content_md) > 0 OR l.content_blocks_json IS NOT NULL
+   GROUP BY l.subject_id
+   ORDER BY octets_lecons DESC`;
+
+/** The local database: every query of the app is one of its methods. */
+export class AppDatabase extends AppDatabaseBase {
+  get schemaVersion(): number {
+    return schemaVersion;
+  }
+
+  // Cached content.
+
+  async upsertSubjects(rows: readonly CachedSubjectsCompanion[]): Promise<void> {
+    await this.batch(this.upserts(cachedSubjects, cachedSubjects.id, rows));
+  }
+
+  async getAllSubjects(): Promise<CachedSubject[]> {
+    return this.db.select().from(cachedSubjects).orderBy(asc(cachedSubjects.displayOrder));
+  }
+
+  /**
+   * Replaces the subject's chapters in one transaction. A chapter id already stored under another
+   * subject moves to this one, so a chapter the server moved does not fail the list for good.
+   */
+  async replaceChaptersForSubject(subjectId: string, rows: readonly CachedChaptersCompanion[]): Promise<void> {
+    for (const row of rows) this.complete(cachedChapters, row);
+    const inserts = this.perRow(rows, (_, values) =>
+      this.db
+        .insert(cachedChapters)
+        .values(values as SQLiteInsertValue<typeof cachedChapters>)
+        .onConflictDoUpdate({ target: cachedChapters.id, set: this.excludedAll(cachedChapters) }),
+    );
+    const cleared = this.statement(this.db.delete(cachedChapters).where(eq(cachedChapters.subjectId, subjectId)));
+    await this.batch([cleared, ...inserts]);
+  }
+
+  async getChaptersBySubject(subjectId: string): Promise<CachedChapter[]> {
+    return this.db
+      .select()
+      .from(cachedChapters)
+      .where(eq(cachedChapters.subjectId, subjectId))
+      .orderBy(asc(cachedChapters.displayOrder));
+  }
+
+  /** The SQLite row id of the written row. */
+  async upsertChapter(row: CachedChaptersCompanion): Promise<number> {
+    const [written] = await this.db
+      .insert(cachedChapters)
+      .values(this.complete(cachedChapters, row))
+      .onConflictDoUpdate({ target: cachedChapters.id, set: this.excluded(cachedChapters, row) })
+      .returning({ rowid: sql<number>`rowid` });
+    return written?.rowid ?? 0;
+  }
+
+  async getChapterById(chapterId: string): Promise<CachedChapter | undefined> {
+    return this.db.select().from(cachedChapters).where(eq(cachedChapters.id, chapterId)).get();
+  }
+
+  async isChapterCached(chapterId: string): Promise<boolean> {
+    return (await this.getChapterById(chapterId)) !== undefined;
+  }
+
+  async upsertSubChapters(rows: readonly CachedSubChaptersCompanion[]): Promise<void> {
+    await this.batch(this.upserts(cachedSubChapters, cachedSubChapters.id, rows));
+  }
+
+  /** In one transaction: drops the chapter's sub-chapters not kept (all when none is), then upserts the rows. */
+  async reconcileSubChaptersForChapter(
+    chapterId: string,
+    rows: readonly CachedSubChaptersCompanion[],
+    keepIds: readonly string[],
+  ): Promise<void> {
+    const upserts = this.upserts(cachedSubChapters, cachedSubChapters.id, rows);
+    const ofChapter = eq(cachedSubChapters.chapterId, chapterId);
+    const dropped = keepIds.length > 0 ? and(ofChapter, notInArray(cachedSubChapters.id, [...keepIds])) : ofChapter;
+    await this.batch([this.statement(this.db.delete(cachedSubChapters).where(dropped)), ...upserts]);
+  }
+
+  async getSubChaptersByChapter(chapterId: string): Promise<CachedSubChapter[]> {
+    return this.db
+      .select()
+      .from(cachedSubChapters)
+      .where(eq(cachedSubChapters.chapterId, chapterId))
+      .orderBy(asc(cachedSubChapters.displayOrder));
+  }
+
+  async getLessonsBySubChapter(subChapterId: string): Promise<CachedLesson[]> {
+    return this.db
+      .select()
+      .from(cachedLessons)
+      .where(eq(cachedLessons.subChapterId, subChapterId))
+      .orderBy(asc(cachedLessons.displayOrder));
+  }
+
+  async upsertLessons(rows: readonly CachedLessonsCompanion[]): Promise<void> {
+    await this.batch(this.upserts(cachedLessons, cachedLessons.id, rows));
+  }
+
+  /** In one transaction: drops the chapter's lessons not kept (all when none is), then upserts the rows. */
+  async reconcileLessonsForChapter(
+    chapterId: string,
+    rows: readonly CachedLessonsCompanion[],
+    keepIds: readonly string[],
+  ): Promise<void> {
+    const upserts = this.upserts(cachedLessons, cachedLessons.id, rows);
+    const ofChapter = eq(cachedLessons.chapterId, chapterId);
+    const dropped = keepIds.length > 0 ? and(ofChapter, notInArray(cachedLessons.id, [...keepIds])) : ofChapter;
+    await this.batch([this.statement(this.db.delete(cachedLessons).where(dropped)), ...upserts]);
+  }
+
+  async getLessonsByChapter(chapterId: string): Promise<CachedLesson[]> {
+    return this.db
+      .select()
+      .from(cachedLessons)
+      .where(eq(cachedLessons.chapterId, chapterId))
+      .orderBy(asc(cachedLessons.displayOrder));
+  }
+
+  async getLessonById(lessonId: string): Promise<CachedLesson | undefined> {
+    return this.db.select().from(cachedLessons).where(eq(cachedLessons.id, lessonId)).get();
+  }
+
+  async upsertExercises(rows: readonly CachedExercisesCompanion[]): Promise<void> {
+    await this.batch(this.upserts(cachedExercises, cachedExercises.id, rows));
+  }
+
+  async getExercisesByLesson(lessonId: string, difficulty?: string | null): Promise<CachedExercise[]> {
+    const ofLesson = eq(cachedExercises.lessonId, lessonId);
+    return this.db
+      .select()
+      .from(cachedExercises)
+      .where(difficulty == null ? ofLesson : and(ofLesson, eq(cachedExercises.difficulty, difficulty)))
+      .orderBy(asc(cachedExercises.displayOrder));
+  }
+
+  // Cache size, contents and clearing.
+
+  /** The database file's size in bytes; 0 when there is no file to measure. */
+  async tailleSurDisque(): Promise<number> {
+    if (this.connector.file() === null) return 0;
+    return this.fileSize();
+  }
+
+  async contenuParMatiere(): Promise<ContenuMatiere[]> {
+    const rows = await this.db.values<ContenuRow>(CONTENU_PAR_MATIERE);
+    return rows.map(([subjectId, nom, couleur, chapitres, lecons, octetsLecons, octetsExos]) => ({
+      subjectId,
+      nom,
+      couleur,
+      chapitres,
+      lecons,
+      octets: octetsLecons + octetsExos,
+    }));
+  }
+
+  /**
+   * Deletes the cached course content in one transaction, then compacts the file; the bytes by
+   * which the file shrank. Progress, pending work, sessions, favourites and cards stay.
+   */
+  async viderCacheContenu(): Promise<number> {
+    const content = [cachedExercises, cachedLessons, cachedSubChapters, cachedChapters, cachedSubjects];
+    const { before, after } = await this.shrink(content.map((table) => this.statement(this.db.delete(table))));
+    return Math.max(0, before - after);
+  }
+
+  // Lesson progress, pending attempts and series sessions.
+
+  async markLessonRead(lessonId: string): Promise<void> {
+    const row = { lessonId, isRead: true, readAt: new Date(), isSynced: false };
+    await this.db
+      .insert(lessonProgress)
+      .values(row)
+      .onConflictDoUpdate({ target: lessonProgress.lessonId, set: this.excluded(lessonProgress, row) });
+  }
+
+  async getLessonProgress(lessonId: string): Promise<LessonProgressData | undefined> {
+    return this.db.select().from(lessonProgress).where(eq(lessonProgress.lessonId, lessonId)).get();
+  }
+
+  async getUnsyncedProgress(): Promise<LessonProgressData[]> {
+    return this.db.select().from(lessonProgress).where(eq(lessonProgress.isSynced, false));
+  }
+
+  async markProgressSynced(lessonId: string): Promise<void> {
+    await this.db.update(lessonProgress).set({ isSynced: true }).where(eq(lessonProgress.lessonId, lessonId));
+  }
+
+  async savePendingAttempt(
+    exerciseId: string,
+    answer: string,
+    isCorrect: boolean | null,
+    xpEarned: number,
+  ): Promise<void> {
+    await this.db.insert(pendingAttempts).values({ exerciseId, answer, isCorrect, xpEarned, attemptedAt: new Date() });
+  }
+
+  async getUnsyncedAttempts(): Promise<PendingAttempt[]> {
+    return this.db.select().from(pendingAttempts).where(eq(pendingAttempts.isSynced, false));
+  }
+
+  async markAttemptSynced(attemptId: number): Promise<void> {
+    await this.db.update(pendingAttempts).set({ isSynced: true }).where(eq(pendingAttempts.id, attemptId));
+  }
+
+  async getExerciseSession(lessonId: string, kind: string, difficulty: string): Promise<ExerciseSession | undefined> {
+    return this.db
+      .select()
+      .from(exerciseSessions)
+      .where(
+        and(
+          eq(exerciseSessions.lessonId, lessonId),
+          eq(exerciseSessions.kind, kind),
+          eq(exerciseSessions.difficulty, difficulty),
+        ),
+      )
+      .get();
+  }
+
+  async saveExerciseSession(
+    lessonId: string,
+    kind: string,
+    difficulty: string,
+    exerciseId: string,
+    score: number,
+  ): Promise<void> {
+    const row = { lessonId, kind, difficulty, exerciseId, score, updatedAt: new Date() };
+    await this.db
+      .insert(exerciseSessions)
+      .values(row)
+      .onConflictDoUpdate({
+        target: [exerciseSessions.lessonId, exerciseSessions.kind, exerciseSessions.difficulty],
+        set: this.excluded(exerciseSessions, row),
+      });
+  }
+
+  /** The number of rows deleted (0 or 1). */
+  async clearExerciseSession(lessonId: string, kind: string, difficulty: string): Promise<number> {
+    const deleted = await this.db
+      .delete(exerciseSessions)
+      .where(
+        and(
+          eq(exerciseSessions.lessonId, lessonId),
+          eq(exerciseSessions.kind, kind),
+          eq(exerciseSessions.difficulty, difficulty),
+        ),
+      )
+      .returning({ lessonId: exerciseSessions.lessonId });
+    return deleted.length;
+  }
+
+  // Favourite exercises.
+
+  async tousLesFavoris(): Promise<FavorisExercice[]> {
+    return this.db.select().from(favorisExercices);
+  }
+
+  /** Records a star or an unstar, waiting for the server; without JSON the stored JSON stays. */
+  async poserFavori(exerciseId: string, estFavori: boolean, donneesJson?: string): Promise<void> {
+    const row = { exerciseId, estFavori, aSynchroniser: true, donneesJson, updatedAt: new Date() };
+    await this.db
+      .insert(favorisExercices)
+      .values({ ...row, donneesJson: donneesJson ?? null })
+      .onConflictDoUpdate({ target: favorisExercices.exerciseId, set: this.excluded(favorisExercices, row) });
+  }
+
+  /**
+   * The server acknowledged `estFavori`: a star clears the mark, a removal deletes the row, and a
+   * row whose flag has changed since the request left stays marked.
+   */
+  async confirmerFavori(exerciseId: string, estFavori: boolean): Promise<void> {
+    const ofRow = and(eq(favorisExercices.exerciseId, exerciseId), eq(favorisExercices.estFavori, estFavori));
+    if (estFavori) {
+      await this.db.update(favorisExercices).set({ aSynchroniser: false }).where(ofRow);
+    } else {
+      await this.db.delete(favorisExercices).where(ofRow);
+    }
+  }
+
+  /**
+   * In one transaction: acknowledged rows give way to the served favourites (id to exercise JSON,
+   * in the server's order); a row still waiting for the server keeps its flag and mark and takes
+   * the served JSON.
+   */
+  async remplacerFavorisServis(servis: ReadonlyMap<string, string>): Promise<void> {
+    const served = [...servis].map(([exerciseId, donneesJson]) => ({
+      exerciseId,
+      estFavori: true,
+      aSynchroniser: false,
+      donneesJson,
+    }));
+    // After the delete, a conflict can only be a pending row: it takes the served JSON alone.
+    const writes = this.perRow(served, (_, values) =>
+      this.db
+        .insert(favorisExercices)
+        .values(values as SQLiteInsertValue<typeof favorisExercices>)
+        .onConflictDoUpdate({
+          target: favorisExercices.exerciseId,
+          set: { donneesJson: sql`excluded."donnees_json"` },
+        }),
+    );
+    const acknowledged = this.statement(
+      this.db.delete(favorisExercices).where(eq(favorisExercices.aSynchroniser, false)),
+    );
+    await this.batch([acknowledged, ...writes]);
+  }
+
+  // Flashcards and pending reviews.
+
+  async getCachedSrsCards(): Promise<CachedSrsCard[]> {
+    return this.db.select().from(cachedSrsCards);
+  }
+
+  /** In one transaction: the cached cards become exactly `cards`, in their order. */
+  async replaceCachedSrsCards(cards: readonly CachedSrsCardsCompanion[]): Promise<void> {
+    for (const card of cards) this.complete(cachedSrsCards, card);
+    const inserts = this.perRow(cards, (_, values) =>
+      this.db.insert(cachedSrsCards).values(values as SQLiteInsertValue<typeof cachedSrsCards>),
+    );
+    await this.batch([this.statement(this.db.delete(cachedSrsCards)), ...inserts]);
+  }
+
+  /** The number of rows deleted (0 or 1). */
+  async removeCachedSrsCard(cardId: string): Promise<number> {
+    const deleted = await this.db
+      .delete(cachedSrsCards)
+      .where(eq(cachedSrsCards.id, cardId))
+      .returning({ id: cachedSrsCards.id });
+    return deleted.length;
+  }
+
+  async savePendingReview(cardId: string, rating: number, durationMs?: number | null): Promise<void> {
+    await this.db.insert(pendingReviews).values({ cardId, rating, durationMs: durationMs ?? null });
+  }
+
+  async getUnsyncedReviews(): Promise<PendingReview[]> {
+    return this.db.select().from(pendingReviews).where(eq(pendingReviews.isSynced, false));
+  }
+
+  /** The number of rows changed: ids that no longer exist change nothing. */
+  async markReviewsSynced(reviewIds: readonly number[]): Promise<number> {
+    const changed = await this.db
+      .update(pendingReviews)
+      .set({ isSynced: true })
+      .where(inArray(pendingReviews.id, [...reviewIds]))
+      .returning({ id: pendingReviews.id });
+    return changed.length;
+  }
+}
