@@ -55,7 +55,7 @@ describe('TavloApp', () => {
     vi.spyOn(SecureStorage.instance, 'getThemeMode').mockReturnValue(new Promise((resolve) => (answer = resolve)));
 
     renderApp();
-    const page = screen.getByRole('heading', { name: 'Tavlo' });
+    const page = await screen.findByRole('heading', { name: 'Tavlo' });
     expect(cssVar('--tavlo-bg')).toBe('#0a0e1a');
     await nextFrame();
     const rebuildsBefore = rebuilds;
