@@ -4,7 +4,8 @@ import { openGallery } from './gallery_helpers';
 declare global {
   interface Window {
     bgHistory: string[];
-    firstHeading: Element | null;
+    firstLayer: Element | null;
+    layerKept: boolean | null;
   }
 }
 
@@ -17,22 +18,25 @@ async function storeThemeMode(page: Page, mode: string) {
 async function recordPalette(page: Page) {
   await page.addInitScript(() => {
     window.bgHistory = [];
-    window.firstHeading = null;
+    window.firstLayer = null;
+    window.layerKept = null;
     new MutationObserver(() => {
       const bg = document.documentElement.style.getPropertyValue('--tavlo-bg');
-      if (bg && window.bgHistory.at(-1) !== bg) window.bgHistory.push(bg);
-      window.firstHeading ??= document.querySelector('h1');
+      if (!bg || window.bgHistory.at(-1) === bg) return;
+      window.bgHistory.push(bg);
+      // The page layer seen in the dark first frame must still be the one shown once light.
+      if (window.bgHistory.length === 1) window.firstLayer = document.querySelector('#root > div');
+      else window.layerKept = window.firstLayer?.isConnected ?? false;
     }).observe(document, { attributes: true, subtree: true, attributeFilter: ['style'] });
   });
 }
 
 test('first start shows the splash page in the dark theme, in Inter', async ({ page }, testInfo) => {
   await page.goto('/');
-  const title = page.getByRole('heading', { name: 'Tavlo' });
-  await expect(title).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Tavlo', exact: true })).toBeVisible();
   await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(10, 14, 26)');
-  await expect(title).toHaveCSS('font-family', /^Inter/);
-  expect(await page.evaluate(() => document.fonts.check('800 28px Inter'))).toBe(true);
+  await expect(page.getByText('Réussis ton BAC avec tavlo')).toHaveCSS('font-family', /^Inter/);
+  expect(await page.evaluate(() => document.fonts.check('500 13px Inter'))).toBe(true);
   await page.screenshot({ path: testInfo.outputPath('splash-dark.png') });
 });
 
@@ -42,7 +46,7 @@ test('a stored light choice: dark first frame, then light, the page kept', async
   await page.goto('/');
   await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(241, 245, 249)');
   expect(await page.evaluate(() => window.bgHistory)).toEqual(['#0a0e1a', '#f1f5f9']);
-  expect(await page.evaluate(() => window.firstHeading === document.querySelector('h1'))).toBe(true);
+  expect(await page.evaluate(() => window.layerKept)).toBe(true);
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#f1f5f9');
   await page.screenshot({ path: testInfo.outputPath('splash-light.png') });
 });
@@ -51,7 +55,7 @@ test('mode systeme follows the phone while the app is open', async ({ page }) =>
   await page.emulateMedia({ colorScheme: 'dark' });
   await storeThemeMode(page, 'systeme');
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Tavlo' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Tavlo', exact: true })).toBeVisible();
   await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(10, 14, 26)');
   await page.emulateMedia({ colorScheme: 'light' });
   await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(241, 245, 249)');

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 import type { TavloRouter } from '../src/core/router/tavlo_router';
 import type { AppStore } from '../src/core/state/app_store';
+import type { AuthNotifier } from '../src/features/auth/presentation/auth_notifier';
 
 declare global {
   interface Window {
-    tavloApp: { router: TavloRouter; store: AppStore };
+    tavloApp: { router: TavloRouter; store: AppStore; AuthNotifier: typeof AuthNotifier };
   }
 }
 

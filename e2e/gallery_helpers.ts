@@ -3,8 +3,15 @@ import type { SecureStorage } from '../src/core/storage/secure_storage';
 
 declare global {
   interface Window {
-    tavloTest: { SecureStorage: typeof SecureStorage };
+    tavloTest: { SecureStorage: typeof SecureStorage; AuthNotifier: GallerySession; appStore: object };
   }
+}
+
+// The session actions as the specs call them; their module reads build-time settings that this
+// type-check does not know.
+interface GallerySession {
+  login(store: object, email: string, password: string): Promise<void>;
+  logout(store: object): Promise<void>;
 }
 
 /** Opens the test gallery, which exposes the app's own modules to the tests. */

@@ -11,14 +11,17 @@ import {
 } from './envelope';
 import { RequestLog } from './request_log';
 import type { RouteGroup } from './route_group';
+import { authRoutes } from './routes/auth';
+import { contentRoutes } from './routes/content';
+import { downloadsRoutes } from './routes/downloads';
 import { healthRoutes } from './routes/health';
 import { openServerState, type ServerState } from './state';
 import { appStaticHandlers, vizStatic } from './static_files';
-import { NO_SWITCHES, switchesMiddleware } from './switches';
-import { testRoutes, type TestControl } from './test_routes';
+import { SwitchBoard, switchesMiddleware } from './switches';
+import { testRoutes } from './test_routes';
 
 // Each API group adds its file here.
-const routeGroups: readonly RouteGroup[] = [healthRoutes];
+const routeGroups: readonly RouteGroup[] = [healthRoutes, authRoutes, contentRoutes, downloadsRoutes];
 
 const VIZ_DIR = fileURLToPath(new URL('./viz', import.meta.url));
 
@@ -44,12 +47,12 @@ export function createServerApp(options: ServerAppOptions): ServerApp {
   const app = new Hono();
 
   if (options.testSwitches) {
-    const control: TestControl = { switches: NO_SWITCHES };
+    const board = new SwitchBoard();
     const log = new RequestLog();
     for (const path of ['/api/*', '/viz/*']) {
-      app.use(path, log.middleware(), switchesMiddleware(() => control.switches));
+      app.use(path, log.middleware(), switchesMiddleware(board));
     }
-    app.route('/__test__', testRoutes(control, log, state));
+    app.route('/__test__', testRoutes(board, log, state));
   }
 
   const api = new Hono();

@@ -76,6 +76,32 @@ describe('the request log', () => {
   });
 });
 
+describe('test scopes', () => {
+  it('gives a scope its own requests only, and every request without a scope', async () => {
+    const { app } = build();
+    const sent = [['test-a', '/api/health'], ['test-b', '/api/nope'], [null, '/viz/revisions.json'], ['test-a', '/api/x']] as const;
+    for (const [scope, path] of sent) await app.request(path, { headers: scope === null ? {} : { 'x-tavlo-test': scope } });
+    const paths = async (scope: string | null) => {
+      const res = await app.request('/__test__/requests', { headers: scope === null ? {} : { 'x-tavlo-test': scope } });
+      return ((await res.json()) as { data: LoggedRequest[] }).data.map((entry) => entry.path);
+    };
+    expect(await paths('test-a')).toEqual(['/api/health', '/api/x']);
+    expect(await paths('test-b')).toEqual(['/api/nope']);
+    expect(await paths('test-c')).toEqual([]);
+    expect(await paths(null)).toEqual(['/api/health', '/api/nope', '/viz/revisions.json', '/api/x']);
+  });
+
+  it('resets one scope without touching the others or the shared state', async () => {
+    const { app, state } = build();
+    await app.request('/api/health', { headers: { 'x-tavlo-test': 'test-a' } });
+    await app.request('/api/health', { headers: { 'x-tavlo-test': 'test-b' } });
+    state.db.exec('CREATE TABLE shared (id TEXT)');
+    await app.request('/__test__/reset', { method: 'POST', headers: { 'x-tavlo-test': 'test-a' } });
+    expect((await logged(app)).length).toBe(1);
+    expect(state.db.prepare("SELECT count(*) FROM sqlite_master WHERE name = 'shared'").pluck().get()).toBe(1);
+  });
+});
+
 describe('reset', () => {
   it('clears the switches, the log and the state', async () => {
     const { app, state } = build();

@@ -1,4 +1,5 @@
 import type { MiddlewareHandler } from 'hono';
+import { testScope } from './test_scope';
 
 export interface LoggedRequest {
   method: string;
@@ -35,15 +36,21 @@ async function jsonBody(req: Request): Promise<unknown> {
   }
 }
 
-export class RequestLog {
-  #entries: LoggedRequest[] = [];
+interface ScopedEntry {
+  scope: string | null;
+  entry: LoggedRequest;
+}
 
-  get entries(): readonly LoggedRequest[] {
-    return this.#entries;
+export class RequestLog {
+  #entries: ScopedEntry[] = [];
+
+  // Without a scope, every request; with one, only the requests of that scope.
+  entries(scope: string | null): LoggedRequest[] {
+    return this.#entries.filter((logged) => scope === null || logged.scope === scope).map((logged) => logged.entry);
   }
 
-  clear(): void {
-    this.#entries = [];
+  clear(scope: string | null): void {
+    this.#entries = scope === null ? [] : this.#entries.filter((logged) => logged.scope !== scope);
   }
 
   // Logs on arrival, so requests that a switch drops are seen too.
@@ -51,12 +58,15 @@ export class RequestLog {
     return async (c, next) => {
       const time = Date.now();
       this.#entries.push({
-        method: c.req.method,
-        path: c.req.path,
-        query: redact(c.req.query()) as Record<string, string>,
-        body: redact(await jsonBody(c.req.raw)),
-        time,
-        has_authorization: c.req.header('authorization') !== undefined,
+        scope: testScope(c),
+        entry: {
+          method: c.req.method,
+          path: c.req.path,
+          query: redact(c.req.query()) as Record<string, string>,
+          body: redact(await jsonBody(c.req.raw)),
+          time,
+          has_authorization: c.req.header('authorization') !== undefined,
+        },
       });
       await next();
     };

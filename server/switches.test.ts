@@ -15,10 +15,10 @@ function build() {
 
 type App = ReturnType<typeof build>;
 
-function setSwitches(app: App, body: unknown) {
+function setSwitches(app: App, body: unknown, headers: Record<string, string> = {}) {
   return app.request('/__test__/switches', {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...headers },
     body: JSON.stringify(body),
   });
 }
@@ -39,6 +39,7 @@ describe('parseSwitches', () => {
     expect(
       parseSwitches({
         offline: true,
+        refuse_refresh: true,
         rules: [
           { method: 'get', path: '/api/a', delay_ms: 10, fail: { status: 500, code: 'X', message: 'm' } },
           { prefix: '/api/b/', reply: 'no_envelope' },
@@ -46,17 +47,19 @@ describe('parseSwitches', () => {
       }),
     ).toEqual({
       offline: true,
+      refuse_refresh: true,
       rules: [
         { method: 'GET', path: '/api/a', delay_ms: 10, fail: { status: 500, code: 'X', message: 'm' } },
         { prefix: '/api/b/', reply: 'no_envelope' },
       ],
     });
-    expect(parseSwitches({})).toEqual({ offline: false, rules: [] });
+    expect(parseSwitches({})).toEqual({ offline: false, refuse_refresh: false, rules: [] });
   });
 
   it.each([
     ['not an object', []],
     ['offline not a boolean', { offline: 'yes' }],
+    ['refuse_refresh not a boolean', { refuse_refresh: 1 }],
     ['rules not a list', { rules: {} }],
     ['neither path nor prefix', { rules: [{ delay_ms: 5 }] }],
     ['both path and prefix', { rules: [{ path: '/a', prefix: '/a', delay_ms: 5 }] }],
@@ -196,5 +199,52 @@ describe('switches on requests', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe('test scopes', () => {
+  const A = { 'x-tavlo-test': 'test-a' };
+  const B = { 'x-tavlo-test': 'test-b' };
+
+  async function statuses(app: App): Promise<number[]> {
+    return Promise.all([A, B, {}].map(async (headers) => (await app.request('/api/health', { headers })).status));
+  }
+
+  function reset(app: App, headers: Record<string, string> = {}) {
+    return app.request('/__test__/reset', { method: 'POST', headers });
+  }
+
+  it('applies switches set with a scope to that scope only, and global ones wherever a scope set none', async () => {
+    const app = build();
+    await setSwitches(app, { rules: [{ path: '/api/health', fail: { status: 503, code: 'A', message: 'a' } }] }, A);
+    expect(await statuses(app)).toEqual([503, 200, 200]);
+    await setSwitches(app, { rules: [{ path: '/api/health', fail: { status: 500, code: 'G', message: 'g' } }] });
+    expect(await statuses(app)).toEqual([503, 500, 500]);
+
+    await reset(app, B);
+    expect(await statuses(app)).toEqual([503, 500, 500]);
+    await reset(app, A);
+    expect(await statuses(app)).toEqual([500, 500, 500]);
+    await setSwitches(app, { rules: [{ path: '/api/health', fail: { status: 503, code: 'A', message: 'a' } }] }, A);
+    await reset(app);
+    expect(await statuses(app)).toEqual([200, 200, 200]);
+  });
+
+  it('refuses the token refresh as for a revoked token, only where it is switched on', async () => {
+    const app = build();
+    await setSwitches(app, { refuse_refresh: true }, A);
+    const refresh = (headers: Record<string, string>) =>
+      app.request('/api/auth/refresh', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...headers },
+        body: JSON.stringify({ refresh_token: 'inconnu' }),
+      });
+    const refused = await refresh(A);
+    expect(refused.status).toBe(401);
+    expect(await refused.json()).toEqual({ error: { code: 'INVALID_REFRESH_TOKEN', message: 'Session expirée, reconnecte-toi.' } });
+    expect((await app.request('/api/auth/me', { headers: A })).status).toBe(401);
+    expect((await app.request('/api/auth/refresh', { method: 'GET', headers: A })).status).toBe(404);
+    const logged = (await (await app.request('/__test__/requests', { headers: A })).json()) as { data: unknown[] };
+    expect(logged.data).toHaveLength(3);
   });
 });

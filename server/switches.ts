@@ -3,12 +3,17 @@ import type { HttpBindings } from '@hono/node-server';
 import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { ApiError, fail, isApiPath } from './envelope';
+import { REFRESH_REFUSED } from './routes/auth';
+import { testScope } from './test_scope';
+
+const REFRESH_PATH = '/api/auth/refresh';
 
 /*
- * Test switches, set with POST /__test__/switches (the body replaces every switch):
+ * Test switches, set with POST /__test__/switches (the body replaces every switch of its scope):
  *
  *   {
  *     "offline": true,            // every /api request is dropped
+ *     "refuse_refresh": true,     // POST /api/auth/refresh answers 401, as for a revoked refresh token
  *     "rules": [                  // the first rule that matches a request applies
  *       {
  *         "method": "GET",        // optional: any method when absent
@@ -19,11 +24,17 @@ import { ApiError, fail, isApiPath } from './envelope';
  *         "reply": "drop"         // or: "drop" (close the socket, no reply, the route does not run),
  *                                 //     "no_envelope" (the route runs, a success reply's "data" is sent bare),
  *                                 //     "empty" (the route runs, its reply becomes an empty 200)
+ *         "slow_body_ms": 400,    // optional: the reply's body goes out in ten parts, this long apart
+ *         "no_length": true       // optional: the reply's body goes out without Content-Length
  *       }
  *     ]
  *   }
  *
- * A rule needs delay_ms, fail or reply (fail and reply exclude each other). Rules see /api and /viz requests.
+ * A rule needs delay_ms, fail, reply, slow_body_ms or no_length (fail and reply exclude each other).
+ * Rules see /api and /viz requests.
+ *
+ * Switches set with the test scope header (test_scope.ts) apply only to requests with the same
+ * header; those set without it apply to every request whose scope has set none.
  */
 
 export type ReplyKind = 'drop' | 'no_envelope' | 'empty';
@@ -41,16 +52,20 @@ export interface SwitchRule {
   delay_ms?: number;
   fail?: SwitchFailure;
   reply?: ReplyKind;
+  slow_body_ms?: number;
+  no_length?: boolean;
 }
 
 export interface Switches {
   offline: boolean;
+  refuse_refresh: boolean;
   rules: SwitchRule[];
 }
 
-export const NO_SWITCHES: Switches = { offline: false, rules: [] };
+export const NO_SWITCHES: Switches = { offline: false, refuse_refresh: false, rules: [] };
 
 const MAX_DELAY_MS = 300_000;
+const SLOW_BODY_PARTS = 10;
 const REPLY_KINDS: readonly string[] = ['drop', 'no_envelope', 'empty'] satisfies ReplyKind[];
 
 export class SwitchesError extends ApiError {
@@ -82,6 +97,13 @@ function parseFailure(value: unknown): SwitchFailure {
   };
 }
 
+function delayMs(value: unknown, key: string): number {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > MAX_DELAY_MS) {
+    throw new SwitchesError(`« ${key} » doit être un entier de 0 à ${MAX_DELAY_MS}`);
+  }
+  return value;
+}
+
 function parseRule(value: unknown): SwitchRule {
   if (!isObject(value)) throw new SwitchesError('une règle doit être un objet');
   const rule: SwitchRule = {};
@@ -91,12 +113,11 @@ function parseRule(value: unknown): SwitchRule {
   }
   if (value.path !== undefined) rule.path = nonEmptyText(value.path, 'path');
   if (value.prefix !== undefined) rule.prefix = nonEmptyText(value.prefix, 'prefix');
-  if (value.delay_ms !== undefined) {
-    const delay = value.delay_ms;
-    if (typeof delay !== 'number' || !Number.isInteger(delay) || delay < 0 || delay > MAX_DELAY_MS) {
-      throw new SwitchesError(`« delay_ms » doit être un entier de 0 à ${MAX_DELAY_MS}`);
-    }
-    rule.delay_ms = delay;
+  if (value.delay_ms !== undefined) rule.delay_ms = delayMs(value.delay_ms, 'delay_ms');
+  if (value.slow_body_ms !== undefined) rule.slow_body_ms = delayMs(value.slow_body_ms, 'slow_body_ms');
+  if (value.no_length !== undefined) {
+    if (typeof value.no_length !== 'boolean') throw new SwitchesError('« no_length » doit être un booléen');
+    rule.no_length = value.no_length;
   }
   if (value.fail !== undefined && value.reply !== undefined) {
     throw new SwitchesError('une règle donne « fail » ou « reply », pas les deux');
@@ -108,18 +129,50 @@ function parseRule(value: unknown): SwitchRule {
     }
     rule.reply = value.reply as ReplyKind;
   }
-  if (rule.delay_ms === undefined && rule.fail === undefined && rule.reply === undefined) {
-    throw new SwitchesError('une règle donne « delay_ms », « fail » ou « reply »');
+  if (
+    rule.delay_ms === undefined &&
+    rule.fail === undefined &&
+    rule.reply === undefined &&
+    rule.slow_body_ms === undefined &&
+    rule.no_length === undefined
+  ) {
+    throw new SwitchesError('une règle donne « delay_ms », « fail », « reply », « slow_body_ms » ou « no_length »');
   }
   return rule;
 }
 
 export function parseSwitches(body: unknown): Switches {
   if (!isObject(body)) throw new SwitchesError('le corps doit être un objet JSON');
-  const { offline = false, rules = [] } = body;
+  const { offline = false, refuse_refresh = false, rules = [] } = body;
   if (typeof offline !== 'boolean') throw new SwitchesError('« offline » doit être un booléen');
+  if (typeof refuse_refresh !== 'boolean') throw new SwitchesError('« refuse_refresh » doit être un booléen');
   if (!Array.isArray(rules)) throw new SwitchesError('« rules » doit être une liste');
-  return { offline, rules: rules.map(parseRule) };
+  return { offline, refuse_refresh, rules: rules.map(parseRule) };
+}
+
+// The switch sets in force: the global one, and one per test scope that has set its own.
+export class SwitchBoard {
+  #global: Switches = NO_SWITCHES;
+  readonly #scoped = new Map<string, Switches>();
+
+  forScope(scope: string | null): Switches {
+    return (scope === null ? undefined : this.#scoped.get(scope)) ?? this.#global;
+  }
+
+  set(scope: string | null, switches: Switches): void {
+    if (scope === null) this.#global = switches;
+    else this.#scoped.set(scope, switches);
+  }
+
+  // Without a scope every set goes, the scoped ones too.
+  reset(scope: string | null): void {
+    if (scope !== null) {
+      this.#scoped.delete(scope);
+      return;
+    }
+    this.#global = NO_SWITCHES;
+    this.#scoped.clear();
+  }
 }
 
 export function matchRule(switches: Switches, method: string, path: string): SwitchRule | undefined {
@@ -149,10 +202,38 @@ async function stripEnvelope(res: Response): Promise<Response> {
   return new Response(JSON.stringify(bare ?? null), { status: res.status, headers: res.headers });
 }
 
-export function switchesMiddleware(current: () => Switches): MiddlewareHandler {
+// The same bytes, sent in parts with pauses between them, with or without their length.
+async function reshapeBody(res: Response, rule: SwitchRule): Promise<Response> {
+  const bytes = new Uint8Array(await res.arrayBuffer());
+  const pause = rule.slow_body_ms ?? 0;
+  const size = pause > 0 ? Math.max(1, Math.ceil(bytes.byteLength / SLOW_BODY_PARTS)) : Math.max(1, bytes.byteLength);
+  const headers = new Headers(res.headers);
+  // Said outright, or the Node adapter would count a short body and announce its length.
+  if (rule.no_length) {
+    headers.delete('content-length');
+    headers.set('transfer-encoding', 'chunked');
+  } else {
+    headers.set('content-length', String(bytes.byteLength));
+  }
+  let sent = 0;
+  const body = new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      if (sent >= bytes.byteLength) return controller.close();
+      if (sent > 0 && pause > 0) await new Promise((resolve) => setTimeout(resolve, pause));
+      controller.enqueue(bytes.slice(sent, sent + size));
+      sent += size;
+    },
+  });
+  return new Response(body, { status: res.status, headers });
+}
+
+export function switchesMiddleware(board: SwitchBoard): MiddlewareHandler {
   return async (c, next) => {
-    const switches = current();
+    const switches = board.forScope(testScope(c));
     if (switches.offline && isApiPath(c.req.path)) return drop(c);
+    if (switches.refuse_refresh && c.req.method === 'POST' && c.req.path === REFRESH_PATH) {
+      return fail(c, 401, REFRESH_REFUSED.code, REFRESH_REFUSED.message);
+    }
     const rule = matchRule(switches, c.req.method, c.req.path);
     if (!rule) return next();
     if (rule.delay_ms) await new Promise((resolve) => setTimeout(resolve, rule.delay_ms));
@@ -161,5 +242,6 @@ export function switchesMiddleware(current: () => Switches): MiddlewareHandler {
     await next();
     if (rule.reply === 'empty') c.res = new Response(null, { status: 200 });
     else if (rule.reply === 'no_envelope') c.res = await stripEnvelope(c.res);
+    if (rule.slow_body_ms !== undefined || rule.no_length) c.res = await reshapeBody(c.res, rule);
   };
 }

@@ -1,26 +1,29 @@
 import { Hono } from 'hono';
 import { ok } from './envelope';
 import type { RequestLog } from './request_log';
+import { expireAccessTokens } from './routes/auth';
 import type { ServerState } from './state';
-import { NO_SWITCHES, parseSwitches, type Switches } from './switches';
+import { parseSwitches, type SwitchBoard } from './switches';
+import { testScope } from './test_scope';
 
-export interface TestControl {
-  switches: Switches;
-}
-
-// Mounted at /__test__ only when TAVLO_TEST_SWITCHES=1.
-export function testRoutes(control: TestControl, log: RequestLog, state: ServerState): Hono {
+// Mounted at /__test__ only when TAVLO_TEST_SWITCHES=1. Each route acts on the caller's test
+// scope (test_scope.ts), or on everything when the request has none.
+export function testRoutes(board: SwitchBoard, log: RequestLog, state: ServerState): Hono {
   return new Hono()
     .post('/switches', async (c) => {
       const body: unknown = await c.req.json().catch(() => undefined);
-      control.switches = parseSwitches(body);
-      return ok(c, control.switches);
+      const switches = parseSwitches(body);
+      board.set(testScope(c), switches);
+      return ok(c, switches);
     })
+    // A scoped reset leaves the shared state alone: other tests run on it.
     .post('/reset', (c) => {
-      control.switches = NO_SWITCHES;
-      log.clear();
-      state.reset();
+      const scope = testScope(c);
+      board.reset(scope);
+      log.clear(scope);
+      if (scope === null) state.reset();
       return ok(c, { ok: true });
     })
-    .get('/requests', (c) => ok(c, log.entries));
+    .post('/expire-access-tokens', (c) => ok(c, { expired: expireAccessTokens(state.db, testScope(c)) }))
+    .get('/requests', (c) => ok(c, log.entries(testScope(c))));
 }

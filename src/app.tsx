@@ -16,6 +16,7 @@ import { RouterView } from './core/router/router_view';
 import { relierHistorique } from './core/router/historique';
 import { HoteFeuilles } from './shared/widgets/feuille_modale';
 import { HoteDialogues } from './shared/widgets/dialogue_modal';
+import { HoteSnackBars } from './shared/widgets/snack_bar';
 
 /** The brightness the root resolved last, kept for the whole run. */
 let derniereLuminosite: Brightness | null = null;
@@ -74,6 +75,7 @@ export function TavloApp() {
       </PageOuMaj>
       <HoteFeuilles />
       <HoteDialogues />
+      <HoteSnackBars />
     </BarresSysteme>
   );
 }

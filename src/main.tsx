@@ -7,12 +7,15 @@ import { appStore } from './core/state/app_store';
 import { verrouillerPortrait } from './platform/orientation';
 import { RevisionsDistantes } from './shared/widgets/lesson/viz/revisions_distantes';
 import { routerProvider } from './core/router/router_provider';
+import { AuthNotifier } from './features/auth/presentation/auth_notifier';
 
 function main(): void {
   void verrouillerPortrait().catch(() => undefined);
   RevisionsDistantes.instance.demarrer();
   // Browser tests drive the app's own router and store; other builds drop this line.
-  if (import.meta.env.MODE === 'e2e') Object.assign(window, { tavloApp: { router: routerProvider(appStore), store: appStore } });
+  if (import.meta.env.MODE === 'e2e') {
+    Object.assign(window, { tavloApp: { router: routerProvider(appStore), store: appStore, AuthNotifier } });
+  }
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <Provider store={appStore}>

@@ -29,7 +29,7 @@ test('start to first splash frame at 4× CPU throttling', async ({ page }) => {
   const times: number[] = [];
   for (let run = 0; run < 7; run += 1) {
     await page.goto('/', { waitUntil: 'load' });
-    await page.getByRole('heading', { name: 'Tavlo' }).waitFor();
+    await page.getByRole('heading', { name: 'Tavlo', exact: true }).waitFor();
     times.push(
       await page.evaluate(
         () =>

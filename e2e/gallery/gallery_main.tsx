@@ -8,6 +8,8 @@ import { TavloTextStyles } from '../../src/core/theme/tavlo_text_styles';
 import { TavloTheme, themeCustomProperties } from '../../src/core/theme/tavlo_theme';
 import { reconstruireTout } from '../../src/core/theme/reconstruire_tout';
 import { SecureStorage } from '../../src/core/storage/secure_storage';
+import { appStore } from '../../src/core/state/app_store';
+import { AuthNotifier } from '../../src/features/auth/presentation/auth_notifier';
 import { TavloButton, TavloButtonKind } from '../../src/shared/widgets/tavlo_button';
 import { TavloCard } from '../../src/shared/widgets/tavlo_card';
 import { ProgressBar } from '../../src/shared/widgets/progress_bar';
@@ -17,7 +19,7 @@ import styles from './gallery_main.module.css';
 
 declare global {
   interface Window {
-    tavloTest?: { SecureStorage: typeof SecureStorage };
+    tavloTest?: { SecureStorage: typeof SecureStorage; AuthNotifier: typeof AuthNotifier; appStore: typeof appStore };
   }
 }
 
@@ -130,7 +132,7 @@ function Gallery() {
 }
 
 appliquerTheme('dark');
-window.tavloTest = { SecureStorage };
+window.tavloTest = { SecureStorage, AuthNotifier, appStore };
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <Gallery />

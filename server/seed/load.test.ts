@@ -10,7 +10,7 @@ afterAll(() => rmSync(tmp, { recursive: true, force: true }));
 
 describe('loadSeed', () => {
   it('reads a seed file of this folder', () => {
-    expect(loadSeed('users')).toEqual([]);
+    expect(loadSeed('users')).toEqual([expect.objectContaining({ id: 'u-demo-awa', level: 'TSM' })]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createStore } from 'jotai';
 import { lireInfoApplication, type InfoApplication } from '../../platform/app_info';
+import { ApiClient } from '../network/api_client';
 import type { AppStore } from '../state/app_store';
 import { SecureStorage } from '../storage/secure_storage';
 import { InfoMaj } from './info_maj';
@@ -41,8 +42,11 @@ function storeSuivi(): AppStore {
   return store;
 }
 
+let demander: MockInstance<(path: string) => Promise<unknown>>;
+
 beforeEach(async () => {
   await SecureStorage.instance.clearSession();
+  demander = vi.spyOn(ApiClient.instance, 'get').mockResolvedValue({});
 });
 
 afterEach(() => {
@@ -58,7 +62,15 @@ describe('infoMajProvider', () => {
     await expect(createStore().get(infoMajProvider)).resolves.toEqual(InfoMaj.vide);
   });
 
-  it('gives no update until the server can be asked', async () => {
+  it('reads the data of "/content/app-version"', async () => {
+    const data = { version_min: '1.0.0', version_latest: '1.5.0', url: 'https://maj.example/android', notes: 'Plus rapide' };
+    demander.mockResolvedValue(data);
+    await expect(createStore().get(infoMajProvider)).resolves.toEqual(InfoMaj.depuisJson(data));
+    expect(demander).toHaveBeenCalledWith('/content/app-version');
+  });
+
+  it('gives no update when the server cannot be asked', async () => {
+    demander.mockRejectedValue(new TypeError('fetch failed'));
     installee('1.0.0');
     const store = storeSuivi();
     await expect(store.get(infoMajProvider)).resolves.toEqual(InfoMaj.vide);

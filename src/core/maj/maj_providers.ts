@@ -1,13 +1,14 @@
 import { atom } from 'jotai';
 import { lireInfoApplication } from '../../platform/app_info';
+import { ApiClient } from '../network/api_client';
 import type { AppStore } from '../state/app_store';
 import { asyncValueAtom } from '../state/async_value';
 import { SecureStorage } from '../storage/secure_storage';
 import { InfoMaj, type EtatMaj } from './info_maj';
 
-/** The reply to "/content/app-version". The app has no API client yet: no reply, so no update. */
+/** The data of "/content/app-version". */
 function demanderInfoMaj(): Promise<unknown> {
-  return Promise.resolve(null);
+  return ApiClient.instance.get('/content/app-version');
 }
 
 /** The server's update information, read once per run; any failure means no update. */

@@ -1,3 +1,5 @@
+/// <reference types="vite/client" />
+
 /**
  * The API server's origin, fixed at build time by VITE_TAVLO_API_ORIGIN; without it the app talks
  * to the origin that served it.

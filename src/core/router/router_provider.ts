@@ -31,7 +31,17 @@ export function routerProvider(store: AppStore): TavloRouter {
       locationInitiale(),
     );
     const built = router;
-    store.sub(authProvider, () => built.refresh());
+    // The redirect runs again once the current task is over, as a router refreshing on its next
+    // frame: a page that awaited the session change (sign-up going on to the onboarding) acts first.
+    let prevu = false;
+    store.sub(authProvider, () => {
+      if (prevu) return;
+      prevu = true;
+      setTimeout(() => {
+        prevu = false;
+        built.refresh();
+      }, 0);
+    });
     routeurs.set(store, router);
   }
   return router;

@@ -1,3 +1,4 @@
+/** The student's stream; travels as "TSM" and "TSE". */
 export type UserLevel = 'tsm' | 'tse';
 
 /** The signed-in account; two users are equal when every field is. */
@@ -9,3 +10,10 @@ export interface User {
   readonly xp: number;
   readonly streakDays: number;
 }
+
+export const LibelleNiveau = {
+  /** The stream as shown and sent: "TSM", "TSE". */
+  libelle(level: UserLevel): string {
+    return level.toUpperCase();
+  },
+};

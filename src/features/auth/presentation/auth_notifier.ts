@@ -1,7 +1,13 @@
-import { atom } from 'jotai';
+import { atom, type Getter, type Setter } from 'jotai';
+import { AuthSessionExpiredException } from '../../../core/network/auth_session_expired_exception';
+import { HttpException } from '../../../core/network/http_exception';
+import { sessionRejectedCallback } from '../../../core/network/session_rejected_callback';
+import type { AppStore } from '../../../core/state/app_store';
 import type { AsyncValue } from '../../../core/state/async_value';
 import { SecureStorage } from '../../../core/storage/secure_storage';
-import type { User } from '../domain/user';
+import { authRepositoryProvider } from '../data/auth_repository';
+import { UserModel } from '../data/user_model';
+import type { User, UserLevel } from '../domain/user';
 
 export type AuthState = AsyncValue<User | null>;
 
@@ -15,16 +21,71 @@ function erreur(error: unknown): AuthState {
   return { status: 'error', value: undefined, error, isRefreshing: false };
 }
 
+function _sessionExpiree(error: unknown): boolean {
+  return error instanceof AuthSessionExpiredException || (error instanceof HttpException && error.cause instanceof AuthSessionExpiredException);
+}
+
 // null until the first reader starts the restore; the restore runs once per store.
 const etat = atom<AuthState | null>(null);
 
-async function restaurer(): Promise<AuthState> {
+/**
+ * Counts the sign-ins, sign-outs and rejected sessions. A restore or a revalidation that began
+ * before one of them is stale when it lands: it must not bring a signed-out student back.
+ */
+const generation = atom(0);
+
+function changerSession(get: Getter, set: Setter, state: AuthState): void {
+  set(generation, get(generation) + 1);
+  set(etat, state);
+}
+
+const _revalidate = atom(null, async (get, set): Promise<void> => {
+  const debut = get(generation);
   try {
-    if (!(await SecureStorage.instance.hasSession())) return donnee(null);
-    // Without a way to ask the server yet, a stored session stays on the device for the next start.
-    return donnee(null);
+    const user = await get(authRepositoryProvider).me();
+    if (get(generation) === debut) set(etat, donnee(user));
   } catch (error) {
-    return erreur(error);
+    // Offline, refused or unreadable: the student stays as shown.
+    if (!_sessionExpiree(error) || get(generation) !== debut) return;
+    await SecureStorage.instance.clearSession().catch(() => undefined);
+    if (get(generation) === debut) set(etat, donnee(null));
+  }
+});
+
+async function _restoreFromCache(storage: SecureStorage): Promise<User | null> {
+  const json = await storage.getCachedUserJson();
+  if (json === null) return null;
+  try {
+    return UserModel.fromJson(JSON.parse(json));
+  } catch {
+    return null;
+  }
+}
+
+/** Restores the session at start; a failure of the store itself leaves an error without a user. */
+async function restaurer(get: Getter, set: Setter): Promise<void> {
+  const debut = get(generation);
+  const conclure = (state: AuthState) => {
+    if (get(generation) === debut) set(etat, state);
+  };
+  const storage = SecureStorage.instance;
+  try {
+    if (!(await storage.hasSession())) return conclure(donnee(null));
+    const cached = await _restoreFromCache(storage);
+    if (cached) {
+      conclure(donnee(cached));
+      void set(_revalidate);
+      return;
+    }
+    try {
+      return conclure(donnee(await get(authRepositoryProvider).me()));
+    } catch (error) {
+      if (!_sessionExpiree(error)) return conclure(donnee(null));
+      await storage.clearSession();
+      return conclure(donnee(null));
+    }
+  } catch (error) {
+    conclure(erreur(error));
   }
 }
 
@@ -34,12 +95,53 @@ const DEMARRER = Symbol('demarrer');
 export const authProvider = atom(
   (get): AuthState => get(etat) ?? CHARGEMENT,
   (get, set, action: typeof DEMARRER) => {
-    if (action !== DEMARRER || get(etat) !== null) return;
+    if (action !== DEMARRER) return;
+    sessionRejectedCallback.current = () => changerSession(get, set, donnee(null));
+    if (get(etat) !== null) return;
     set(etat, CHARGEMENT);
-    void restaurer().then((state) => set(etat, state));
+    void restaurer(get, set);
   },
 );
 authProvider.onMount = (set) => set(DEMARRER);
 
 /** The signed-in user, or null for a guest or while loading. */
 export const currentUserProvider = atom((get) => get(authProvider).value ?? null);
+
+/** What the screens call; none of these throws: the outcome is the state of `authProvider`. */
+export const AuthNotifier = {
+  async login(store: AppStore, email: string, password: string): Promise<void> {
+    changerSession(store.get, store.set, CHARGEMENT);
+    try {
+      changerSession(store.get, store.set, donnee(await store.get(authRepositoryProvider).login(email, password)));
+    } catch (error) {
+      changerSession(store.get, store.set, erreur(error));
+    }
+  },
+
+  async register(store: AppStore, email: string, level: UserLevel, name: string, password: string): Promise<void> {
+    changerSession(store.get, store.set, CHARGEMENT);
+    try {
+      const user = await store.get(authRepositoryProvider).register(email, level, name, password);
+      changerSession(store.get, store.set, donnee(user));
+    } catch (error) {
+      changerSession(store.get, store.set, erreur(error));
+    }
+  },
+
+  /** Ends signed out in every case, without a network too. */
+  async logout(store: AppStore): Promise<void> {
+    changerSession(store.get, store.set, CHARGEMENT);
+    try {
+      await store.get(authRepositoryProvider).logout();
+    } catch {
+      // The store could not be wiped; the student is signed out of this run all the same.
+    } finally {
+      changerSession(store.get, store.set, donnee(null));
+    }
+  },
+
+  /** Asks the server who is signed in; only an expired session changes who that is. */
+  revalidate(store: AppStore): Promise<void> {
+    return store.set(_revalidate);
+  },
+};

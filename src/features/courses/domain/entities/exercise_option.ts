@@ -1,3 +1,6 @@
+import { texteOuRien } from '../lecture_json';
+import type { JsonObject } from './exercise';
+
 /** One answer choice of a multiple-choice exercise: `label` is shown, `value` is sent and compared. */
 export class ExerciseOption {
   readonly label: string;
@@ -7,6 +10,13 @@ export class ExerciseOption {
     this.label = fields.label;
     this.value = fields.value;
     Object.freeze(this);
+  }
+
+  /** Either member stands in for the other when missing; one that is not a text fails the option. */
+  static fromJson(json: JsonObject): ExerciseOption {
+    const label = texteOuRien(json, 'label');
+    const value = texteOuRien(json, 'value');
+    return new ExerciseOption({ label: label ?? value ?? '', value: value ?? label ?? '' });
   }
 
   equals(other: ExerciseOption): boolean {

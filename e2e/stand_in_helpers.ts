@@ -1,0 +1,34 @@
+import { expect, type APIRequestContext, type BrowserContext, type TestInfo } from '@playwright/test';
+
+/** The stand-in reads this header to keep each test's switches and request log apart. */
+const TEST_SCOPE_HEADER = 'x-tavlo-test';
+
+export interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly body: unknown;
+  readonly has_authorization: boolean;
+}
+
+/**
+ * The stand-in's test routes for this test alone. The context sends the test's header on every
+ * request of its pages, the app's own fetches included, so parallel tests never meet.
+ */
+export async function standInFor(context: BrowserContext, request: APIRequestContext, testInfo: TestInfo) {
+  const headers = { [TEST_SCOPE_HEADER]: testInfo.testId };
+  await context.setExtraHTTPHeaders(headers);
+
+  async function post(path: string, data?: unknown): Promise<void> {
+    const res = await request.post(path, { headers, data });
+    expect(res.ok(), await res.text()).toBe(true);
+  }
+
+  return {
+    switches: (body: unknown) => post('/__test__/switches', body),
+    expireAccessTokens: () => post('/__test__/expire-access-tokens'),
+    async requests(): Promise<LoggedRequest[]> {
+      const res = await request.get('/__test__/requests', { headers });
+      return ((await res.json()) as { data: LoggedRequest[] }).data;
+    },
+  };
+}

@@ -1,0 +1,73 @@
+import { ecouterConnectivite, type TypeConnexion } from '../../platform/connectivite';
+import { Planificateur, type FonctionTache } from '../../platform/planificateur';
+import type { Flux } from './flux';
+
+/** What the sync runs: the upload of the lesson reads and attempts waiting on the device. */
+export interface DepotSync {
+  syncProgress(): Promise<void>;
+}
+
+export const NOM_UNIQUE = 'tavlo_sync_unique';
+export const NOM_TACHE = 'tavlo.sync_progress';
+const PERIODE_S = 900;
+
+// The one upload started by reconnect watches; a watch that finds it running starts none.
+let synchroEnCours: Promise<void> | null = null;
+
+function memes(a: readonly TypeConnexion[] | null, b: readonly TypeConnexion[]): boolean {
+  return a !== null && a.length === b.length && a.every((type, i) => type === b[i]);
+}
+
+let tache: FonctionTache = async () => true;
+
+/** The scheduler's entry point: it hands over the task function. */
+export function callbackDispatcher(): void {
+  Planificateur.executer((nom, donnees) => tache(nom, donnees));
+}
+
+export const SyncService = {
+  /** Initialises the scheduler and registers the periodic upload, keeping an existing schedule. */
+  async init(fonction: FonctionTache): Promise<void> {
+    tache = fonction;
+    await Planificateur.initialiser(callbackDispatcher);
+    await Planificateur.enregistrerPeriodique({
+      nomUnique: NOM_UNIQUE,
+      nomTache: NOM_TACHE,
+      periodeS: PERIODE_S,
+      reseauRequis: true,
+    });
+  },
+
+  /** Runs the upload each time the phone gets a connection, one run at a time in the app. */
+  onReconnect(depot: DepotSync): Flux {
+    return {
+      subscribe({ next, error }) {
+        let actif = true;
+        let precedent: readonly TypeConnexion[] | null = null;
+        let file = Promise.resolve();
+        const arreter = ecouterConnectivite((types) => {
+          if (memes(precedent, types)) return;
+          precedent = types;
+          if (types.includes('none')) return;
+          file = file.then(async () => {
+            if (!actif || synchroEnCours !== null) return;
+            const run = depot.syncProgress();
+            synchroEnCours = run;
+            try {
+              await run;
+              if (actif) next?.();
+            } catch (cause) {
+              if (actif) error?.(cause);
+            } finally {
+              synchroEnCours = null;
+            }
+          });
+        });
+        return () => {
+          actif = false;
+          arreter();
+        };
+      },
+    };
+  },
+};

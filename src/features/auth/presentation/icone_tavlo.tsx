@@ -1,0 +1,16 @@
+import iconeTavlo from '../../../assets/images/tavlo_icon.svg';
+import styles from './icone_tavlo.module.css';
+
+/** The app icon of the entry pages, casting a glow of the primary colour below it. */
+export function IconeTavlo({ decalageOmbre, flouOmbre }: { decalageOmbre: number; flouOmbre: number }) {
+  return (
+    <img
+      className={styles.icone}
+      src={iconeTavlo}
+      alt=""
+      width={100}
+      height={100}
+      style={{ boxShadow: `0 ${decalageOmbre}px ${flouOmbre}px color-mix(in srgb, var(--tavlo-primary) 45%, transparent)` }}
+    />
+  );
+}

@@ -1,0 +1,184 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
+import { createStore, Provider } from 'jotai';
+import { ApiException } from '../../../core/network/api_exception';
+import { HttpException } from '../../../core/network/http_exception';
+import type { AppStore } from '../../../core/state/app_store';
+import { HoteSnackBars } from '../../../shared/widgets/snack_bar';
+import { routeurCourant, routeurFactice } from '../../../test/routeur_factice';
+import { AWA, CHARGEMENT, connecte, echec, INVITE, sessionFactice } from '../../../test/session_factice';
+import { AuthNotifier, type AuthState } from './auth_notifier';
+import { SignUpScreen } from './signup_screen';
+
+vi.mock('./auth_notifier', async () => (await import('../../../test/session_factice')).moduleSessionFactice());
+vi.mock('../../../core/router/router_provider', async () =>
+  (await import('../../../test/routeur_factice')).moduleRouteurFactice(),
+);
+
+const register = vi.mocked(AuthNotifier.register);
+
+function repondre(issue: AuthState) {
+  register.mockImplementation(async (store: AppStore) => {
+    store.set(sessionFactice, CHARGEMENT);
+    await Promise.resolve();
+    store.set(sessionFactice, issue);
+  });
+}
+
+const REQUETE = { method: 'POST', path: '/auth/register' } as const;
+let user: UserEvent;
+
+function ouvrir() {
+  const store = createStore();
+  store.set(sessionFactice, INVITE);
+  routeurCourant.actuel = routeurFactice('/signup');
+  const vue = render(
+    <Provider store={store}>
+      <SignUpScreen />
+      <HoteSnackBars />
+    </Provider>,
+  );
+  return { store, vue, router: routeurCourant.actuel };
+}
+
+const champ = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+const bouton = (nom: string | RegExp) => screen.getByRole('button', { name: nom }) as HTMLButtonElement;
+const etape = () => screen.getByRole('img').getAttribute('aria-label');
+
+async function remplirEtape1({ prenom = 'Awa', nom = 'Diallo', email = 'awa@exemple.com', motDePasse = 'motdepasse' } = {}) {
+  await user.type(champ('PRÉNOM'), prenom);
+  await user.type(champ('NOM'), nom);
+  await user.type(champ('ADRESSE EMAIL'), email);
+  await user.type(champ('MOT DE PASSE'), motDePasse);
+}
+
+async function allerEtape2(serie: 'TSM' | 'TSE' = 'TSE') {
+  await remplirEtape1();
+  await user.click(bouton('Continuer'));
+  await user.click(bouton(new RegExp(serie === 'TSM' ? 'Mathématiques' : 'Expérimentales')));
+  await user.click(screen.getByText(/J'accepte les conditions/));
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  user = userEvent.setup({ delay: null });
+  register.mockReset();
+});
+
+afterEach(() => {
+  act(() => vi.advanceTimersByTime(60_000));
+  vi.useRealTimers();
+});
+
+describe('SignUpScreen, step 1', () => {
+  it.each([
+    [{ prenom: 'A' }, false],
+    [{ nom: ' D ' }, false],
+    [{ prenom: '  Aw  ' }, true],
+    [{ email: 'awa@exemple' }, false],
+    [{ motDePasse: 'abcdefg' }, false],
+    [{ motDePasse: 'abcdefgh' }, true],
+  ])('with %j, "Continuer" enabled %s', async (valeurs, actif) => {
+    ouvrir();
+    await remplirEtape1(valeurs);
+    expect(bouton('Continuer').disabled).toBe(!actif);
+  });
+
+  it('shows the strength meter only once something is typed', async () => {
+    ouvrir();
+    expect(screen.queryByText(/Encore/)).toBeNull();
+    await user.type(champ('MOT DE PASSE'), 'abcdefg');
+    expect(screen.getByText('Encore 1 caractère')).toBeTruthy();
+    await user.type(champ('MOT DE PASSE'), 'H1!');
+    expect(screen.getByText('Excellent')).toBeTruthy();
+  });
+
+  it('the password action key moves to step 2 only when step 1 is complete', async () => {
+    ouvrir();
+    await remplirEtape1({ motDePasse: 'abcdefg' });
+    await user.keyboard('{Enter}');
+    expect(etape()).toBe('Étape 1 sur 2');
+    await user.type(champ('MOT DE PASSE'), 'h{Enter}');
+    expect(etape()).toBe('Étape 2 sur 2');
+  });
+});
+
+describe('SignUpScreen, step 2', () => {
+  it('needs a stream and the consent; both survive a trip back to step 1', async () => {
+    ouvrir();
+    await remplirEtape1();
+    await user.click(bouton('Continuer'));
+    expect(bouton('Créer mon compte').disabled).toBe(true);
+    await user.click(bouton(/Mathématiques/));
+    expect(bouton('Créer mon compte').disabled).toBe(true);
+    await user.click(screen.getByText(/J'accepte les conditions/));
+    expect(bouton('Créer mon compte').disabled).toBe(false);
+
+    await user.click(bouton('Retour'));
+    expect(etape()).toBe('Étape 1 sur 2');
+    expect(champ('PRÉNOM').value).toBe('Awa');
+    await user.click(bouton('Continuer'));
+    expect(bouton(/Mathématiques/).getAttribute('aria-pressed')).toBe('true');
+    expect((screen.getByRole('checkbox') as HTMLInputElement).checked).toBe(true);
+  });
+
+  it('sends the trimmed e-mail, the level and the full name, then opens the onboarding', async () => {
+    repondre(connecte(AWA));
+    const { store, router } = ouvrir();
+    await user.type(champ('PRÉNOM'), '  Awa ');
+    await user.type(champ('NOM'), ' Diallo  ');
+    await user.type(champ('ADRESSE EMAIL'), ' awa@exemple.com ');
+    await user.type(champ('MOT DE PASSE'), ' mot de passe ');
+    await user.click(bouton('Continuer'));
+    await user.click(bouton(/Expérimentales/));
+    await user.click(screen.getByRole('checkbox'));
+    await user.click(bouton('Créer mon compte'));
+    expect(register).toHaveBeenCalledWith(store, 'awa@exemple.com', 'tse', 'Awa Diallo', ' mot de passe ');
+    await vi.waitFor(() => expect(router.go).toHaveBeenCalledWith('/onboarding'));
+  });
+
+  it('"EMAIL_TAKEN" returns to step 1 with the message under the e-mail, gone at the next edit', async () => {
+    repondre(
+      echec(
+        new HttpException('badResponse', 'statut 409', REQUETE, null, {
+          cause: new ApiException('EMAIL_TAKEN', 'Email déjà utilisé', 409),
+        }),
+      ),
+    );
+    const { router } = ouvrir();
+    await allerEtape2();
+    await user.click(bouton('Créer mon compte'));
+    await vi.waitFor(() => expect(etape()).toBe('Étape 1 sur 2'));
+    expect(screen.getByText('Cet email a déjà un compte. Connecte-toi plutôt.')).toBeTruthy();
+    expect(champ('ADRESSE EMAIL').getAttribute('aria-invalid')).toBe('true');
+    expect(champ('ADRESSE EMAIL').value).toBe('awa@exemple.com');
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(router.go).not.toHaveBeenCalled();
+
+    await user.type(champ('ADRESSE EMAIL'), 'x');
+    expect(screen.queryByText('Cet email a déjà un compte. Connecte-toi plutôt.')).toBeNull();
+  });
+
+  it('without network, shows the sentence and stays on step 2', async () => {
+    repondre(echec(new HttpException('connectionError', 'x', REQUETE)));
+    ouvrir();
+    await allerEtape2();
+    await user.click(bouton('Créer mon compte'));
+    expect((await screen.findByRole('status')).textContent).toBe(
+      'Impossible de joindre le serveur. Vérifie ta connexion internet.',
+    );
+    expect(etape()).toBe('Étape 2 sur 2');
+  });
+
+  it('is busy while the session loads', async () => {
+    register.mockImplementation(async (store: AppStore) => {
+      store.set(sessionFactice, CHARGEMENT);
+      await new Promise(() => undefined);
+    });
+    ouvrir();
+    await allerEtape2();
+    await user.click(bouton('Créer mon compte'));
+    expect(bouton('Création…').disabled).toBe(true);
+  });
+});

@@ -1,0 +1,427 @@
+import type { AppDatabase } from '../../../core/database/app_database';
+import type {
+  CachedExercisesCompanion,
+  CachedLesson,
+  CachedLessonsCompanion,
+  CachedSubChaptersCompanion,
+} from '../../../core/database/tables';
+import type { ApiClient } from '../../../core/network/api_client';
+import { ApiException } from '../../../core/network/api_exception';
+import { Payload } from '../../../core/network/api_payload';
+import { HttpException } from '../../../core/network/http_exception';
+import { ChapterOutline } from '../domain/entities/chapter_outline';
+import type { Chapter } from '../domain/entities/chapter';
+import type { Exercise, JsonObject } from '../domain/entities/exercise';
+import { Lesson } from '../domain/entities/lesson';
+import { LessonSummary } from '../domain/entities/lesson_summary';
+import { LessonVocabulary } from '../domain/entities/lesson_vocabulary';
+import { ManuelChapitre } from '../domain/entities/manuel_chapitre';
+import { ManuelCompte } from '../domain/entities/manuel_compte';
+import { SourceExercices } from '../domain/entities/source_exercices';
+import { SubChapter } from '../domain/entities/sub_chapter';
+import type { Subject } from '../domain/entities/subject';
+import {
+  drapeau,
+  entierStrict,
+  estObjetJson,
+  LectureJsonException,
+  listeOuVide,
+  objetOuRien,
+  objetRequis,
+  texte,
+  texteRequis,
+} from '../domain/lecture_json';
+import { ChapterModel } from './models/chapter_model';
+import { ExerciseModel } from './models/exercise_model';
+import { LessonModel } from './models/lesson_model';
+import { SubChapterModel } from './models/sub_chapter_model';
+import { SubjectModel } from './models/subject_model';
+
+/** The share of a reply received so far, from 0 to 1. */
+export type LessonProgress = (fraction: number) => void;
+
+/** A list member that must be there: missing fails, as does any value that is not a list. */
+function _listeRequise(objet: JsonObject, cle: string): readonly unknown[] {
+  const valeur = objet[cle];
+  if (!Array.isArray(valeur)) throw new LectureJsonException(cle, 'une liste', valeur);
+  return valeur;
+}
+
+/** Ids are opaque texts from the server: each one is one path segment, whatever it holds. */
+function _segment(id: string): string {
+  return encodeURIComponent(id);
+}
+
+/**
+ * The one way to course content. Catalogue reads come from the local tables at once and are
+ * refreshed behind for the next reading; what the tables lack is fetched, stored and returned.
+ * While a lesson the student waits for is being fetched, no refresh behind starts.
+ */
+export class CoursesRepository {
+  private _priorityFetches = 0;
+
+  constructor(
+    private readonly db: AppDatabase,
+    private readonly api: ApiClient,
+  ) {}
+
+  // Subjects.
+
+  async getSubjects(): Promise<Subject[]> {
+    const rows = await this.db.getAllSubjects();
+    if (rows.length === 0) return this._fetchAndCacheSubjects();
+    this._refreshSubjectsInBackground();
+    return rows.map(SubjectModel.fromRow);
+  }
+
+  refreshSubjects(): Promise<Subject[]> {
+    return this._fetchAndCacheSubjects();
+  }
+
+  /** One bad subject fails the whole list; subjects the server no longer lists stay cached. */
+  private async _fetchAndCacheSubjects(): Promise<Subject[]> {
+    const data = await this.api.get('/content/subjects', { expect: Payload.list });
+    const subjects = data.map((element) => SubjectModel.fromJson(objetRequis(element, 'subjects')));
+    await this.db.upsertSubjects(subjects.map(SubjectModel.toCompanion));
+    return subjects;
+  }
+
+  private _refreshSubjectsInBackground(): void {
+    if (this._priorityFetches > 0) return;
+    // Nobody waits for a refresh behind: it only updates the tables, and its failure is dropped.
+    this._fetchAndCacheSubjects().catch(() => undefined);
+  }
+
+  // Chapters.
+
+  /** The cached chapters when there are some, then the server's; at most two lists, then the end. */
+  async *watchChaptersBySubject(subjectId: string): AsyncGenerator<Chapter[], void, undefined> {
+    const rows = await this.db.getChaptersBySubject(subjectId);
+    const delivered = rows.length > 0;
+    if (delivered) yield rows.map(ChapterModel.fromRow);
+    let fetched: Chapter[];
+    try {
+      fetched = await this._fetchAndCacheChapters(subjectId);
+    } catch (error) {
+      if (delivered) return;
+      throw error;
+    }
+    yield fetched;
+  }
+
+  /** Each chapter takes its subject's id, name and colour from the reply's "subject". */
+  private async _fetchAndCacheChapters(subjectId: string): Promise<Chapter[]> {
+    const data = await this.api.get(`/content/subjects/${_segment(subjectId)}/chapters`, { expect: Payload.object });
+    const elements = _listeRequise(data, 'chapters');
+    const subject = objetRequis(data['subject'], 'subject');
+    const chapters = elements.map((element) =>
+      ChapterModel.fromJson({
+        ...objetRequis(element, 'chapters'),
+        subject_id: subject['id'] ?? null,
+        subject_name: subject['name'] ?? null,
+        subject_color: subject['color'] ?? null,
+      }),
+    );
+    await this.db.replaceChaptersForSubject(subjectId, chapters.map(ChapterModel.toCompanion));
+    return chapters;
+  }
+
+  // Chapter outline.
+
+  async getLessonsByChapter(chapterId: string): Promise<ChapterOutline> {
+    const row = await this.db.getChapterById(chapterId);
+    const lessons = await this.db.getLessonsByChapter(chapterId);
+    if (row === undefined || lessons.length === 0) return this._fetchAndCacheLessons(chapterId);
+    const outline = new ChapterOutline(ChapterModel.fromRow(row), await this._buildSubChaptersFromCache(chapterId));
+    this._refreshLessonsInBackground(chapterId);
+    return outline;
+  }
+
+  private async _buildSubChaptersFromCache(chapterId: string): Promise<SubChapter[]> {
+    const subChapters: SubChapter[] = [];
+    for (const row of await this.db.getSubChaptersByChapter(chapterId)) {
+      const lessons = await this.db.getLessonsBySubChapter(row.id);
+      subChapters.push(
+        new SubChapter({
+          id: row.id,
+          chapterId: row.chapterId,
+          title: row.title,
+          displayOrder: row.displayOrder,
+          lessons: lessons.map(
+            (lesson) =>
+              new LessonSummary({
+                id: lesson.id,
+                title: lesson.title,
+                displayOrder: lesson.displayOrder,
+                durationMinutes: lesson.durationMinutes,
+                isFree: lesson.isFree,
+              }),
+          ),
+        }),
+      );
+    }
+    return subChapters;
+  }
+
+  /**
+   * Stores the chapter at once, then reconciles its sub-chapters and lessons. Lesson rows leave the
+   * content out, so a lesson already downloaded keeps its content.
+   */
+  private async _fetchAndCacheLessons(chapterId: string): Promise<ChapterOutline> {
+    const data = await this.api.get(`/content/chapters/${_segment(chapterId)}/lessons`, { expect: Payload.object });
+    const chapter = ChapterModel.fromJson(objetRequis(data['chapter'], 'chapter'));
+    await this.db.upsertChapter(ChapterModel.toCompanion(chapter));
+
+    const subChapters: SubChapter[] = [];
+    const lessonRows: CachedLessonsCompanion[] = [];
+    for (const element of _listeRequise(data, 'sub_chapters')) {
+      const subChapter = SubChapterModel.fromJson({ ...objetRequis(element, 'sub_chapters'), chapter_id: chapterId });
+      subChapters.push(subChapter);
+      for (const lesson of subChapter.lessons) {
+        lessonRows.push({
+          id: lesson.id,
+          subChapterId: subChapter.id,
+          chapterId,
+          subjectId: chapter.subjectId,
+          title: lesson.title,
+          displayOrder: lesson.displayOrder,
+          durationMinutes: lesson.durationMinutes,
+          isFree: lesson.isFree,
+        });
+      }
+    }
+    await this.db.reconcileSubChaptersForChapter(
+      chapterId,
+      subChapters.map((subChapter) => SubChapterModel.toCompanion(subChapter, chapterId)),
+      subChapters.map((subChapter) => subChapter.id),
+    );
+    await this.db.reconcileLessonsForChapter(
+      chapterId,
+      lessonRows,
+      lessonRows.map((row) => row.id ?? ''),
+    );
+    return new ChapterOutline(chapter, subChapters);
+  }
+
+  private _refreshLessonsInBackground(chapterId: string): void {
+    if (this._priorityFetches > 0) return;
+    this._fetchAndCacheLessons(chapterId).catch(() => undefined);
+  }
+
+  // Lessons.
+
+  /** A lesson known from its chapter's outline only is fetched, with priority and progress. */
+  async getLessonById(lessonId: string, onProgress?: LessonProgress): Promise<Lesson> {
+    const row = await this.db.getLessonById(lessonId);
+    if (row === undefined || !this._hasContent(row)) {
+      return this._fetchAndCacheLesson(lessonId, { onProgress, priority: true });
+    }
+    this._refreshLessonInBackground(lessonId);
+    return LessonModel.fromRow(row);
+  }
+
+  private _hasContent(row: CachedLesson): boolean {
+    return row.contentMd !== '' || (row.contentBlocksJson !== null && row.contentBlocksJson !== '');
+  }
+
+  private async _fetchAndCacheLesson(
+    lessonId: string,
+    { onProgress, priority = false }: { onProgress?: LessonProgress; priority?: boolean } = {},
+  ): Promise<Lesson> {
+    if (priority) this._priorityFetches += 1;
+    try {
+      const data = await this.api.get(`/content/lessons/${_segment(lessonId)}`, {
+        expect: Payload.object,
+        // A reply whose length is not announced reports nothing; a body longer than announced stops at 1.
+        onReceiveProgress: (received, total) => {
+          if (onProgress && total !== null && total > 0) onProgress(Math.min(1, received / total));
+        },
+      });
+      const lesson = LessonModel.fromJson(data);
+      await this.db.upsertLessons([LessonModel.toCompanion(lesson)]);
+      return lesson;
+    } finally {
+      if (priority) this._priorityFetches -= 1;
+    }
+  }
+
+  private _refreshLessonInBackground(lessonId: string): void {
+    if (this._priorityFetches > 0) return;
+    this._fetchAndCacheLesson(lessonId).catch(() => undefined);
+  }
+
+  // Lesson reads.
+
+  markLessonRead(lessonId: string): Promise<void> {
+    return this.db.markLessonRead(lessonId);
+  }
+
+  async isLessonRead(lessonId: string): Promise<boolean> {
+    return (await this.db.getLessonProgress(lessonId))?.isRead ?? false;
+  }
+
+  // Chapter download.
+
+  /**
+   * Reads the whole bundle before storing anything but the chapter: one unreadable lesson or
+   * exercise fails the download. The notice that follows may fail at the server's end.
+   */
+  async downloadChapter(chapterId: string): Promise<void> {
+    const data = await this.api.get(`/content/chapters/${_segment(chapterId)}/bundle`, { expect: Payload.object });
+    const chapter = ChapterModel.fromJson(objetRequis(data['chapter'], 'chapter'));
+    await this.db.upsertChapter(ChapterModel.toCompanion(chapter));
+
+    const subChapterRows: CachedSubChaptersCompanion[] = [];
+    const lessonRows: CachedLessonsCompanion[] = [];
+    const exerciseRows: CachedExercisesCompanion[] = [];
+    for (const element of _listeRequise(data, 'sub_chapters')) {
+      const subChapter = objetRequis(element, 'sub_chapters');
+      const subChapterId = texteRequis(subChapter, 'id');
+      subChapterRows.push({
+        id: subChapterId,
+        chapterId,
+        title: texteRequis(subChapter, 'title'),
+        displayOrder: entierStrict(subChapter, 'display_order'),
+      });
+      for (const lessonElement of _listeRequise(subChapter, 'lessons')) {
+        const lesson = objetRequis(lessonElement, 'lessons');
+        lessonRows.push(LessonModel.toCompanion(this._bundleLesson(lesson, subChapterId, chapterId, chapter.subjectId)));
+        for (const exercise of listeOuVide(lesson, 'exercises')) {
+          exerciseRows.push(ExerciseModel.toCompanion(ExerciseModel.fromJson(objetRequis(exercise, 'exercises'))));
+        }
+      }
+    }
+    await this.db.upsertSubChapters(subChapterRows);
+    await this.db.upsertLessons(lessonRows);
+    await this.db.upsertExercises(exerciseRows);
+
+    try {
+      await this.api.post(`/downloads/chapter/${_segment(chapterId)}`, { expect: Payload.object });
+    } catch (error) {
+      if (!(error instanceof HttpException || error instanceof ApiException)) throw error;
+    }
+  }
+
+  /** A bundle lesson takes its place from where it stands in the bundle. */
+  private _bundleLesson(json: JsonObject, subChapterId: string, chapterId: string, subjectId: string): Lesson {
+    return new Lesson({
+      id: texteRequis(json, 'id'),
+      subChapterId,
+      chapterId,
+      subjectId,
+      title: texteRequis(json, 'title'),
+      contentMd: texte(json, 'content_md'),
+      displayOrder: entierStrict(json, 'display_order'),
+      durationMinutes: entierStrict(json, 'duration_minutes', 5),
+      isFree: drapeau(json, 'is_free'),
+      contentBlocks: objetOuRien(json, 'content_blocks'),
+    });
+  }
+
+  /**
+   * Whether the chapter can be read offline: its outline is stored (only a download or the
+   * chapter's lesson list write sub-chapters, and both list every lesson) and every lesson holds
+   * its content. A chapter only listed reads false, and so does every chapter once the cache is
+   * cleared.
+   */
+  async isChapterDownloaded(chapterId: string): Promise<boolean> {
+    const subChapters = await this.db.getSubChaptersByChapter(chapterId);
+    if (subChapters.length === 0) return false;
+    const lessons = await this.db.getLessonsByChapter(chapterId);
+    return lessons.length > 0 && lessons.every((lesson) => this._hasContent(lesson));
+  }
+
+  // Exercise lists.
+
+  /** Stored each time; on a failure of the HTTP layer, the lesson's cached exercises instead. */
+  async getExercises(lessonId: string, difficulty: string | null, passage: boolean): Promise<Exercise[]> {
+    const params: Record<string, string> = {};
+    if (difficulty !== null) params['difficulty'] = difficulty;
+    if (passage) params['passage'] = '1';
+    params['include_production'] = '1';
+    try {
+      const data = await this.api.get(`/content/lessons/${_segment(lessonId)}/exercises`, {
+        params,
+        expect: Payload.list,
+      });
+      const exercises = this._parseListe(data);
+      await this.db.upsertExercises(exercises.map(ExerciseModel.toCompanion));
+      return exercises;
+    } catch (error) {
+      if (!(error instanceof HttpException)) throw error;
+      const rows = await this.db.getExercisesByLesson(lessonId, difficulty);
+      return rows.map(ExerciseModel.fromRow);
+    }
+  }
+
+  async getChapterManuel(chapterId: string, difficulty: string | null, source: SourceExercices): Promise<Exercise[]> {
+    const params: Record<string, string> = { source: SourceExercices.source(source) };
+    if (difficulty !== null) params['difficulty'] = difficulty;
+    const data = await this.api.get(`/content/chapters/${_segment(chapterId)}/manuel`, { params, expect: Payload.object });
+    return this._parseListe(listeOuVide(data, 'exercises'));
+  }
+
+  async getChapterExam(chapterId: string): Promise<Exercise[]> {
+    const data = await this.api.get(`/content/chapters/${_segment(chapterId)}/exam`, { expect: Payload.object });
+    return this._parseListe(listeOuVide(data, 'exercises'));
+  }
+
+  /** Unreadable exercises are left out, with one debug line for the list. */
+  private _parseListe(elements: readonly unknown[]): Exercise[] {
+    const exercises: Exercise[] = [];
+    let premiereCause: unknown = null;
+    for (const element of elements) {
+      if (!estObjetJson(element)) continue;
+      try {
+        exercises.push(ExerciseModel.fromJson(element));
+      } catch (error) {
+        premiereCause ??= error;
+      }
+    }
+    const ecartes = elements.length - exercises.length;
+    if (ecartes > 0) {
+      console.debug(
+        `Tavlo ⚠️ ${ecartes} exercice(s) sur ${elements.length} illisibles, écartés. Première cause : ${String(premiereCause)}`,
+      );
+    }
+    return exercises;
+  }
+
+  // Textbook counts.
+
+  async getManuelCounts(source: SourceExercices): Promise<ManuelCompte[]> {
+    const data = await this.api.get('/content/manuel', {
+      params: { source: SourceExercices.source(source) },
+      expect: Payload.list,
+    });
+    return data.filter(estObjetJson).map(ManuelCompte.fromJson);
+  }
+
+  async getManuelChapitres(subjectId: string, source: SourceExercices): Promise<ManuelChapitre[]> {
+    const data = await this.api.get(`/content/subjects/${_segment(subjectId)}/manuel`, {
+      params: { source: SourceExercices.source(source) },
+      expect: Payload.object,
+    });
+    return listeOuVide(data, 'chapters').filter(estObjetJson).map(ManuelChapitre.fromJson);
+  }
+
+  // Lesson vocabulary.
+
+  /** Never fails: any failure gives the empty vocabulary, which shows nothing. */
+  async getLessonVocabulary(lessonId: string): Promise<LessonVocabulary> {
+    try {
+      const data = await this.api.get(`/content/lessons/${_segment(lessonId)}/vocabulary`, { expect: Payload.object });
+      return LessonVocabulary.fromJson(data);
+    } catch {
+      return LessonVocabulary.vide;
+    }
+  }
+
+  /** The number of flashcards the server created. */
+  async enrolLessonVocabulary(lessonId: string): Promise<number> {
+    const data = await this.api.post(`/content/lessons/${_segment(lessonId)}/vocabulary/enrol`, {
+      expect: Payload.object,
+    });
+    return entierStrict(data, 'cartes_creees');
+  }
+}

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { AppDatabase } from '../../../../core/database/app_database';
+import { memoryConnector } from '../../../../core/database/memory_connector';
+import { LectureJsonException } from '../../domain/lecture_json';
+import { LessonModel } from './lesson_model';
+
+const lessonJson = {
+  id: 'l1',
+  sub_chapter_id: 'sc1',
+  chapter_id: 'ch1',
+  subject_id: 'maths',
+  title: 'Dérivées',
+};
+
+describe('LessonModel', () => {
+  it('reads a lesson with its defaults', () => {
+    expect({ ...LessonModel.fromJson({ ...lessonJson, content_md: null }) }).toEqual({
+      id: 'l1',
+      subChapterId: 'sc1',
+      chapterId: 'ch1',
+      subjectId: 'maths',
+      title: 'Dérivées',
+      contentMd: '',
+      displayOrder: 0,
+      durationMinutes: 5,
+      isFree: false,
+      contentBlocks: null,
+    });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a display order written as text', { display_order: '3' }],
+    ['blocks that are a list', { content_blocks: [] }],
+    ['no sub-chapter id', { sub_chapter_id: null }],
+  ])('fails with %s', (_case, extra) => {
+    expect(() => LessonModel.fromJson({ ...lessonJson, ...extra })).toThrow(LectureJsonException);
+  });
+
+  it('writes no blocks as NULL, so stored blocks are cleared, and reads them back', async () => {
+    const db = new AppDatabase(memoryConnector());
+    const withBlocks = LessonModel.fromJson({ ...lessonJson, content_blocks: { objectifs: ['Dériver'] } });
+    await db.upsertLessons([LessonModel.toCompanion(withBlocks)]);
+    expect(LessonModel.fromRow((await db.getLessonById('l1'))!).contentBlocks).toEqual({ objectifs: ['Dériver'] });
+
+    await db.upsertLessons([LessonModel.toCompanion(LessonModel.fromJson({ ...lessonJson, content_md: 'Texte' }))]);
+    const row = (await db.getLessonById('l1'))!;
+    expect(row).toMatchObject({ contentMd: 'Texte', contentBlocksJson: null });
+  });
+
+  it.each<[string | null, unknown]>([
+    [null, null],
+    ['', null],
+    ['[]', null],
+    ['"texte"', null],
+    ['{oops', null],
+    ['{"a_retenir":["x"]}', { a_retenir: ['x'] }],
+  ])('reads stored blocks %j as %j', (contentBlocksJson, blocks) => {
+    const row = { id: 'l1', subChapterId: 'sc1', chapterId: 'ch1', subjectId: 'maths', title: 'T', contentMd: '',
+      contentBlocksJson, displayOrder: 0, durationMinutes: 5, isFree: false, cachedAt: new Date(0) };
+    expect(LessonModel.fromRow(row).contentBlocks).toEqual(blocks);
+  });
+});
