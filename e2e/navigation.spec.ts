@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openApp } from './app_helpers';
+import { signInDemoStudent } from './demo_student';
 
 test.describe('as a guest', () => {
   test('the tab bar lets Matières through and offers an account for Exercices', async ({ page }, testInfo) => {
@@ -67,5 +68,70 @@ test.describe('as a guest', () => {
   test('an unknown path shows the router error page', async ({ page }) => {
     await openApp(page, '/lesson/');
     await expect(page.getByRole('heading', { name: 'Page Not Found' })).toBeVisible();
+  });
+});
+
+test.describe('signed in', () => {
+  test.beforeEach(async ({ page }) => {
+    await signInDemoStudent(page);
+  });
+
+  test('every route opens from a deep link', async ({ page }) => {
+    const pages = [
+      '/splash',
+      '/forgot-password',
+      '/onboarding',
+      '/home',
+      '/subjects',
+      '/exercices',
+      '/profile',
+      '/problemes/maths?nom=Math%C3%A9matiques&slug=maths',
+      '/favoris',
+      '/probleme/p1',
+      '/manuel/maths?source=tous',
+      '/chapters/maths',
+      '/chapter-detail/c1',
+      '/lesson/l1',
+      '/exercise/cours?lessonId=l1&difficulty=easy',
+      '/exercise/Examen?chapterId=c1',
+      '/settings',
+      '/vocabulary',
+      '/conjugueur',
+      '/pelgo',
+    ];
+    for (const path of pages) {
+      await openApp(page, path);
+      await expect(page.locator('main').first()).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Page Not Found' })).toHaveCount(0);
+      expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(path);
+    }
+    for (const path of ['/welcome', '/login', '/signup']) {
+      await openApp(page, path);
+      await expect(page).toHaveURL(/\/home$/);
+    }
+    await openApp(page, '/login?retour=%2Flesson%2Fl2');
+    await expect(page).toHaveURL(/\/lesson\/l2$/);
+  });
+
+  test('each tab is kept as it was left; tapping the current tab keeps its route', async ({ page }) => {
+    await openApp(page, '/subjects');
+    const matieres = page.getByRole('tab', { name: 'Onglet Matières' });
+    await expect(matieres).toHaveAttribute('aria-selected', 'true');
+    const layer = page.locator('main').first().locator('xpath=..');
+    await layer.evaluate((el) => {
+      el.append(Object.assign(document.createElement('div'), { style: 'height: 3000px' }));
+      el.scrollTop = 480;
+    });
+
+    await page.getByRole('tab', { name: 'Onglet Exercices' }).click();
+    await expect(page).toHaveURL(/\/exercices$/);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await matieres.click();
+    await expect(page).toHaveURL(/\/subjects$/);
+    expect(await layer.evaluate((el) => el.scrollTop)).toBe(480);
+
+    await matieres.click();
+    await expect(page).toHaveURL(/\/subjects$/);
+    await expect(matieres).toHaveAttribute('aria-selected', 'true');
   });
 });

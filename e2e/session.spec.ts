@@ -1,18 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp } from './app_helpers';
-import { DEMO_STUDENT } from './demo_student';
+import { signInDemoStudent as signIn } from './demo_student';
 import { openGallery } from './gallery_helpers';
 import { standInFor } from './stand_in_helpers';
-
-/** Signs the demo student in through the app's own session actions, on the test gallery. */
-async function signIn(page: Page): Promise<void> {
-  await openGallery(page);
-  await page.evaluate(
-    ({ email, password }) => window.tavloTest.AuthNotifier.login(window.tavloTest.appStore, email, password),
-    { email: DEMO_STUDENT.email, password: DEMO_STUDENT.password },
-  );
-  expect(await storedSession(page)).toBe(true);
-}
 
 function storedSession(page: Page): Promise<boolean> {
   return page.evaluate(() => window.tavloTest.SecureStorage.instance.hasSession());
