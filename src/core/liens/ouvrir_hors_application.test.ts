@@ -17,6 +17,22 @@ afterEach(() => {
 });
 
 describe('ouvrirHorsApplication', () => {
+  it.each(['javascript:alert(1)', 'data:text/html,x', 'file:///etc/passwd', 'intent://x', 'sans-scheme'])(
+    'refuses %s without asking anyone',
+    async (lien) => {
+      await expect(ouvrirHorsApplication(lien)).resolves.toBe(false);
+      expect(ouvrir).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(['korvi://chapitre/limites', 'market://details?id=tavlo', 'HTTP://revision.example'])(
+    'hands %s to the native side',
+    async (lien) => {
+      ouvrir.mockResolvedValueOnce({ value: true });
+      await expect(ouvrirHorsApplication(lien)).resolves.toBe(true);
+    },
+  );
+
   it('sends the whole link and returns the native answer', async () => {
     ouvrir.mockResolvedValueOnce({ value: true });
     await expect(ouvrirHorsApplication('https://revision.example/app?id=7#haut')).resolves.toBe(true);

@@ -1,11 +1,19 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { LienExterne, repliOuverture } from '../../platform/lien_externe';
 
+// Web pages, the store, and the revision app: no other scheme leaves the app (javascript:, data:…).
+const SCHEMES_OUVERTS = new Set(['http', 'https', 'market', 'korvi']);
+
+function schemeDe(lien: string): string | null {
+  return /^([a-z][a-z0-9+.-]*):/i.exec(lien.trim())?.[1]?.toLowerCase() ?? null;
+}
+
 /**
  * Asks the app's native side to open `lien` in another application; true when one did.
  * Without a native handler (the web, or a build without it) the platform's opener takes the link.
  */
 export async function ouvrirHorsApplication(lien: string): Promise<boolean> {
+  if (!SCHEMES_OUVERTS.has(schemeDe(lien) ?? '')) return false;
   let reponse;
   try {
     reponse = await LienExterne.ouvrir({ lien });
