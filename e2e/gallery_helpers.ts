@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { DEMO_STUDENT } from './demo_student';
 import type { SecureStorage } from '../src/core/storage/secure_storage';
 
 declare global {
@@ -18,4 +19,14 @@ interface GallerySession {
 export async function openGallery(page: Page): Promise<void> {
   await page.goto('/gallery.html');
   await page.waitForFunction(() => window.tavloTest !== undefined);
+}
+
+/** Signs the demo student in through the app's own session actions, on the test gallery. */
+export async function signInDemoStudent(page: Page): Promise<void> {
+  await openGallery(page);
+  await page.evaluate(
+    ({ email, password }) => window.tavloTest.AuthNotifier.login(window.tavloTest.appStore, email, password),
+    { email: DEMO_STUDENT.email, password: DEMO_STUDENT.password },
+  );
+  expect(await page.evaluate(() => window.tavloTest.SecureStorage.instance.hasSession())).toBe(true);
 }

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openApp } from './app_helpers';
-import { signInDemoStudent } from './demo_student';
+import { signInDemoStudent } from './gallery_helpers';
 
 test.describe('as a guest', () => {
   test('the tab bar lets Matières through and offers an account for Exercices', async ({ page }, testInfo) => {

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp } from './app_helpers';
-import { signInDemoStudent as signIn } from './demo_student';
-import { openGallery } from './gallery_helpers';
+import { openGallery, signInDemoStudent as signIn } from './gallery_helpers';
 import { standInFor } from './stand_in_helpers';
 
 function storedSession(page: Page): Promise<boolean> {

@@ -26,6 +26,9 @@ export async function standInFor(context: BrowserContext, request: APIRequestCon
   return {
     switches: (body: unknown) => post('/__test__/switches', body),
     expireAccessTokens: () => post('/__test__/expire-access-tokens'),
+    /** What "/content/app-version" answers this test; a relative url names this server. */
+    appVersion: (version: { version_min: string; version_latest: string; url: string; notes: string }) =>
+      post('/__test__/app-version', version),
     async requests(): Promise<LoggedRequest[]> {
       const res = await request.get('/__test__/requests', { headers });
       return ((await res.json()) as { data: LoggedRequest[] }).data;

@@ -11,6 +11,7 @@ import {
 } from './envelope';
 import { RequestLog } from './request_log';
 import type { RouteGroup } from './route_group';
+import { appVersionRoutes, manifesteMaj } from './routes/app_version';
 import { authRoutes } from './routes/auth';
 import { contentRoutes } from './routes/content';
 import { downloadsRoutes } from './routes/downloads';
@@ -21,7 +22,7 @@ import { SwitchBoard, switchesMiddleware } from './switches';
 import { testRoutes } from './test_routes';
 
 // Each API group adds its file here.
-const routeGroups: readonly RouteGroup[] = [healthRoutes, authRoutes, contentRoutes, downloadsRoutes];
+const routeGroups: readonly RouteGroup[] = [healthRoutes, authRoutes, appVersionRoutes, contentRoutes, downloadsRoutes];
 
 const VIZ_DIR = fileURLToPath(new URL('./viz', import.meta.url));
 
@@ -60,6 +61,7 @@ export function createServerApp(options: ServerAppOptions): ServerApp {
   app.route('/api', api);
   app.all('/api/*', (c) => c.notFound());
 
+  app.route('/', manifesteMaj(state.db));
   app.get('/viz/*', vizStatic(VIZ_DIR));
   app.get('*', ...appStaticHandlers(options.distDir));
 

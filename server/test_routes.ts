@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { ok } from './envelope';
 import type { RequestLog } from './request_log';
+import { setAppVersion, type AppVersion } from './routes/app_version';
 import { expireAccessTokens } from './routes/auth';
 import type { ServerState } from './state';
 import { parseSwitches, type SwitchBoard } from './switches';
@@ -23,6 +24,17 @@ export function testRoutes(board: SwitchBoard, log: RequestLog, state: ServerSta
       log.clear(scope);
       if (scope === null) state.reset();
       return ok(c, { ok: true });
+    })
+    .post('/app-version', async (c) => {
+      const body = (await c.req.json().catch(() => null)) as Partial<AppVersion> | null;
+      const version: AppVersion = {
+        version_min: String(body?.version_min ?? ''),
+        version_latest: String(body?.version_latest ?? ''),
+        url: String(body?.url ?? ''),
+        notes: String(body?.notes ?? ''),
+      };
+      setAppVersion(state.db, testScope(c), version);
+      return ok(c, version);
     })
     .post('/expire-access-tokens', (c) => ok(c, { expired: expireAccessTokens(state.db, testScope(c)) }))
     .get('/requests', (c) => ok(c, log.entries(testScope(c))));

@@ -1,5 +1,8 @@
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Provider } from 'jotai';
+import { BandeauMaj } from '../../src/core/maj/bandeau_maj';
+import { HoteDialogues } from '../../src/shared/widgets/dialogue_modal';
 import { ArrowRight } from 'lucide-react';
 import '../../src/global.css';
 import type { Brightness } from '../../src/core/theme/color';
@@ -120,6 +123,10 @@ function Gallery() {
         </div>
       </Section>
 
+      <Section title="MISE À JOUR">
+        <BandeauMaj />
+      </Section>
+
       <Section title="MATIÈRES">
         <div className={styles.row}>
           {SUBJECTS.map(({ slug, color }) => (
@@ -135,6 +142,9 @@ appliquerTheme('dark');
 window.tavloTest = { SecureStorage, AuthNotifier, appStore };
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <Gallery />
+    <Provider store={appStore}>
+      <Gallery />
+      <HoteDialogues />
+    </Provider>
   </StrictMode>,
 );
