@@ -1,14 +1,29 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 
 // Test-only pages, built into "e2e" builds alone; the app never links to them.
 const testPages: Record<string, string> = {
   gallery: 'gallery.html',
   database: 'e2e/database/index.html',
+  lessons: 'e2e/lessons/index.html',
+  figures: 'e2e/figures/index.html',
 };
 
+// KaTeX's style sheet offers each font as woff2, woff and ttf; only woff2 is bundled.
+function katexWoff2Seulement(): Plugin {
+  return {
+    name: 'katex-woff2-seulement',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]katex[\\/]dist[\\/]katex(\.min)?\.css(\?|$)/.test(id)) return null;
+      return code.replace(/,\s*url\([^)]*\.(?:woff|ttf)\)\s*format\(["'](?:woff|truetype)["']\)/g, '');
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), katexWoff2Seulement()],
   // sqlite-wasm loads its own wasm and worker files; pre-bundling would lose them.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {

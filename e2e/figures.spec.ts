@@ -1,0 +1,152 @@
+import { expect, test, type Page } from '@playwright/test';
+import { calme, openFigures, sonde } from './figures/figures_helpers';
+
+test.describe('figure frame controls', () => {
+  test('writes each readout with its decimals and unit, the true value beside a thumb held at its end', async ({ page }) => {
+    await openFigures(page, 'lectures');
+    const lectures = page.locator('section', { hasText: 'lectures' }).locator('input[type=range] + span');
+    await expect(lectures).toHaveText(['12.5 m/s', '0.25', '20 m/s', '3', '0.10 T', '85 °']);
+    await expect(page.getByRole('slider', { name: 'angle' })).toHaveValue('80');
+  });
+
+  test('lays each row out as a 92 px label, the slider, a 64 px readout', async ({ page }) => {
+    await openFigures(page, 'lectures');
+    const ligne = page.getByRole('slider', { name: 'vitesse' }).locator('..');
+    const [libelle, slider, lecture] = await Promise.all(
+      ['span:first-child', 'input', 'input + span'].map((s) => ligne.locator(s).boundingBox()),
+    );
+    expect(libelle!.width).toBe(92);
+    expect(lecture!.width).toBe(64);
+    expect(slider!.x).toBe(libelle!.x + 92);
+    expect(lecture!.x).toBeCloseTo(slider!.x + slider!.width, 1);
+  });
+
+  test('moving a slider changes its readout and repaints the still canvas', async ({ page }) => {
+    await openFigures(page, 'lectures');
+    const avant = await calme(page, 'lectures');
+    const slider = page.getByRole('slider', { name: 'vitesse' });
+    const boite = (await slider.boundingBox())!;
+    await page.mouse.click(boite.x + 7 + 0.25 * (boite.width - 14), boite.y + boite.height / 2);
+    await expect(slider.locator('+ span')).toHaveText(/^5\.0 m\/s$/);
+    await expect.poll(async () => (await sonde(page, 'lectures')).peintures).toBe(avant + 1);
+  });
+
+  test('selects no chip for an index that names none, then the chip tapped', async ({ page }) => {
+    await openFigures(page, 'lectures');
+    const groupe = page.getByRole('group', { name: 'aucune' });
+    await expect(groupe.getByRole('button', { pressed: true })).toHaveCount(0);
+    await groupe.getByRole('button', { name: 'deux' }).click();
+    await expect(groupe.getByRole('button', { pressed: true })).toHaveText('deux');
+  });
+});
+
+test.describe('figure canvas', () => {
+  async function pixel(page: Page, section: string): Promise<number[]> {
+    return page
+      .locator('section', { hasText: section })
+      .locator('canvas')
+      .evaluate((c: HTMLCanvasElement) => [...c.getContext('2d')!.getImageData(4, 4, 1, 1).data]);
+  }
+
+  test('repaints a still figure in the new palette after a theme switch', async ({ page }) => {
+    await openFigures(page, 'lectures');
+    const avant = await calme(page, 'fixe');
+    expect(await pixel(page, 'fixe')).toEqual([0xf8, 0xfa, 0xfc, 255]);
+    await page.getByRole('button', { name: 'Basculer le thème' }).click();
+    await expect.poll(async () => (await sonde(page, 'fixe')).peintures).toBe(avant + 1);
+    expect(await pixel(page, 'fixe')).toEqual([0x0a, 0x0e, 0x1a, 255]);
+  });
+
+  test('backs the canvas with the device pixel ratio capped at 2, and repaints on each change and resize', async ({ page }) => {
+    await openFigures(page, 'lectures');
+    const canvas = page.locator('section', { hasText: 'fixe' }).locator('canvas');
+    // Backing store width and height over the displayed ones, and the displayed width.
+    const taille = () =>
+      canvas.evaluate((c: HTMLCanvasElement) => [c.width / c.clientWidth, c.height / c.clientHeight, c.clientWidth]);
+    await expect.poll(taille).toEqual([2, 2, 332]);
+    const avant = await calme(page, 'fixe');
+
+    // Emulated ratio changes reach the page's media queries only together with a new width.
+    const cdp = await page.context().newCDPSession(page);
+    const ecran = (width: number, deviceScaleFactor: number) =>
+      cdp.send('Emulation.setDeviceMetricsOverride', { width, height: 844, deviceScaleFactor, mobile: true });
+    await ecran(320, 1);
+    await expect.poll(taille).toEqual([1, 1, 262]);
+    await expect.poll(async () => (await sonde(page, 'fixe')).peintures).toBeGreaterThan(avant);
+    const apres = await calme(page, 'fixe');
+    await ecran(390, 3);
+    await expect.poll(taille).toEqual([2, 2, 332]);
+    await expect.poll(async () => (await sonde(page, 'fixe')).peintures).toBeGreaterThan(apres);
+  });
+});
+
+test.describe('figure clock', () => {
+  // Puts the probe frame `ecart` px below the scroller's bottom edge (negative: above its top,
+  // counted from the frame's bottom edge), then lets the page lay out and observe.
+  async function placer(page: Page, position: { sous?: number; dessus?: number }): Promise<void> {
+    await page.evaluate(({ sous, dessus }) => {
+      const defilant = document.querySelector<HTMLElement>('[data-testid=defilant]')!;
+      const cadre = document.querySelector<HTMLElement>('[data-testid=mobile]')!.getBoundingClientRect();
+      const haut = cadre.top - defilant.getBoundingClientRect().top;
+      const voulu = sous !== undefined ? defilant.clientHeight + sous : -dessus! - cadre.height;
+      defilant.scrollTop += haut - voulu;
+    }, position);
+    await page.waitForTimeout(150);
+  }
+
+  async function tourne(page: Page): Promise<boolean> {
+    const avant = await sonde(page, 'mobile');
+    await page.clock.runFor(500);
+    const apres = await sonde(page, 'mobile');
+    return apres.peintures > avant.peintures && apres.t !== avant.t;
+  }
+
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-03-02T08:00:00') });
+    await openFigures(page, 'visibilite');
+    await page.clock.pauseAt(new Date('2026-03-02T08:00:05'));
+  });
+
+  test('runs 239 px below the viewport, stops at 240 px and resumes at the same t', async ({ page }) => {
+    await placer(page, { sous: 239 });
+    expect(await tourne(page)).toBe(true);
+
+    await placer(page, { sous: 240 });
+    const arret = await sonde(page, 'mobile');
+    await page.clock.runFor(3000);
+    expect(await sonde(page, 'mobile')).toEqual(arret);
+
+    await placer(page, { sous: -300 });
+    await page.clock.runFor(20);
+    const reprise = await sonde(page, 'mobile');
+    expect(reprise.peintures).toBeGreaterThan(arret.peintures);
+    // The first frame back paints the t it stopped at; later ones move on from there.
+    expect(reprise.t).toBeGreaterThanOrEqual(arret.t);
+    expect(reprise.t).toBeLessThan(arret.t + 0.01);
+    expect(await tourne(page)).toBe(true);
+  });
+
+  test('stops when its bottom edge is 240 px above the viewport, runs at 239 px', async ({ page }) => {
+    await placer(page, { dessus: 240 });
+    expect(await tourne(page)).toBe(false);
+    await placer(page, { dessus: 239 });
+    expect(await tourne(page)).toBe(true);
+  });
+});
+
+test('hidden layers and far-off frames paint nothing while a visible one moves', async ({ page }) => {
+  await openFigures(page, 'banc');
+  await page.waitForTimeout(1000);
+  expect((await sonde(page, 'visible')).peintures).toBeGreaterThan(10);
+  expect((await sonde(page, 'cachee')).peintures).toBe(0);
+  expect((await sonde(page, 'loin')).peintures).toBe(0);
+});
+
+test('a figure of a seed lesson shows its frame in place of the placeholder', async ({ page }) => {
+  await openFigures(page, 'lecon');
+  const carte = page.locator('section', { hasText: 'Tir dans le champ de pesanteur' });
+  await expect(carte.locator('canvas')).toHaveCount(1);
+  await expect(carte.getByRole('slider')).toHaveCount(2);
+  await expect(carte.locator('input[type=range] + span')).toHaveText(['20 m/s', '45 °']);
+  await expect(carte.getByText('bientôt disponible')).toHaveCount(0);
+});

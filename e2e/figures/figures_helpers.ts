@@ -1,0 +1,34 @@
+import type { Page } from '@playwright/test';
+
+declare global {
+  interface Window {
+    tavloFigures?: {
+      /** By probe name: how many paints, and the t of the last one. */
+      sondes: Record<string, { peintures: number; t: number }>;
+      basculerTheme: () => void;
+    };
+  }
+}
+
+/** Opens the figure test page on one of its scenes ("lectures", "visibilite", "banc"), or the gallery. */
+export async function openFigures(page: Page, scene?: string): Promise<void> {
+  await page.goto(scene === undefined ? '/e2e/figures/index.html' : `/e2e/figures/index.html?scene=${scene}`);
+  await page.waitForFunction(() => window.tavloFigures !== undefined);
+}
+
+/** The probe `nom` as it stands: zero paints before its first one. */
+export function sonde(page: Page, nom: string): Promise<{ peintures: number; t: number }> {
+  return page.evaluate((n) => window.tavloFigures!.sondes[n] ?? { peintures: 0, t: 0 }, nom);
+}
+
+/** The probe's paint count once the page is done loading fonts and stops repainting it. */
+export async function calme(page: Page, nom: string): Promise<number> {
+  await page.evaluate(() => document.fonts.ready);
+  let avant = -1;
+  for (;;) {
+    const { peintures } = await sonde(page, nom);
+    if (peintures === avant) return peintures;
+    avant = peintures;
+    await page.waitForTimeout(300);
+  }
+}

@@ -1,0 +1,99 @@
+import { expect, test, type Page } from '@playwright/test';
+import { ouvrirLecons } from './lessons_helpers';
+
+// The sample lessons of e2e/lessons/, measured in the browser.
+
+/** The boxes of the formulas (whole or parts) that are shown in a section, in page pixels. */
+function formulesVisibles(page: Page, section: string) {
+  return page.getByTestId(section).evaluate((racine) =>
+    [...racine.querySelectorAll('.katex')]
+      .filter((k) => getComputedStyle(k).visibility === 'visible')
+      .map((k) => {
+        const r = k.getBoundingClientRect();
+        const colonne = racine.getBoundingClientRect();
+        return { gauche: r.left - colonne.left, droite: r.right - colonne.left, haut: r.top, colonne: colonne.width };
+      }),
+  );
+}
+
+for (const largeur of [320, 390]) {
+  test.describe(`at ${largeur} px`, () => {
+    test.use({ viewport: { width: largeur, height: 844 } });
+
+    test('a long inline sum wraps into lines no wider than the column', async ({ page }) => {
+      await ouvrirLecons(page);
+      const boites = await formulesVisibles(page, 'somme');
+      for (const b of boites) {
+        expect(b.gauche).toBeGreaterThanOrEqual(-0.5);
+        expect(b.droite).toBeLessThanOrEqual(b.colonne + 0.5);
+      }
+      // The sum is shown as its parts, over more than one line.
+      expect(boites.length).toBeGreaterThan(3);
+      expect(new Set(boites.map((b) => Math.round(b.haut))).size).toBeGreaterThan(1);
+    });
+
+    test('a \\displaystyle formula shrinks onto one line', async ({ page }) => {
+      await ouvrirLecons(page);
+      const boites = await formulesVisibles(page, 'displaystyle');
+      expect(boites).toHaveLength(1);
+      expect(boites[0]!.droite).toBeLessThanOrEqual(boites[0]!.colonne + 0.5);
+      const echelle = await page
+        .getByTestId('displaystyle')
+        .evaluate((racine) => new DOMMatrix(getComputedStyle(racine.querySelector('.katex')!.closest('[style*="scale"]')!).transform).a);
+      expect(echelle).toBeLessThan(1);
+    });
+
+    test('a table with formulas scrolls sideways and keeps its formulas whole', async ({ page }) => {
+      await ouvrirLecons(page);
+      const defilement = page.getByTestId('tableau').locator('table').locator('..');
+      const { large, visible } = await defilement.evaluate((e) => ({ large: e.scrollWidth, visible: e.clientWidth }));
+      expect(large).toBeGreaterThan(visible);
+      await defilement.evaluate((e) => (e.scrollLeft = 80));
+      expect(await defilement.evaluate((e) => e.scrollLeft)).toBeGreaterThan(0);
+      expect(await page.getByTestId('tableau').locator('[style*="scale"]').count()).toBe(0);
+    });
+
+    test('a formula with a syntax error shows its source in monospace at 14 px', async ({ page }) => {
+      await ouvrirLecons(page);
+      const source = page.getByTestId('erreur').getByText('\\frac{1}{', { exact: true });
+      await expect(source).toBeVisible();
+      await expect(source).toHaveCSS('font-family', /^"JetBrains Mono"/);
+      await expect(source).toHaveCSS('font-size', '14px');
+    });
+
+    test('an inline formula is 1.21 times its 14 px text', async ({ page }) => {
+      await ouvrirLecons(page);
+      await expect(page.getByTestId('erreur').locator('p')).toHaveCSS('font-size', '14px');
+      await expect(page.getByTestId('somme').locator('.katex').first()).toHaveCSS('font-size', '16.94px');
+    });
+
+    test('a display formula wider than the column scrolls inside its card', async ({ page }) => {
+      await ouvrirLecons(page);
+      const cartes = page.getByTestId('lecon').locator('.katex').locator('xpath=ancestor::div[contains(@style, "border-left-color")]');
+      const debordent = await cartes.evaluateAll((liste) =>
+        liste.map((carte) => {
+          const defilement = carte.lastElementChild!;
+          return defilement.scrollWidth > defilement.clientWidth;
+        }),
+      );
+      expect(debordent).toEqual([false, true]);
+    });
+
+    test('the samples in both themes', async ({ page }, testInfo) => {
+      await ouvrirLecons(page);
+      // Blocks far off screen are laid out only when they come near: shoot screen by screen.
+      const photographier = async (theme: string) => {
+        const hauteur = await page.evaluate(() => document.documentElement.scrollHeight);
+        for (let y = 0, i = 0; y < hauteur; y += 800, i += 1) {
+          await page.evaluate((haut) => window.scrollTo(0, haut), y);
+          await page.evaluate(() => new Promise((fin) => requestAnimationFrame(() => requestAnimationFrame(fin))));
+          await page.screenshot({ path: testInfo.outputPath(`lecons-${largeur}-${theme}-${i}.png`) });
+        }
+      };
+      await photographier('sombre');
+      await page.evaluate(() => window.tavloLecons.theme('light'));
+      await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(241, 245, 249)');
+      await photographier('clair');
+    });
+  });
+}

@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { LessonBlockContent } from './lesson_block_content';
+
+const ACCENT = 0xff8b5cf6;
+
+function lecon(document: Record<string, unknown>) {
+  return render(<LessonBlockContent document={document} accent={ACCENT} />);
+}
+
+function section(...blocks: unknown[]) {
+  return { sections: [{ blocks }] };
+}
+
+describe('LessonBlockContent', () => {
+  it('renders an empty document as an empty column', () => {
+    const { container } = lecon({});
+    expect(container.firstElementChild!.childElementCount).toBe(0);
+  });
+
+  it('renders the cards in the document order', () => {
+    const { container } = lecon({
+      a_retenir: ['clé'],
+      erreurs_frequentes: [{ erreur: 'faux', correction: 'juste' }],
+      formulaire: [{ label: 'aire', latex: 'S = \\pi r^2' }],
+      sections: [{ type: 'methode', titre: 'Méthode', blocks: [] }],
+      objectifs: ['Savoir $x$'],
+    });
+    const ordre = ['OBJECTIFS', 'MÉTHODE', 'FORMULAIRE', 'ERREURS FRÉQUENTES', 'À RETENIR'];
+    const texte = container.textContent!;
+    expect(ordre.map((titre) => texte.indexOf(titre))).toEqual([...ordre.map((t) => texte.indexOf(t))].sort((a, b) => a - b));
+    expect(screen.getByText('juste')).toBeTruthy();
+  });
+
+  it.each([
+    [{ blocks: [] }, 'COURS'],
+    [{ type: 'inconnu' }, 'COURS'],
+    [{ type: 'exemple' }, 'EXEMPLE'],
+    [{ type: 'synthese' }, 'SYNTHÈSE'],
+  ])('heads a section %j with %s', (objet, titre) => {
+    lecon({ sections: [objet] });
+    expect(screen.getByText(titre)).toBeTruthy();
+  });
+
+  it('shows no title line for an empty title and nothing for an unknown block', () => {
+    const { container } = lecon({ sections: [{ titre: '', blocks: [{ type: 'video' }, {}, 'texte'] }] });
+    expect(container.querySelector('h3')).toBeNull();
+    expect(container.querySelector('section')!.childElementCount).toBe(1);
+  });
+
+  it.each([
+    ['attention', 'triangle-exclamation-point', 'rgba(239, 68, 68, 0.22)'],
+    ['astuce', 'sparkles', 'rgba(251, 191, 36, 0.22)'],
+    ['note', 'info', 'rgba(59, 130, 246, 0.22)'],
+    [undefined, 'info', 'rgba(59, 130, 246, 0.22)'],
+    ['autre', 'info', 'rgba(59, 130, 246, 0.22)'],
+  ])('draws a %s callout with its icon and colour', (variant, icone, bord) => {
+    const { container } = lecon(section({ type: 'callout', variant, text: 'À noter' }));
+    const carte = screen.getByText('À noter').closest('div')!.parentElement!;
+    expect(carte.style.borderColor).toBe(bord);
+    expect(container.querySelector(`svg.lucide-${icone}`)).not.toBeNull();
+  });
+
+  it('numbers an ordered list from 1 and bullets any other', () => {
+    lecon(section({ type: 'liste', ordered: true, items: ['a', 'b', 'c'] }, { type: 'liste', ordered: 'true', items: ['d'] }));
+    expect(screen.getAllByText(/^\d\.$/).map((n) => n.textContent)).toEqual(['1.', '2.', '3.']);
+  });
+
+  it('fills short table rows with empty cells and drops extra cells', () => {
+    lecon(section({ type: 'tableau', headers: ['x', 'f(x)'], rows: [['1'], ['2', '4', 'trop']] }));
+    const lignes = screen.getAllByRole('row').map((r) => [...r.children].map((c) => c.textContent));
+    expect(lignes).toEqual([
+      ['x', 'f(x)'],
+      ['1', ''],
+      ['2', '4'],
+    ]);
+  });
+
+  it('folds the resolution of a worked example behind its toggle', async () => {
+    lecon(section({ type: 'exemple', enonce: 'Calculer', niveau: 'facile', resolution: 'On trouve $4$.' }));
+    expect(screen.getByText('facile')).toBeTruthy();
+    expect(screen.queryByText('On trouve', { exact: false })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Voir la résolution' }));
+    expect(screen.getByText('On trouve', { exact: false })).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Masquer' }));
+    expect(screen.queryByText('On trouve', { exact: false })).toBeNull();
+  });
+
+  it.each([
+    [{ type: 'exemple', enonce: 'e', resolution: '  ' }, null],
+    [{ type: 'exemple', enonce: 'e' }, null],
+    [{ type: 'exercice', enonce: 'e', correction: [{ type: 'paragraphe', text: 'c' }] }, 'Voir la correction'],
+  ])('gives %j the toggle %s', (bloc, bascule) => {
+    lecon(section(bloc));
+    expect(screen.queryByRole('button')?.textContent ?? null).toBe(bascule);
+  });
+
+  it('shows the placeholder of "inconnu" for a figure block without id, and no badge unless interactive', () => {
+    lecon(section({ type: 'visualisation', params: { k: 1 }, controles: ['k'] }));
+    expect(screen.getByText('Animation « inconnu »')).toBeTruthy();
+    expect(screen.queryByText('INTERACTIF')).toBeNull();
+    expect(screen.getByText('k = 1').style.color).toBe('rgb(139, 92, 246)');
+  });
+
+  it('shows "Schéma" for a picture without caption', () => {
+    lecon(section({ type: 'image' }));
+    expect(screen.getByText('Schéma')).toBeTruthy();
+  });
+
+  it('starts a formula-sheet row without label with its formula, and shows an empty formula without latex', () => {
+    const { container } = lecon({ formulaire: [{ latex: 'E = mc^2', description: 'énergie' }, { label: 'vide' }] });
+    const lignes = container.querySelectorAll('.katex');
+    expect(lignes).toHaveLength(2);
+    expect(screen.getByText('énergie')).toBeTruthy();
+    expect(screen.getByText('vide')).toBeTruthy();
+  });
+});

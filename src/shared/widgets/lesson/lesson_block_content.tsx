@@ -1,0 +1,130 @@
+import { Fragment, memo, type ReactNode } from 'react';
+import { BookOpen, Lightbulb, ListChecks, Route, Zap, type LucideIcon } from 'lucide-react';
+import { cssColor, type Argb } from '../../../core/theme/color';
+import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
+import { TavloMath } from '../math/tavlo_math';
+import { formeTexte, texteDe } from './forme_texte';
+import { DisplayFormula } from './lesson_content';
+import { LessonVisualisation } from './lesson_viz';
+import { CalloutBlock, DefinitionBlock, ImageBlock, ListeBlock, ProprieteBlock, TableauBlock } from './lesson_block_content/blocs';
+import { ARetenirCard, ErreursCard, FormulaireCard, ObjectifsCard } from './lesson_block_content/cartes';
+import { _etapes, estObjet, listeDe, type Json } from './lesson_block_content/etapes';
+import { ExempleExerciceBlock } from './lesson_block_content/exemple_exercice_block';
+import { CORPS } from './lesson_block_content/styles_texte';
+import styles from './lesson_block_content.module.css';
+
+interface GenreSection {
+  /** A palette property, or null for the lesson's accent colour. */
+  readonly couleur: string | null;
+  readonly Icone: LucideIcon;
+  readonly titre: string;
+}
+
+const _genres: Readonly<Record<string, GenreSection>> = {
+  cours: { couleur: null, Icone: BookOpen, titre: 'COURS' },
+  methode: { couleur: null, Icone: Route, titre: 'MÉTHODE' },
+  exemple: { couleur: 'var(--tavlo-accent)', Icone: Lightbulb, titre: 'EXEMPLE' },
+  exercice: { couleur: 'var(--tavlo-green)', Icone: Zap, titre: 'EXERCICE' },
+  synthese: { couleur: null, Icone: ListChecks, titre: 'SYNTHÈSE' },
+};
+
+function texteOptionnel(valeur: unknown): string | undefined {
+  return valeur === undefined || valeur === null ? undefined : formeTexte(valeur);
+}
+
+/** One block of a section or of a set of steps; an unknown kind takes no space. */
+function _block(bloc: Json, accent: Argb): ReactNode {
+  switch (bloc.type) {
+    case 'paragraphe':
+      return TavloMath.richText(texteDe(bloc.text), CORPS);
+    case 'formule':
+      return (
+        <DisplayFormula tex={texteDe(bloc.latex)} accent={accent} label={texteOptionnel(bloc.label)} taille={16} framed />
+      );
+    case 'definition':
+      return <DefinitionBlock terme={texteDe(bloc.terme)} texte={texteDe(bloc.texte)} accent={accent} />;
+    case 'propriete':
+      return <ProprieteBlock enonce={texteDe(bloc.enonce)} accent={accent} />;
+    case 'callout':
+      return <CalloutBlock variant={texteOptionnel(bloc.variant) ?? 'note'} texte={texteDe(bloc.text)} />;
+    case 'liste':
+      return (
+        <ListeBlock numerotee={bloc.ordered === true} items={listeDe(bloc, 'items').map(formeTexte)} accent={accent} />
+      );
+    case 'tableau':
+      return (
+        <TableauBlock
+          entetes={listeDe(bloc, 'headers').map(formeTexte)}
+          lignes={listeDe(bloc, 'rows').map((ligne) => (Array.isArray(ligne) ? ligne.map(formeTexte) : []))}
+        />
+      );
+    case 'visualisation':
+      return (
+        <LessonVisualisation
+          type={texteOptionnel(bloc.viz_type) ?? 'inconnu'}
+          accent={accent}
+          titre={texteOptionnel(bloc.titre)}
+          params={estObjet(bloc.params) ? bloc.params : {}}
+          controles={listeDe(bloc, 'controles').map(formeTexte)}
+          interactif={bloc.interactif === true}
+          legende={texteOptionnel(bloc.legende)}
+        />
+      );
+    case 'image':
+      return <ImageBlock legende={texteOptionnel(bloc.legende) ?? 'Schéma'} />;
+    case 'exemple':
+    case 'exercice':
+      return (
+        <ExempleExerciceBlock
+          kind={bloc.type}
+          enonce={texteDe(bloc.enonce)}
+          niveau={texteOptionnel(bloc.niveau)}
+          etapes={_etapes(bloc.type === 'exemple' ? bloc.resolution : bloc.correction)}
+          accent={accent}
+          bloc={(etape) => _block(etape, accent)}
+        />
+      );
+    default:
+      return null;
+  }
+}
+
+function SectionView({ section, accent }: { section: Json; accent: Argb }) {
+  const genre = (typeof section.type === 'string' ? _genres[section.type] : undefined) ?? _genres.cours!;
+  const titre = texteDe(section.titre);
+  return (
+    <section className={styles.section}>
+      <div className={styles.enteteSection} style={{ color: genre.couleur ?? cssColor(accent) }}>
+        <genre.Icone size={14} aria-hidden />
+        <span className={`${TavloTextStyles.label} ${styles.titreGenre}`}>{genre.titre}</span>
+      </div>
+      {titre ? <h3 className={`${TavloTextStyles.h3} ${styles.titreSection}`}>{titre}</h3> : null}
+      {listeDe(section, 'blocks').map((bloc, i) => (estObjet(bloc) ? <Fragment key={i}>{_block(bloc, accent)}</Fragment> : null))}
+    </section>
+  );
+}
+
+export interface LessonBlockContentProps {
+  /** The "content_blocks" document, as received. */
+  document: Json;
+  accent: Argb;
+}
+
+/** A structured lesson: objectives, typed sections of blocks, formula sheet, frequent mistakes, key points. */
+export const LessonBlockContent = memo(function LessonBlockContent({ document, accent }: LessonBlockContentProps) {
+  const objectifs = listeDe(document, 'objectifs').map(formeTexte);
+  const formulaire = listeDe(document, 'formulaire');
+  const erreurs = listeDe(document, 'erreurs_frequentes');
+  const aRetenir = listeDe(document, 'a_retenir').map(formeTexte);
+  return (
+    <div className={styles.document}>
+      {objectifs.length > 0 ? <ObjectifsCard objectifs={objectifs} accent={accent} /> : null}
+      {listeDe(document, 'sections').map((section, i) =>
+        estObjet(section) ? <SectionView key={i} section={section} accent={accent} /> : null,
+      )}
+      {formulaire.length > 0 ? <FormulaireCard formules={formulaire} accent={accent} /> : null}
+      {erreurs.length > 0 ? <ErreursCard erreurs={erreurs} /> : null}
+      {aRetenir.length > 0 ? <ARetenirCard points={aRetenir} accent={accent} /> : null}
+    </div>
+  );
+});

@@ -1,0 +1,78 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { LessonContent } from './lesson_content';
+import { _split } from './lesson_content/segments';
+
+vi.mock('./lesson_content/segments', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./lesson_content/segments')>();
+  return { ...original, _split: vi.fn(original._split) };
+});
+
+const ACCENT = 0xff3b82f6;
+
+function lecon(text: string) {
+  return render(<LessonContent text={text} accent={ACCENT} />);
+}
+
+describe('LessonContent', () => {
+  it('renders Markdown, a framed display formula and a figure card in order', () => {
+    const { container } = lecon('# Titre\n\nSoit $x$.\n\n$$\\int_0^1 f$$\n\n```viz\n{"type": "pendule"}\n```\n\nFin.');
+    const textes = [...container.firstElementChild!.children].map((c) => c.textContent);
+    expect(textes[0]).toContain('Titre');
+    expect(container.querySelectorAll('.katex')).toHaveLength(2);
+    expect(screen.getByText('Animation « pendule »')).toBeTruthy();
+    expect(textes.at(-1)).toBe('Fin.');
+  });
+
+  it('keeps inline formulas inside emphasis and strong text', () => {
+    const { container } = lecon('*Soit $a$* et **$b$**');
+    expect(container.querySelector('em .katex')).not.toBeNull();
+    expect(container.querySelector('strong .katex')).not.toBeNull();
+  });
+
+  it('drops a bad figure fence and renders the text on both sides', () => {
+    const { container } = lecon('Avant\n```viz\n{"titre": "sans type"}\n```\nAprès');
+    expect(container.textContent).toContain('Avant');
+    expect(container.textContent).toContain('Après');
+    expect(container.textContent).not.toContain('sans type');
+  });
+
+  it('shows outside HTML as text, links without an address, images by their text', () => {
+    const { container } = lecon('a <b>gras</b> <img src=x onerror=alert(1)> [lien](https://ex.fr) ![schéma](https://ex.fr/i.png)');
+    expect(container.querySelector('b, img')).toBeNull();
+    expect(container.textContent).toContain('<b>gras</b>');
+    const lien = screen.getByText('lien');
+    expect(lien.tagName).toBe('A');
+    expect(lien.hasAttribute('href')).toBe(false);
+    expect(screen.getByText('schéma')).toBeTruthy();
+  });
+
+  it('renders task items as disabled checkboxes', () => {
+    lecon('- [x] fait\n- [ ] à faire');
+    const cases = screen.getAllByRole('checkbox') as HTMLInputElement[];
+    expect(cases.map((c) => [c.checked, c.disabled])).toEqual([
+      [true, true],
+      [false, true],
+    ]);
+  });
+
+  it('joins the lines of a paragraph with one space', () => {
+    lecon('une ligne\net la suivante');
+    expect(screen.getByText('une ligne et la suivante')).toBeTruthy();
+  });
+
+  it('cuts the text again only when it changes, not when the colour does', () => {
+    const decoupe = vi.mocked(_split);
+    decoupe.mockClear();
+    const { rerender } = lecon('Un $x$ seul.');
+    rerender(<LessonContent text="Un $x$ seul." accent={0xffef4444} />);
+    expect(decoupe).toHaveBeenCalledTimes(1);
+    rerender(<LessonContent text="Un autre." accent={0xffef4444} />);
+    expect(decoupe).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows nothing for a blank body', () => {
+    const { container } = lecon('$$a$$\n\n$$b$$');
+    expect(container.firstElementChild!.children).toHaveLength(2);
+  });
+});

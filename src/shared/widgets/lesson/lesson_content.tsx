@@ -1,0 +1,79 @@
+import { memo, useMemo, type CSSProperties } from 'react';
+import { cssColor, type Argb } from '../../../core/theme/color';
+import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
+import { TavloMath } from '../math/tavlo_math';
+import { MarkdownSegment } from './lesson_content/markdown_segment';
+import { normaliserMarkdown } from './lesson_content/normaliser_markdown';
+import { _split } from './lesson_content/segments';
+import { LessonVisualisation } from './lesson_viz';
+import styles from './lesson_content.module.css';
+
+const AUCUNE_CLE: readonly string[] = [];
+
+export interface DisplayFormulaProps {
+  tex: string;
+  accent: Argb;
+  label?: string | null;
+  /** In CSS pixels. */
+  taille: number;
+  framed: boolean;
+}
+
+/** One display formula, centred; wider than the column it keeps its size and scrolls sideways. */
+export function DisplayFormula({ tex, accent, label, taille, framed }: DisplayFormulaProps) {
+  const formule = (
+    <div className={styles.defilementFormule}>
+      <div className={styles.centreFormule}>{TavloMath.tex(tex, { couleur: 'var(--tavlo-text)', taille })}</div>
+    </div>
+  );
+  if (!framed) return formule;
+  const couleur = cssColor(accent);
+  return (
+    <div className={styles.carteFormule} style={{ borderLeftColor: couleur }}>
+      {label ? (
+        <div className={`${TavloTextStyles.label} ${styles.etiquetteFormule}`} style={{ color: couleur }}>
+          {label.toUpperCase()}
+        </div>
+      ) : null}
+      {formule}
+    </div>
+  );
+}
+
+export interface LessonContentProps {
+  text: string;
+  accent: Argb;
+}
+
+/**
+ * Lesson text: Markdown with inline formulas, display formulas and figure cards. The text is
+ * normalised and cut once per distinct text; an unchanged text and colour render nothing again.
+ */
+export const LessonContent = memo(function LessonContent({ text, accent }: LessonContentProps) {
+  const segments = useMemo(() => _split(normaliserMarkdown(text)), [text]);
+  return (
+    <div className={styles.contenu} style={{ '--accent-lecon': cssColor(accent) } as CSSProperties}>
+      {segments.map((segment, i) => {
+        switch (segment.kind) {
+          case 'formule':
+            return <DisplayFormula key={i} tex={segment.tex} accent={accent} taille={16} framed />;
+          case 'viz':
+            return (
+              <LessonVisualisation
+                key={i}
+                type={segment.type}
+                accent={accent}
+                titre={segment.titre}
+                params={segment.params}
+                controles={AUCUNE_CLE}
+                interactif
+                legende={segment.legende}
+              />
+            );
+          case 'texte':
+            return <MarkdownSegment key={i} texte={segment.texte} />;
+        }
+      })}
+    </div>
+  );
+});

@@ -1,0 +1,38 @@
+import markdownIt from 'markdown-it';
+import type { MarkdownIt, StateInline, Token } from 'markdown-it';
+import footnote from 'markdown-it-footnote';
+import { listeTaches } from './liste_taches';
+
+/** A formula between single dollars: one line break allowed, never a blank line. */
+const _formule = /\$(?!\$)((?:[^$\n]|\n(?![ \t]*\n))+?)\$(?!\$)/y;
+
+/** Tried at every position before every other inline syntax; the formula's text is kept untrimmed. */
+function _InlineMathSyntax(state: StateInline, silent: boolean): boolean {
+  const debut = state.pos;
+  if (state.src.charCodeAt(debut) !== 0x24 || state.src.charCodeAt(debut - 1) === 0x24) return false;
+  _formule.lastIndex = debut;
+  const match = _formule.exec(state.src);
+  if (!match) return false;
+  if (!silent) state.push('inlinemath', 'inlinemath', 0).content = match[1]!;
+  state.pos = debut + match[0].length;
+  return true;
+}
+
+let _md: MarkdownIt | null = null;
+
+function parseur(): MarkdownIt {
+  if (_md) return _md;
+  // Outside text: HTML is read as text and rendered as text.
+  const md = markdownIt('default', { html: false, linkify: true, typographer: false });
+  md.linkify.set({ fuzzyLink: true, fuzzyEmail: true });
+  md.inline.ruler.before('text', 'inlinemath', _InlineMathSyntax);
+  md.use(footnote);
+  md.use(listeTaches);
+  _md = md;
+  return md;
+}
+
+/** The tokens of one Markdown body: CommonMark with the GitHub extensions and inline formulas. */
+export function parserMarkdown(texte: string): Token[] {
+  return parseur().parse(texte, {});
+}

@@ -1,0 +1,207 @@
+import { Fragment, memo, useMemo, type ReactNode } from 'react';
+import type { Token } from 'markdown-it';
+import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
+import { TavloMath } from '../../math/tavlo_math';
+import { rendreInsecables } from '../../math/groupes_insecables';
+import type { Piece } from '../../math/insecables';
+import { parserMarkdown } from './markdown_parser';
+import styles from '../lesson_content.module.css';
+
+interface Noeud {
+  readonly jeton: Token;
+  readonly enfants: Noeud[];
+}
+
+function enArbre(jetons: readonly Token[]): Noeud[] {
+  const racine: Noeud[] = [];
+  const pile: Noeud[][] = [racine];
+  for (const jeton of jetons) {
+    if (jeton.nesting === -1) {
+      pile.pop();
+      continue;
+    }
+    const noeud: Noeud = { jeton, enfants: [] };
+    pile.at(-1)!.push(noeud);
+    if (jeton.nesting === 1) pile.push(noeud.enfants);
+  }
+  return racine;
+}
+
+type Constructeur = (noeud: Noeud, enfants: () => ReactNode[], cle: number) => ReactNode;
+
+const _alignement = /text-align:(left|center|right)/;
+
+function alignement(jeton: Token): 'left' | 'center' | 'right' | undefined {
+  return _alignement.exec(String(jeton.attrGet('style') ?? ''))?.[1] as 'left' | 'center' | 'right' | undefined;
+}
+
+const classesTitres: Record<string, string> = {
+  h1: TavloTextStyles.h1,
+  h2: `${TavloTextStyles.h3} ${styles.titre2}`,
+  h3: TavloTextStyles.bodyBold,
+  h4: styles.titreMineur!,
+  h5: styles.titreMineur!,
+  h6: styles.titreMineur!,
+};
+
+const classeTexte = `${TavloTextStyles.body} ${styles.paragraphe}`;
+
+/** One builder per tag; links get no address, images show their text, HTML stays text. */
+const _constructeurs: Record<string, Constructeur> = {
+  paragraph: ({ jeton }, enfants, cle) =>
+    // Tight list items hold their text without a paragraph.
+    jeton.hidden ? (
+      <Fragment key={cle}>{enfants()}</Fragment>
+    ) : (
+      <p key={cle} className={classeTexte}>
+        {enfants()}
+      </p>
+    ),
+  heading: ({ jeton }, enfants, cle) => {
+    const Titre = jeton.tag as 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6';
+    return (
+      <Titre key={cle} className={classesTitres[jeton.tag]}>
+        {enfants()}
+      </Titre>
+    );
+  },
+  blockquote: (_, enfants, cle) => (
+    <blockquote key={cle} className={styles.citation}>
+      {enfants()}
+    </blockquote>
+  ),
+  bullet_list: (_, enfants, cle) => (
+    <ul key={cle} className={styles.liste}>
+      {enfants()}
+    </ul>
+  ),
+  ordered_list: ({ jeton }, enfants, cle) => (
+    <ol key={cle} className={styles.liste} start={Number(jeton.attrGet('start') ?? 1)}>
+      {enfants()}
+    </ol>
+  ),
+  list_item: ({ jeton }, enfants, cle) => {
+    const tache = (jeton.meta as { tache?: boolean } | null)?.tache;
+    if (tache === undefined) {
+      return (
+        <li key={cle} className={classeTexte}>
+          {enfants()}
+        </li>
+      );
+    }
+    return (
+      <li key={cle} className={`${classeTexte} ${styles.tache}`}>
+        <input type="checkbox" className={styles.caseTache} checked={tache} disabled readOnly />
+        {enfants()}
+      </li>
+    );
+  },
+  code_block: ({ jeton }, _, cle) => (
+    <pre key={cle} className={styles.blocCode}>
+      <code>{jeton.content.replace(/\n$/, '')}</code>
+    </pre>
+  ),
+  hr: (_, __, cle) => <hr key={cle} className={styles.regle} />,
+  table: (_, enfants, cle) => (
+    <div key={cle} className={styles.defilementTable}>
+      <table className={styles.table}>{enfants()}</table>
+    </div>
+  ),
+  thead: (_, enfants, cle) => <thead key={cle}>{enfants()}</thead>,
+  tbody: (_, enfants, cle) => <tbody key={cle}>{enfants()}</tbody>,
+  tr: (_, enfants, cle) => <tr key={cle}>{enfants()}</tr>,
+  th: ({ jeton }, enfants, cle) => (
+    <th key={cle} className={styles.teteTable} style={{ textAlign: alignement(jeton) }}>
+      {enfants()}
+    </th>
+  ),
+  td: ({ jeton }, enfants, cle) => (
+    <td key={cle} className={styles.celluleTable} style={{ textAlign: alignement(jeton) }}>
+      {enfants()}
+    </td>
+  ),
+  inline: ({ jeton }, _, cle) => <Fragment key={cle}>{rendre(enArbre(jeton.children ?? []))}</Fragment>,
+  hardbreak: (_, __, cle) => <br key={cle} />,
+  code_inline: ({ jeton }, _, cle) => (
+    <code key={cle} className={styles.codeInline}>
+      {jeton.content}
+    </code>
+  ),
+  em: (_, enfants, cle) => (
+    <em key={cle} className={styles.emphase}>
+      {enfants()}
+    </em>
+  ),
+  strong: (_, enfants, cle) => (
+    <strong key={cle} className={styles.fort}>
+      {enfants()}
+    </strong>
+  ),
+  s: (_, enfants, cle) => <s key={cle}>{enfants()}</s>,
+  link: (_, enfants, cle) => (
+    <a key={cle} className={styles.lien}>
+      {enfants()}
+    </a>
+  ),
+  image: ({ jeton }, _, cle) => (
+    <span key={cle} className={styles.image}>
+      {jeton.content}
+    </span>
+  ),
+  inlinemath: ({ jeton }, _, cle) => (
+    <Fragment key={cle}>{TavloMath.texInline(jeton.content, TavloMath.styleInline({}))}</Fragment>
+  ),
+  footnote_ref: ({ jeton }, _, cle) => {
+    const { id, subId } = jeton.meta as { id: number; subId: number };
+    return (
+      <sup key={cle} className={styles.renvoi}>
+        <a className={styles.lien}>{`[${id + 1}${subId > 0 ? `:${subId}` : ''}]`}</a>
+      </sup>
+    );
+  },
+  footnote_block: (_, enfants, cle) => (
+    <section key={cle} className={styles.notes}>
+      <hr className={styles.regle} />
+      <ol className={styles.liste}>{enfants()}</ol>
+    </section>
+  ),
+  footnote: (_, enfants, cle) => (
+    <li key={cle} className={classeTexte}>
+      {enfants()}
+    </li>
+  ),
+  footnote_anchor: (_, __, cle) => (
+    <a key={cle} className={styles.lien}>
+      {' \u21a9\ufe0e'}
+    </a>
+  ),
+};
+_constructeurs.fence = _constructeurs.code_block!;
+
+function construire(noeud: Noeud, cle: number): ReactNode {
+  const constructeur = _constructeurs[noeud.jeton.type.replace(/_open$/, '')];
+  const enfants = () => rendre(noeud.enfants);
+  if (constructeur) return constructeur(noeud, enfants, cle);
+  // Anything else (raw HTML included) shows as its text.
+  return <Fragment key={cle}>{noeud.enfants.length > 0 ? enfants() : noeud.jeton.content}</Fragment>;
+}
+
+function rendre(noeuds: readonly Noeud[]): ReactNode[] {
+  const pieces = noeuds.map(
+    (noeud, cle): Piece<ReactNode> =>
+      noeud.jeton.type === 'text'
+        ? { texte: noeud.jeton.content }
+        : // A soft line break joins the two lines with one space.
+          noeud.jeton.type === 'softbreak'
+          ? { texte: ' ' }
+          : { element: construire(noeud, cle), formule: noeud.jeton.type === 'inlinemath' },
+  );
+  return rendreInsecables(pieces, (texte, cle) => <Fragment key={cle}>{texte}</Fragment>);
+}
+
+/** A Markdown body, parsed once per text; an empty or blank one shows nothing. */
+export const MarkdownSegment = memo(function MarkdownSegment({ texte }: { texte: string }) {
+  const contenu = useMemo(() => (texte.trim() === '' ? null : rendre(enArbre(parserMarkdown(texte)))), [texte]);
+  if (!contenu) return null;
+  return <div className={styles.corps}>{contenu}</div>;
+});

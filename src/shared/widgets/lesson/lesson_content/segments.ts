@@ -1,0 +1,78 @@
+// The cutting of a normalised lesson text into Markdown bodies, display formulas and figures.
+
+export interface _TextSegment {
+  readonly kind: 'texte';
+  /** As cut, not trimmed. */
+  readonly texte: string;
+}
+
+export interface _DisplayMathSegment {
+  readonly kind: 'formule';
+  /** Trimmed. */
+  readonly tex: string;
+}
+
+export interface _VizSegment {
+  readonly kind: 'viz';
+  /** The figure id. */
+  readonly type: string;
+  readonly params: Readonly<Record<string, unknown>>;
+  readonly titre: string | undefined;
+  readonly legende: string | undefined;
+}
+
+export type _Segment = _TextSegment | _DisplayMathSegment | _VizSegment;
+
+const motifVizMarkdown = /```viz\s*([\s\S]*?)```/g;
+const motifDisplayMarkdown = /\$\$([\s\S]*?)\$\$/g;
+
+function estObjet(valeur: unknown): valeur is Record<string, unknown> {
+  return typeof valeur === 'object' && valeur !== null && !Array.isArray(valeur);
+}
+
+function texteOuAbsent(valeur: unknown): valeur is string | undefined | null {
+  return valeur === undefined || valeur === null || typeof valeur === 'string';
+}
+
+/** A figure fence body: one JSON object with a text "type"; anything else gives nothing. */
+export function _parseViz(corps: string): _VizSegment | undefined {
+  let json: unknown;
+  try {
+    json = JSON.parse(corps);
+  } catch {
+    return undefined;
+  }
+  if (!estObjet(json)) return undefined;
+  const { type, params, titre, legende } = json;
+  if (typeof type !== 'string') return undefined;
+  if (params !== undefined && params !== null && !estObjet(params)) return undefined;
+  if (!texteOuAbsent(titre) || !texteOuAbsent(legende)) return undefined;
+  return { kind: 'viz', type, params: params ?? {}, titre: titre ?? undefined, legende: legende ?? undefined };
+}
+
+/** Cuts out the display formulas, also inside code fences. */
+export function _splitByDisplayMath(texte: string): _Segment[] {
+  const segments: _Segment[] = [];
+  let curseur = 0;
+  for (const match of texte.matchAll(motifDisplayMarkdown)) {
+    if (match.index > curseur) segments.push({ kind: 'texte', texte: texte.slice(curseur, match.index) });
+    segments.push({ kind: 'formule', tex: match[1]!.trim() });
+    curseur = match.index + match[0].length;
+  }
+  if (curseur < texte.length) segments.push({ kind: 'texte', texte: texte.slice(curseur) });
+  return segments;
+}
+
+/** Cuts out the figure fences (a bad one is dropped), then the display formulas around them. */
+export function _split(texte: string): _Segment[] {
+  const segments: _Segment[] = [];
+  let curseur = 0;
+  for (const match of texte.matchAll(motifVizMarkdown)) {
+    if (match.index > curseur) segments.push(..._splitByDisplayMath(texte.slice(curseur, match.index)));
+    const viz = _parseViz(match[1]!.trim());
+    if (viz) segments.push(viz);
+    curseur = match.index + match[0].length;
+  }
+  if (curseur < texte.length) segments.push(..._splitByDisplayMath(texte.slice(curseur)));
+  return segments;
+}

@@ -1,0 +1,17 @@
+import type { VizParams } from '../viz_catalog/lecteurs';
+
+/**
+ * Parameters for the figures that draw nothing without a lesson's data; the census and the
+ * gallery show every other figure with no parameters at all.
+ */
+export const PARAMETRES_EXEMPLES: Readonly<Record<string, VizParams>> = {
+  viz_cin_diagramme: {
+    points: [
+      [0, 0],
+      [2, 4],
+      [5, 4],
+      [8, 0],
+    ],
+  },
+  viz_cin_trajectoire_param: { x: { poly: [0, 3] }, y: { poly: [0, 4, -0.5] }, t_max: 8, vecteurs: [1, 4] },
+};

@@ -1,0 +1,142 @@
+import { createCanvas, GlobalFonts, type SKRSContext2D } from '@napi-rs/canvas';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { Offset, Paint, Rect, ToileCanvas, ToileEnregistreuse, ToileNonFinieError, ToilePath } from './toile';
+
+const ROUGE = 0xffff0000;
+const o = (x: number, y: number) => new Offset(x, y);
+
+function pinceau(style: 'fill' | 'stroke', strokeWidth = 0): Paint {
+  const p = new Paint();
+  p.color = ROUGE;
+  p.style = style;
+  p.strokeWidth = strokeWidth;
+  return p;
+}
+
+describe('ToileEnregistreuse', () => {
+  it.each([
+    ['a line', (t: ToileEnregistreuse) => t.drawLine(o(0, 0), o(Number.NaN, 1), pinceau('stroke'))],
+    ['a circle', (t: ToileEnregistreuse) => t.drawCircle(o(Infinity, 0), 3, pinceau('fill'))],
+    ['a radius', (t: ToileEnregistreuse) => t.drawCircle(o(0, 0), Number.NaN, pinceau('fill'))],
+    ['a path', (t: ToileEnregistreuse) => t.drawPath(new ToilePath().moveTo(0, 0).quadTo(1, -Infinity, 2, 2), pinceau('fill'))],
+    ['a text', (t: ToileEnregistreuse) => t.drawText('x', o(0, Number.NaN), { color: ROUGE, size: 11, weight: 600 })],
+    ['a stroke width', (t: ToileEnregistreuse) => t.drawLine(o(0, 0), o(1, 1), pinceau('stroke', Number.NaN))],
+    ['a rotation', (t: ToileEnregistreuse) => t.rotate(Number.NaN)],
+    ['a rectangle', (t: ToileEnregistreuse) => t.drawRect(Rect.fromLTRB(0, 0, Infinity, 2), pinceau('fill'))],
+  ])('refuses a non-finite number in %s', (_cas, dessiner) => {
+    expect(() => dessiner(new ToileEnregistreuse())).toThrow(ToileNonFinieError);
+  });
+
+  it('skips circles and arcs whose radius is not positive, as the canvas does', () => {
+    const t = new ToileEnregistreuse();
+    t.drawCircle(o(1, 1), 0, pinceau('fill'));
+    t.drawCircle(o(1, 1), -2, pinceau('fill'));
+    t.drawArc(o(1, 1), -2, 0, 1, false, pinceau('stroke'));
+    t.drawCircle(o(1, 1), 2, pinceau('fill'));
+    expect(t.appels.map((a) => a.op)).toEqual(['circle']);
+  });
+
+  it('keeps each paint as it was at the call', () => {
+    const t = new ToileEnregistreuse();
+    const p = pinceau('stroke', 2);
+    t.drawLine(o(0, 0), o(1, 0), p);
+    p.style = 'fill';
+    p.color = 0xff00ff00;
+    expect(t.appels[0]).toMatchObject({ op: 'line', paint: { style: 'stroke', color: ROUGE, strokeWidth: 2 } });
+  });
+});
+
+// Real pixels, with the app's own Inter from its font package so the result is the same on every machine.
+describe('ToileCanvas on @napi-rs/canvas', () => {
+  beforeAll(() => {
+    const racine = decodeURIComponent(new URL(import.meta.url).pathname).replace(/\/src\/.*$/, '');
+    const fichier = `${racine}/node_modules/@fontsource/inter/files/inter-latin-600-normal.woff2`;
+    expect(GlobalFonts.registerFromPath(fichier, 'Inter')).toBeTruthy();
+  });
+
+  function surface(width: number, height: number, ratio: number) {
+    const canvas = createCanvas(width * ratio, height * ratio);
+    const ctx = canvas.getContext('2d');
+    const toile = new ToileCanvas(ctx, ratio);
+    toile.effacer({ width, height });
+    return { ctx, toile };
+  }
+
+  /** Device pixels whose alpha is above half, as [x, y]. */
+  function encre(ctx: SKRSContext2D, w: number, h: number): [number, number][] {
+    const { data } = ctx.getImageData(0, 0, w, h);
+    const points: [number, number][] = [];
+    for (let i = 0; i < w * h; i += 1) if (data[i * 4 + 3]! > 128) points.push([i % w, Math.floor(i / w)]);
+    return points;
+  }
+
+  function etendue(points: [number, number][]) {
+    const xs = points.map(([x]) => x);
+    const ys = points.map(([, y]) => y);
+    return { x0: Math.min(...xs), x1: Math.max(...xs), y0: Math.min(...ys), y1: Math.max(...ys) };
+  }
+
+  it('paints logical pixels on a backing store of ratio × device pixels', () => {
+    const { ctx, toile } = surface(40, 30, 2);
+    toile.drawRect(Rect.fromLTWH(10, 5, 20, 10), pinceau('fill'));
+    expect(etendue(encre(ctx, 80, 60))).toEqual({ x0: 20, x1: 59, y0: 10, y1: 29 });
+    const [r, g, b, a] = ctx.getImageData(30, 15, 1, 1).data;
+    expect([r, g, b, a]).toEqual([255, 0, 0, 255]);
+  });
+
+  it('strokes a line whatever the paint style, a width of 0 being one device pixel', () => {
+    const { ctx, toile } = surface(20, 20, 2);
+    toile.drawLine(o(2, 10.25), o(18, 10.25), pinceau('fill'));
+    const { y0, y1 } = etendue(encre(ctx, 40, 40));
+    expect([y0, y1]).toEqual([20, 20]);
+  });
+
+  it('draws a text with the top-left corner of its line box at the point, inside its measured box', () => {
+    const { ctx, toile } = surface(120, 40, 2);
+    const style = { color: ROUGE, size: 20, weight: 600 };
+    toile.drawText('Ep 1,5', o(10, 8), style);
+    const boite = toile.measureText('Ep 1,5', style);
+    const { x0, x1, y0, y1 } = etendue(encre(ctx, 240, 80));
+    expect(boite.height).toBeCloseTo(20 * (0.96875 + 0.2421875), 1);
+    expect(x0 / 2).toBeGreaterThanOrEqual(10);
+    expect(x1 / 2).toBeLessThanOrEqual(10 + boite.width);
+    expect(y0 / 2).toBeGreaterThanOrEqual(8);
+    // The cap height of E sits about 0.24 em below the top of the box.
+    expect(y0 / 2).toBeLessThan(8 + 0.35 * 20);
+    expect(y1 / 2).toBeLessThanOrEqual(8 + boite.height);
+  });
+
+  it('sets the font again after a restore, which brings the earlier one back', () => {
+    const { ctx, toile } = surface(120, 60, 1);
+    const petit = { color: ROUGE, size: 8, weight: 600 };
+    const grand = { color: ROUGE, size: 30, weight: 600 };
+    toile.drawText('x', o(0, 0), petit);
+    toile.save();
+    toile.drawText('x', o(0, 0), grand);
+    toile.restore();
+    toile.effacer({ width: 120, height: 60 });
+    toile.drawText('H', o(40, 0), grand);
+    const { y0, y1 } = etendue(encre(ctx, 120, 60));
+    expect(y1 - y0).toBeGreaterThan(15);
+  });
+
+  it('skips what Canvas 2D would throw on: a negative radius, a too large corner radius', () => {
+    const { ctx, toile } = surface(20, 20, 1);
+    expect(() => {
+      toile.drawCircle(o(10, 10), -3, pinceau('fill'));
+      toile.drawArc(o(10, 10), -3, 0, 1, true, pinceau('fill'));
+      toile.drawRRect(Rect.fromLTWH(0, 0, 10, 10), -2, pinceau('fill'));
+    }).not.toThrow();
+    expect(encre(ctx, 20, 20)).toHaveLength(100);
+    toile.drawRRect(Rect.fromLTWH(0, 0, 20, 8), 50, pinceau('fill'));
+  });
+
+  it('fills a sector through its centre', () => {
+    const { ctx, toile } = surface(40, 40, 1);
+    toile.drawArc(o(20, 20), 15, 0, Math.PI / 2, true, pinceau('fill'));
+    const { x0, x1, y0, y1 } = etendue(encre(ctx, 40, 40));
+    expect([x0, y0]).toEqual([20, 20]);
+    expect(x1).toBeGreaterThanOrEqual(33);
+    expect(y1).toBeGreaterThanOrEqual(33);
+  });
+});

@@ -1,0 +1,55 @@
+import type { Argb } from '../../../../../core/theme/color';
+import { _buildAtomeViz } from '../viz_atome';
+import { _buildChampsViz } from '../viz_champs';
+import { _buildCinematiqueViz } from '../viz_cinematique';
+import { _buildDynamiqueViz } from '../viz_dynamique';
+import type { VizFrame } from '../viz_frame_model';
+import { _buildGravitationViz } from '../viz_gravitation';
+import { _buildInductionViz } from '../viz_induction';
+import { _buildMagnetismeViz } from '../viz_magnetisme';
+import { buildMathsViz } from '../viz_maths';
+import { _buildOndesViz } from '../viz_ondes';
+import { _buildOptiqueViz } from '../viz_optique';
+import { _buildOscElecViz } from '../viz_oscillations_elec';
+import { _buildOscMecaViz } from '../viz_oscillations_meca';
+import { _buildRotationViz } from '../viz_rotation';
+import { FIGURES_PROPRES } from './figures_propres';
+import type { VizParams } from './lecteurs';
+import type { FamilleViz, TableFigures } from './table_figures';
+
+/** The physics families, in the order the dispatcher asks them after its own ids. */
+const CHAINE: readonly FamilleViz[] = [
+  _buildCinematiqueViz,
+  _buildDynamiqueViz,
+  _buildChampsViz,
+  _buildGravitationViz,
+  _buildInductionViz,
+  _buildMagnetismeViz,
+  _buildOscElecViz,
+  _buildOscMecaViz,
+  _buildRotationViz,
+  _buildOndesViz,
+  _buildOptiqueViz,
+  _buildAtomeViz,
+];
+
+/**
+ * The native frame of a figure, or none when no figure answers to `id`. An own id answers
+ * alone, even with none; otherwise the first family with a frame, the mathematics last.
+ */
+export function buildVizCanvas(id: string, params: VizParams, accent: Argb): VizFrame | null {
+  const propre = FIGURES_PROPRES.get(id);
+  if (propre !== undefined) return propre(params, accent);
+  for (const famille of CHAINE) {
+    const frame = famille(id, params, accent);
+    if (frame !== null) return frame;
+  }
+  return buildMathsViz(id, params, accent);
+}
+
+/** Every figure table the dispatcher answers from, in its order. */
+export const TABLES_FIGURES: readonly TableFigures[] = [
+  FIGURES_PROPRES,
+  ...CHAINE.map((famille) => famille.figures),
+  buildMathsViz.figures,
+];

@@ -1,0 +1,244 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { GRIS_NEUTRE, TavloColors } from '../../../../../core/theme/tavlo_colors';
+import { withOpacity } from '../../../../../core/theme/color';
+import { Offset, Rect, ToileEnregistreuse, type AppelToile } from '../toile';
+import { _arcAngle, _arrow, _fleche, _mini, _pointille, _repere, _stroke, _texte, _texteDroite } from './dessin';
+
+const ROUGE = 0xffef4444;
+const o = (x: number, y: number) => new Offset(x, y);
+
+function appels<K extends AppelToile['op']>(toile: ToileEnregistreuse, op: K): Extract<AppelToile, { op: K }>[] {
+  return toile.appels.filter((a): a is Extract<AppelToile, { op: K }> => a.op === op);
+}
+
+const xy = (p: Offset) => [p.dx, p.dy];
+
+afterEach(() => {
+  TavloColors.appliquer('dark');
+});
+
+describe('_stroke and _texte', () => {
+  it('makes a round-capped stroke of the colour and width', () => {
+    const paint = _stroke(ROUGE, 2.5);
+    expect([paint.color, paint.strokeWidth, paint.style, paint.strokeCap]).toEqual([ROUGE, 2.5, 'stroke', 'round']);
+  });
+
+  it('writes a label at its top-left point, weight 600, size 11 unless given', () => {
+    const toile = new ToileEnregistreuse();
+    _texte(toile, 'v₀', o(6, 4), ROUGE);
+    _texte(toile, 'E', o(1, 2), ROUGE, { taille: 10 });
+    expect(toile.textes.map((t) => [t.text, xy(t.at), t.style])).toEqual([
+      ['v₀', [6, 4], { color: ROUGE, size: 11, weight: 600 }],
+      ['E', [1, 2], { color: ROUGE, size: 10, weight: 600 }],
+    ]);
+  });
+});
+
+describe('_pointille', () => {
+  it('draws dashes of `pas` with gaps of `pas`, leaving the rest of the last period empty', () => {
+    const toile = new ToileEnregistreuse();
+    _pointille(toile, o(10, 5), o(30, 5), ROUGE, { pas: 4 });
+    expect(appels(toile, 'line').map((l) => [xy(l.a), xy(l.b), l.paint.strokeWidth, l.paint.strokeCap])).toEqual([
+      [[10, 5], [14, 5], 1, 'round'],
+      [[18, 5], [22, 5], 1, 'round'],
+    ]);
+  });
+
+  it('follows the direction of the segment', () => {
+    const toile = new ToileEnregistreuse();
+    _pointille(toile, o(0, 0), o(0, -17), ROUGE);
+    expect(appels(toile, 'line').map((l) => [xy(l.a), xy(l.b)])).toEqual([
+      [[0, 0], [0, -4]],
+      [[0, -8], [0, -12]],
+    ]);
+  });
+
+  it.each([
+    ['shorter than one period', 7.9, 4],
+    ['with a step of 0', 100, 0],
+    ['with a negative step', 100, -3],
+  ])('draws one plain line %s', (_cas, longueur, pas) => {
+    const toile = new ToileEnregistreuse();
+    _pointille(toile, o(0, 0), o(longueur, 0), ROUGE, { pas });
+    expect(appels(toile, 'line').map((l) => [xy(l.a), xy(l.b)])).toEqual([[[0, 0], [longueur, 0]]]);
+  });
+
+  it('caps the dashes of an absurdly long line', () => {
+    const toile = new ToileEnregistreuse();
+    _pointille(toile, o(0, 0), o(1e9, 0), ROUGE, { pas: 1 });
+    expect(appels(toile, 'line').length).toBeLessThanOrEqual(4000);
+  });
+});
+
+describe('_arrow and _fleche', () => {
+  it('draws the segment, then a filled head of half-angle 0.5 rad at the end', () => {
+    const toile = new ToileEnregistreuse();
+    const paint = _stroke(ROUGE, 2);
+    _arrow(toile, o(0, 0), o(10, 0), paint);
+    const [ligne] = appels(toile, 'line');
+    const [tete] = appels(toile, 'path');
+    expect(ligne!.paint.style).toBe('stroke');
+    expect(tete!.paint.style).toBe('fill');
+    const sommets = tete!.commands.flatMap((c) => ('x' in c ? [[c.x, c.y]] : []));
+    expect(sommets[0]).toEqual([10, 0]);
+    expect(sommets[1]![0]).toBeCloseTo(10 - 6 * Math.cos(-0.5), 12);
+    expect(sommets[1]![1]).toBeCloseTo(-6 * Math.sin(-0.5), 12);
+    expect(sommets[2]![1]).toBeCloseTo(-6 * Math.sin(0.5), 12);
+    expect(tete!.commands.at(-1)).toEqual({ op: 'close' });
+  });
+
+  it('leaves the paint in fill style, and a reused paint still draws its lines', () => {
+    const toile = new ToileEnregistreuse();
+    const paint = _stroke(ROUGE, 2);
+    _arrow(toile, o(0, 0), o(10, 0), paint, { head: 5 });
+    expect(paint.style).toBe('fill');
+    _arrow(toile, o(0, 0), o(0, 10), paint, { head: 5 });
+    expect(appels(toile, 'line').map((l) => xy(l.b))).toEqual([
+      [10, 0],
+      [0, 10],
+    ]);
+  });
+
+  it('labels the tip at the offset (4, −14) with a 2.5 px arrow by default', () => {
+    const toile = new ToileEnregistreuse();
+    _fleche(toile, o(20, 30), o(60, 30), ROUGE, 'F');
+    expect(appels(toile, 'line')[0]!.paint).toMatchObject({ strokeWidth: 2.5, strokeCap: 'round', color: ROUGE });
+    expect(toile.textes.map((t) => [t.text, xy(t.at), t.style.size])).toEqual([['F', [64, 16], 11]]);
+  });
+
+  it('takes its offset, width and size as options, and writes no empty label', () => {
+    const toile = new ToileEnregistreuse();
+    _fleche(toile, o(0, 0), o(0, 40), ROUGE, 'P', { decalage: o(-12, 2), epaisseur: 1.5, taille: 10 });
+    _fleche(toile, o(0, 0), o(5, 0), ROUGE, '');
+    expect(appels(toile, 'line').map((l) => l.paint.strokeWidth)).toEqual([1.5, 2.5]);
+    expect(toile.textes.map((t) => [t.text, xy(t.at), t.style.size])).toEqual([['P', [-12, 42], 10]]);
+  });
+
+  it.each([
+    ['to itself', o(5, 5)],
+    ['shorter than 1 px', o(5.6, 5.7)],
+  ])('draws nothing, not even its label, from a point %s', (_cas, b) => {
+    const toile = new ToileEnregistreuse();
+    _fleche(toile, o(5, 5), b, ROUGE, 'v');
+    expect(toile.appels).toEqual([]);
+  });
+});
+
+describe('_arcAngle', () => {
+  it('draws an open arc of width 1.2 and its label beyond the middle angle', () => {
+    const toile = new ToileEnregistreuse();
+    _arcAngle(toile, o(50, 100), ROUGE, 'α', 20, -1, 0);
+    const [arc] = appels(toile, 'arc');
+    expect(arc).toMatchObject({ radius: 20, start: -1, sweep: 1, useCenter: false });
+    expect(xy(arc!.center)).toEqual([50, 100]);
+    expect(arc!.paint).toMatchObject({ strokeWidth: 1.2, style: 'stroke' });
+    const [label] = toile.textes;
+    expect(label!.at.dx).toBeCloseTo(50 + 30 * Math.cos(-0.5) - 4, 12);
+    expect(label!.at.dy).toBeCloseTo(100 + 30 * Math.sin(-0.5) - 7, 12);
+  });
+
+  it('skips an arc whose radius is not positive, which Canvas 2D would refuse', () => {
+    const toile = new ToileEnregistreuse();
+    _arcAngle(toile, o(50, 100), ROUGE, 'α', -4, 0, 1);
+    expect(appels(toile, 'arc')).toEqual([]);
+    expect(toile.textes).toHaveLength(1);
+  });
+});
+
+describe('_texteDroite', () => {
+  it('puts the right edge of a size-10 label 6 px from the canvas edge', () => {
+    const toile = new ToileEnregistreuse();
+    _texteDroite(toile, 'E = 12 J', { width: 300, height: 170 }, ROUGE, 17);
+    const [t] = toile.textes;
+    expect(t!.style).toEqual({ color: ROUGE, size: 10, weight: 600 });
+    expect(t!.at.dx + toile.measureText('E = 12 J', t!.style).width).toBeCloseTo(294, 12);
+    expect(t!.at.dy).toBe(17);
+  });
+});
+
+describe('_repere', () => {
+  it('draws x and y axes with O, and the unit vectors i and j in text2', () => {
+    TavloColors.appliquer('light');
+    const toile = new ToileEnregistreuse();
+    _repere(toile, o(40, 120), 200, 90);
+    expect(appels(toile, 'line').map((l) => [xy(l.b), l.paint.color, l.paint.strokeWidth, l.paint.strokeCap])).toEqual([
+      [[240, 120], GRIS_NEUTRE, 1, 'butt'],
+      [[40, 30], GRIS_NEUTRE, 1, 'butt'],
+      [[62, 120], TavloColors.text2, 2, 'round'],
+      [[40, 98], TavloColors.text2, 2, 'round'],
+    ]);
+    expect(toile.textes.map((t) => [t.text, xy(t.at), t.style.color, t.style.size])).toEqual([
+      ['x', [243, 107], GRIS_NEUTRE, 10],
+      ['y', [27, 28], GRIS_NEUTRE, 10],
+      ['O', [27, 121], GRIS_NEUTRE, 10],
+      ['i', [48, 123], 0xff475569, 10],
+      ['j', [29, 101], 0xff475569, 10],
+    ]);
+  });
+
+  it('draws heads of 5 and, without unit vectors, no i and j', () => {
+    const toile = new ToileEnregistreuse();
+    _repere(toile, o(0, 100), 50, 50, { unitaires: false });
+    expect(appels(toile, 'line')).toHaveLength(2);
+    expect(toile.textes.map((t) => t.text)).toEqual(['x', 'y', 'O']);
+    const tete = appels(toile, 'path')[0]!.commands[1]!;
+    expect('x' in tete && tete.x).toBeCloseTo(50 - 5 * Math.cos(0.5), 12);
+  });
+});
+
+describe('_mini', () => {
+  const panneau = Rect.fromLTWH(10, 20, 120, 48);
+
+  function courbe(toile: ToileEnregistreuse): number[][] {
+    const chemin = appels(toile, 'path')[0]!;
+    return chemin.commands.flatMap((c) => ('x' in c ? [[c.x, c.y]] : []));
+  }
+
+  it('draws 121 samples over the panel above its bottom, scaled by the amplitude', () => {
+    const toile = new ToileEnregistreuse();
+    _mini(toile, panneau, (u) => u, ROUGE, 'x(t)', 1, 0.5);
+    const points = courbe(toile);
+    expect(points).toHaveLength(121);
+    expect(points[0]).toEqual([10, 68]);
+    expect(points[120]).toEqual([130, 68 - 44]);
+    expect(appels(toile, 'line').slice(0, 2).map((l) => [xy(l.a), xy(l.b), l.paint.color])).toEqual([
+      [[10, 68], [130, 68], withOpacity(GRIS_NEUTRE, 0.6)],
+      [[10, 20], [10, 68], withOpacity(GRIS_NEUTRE, 0.6)],
+    ]);
+    expect(toile.textes.map((t) => [t.text, xy(t.at), t.style.size])).toEqual([['x(t)', [14, 18], 10]]);
+  });
+
+  it('with `signe` puts the zero line in the middle of the panel', () => {
+    const toile = new ToileEnregistreuse();
+    _mini(toile, panneau, (u) => -u, ROUGE, 'v', 1, 0, { signe: true });
+    const points = courbe(toile);
+    expect(points[0]).toEqual([10, 44]);
+    expect(points[120]).toEqual([130, 44 + 20]);
+  });
+
+  it('with `compresse` draws 0.25 at half the amplitude', () => {
+    const toile = new ToileEnregistreuse();
+    _mini(toile, panneau, () => 0.25, ROUGE, 'E', 1, 0, { compresse: true });
+    expect(courbe(toile)[60]).toEqual([70, 68 - 22]);
+  });
+
+  it('clamps to the panel and puts the cursor dot on the curve', () => {
+    const toile = new ToileEnregistreuse();
+    _mini(toile, panneau, (u) => 10 * u, ROUGE, 'E', 2, 0.25);
+    expect(Math.min(...courbe(toile).map(([, y]) => y!))).toBe(24);
+    const [point] = appels(toile, 'circle');
+    expect([xy(point!.center), point!.radius, point!.paint.style, point!.paint.color]).toEqual([[40, 68 - 44], 3.5, 'fill', ROUGE]);
+    const curseur = appels(toile, 'line').slice(2);
+    expect(curseur).toHaveLength(6);
+    expect(curseur.every((l) => l.a.dx === 40 && l.paint.color === withOpacity(GRIS_NEUTRE, 0.5))).toBe(true);
+  });
+
+  it('draws a zero scale on the zero line rather than off the canvas', () => {
+    const toile = new ToileEnregistreuse();
+    _mini(toile, panneau, (u) => u - 0.5, ROUGE, 'E', 0, 0.5, { signe: true });
+    const ys = courbe(toile).map(([, y]) => y);
+    expect(ys[0]).toBe(64);
+    expect(ys[60]).toBe(44);
+    expect(ys[120]).toBe(24);
+  });
+});

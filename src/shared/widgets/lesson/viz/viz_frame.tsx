@@ -1,0 +1,115 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { cssColor, withOpacity } from '../../../../core/theme/color';
+import { useEstActif } from '../../../../core/router/actif';
+import { MoteurViz } from './moteur_viz';
+import { ValeursViz, type VizFrame, type VizSlider, type VizToggle } from './viz_frame_model';
+import styles from './viz_frame.module.css';
+
+function LigneSlider({ slider, valeur, onChange }: { slider: VizSlider; valeur: number; onChange: (v: number) => void }) {
+  const lecture = slider.lecture(valeur);
+  const position = Math.min(slider.max, Math.max(slider.min, valeur));
+  const etendue = slider.max - slider.min;
+  const fraction = etendue > 0 ? (position - slider.min) / etendue : 0;
+  return (
+    <div className={styles.ligneSlider}>
+      <span className={styles.libelle}>{slider.label}</span>
+      <input
+        type="range"
+        className={styles.slider}
+        min={slider.min}
+        max={slider.max}
+        step="any"
+        value={position}
+        aria-label={slider.label}
+        aria-valuetext={lecture}
+        style={{ '--viz-fraction': `${fraction * 100}%` } as CSSProperties}
+        onChange={(e) => {
+          const v = e.currentTarget.valueAsNumber;
+          if (Number.isFinite(v)) onChange(v);
+        }}
+      />
+      <span className={styles.lecture}>{lecture}</span>
+    </div>
+  );
+}
+
+function LigneToggle({ toggle, valeur, onChange }: { toggle: VizToggle; valeur: number; onChange: (i: number) => void }) {
+  const choisi = Math.round(valeur);
+  return (
+    <div className={styles.ligneToggle} role="group" aria-label={toggle.label}>
+      <span className={styles.libelle}>{toggle.label}</span>
+      <div className={styles.puces}>
+        {toggle.options.map((option, i) => (
+          <button
+            key={i}
+            type="button"
+            className={i === choisi ? `${styles.puce} ${styles.puceChoisie}` : styles.puce}
+            aria-pressed={i === choisi}
+            onClick={() => onChange(i)}
+          >
+            {option}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function VizFrameEtat({ frame }: { frame: VizFrame }) {
+  const [valeurs, setValeurs] = useState(() => ValeursViz.initiales(frame));
+  const boiteRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const moteurRef = useRef<MoteurViz | null>(null);
+  const actif = useEstActif();
+  // The clock's duration and whether it runs are fixed when the frame first appears.
+  const [options] = useState(() => ({ animate: frame.animate, period: frame.period }));
+
+  useLayoutEffect(() => {
+    const moteur = new MoteurViz(canvasRef.current!, boiteRef.current!, options);
+    moteurRef.current = moteur;
+    return () => {
+      moteur.detruire();
+      moteurRef.current = null;
+    };
+  }, [options]);
+
+  // Every render hands over the latest factory: its painter decides whether the canvas repaints.
+  useLayoutEffect(() => {
+    moteurRef.current?.fabrique(frame.builder, valeurs);
+  });
+
+  // Before the first frame: a frame born in a hidden layer never paints.
+  useLayoutEffect(() => {
+    moteurRef.current?.poserActif(actif);
+  }, [actif]);
+
+  const poser = (key: string, valeur: number) => setValeurs((v) => (v.get(key) === valeur ? v : v.avec(key, valeur)));
+
+  const couleurs = {
+    '--viz-accent': cssColor(frame.color),
+    // A selected chip: the figure colour at alpha 46 of 255.
+    '--viz-accent-fond': cssColor(withOpacity(frame.color, 46 / 255)),
+  } as CSSProperties;
+
+  return (
+    <div className={styles.frame} style={couleurs}>
+      <div ref={boiteRef} className={styles.boite} style={{ height: frame.height }}>
+        <canvas ref={canvasRef} className={styles.canvas} />
+      </div>
+      {frame.sliders.map((s, i) => (
+        <LigneSlider key={i} slider={s} valeur={valeurs.get(s.key)} onChange={(v) => poser(s.key, v)} />
+      ))}
+      {frame.toggles.map((t, i) => (
+        <LigneToggle key={i} toggle={t} valeur={valeurs.get(t.key)} onChange={(index) => poser(t.key, index)} />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * One interactive figure: its canvas, a row per slider and a row per option group. The
+ * control values live as long as the frame stays in place with the same keys.
+ */
+export function VizFrameView({ frame }: { frame: VizFrame }) {
+  return <VizFrameEtat key={frame.signature} frame={frame} />;
+}

@@ -1,0 +1,57 @@
+import { __renderToDomTree, type KatexOptions, type NoeudKatex } from 'katex';
+import { compatible } from './compatible';
+
+/** A typeset formula as KaTeX markup: the whole, and each line-break part on its own. */
+export interface Composition {
+  readonly entiere: string;
+  readonly morceaux: readonly string[];
+}
+
+const OPTIONS: KatexOptions = {
+  displayMode: true,
+  output: 'htmlAndMathml',
+  throwOnError: true,
+  strict: 'ignore',
+  trust: false,
+  // Outside text: bound macro expansion and user-given sizes (rules, kerns, boxes).
+  maxExpand: 1000,
+  maxSize: 10,
+};
+
+/** Formulas kept; lessons and chats repeat the same ones. */
+const CAPACITE = 2000;
+const _cache = new Map<string, Composition | null>();
+
+function enfantDeClasse(noeud: NoeudKatex, classe: string): NoeudKatex | undefined {
+  return noeud.children.find((enfant) => enfant.classes.includes(classe));
+}
+
+function composerSansCache(source: string): Composition | null {
+  try {
+    // Display mode wraps the formula in a centred block; the element places it itself.
+    const affichage = __renderToDomTree(compatible(source), OPTIONS);
+    const formule = enfantDeClasse(affichage, 'katex');
+    const html = formule && enfantDeClasse(formule, 'katex-html');
+    if (!formule || !html) return null;
+    const morceaux = html.children
+      .filter((enfant) => enfant.classes.includes('katex-base'))
+      .map((base) => `<span class="katex"><span class="katex-html" aria-hidden="true">${base.toMarkup()}</span></span>`);
+    return { entiere: formule.toMarkup(), morceaux };
+  } catch {
+    return null;
+  }
+}
+
+/** The formula typeset in display style after the rewrites, or null when KaTeX cannot read or build it. */
+export function composer(source: string): Composition | null {
+  const connue = _cache.get(source);
+  if (connue !== undefined) {
+    _cache.delete(source);
+    _cache.set(source, connue);
+    return connue;
+  }
+  const composition = composerSansCache(source);
+  _cache.set(source, composition);
+  if (_cache.size > CAPACITE) _cache.delete(_cache.keys().next().value!);
+  return composition;
+}

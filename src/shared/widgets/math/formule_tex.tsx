@@ -1,0 +1,58 @@
+import 'katex/dist/katex.min.css';
+import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
+import { composer } from './composition_katex';
+import { proprietesStyle, type StyleTexte } from './style_texte';
+import styles from './formule_tex.module.css';
+
+// The typesetter's usual faces start loading with this module, so that formulas are first
+// measured with their own glyphs. A face that fails leaves its glyphs to the fallback font.
+const POLICES_USUELLES = [
+  '1em KaTeX_Main',
+  'bold 1em KaTeX_Main',
+  'italic 1em KaTeX_Math',
+  '1em KaTeX_Size1',
+  '1em KaTeX_Size2',
+  '1em KaTeX_AMS',
+];
+if (typeof document !== 'undefined' && document.fonts) {
+  for (const police of POLICES_USUELLES) document.fonts.load(police).catch(() => undefined);
+}
+
+function classes(style: StyleTexte): string {
+  const gras = style.poids === undefined ? undefined : style.poids !== 400;
+  return [styles.formule, style.classe, gras === undefined ? undefined : gras ? styles.gras : styles.maigre]
+    .filter(Boolean)
+    .join(' ');
+}
+
+/** KaTeX markup: the only HTML the app injects. */
+function Katex({ markup }: { markup: string }) {
+  // eslint-disable-next-line no-restricted-syntax -- KaTeX output, trust: false
+  return <span dangerouslySetInnerHTML={{ __html: markup }} />;
+}
+
+/**
+ * One formula typeset in display style in `style`; when KaTeX cannot read it, its source as
+ * written (before the rewrites) in monospace.
+ */
+export function FormuleTex({ source, style }: { source: string; style: StyleTexte }) {
+  const composition = composer(source);
+  return (
+    <span className={classes(style)} style={proprietesStyle(style).style}>
+      {composition ? (
+        <Katex markup={composition.entiere} />
+      ) : (
+        <span className={`${TavloTextStyles.mono} ${styles.repli}`}>{source}</span>
+      )}
+    </span>
+  );
+}
+
+/** One line-break part of a typeset formula, in the formula's style. */
+export function MorceauTex({ markup, style }: { markup: string; style: StyleTexte }) {
+  return (
+    <span className={classes(style)} style={proprietesStyle(style).style}>
+      <Katex markup={markup} />
+    </span>
+  );
+}

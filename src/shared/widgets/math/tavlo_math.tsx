@@ -1,0 +1,92 @@
+import { memo, type ReactElement, type ReactNode } from 'react';
+import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
+import { compatible } from './compatible';
+import { composer } from './composition_katex';
+import { FormuleSouple } from './formule_souple';
+import { FormuleTex, MorceauTex } from './formule_tex';
+import { rendreInsecables } from './groupes_insecables';
+import { decouperInline } from './motif_inline';
+import { proprietesStyle, type StyleTexte } from './style_texte';
+import styles from './tavlo_math.module.css';
+
+const _changeDeStyle = /\\(display|text|script|scriptscript)style(?![A-Za-z])/;
+
+/** In the whole formula, KaTeX's top-level break spans: the parts as they are laid out alone. */
+const SELECTEUR_MORCEAUX = '.katex-html > .katex-base';
+
+const STYLE_TEXTE_RICHE: StyleTexte = { classe: TavloTextStyles.body, hauteurLigne: 1.6 };
+
+const FormuleInline = memo(function FormuleInline({ source, style }: { source: string; style: StyleTexte }) {
+  // A style change sizes the whole formula: it may shrink, never wrap.
+  const morceaux = _changeDeStyle.test(source) ? [] : TavloMath.partiesInline(source, style);
+  return (
+    <FormuleSouple
+      key={source}
+      entiere={TavloMath.tex(source, style)}
+      morceaux={morceaux}
+      selecteurMorceaux={SELECTEUR_MORCEAUX}
+    />
+  );
+});
+
+const TexteRiche = memo(function TexteRiche({ texte, style }: { texte: string; style: StyleTexte }) {
+  return <div>{TavloMath.inlineSpans(texte, style)}</div>;
+});
+
+/** The one door to the TeX typesetter: formulas inside plain text, and alone. */
+export abstract class TavloMath {
+  /** A paragraph of `texte` in `style` (body text by default) with its formulas typeset in the line. */
+  static richText(texte: string, style: StyleTexte = STYLE_TEXTE_RICHE): ReactElement {
+    return <TexteRiche texte={texte} style={style} />;
+  }
+
+  /** The text stretches in `style` and the inline formulas between them, in order. */
+  static inlineSpans(texte: string, style: StyleTexte): ReactNode[] {
+    const { className, style: css } = proprietesStyle(style);
+    const formule = TavloMath.styleInline(style);
+    const pieces = decouperInline(texte).map((morceau) =>
+      'texte' in morceau
+        ? morceau
+        : {
+            element: (
+              <span className={className} style={css}>
+                {TavloMath.texInline(morceau.formule, formule)}
+              </span>
+            ),
+            formule: true,
+          },
+    );
+    return rendreInsecables(pieces, (stretch, cle) => (
+      <span key={cle} className={className ? `${className} ${styles.texte}` : styles.texte} style={css}>
+        {stretch}
+      </span>
+    ));
+  }
+
+  /** A formula inside text in `style`: 1.21 times its size, in the palette's text colour, same weight. */
+  static styleInline(style: StyleTexte): StyleTexte {
+    return { classe: styles.styleInline, couleur: 'var(--tavlo-text)', hauteurLigne: 1, poids: style.poids };
+  }
+
+  /** An inline formula that wraps at its line-break parts, or shrinks, to fit its paragraph. */
+  static texInline(tex: string, style: StyleTexte): ReactElement {
+    return <FormuleInline source={tex} style={style} />;
+  }
+
+  /** The formula's line-break parts, each typeset alone; a formula that does not parse is its own only part. */
+  static partiesInline(tex: string, style: StyleTexte): ReactElement[] {
+    const composition = composer(tex);
+    if (!composition) return [TavloMath.tex(tex, style)];
+    return composition.morceaux.map((markup, i) => <MorceauTex key={i} markup={markup} style={style} />);
+  }
+
+  /** One formula in display style; a style without colour gives the palette's text colour. */
+  static tex(tex: string, style: StyleTexte): ReactElement {
+    const colore = style.couleur !== undefined || style.classe !== undefined;
+    return <FormuleTex source={tex} style={colore ? style : { ...style, couleur: 'var(--tavlo-text)' }} />;
+  }
+
+  static compatible(tex: string): string {
+    return compatible(tex);
+  }
+}
