@@ -15,14 +15,24 @@ import { appVersionRoutes, manifesteMaj } from './routes/app_version';
 import { authRoutes } from './routes/auth';
 import { contentRoutes } from './routes/content';
 import { downloadsRoutes } from './routes/downloads';
+import { exercisesRoutes } from './routes/exercises';
 import { healthRoutes } from './routes/health';
+import { progressRoutes } from './routes/progress';
 import { openServerState, type ServerState } from './state';
 import { appStaticHandlers, vizStatic } from './static_files';
 import { SwitchBoard, switchesMiddleware } from './switches';
 import { testRoutes } from './test_routes';
 
 // Each API group adds its file here.
-const routeGroups: readonly RouteGroup[] = [healthRoutes, authRoutes, appVersionRoutes, contentRoutes, downloadsRoutes];
+const routeGroups: readonly RouteGroup[] = [
+  healthRoutes,
+  authRoutes,
+  appVersionRoutes,
+  contentRoutes,
+  downloadsRoutes,
+  exercisesRoutes,
+  progressRoutes,
+];
 
 const VIZ_DIR = fileURLToPath(new URL('./viz', import.meta.url));
 

@@ -5,12 +5,19 @@ import './global.css';
 import { TavloApp } from './app';
 import { appStore } from './core/state/app_store';
 import { verrouillerPortrait } from './platform/orientation';
+import { SyncService } from './core/sync/sync_service';
 import { RevisionsDistantes } from './shared/widgets/lesson/viz/revisions_distantes';
 import { routerProvider } from './core/router/router_provider';
 import { AuthNotifier } from './features/auth/presentation/auth_notifier';
 
-function main(): void {
+async function main(): Promise<void> {
   void verrouillerPortrait().catch(() => undefined);
+  try {
+    await SyncService.init();
+  } catch (error) {
+    // The app starts all the same; offline work then waits for the reconnect watch.
+    console.debug('[sync] planification impossible : ', error);
+  }
   RevisionsDistantes.instance.demarrer();
   // Browser tests drive the app's own router and store; other builds drop this line.
   if (import.meta.env.MODE === 'e2e') {
@@ -25,4 +32,4 @@ function main(): void {
   );
 }
 
-main();
+void main();

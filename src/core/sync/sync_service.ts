@@ -18,17 +18,17 @@ function memes(a: readonly TypeConnexion[] | null, b: readonly TypeConnexion[]):
   return a !== null && a.length === b.length && a.every((type, i) => type === b[i]);
 }
 
-let tache: FonctionTache = async () => true;
+// Loaded with the first run, so the task's database and client stay out of the start-up bundle.
+const tache: FonctionTache = async (nom, donnees) => (await import('./tache_sync')).tacheSync(nom, donnees);
 
 /** The scheduler's entry point: it hands over the task function. */
 export function callbackDispatcher(): void {
-  Planificateur.executer((nom, donnees) => tache(nom, donnees));
+  Planificateur.executer(tache);
 }
 
 export const SyncService = {
   /** Initialises the scheduler and registers the periodic upload, keeping an existing schedule. */
-  async init(fonction: FonctionTache): Promise<void> {
-    tache = fonction;
+  async init(): Promise<void> {
     await Planificateur.initialiser(callbackDispatcher);
     await Planificateur.enregistrerPeriodique({
       nomUnique: NOM_UNIQUE,

@@ -1,0 +1,122 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { createServerApp } from '../app';
+
+const emptyDist = mkdtempSync(join(tmpdir(), 'tavlo-exercises-'));
+afterAll(() => rmSync(emptyDist, { recursive: true, force: true }));
+
+type App = ReturnType<typeof createServerApp>['app'];
+type Reply = { status: number; body: { data?: Record<string, unknown>; error?: { code: string } } };
+
+let app: App;
+
+async function register(email: string): Promise<string> {
+  const res = await app.request('/api/auth/register', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: 'motdepasse', name: 'Kofi', level: 'TSM' }),
+  });
+  return ((await res.json()) as { data: { access_token: string } }).data.access_token;
+}
+
+let token: string;
+
+beforeEach(async () => {
+  app = createServerApp({ distDir: emptyDist, dbFile: ':memory:', testSwitches: false }).app;
+  token = await register('kofi@tavlo.test');
+});
+
+async function post(path: string, body: unknown, auth: string | null = token): Promise<Reply> {
+  const res = await app.request(`/api${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(auth === null ? {} : { authorization: `Bearer ${auth}` }) },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Reply['body'] };
+}
+
+async function attempt(id: string, answer: string, auth?: string): Promise<Record<string, unknown>> {
+  const { status, body } = await post(`/exercises/${id}/attempt`, { answer }, auth);
+  expect(status, JSON.stringify(body)).toBe(200);
+  return body.data ?? {};
+}
+
+async function xpOf(auth: string): Promise<number> {
+  const res = await app.request('/api/auth/me', { headers: { authorization: `Bearer ${auth}` } });
+  return ((await res.json()) as { data: { user: { xp: number } } }).data.user.xp;
+}
+
+describe('who may post', () => {
+  it.each(['attempt', 'review'])('a guest posting a %s is asked to sign in; a dead token is refused', async (kind) => {
+    expect(await post(`/exercises/ex-lim-1/${kind}`, { answer: 'b' }, null)).toMatchObject({
+      status: 401,
+      body: { error: { code: 'AUTH_REQUIRED' } },
+    });
+    expect(await post(`/exercises/ex-lim-1/${kind}`, { answer: 'b' }, 'not-a-token')).toMatchObject({
+      status: 401,
+      body: { error: { code: 'TOKEN_EXPIRED' } },
+    });
+  });
+
+  it('refuses an unknown exercise and an answer that is not a text', async () => {
+    expect((await post('/exercises/ex-nope/attempt', { answer: 'b' })).status).toBe(404);
+    expect(await post('/exercises/ex-lim-1/attempt', { answer: 2 })).toMatchObject({
+      status: 400,
+      body: { error: { code: 'VALIDATION_ERROR' } },
+    });
+    expect((await post('/exercises/ex-lim-1/review', {})).status).toBe(400);
+  });
+});
+
+describe('the verdict of an attempt', () => {
+  it.each([
+    ['ex-lim-2', '2.5', true],
+    ['ex-lim-2', '5/2', true],
+    ['ex-lim-2', '2,6', false],
+    ['ex-tan-3', '-0,25', true],
+    ['ex-lim-3', '3*x*x', true],
+    ['ex-lim-3', '3x', false],
+    ['ex-lim-1', ' B. ', true],
+    ['ex-lim-1', 'a', false],
+    ['ex-asy-1', 'b = 0 ; a = 1', true],
+    ['ex-var-2', '{1 ; -1}', true],
+    ['ex-tvi-2', 'une démonstration', false],
+  ])('%s answered %j is %s, as the app judges it', async (id, answer, right) => {
+    expect(await attempt(id, answer)).toMatchObject({ is_correct: right });
+  });
+
+  it('gives the key and its explanation with the verdict', async () => {
+    expect(await attempt('ex-lim-2', '3')).toEqual({
+      is_correct: false,
+      xp_earned: 0,
+      correct_answer: '2,5',
+      explanation_md: expect.any(String),
+    });
+  });
+});
+
+describe('XP', () => {
+  it('is paid once per exercise and student: the first right answer only, counted on the account', async () => {
+    const before = await xpOf(token);
+    expect(await attempt('ex-lim-3', '3x')).toMatchObject({ is_correct: false, xp_earned: 0 });
+    expect(await attempt('ex-lim-3', '3x^2')).toMatchObject({ is_correct: true, xp_earned: 20 });
+    expect(await attempt('ex-lim-3', '3x^2')).toMatchObject({ is_correct: true, xp_earned: 0 });
+    expect(await xpOf(token)).toBe(before + 20);
+
+    const other = await register('ama@tavlo.test');
+    expect(await attempt('ex-lim-3', '3x^2', other)).toMatchObject({ xp_earned: 20 });
+  });
+
+  it('a review pays the exercise once too, with feedback on its criteria and the model solution', async () => {
+    const first = await post('/exercises/ex-tvi-2/review', { answer: 'f est continue et strictement croissante…' });
+    expect(first.status).toBe(200);
+    expect(first.body.data).toEqual({ feedback_md: expect.any(String), corrige: '', xp_earned: 40 });
+    const feedback = first.body.data?.feedback_md as string;
+    for (const critere of ['Continuité justifiée', 'Stricte monotonie justifiée', 'Conclusion par le corollaire']) {
+      expect(feedback).toContain(`- ${critere}`);
+    }
+    expect((await post('/exercises/ex-tvi-2/review', { answer: 'encore' })).body.data).toMatchObject({ xp_earned: 0 });
+  });
+});

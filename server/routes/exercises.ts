@@ -1,0 +1,152 @@
+import type Database from 'better-sqlite3';
+import { Hono, type Context } from 'hono';
+import type { ExerciseType } from '../../src/features/courses/domain/entities/exercise_type';
+import {
+  corrigeLocalement,
+  normaliseReponse,
+  peutCorrigerLocalement,
+} from '../../src/features/exercises/domain/correction_locale';
+import { ApiError, NOT_FOUND_CODE, ok } from '../envelope';
+import type { RouteGroup } from '../route_group';
+import { currentUser } from './auth';
+
+// exercise_xp holds one row per exercise that has paid its XP to a user, by attempt, review or sync.
+const SCHEMA = `
+  CREATE TABLE exercise_attempts (
+    id INTEGER PRIMARY KEY AUTOINCREMENT, user_id TEXT NOT NULL, exercise_id TEXT NOT NULL, answer TEXT NOT NULL,
+    is_correct INTEGER, xp_earned INTEGER NOT NULL, attempted_at TEXT NOT NULL, via TEXT NOT NULL
+  );
+  CREATE TABLE exercise_reviews (
+    id INTEGER PRIMARY KEY AUTOINCREMENT, user_id TEXT NOT NULL, exercise_id TEXT NOT NULL, answer TEXT NOT NULL,
+    xp_earned INTEGER NOT NULL, reviewed_at TEXT NOT NULL
+  );
+  CREATE TABLE exercise_xp (user_id TEXT NOT NULL, exercise_id TEXT NOT NULL, PRIMARY KEY (user_id, exercise_id));
+`;
+
+function seed(db: Database.Database): void {
+  db.exec(SCHEMA);
+}
+
+interface GradedExercise {
+  id: string;
+  type: ExerciseType;
+  correct_answer: string;
+  explanation_md: string;
+  numeric_tolerance: number | null;
+  xp_reward: number;
+  criteres_json: string;
+  modes_saisie_json: string;
+}
+
+interface Verdict {
+  is_correct: boolean | null;
+  xp_earned: number;
+}
+
+type AttemptChannel = 'attempt' | 'sync';
+
+function findExercise(db: Database.Database, id: string): GradedExercise | undefined {
+  return db
+    .prepare(
+      'SELECT id, type, correct_answer, explanation_md, numeric_tolerance, xp_reward, criteres_json, modes_saisie_json ' +
+        'FROM content_exercises WHERE id = ?',
+    )
+    .get(id) as GradedExercise | undefined;
+}
+
+// The app's own checker; what it leaves to the server (a blank key, a written answer, a set
+// complement) is right only in the key's own words.
+function isRight(exercise: GradedExercise, answer: string): boolean {
+  const checked = {
+    correctAnswer: exercise.correct_answer,
+    modesSaisie: JSON.parse(exercise.modes_saisie_json) as string[],
+    type: exercise.type,
+    numericTolerance: exercise.numeric_tolerance,
+  };
+  if (peutCorrigerLocalement(checked)) return corrigeLocalement(checked, answer);
+  return exercise.correct_answer.trim() !== '' && normaliseReponse(answer) === normaliseReponse(exercise.correct_answer);
+}
+
+/** The exercise's XP the first time it pays this user, else 0. */
+function awardOnce(db: Database.Database, userId: string, exercise: GradedExercise): number {
+  const first = db.prepare('INSERT OR IGNORE INTO exercise_xp VALUES (?, ?)').run(userId, exercise.id).changes === 1;
+  if (!first) return 0;
+  db.prepare('UPDATE users SET xp = xp + ? WHERE id = ?').run(exercise.xp_reward, userId);
+  return exercise.xp_reward;
+}
+
+/**
+ * Judges an attempt from the seed's key and stores it. An exercise the seed does not know keeps
+ * the verdict the app claims and earns nothing.
+ */
+export function recordAttempt(
+  db: Database.Database,
+  userId: string,
+  attempt: { exerciseId: string; answer: string; claimed: boolean | null; attemptedAt: string; via: AttemptChannel },
+): Verdict {
+  return db.transaction((): Verdict => {
+    const exercise = findExercise(db, attempt.exerciseId);
+    const isCorrect = exercise === undefined ? attempt.claimed : isRight(exercise, attempt.answer);
+    const xp = exercise !== undefined && isCorrect === true ? awardOnce(db, userId, exercise) : 0;
+    db.prepare('INSERT INTO exercise_attempts VALUES (NULL, ?, ?, ?, ?, ?, ?, ?)').run(
+      userId,
+      attempt.exerciseId,
+      attempt.answer,
+      isCorrect === null ? null : Number(isCorrect),
+      xp,
+      attempt.attemptedAt,
+      attempt.via,
+    );
+    return { is_correct: isCorrect, xp_earned: xp };
+  })();
+}
+
+function feedback(exercise: GradedExercise): string {
+  const criteres = JSON.parse(exercise.criteres_json) as string[];
+  const intro = '**Relecture de ta réponse.** Ta démarche est engagée : vérifie chacun de ces points avant de rendre ta copie.';
+  return criteres.length === 0 ? intro : [intro, '', ...criteres.map((critere) => `- ${critere}`)].join('\n');
+}
+
+async function answerOf(c: Context): Promise<string> {
+  const body: unknown = await c.req.json().catch(() => undefined);
+  const answer = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).answer : undefined;
+  if (typeof answer !== 'string') throw new ApiError(400, 'VALIDATION_ERROR', '« answer » doit être un texte.');
+  return answer;
+}
+
+function routes(state: { db: Database.Database }): Hono {
+  const { db } = state;
+  const exercise = (id: string) => findExercise(db, id) ?? throwError(new ApiError(404, NOT_FOUND_CODE, 'Exercice introuvable'));
+
+  return new Hono()
+    .post('/:id/attempt', async (c) => {
+      const user = currentUser(db, c);
+      const target = exercise(c.req.param('id'));
+      const answer = await answerOf(c);
+      const verdict = recordAttempt(db, user.id, {
+        exerciseId: target.id,
+        answer,
+        claimed: null,
+        attemptedAt: new Date().toISOString(),
+        via: 'attempt',
+      });
+      return ok(c, { ...verdict, correct_answer: target.correct_answer, explanation_md: target.explanation_md });
+    })
+    .post('/:id/review', async (c) => {
+      const user = currentUser(db, c);
+      const target = exercise(c.req.param('id'));
+      const answer = await answerOf(c);
+      const xp = db.transaction(() => {
+        const earned = awardOnce(db, user.id, target);
+        db.prepare('INSERT INTO exercise_reviews VALUES (NULL, ?, ?, ?, ?, ?)').run(user.id, target.id, answer, earned, new Date().toISOString());
+        return earned;
+      })();
+      return ok(c, { feedback_md: feedback(target), corrige: target.explanation_md, xp_earned: xp });
+    });
+}
+
+function throwError(error: ApiError): never {
+  throw error;
+}
+
+export const exercisesRoutes: RouteGroup = { base: '/exercises', seed, routes };
