@@ -9,6 +9,7 @@ import { SyncService } from './core/sync/sync_service';
 import { RevisionsDistantes } from './shared/widgets/lesson/viz/revisions_distantes';
 import { routerProvider } from './core/router/router_provider';
 import { AuthNotifier } from './features/auth/presentation/auth_notifier';
+import { exercisesRepositoryProvider } from './features/exercises/presentation/providers/exercises_providers';
 
 async function main(): Promise<void> {
   void verrouillerPortrait().catch(() => undefined);
@@ -21,7 +22,9 @@ async function main(): Promise<void> {
   RevisionsDistantes.instance.demarrer();
   // Browser tests drive the app's own router and store; other builds drop this line.
   if (import.meta.env.MODE === 'e2e') {
-    Object.assign(window, { tavloApp: { router: routerProvider(appStore), store: appStore, AuthNotifier } });
+    Object.assign(window, {
+      tavloApp: { router: routerProvider(appStore), store: appStore, AuthNotifier, exercisesRepositoryProvider, SyncService },
+    });
   }
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

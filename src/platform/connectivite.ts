@@ -1,11 +1,12 @@
-import { Network, type ConnectionType } from '@capacitor/network';
+import { Capacitor } from '@capacitor/core';
+import type { ConnectionType } from '@capacitor/network';
 
 export type TypeConnexion = ConnectionType;
 
 type Ecouteur = (types: readonly TypeConnexion[]) => void;
 
 const ecouteurs = new Set<Ecouteur>();
-let branche: Promise<void> | null = null;
+let branche = false;
 let dernier: readonly TypeConnexion[] | null = null;
 
 function diffuser(types: readonly TypeConnexion[]): void {
@@ -13,14 +14,33 @@ function diffuser(types: readonly TypeConnexion[]): void {
   for (const ecouteur of [...ecouteurs]) ecouteur(types);
 }
 
+interface ConnexionNavigateur {
+  readonly type?: string;
+}
+
+// The page's own view: it needs no file loaded later, so it keeps working once offline.
+function typesNavigateur(): TypeConnexion[] {
+  if (!navigator.onLine) return ['none'];
+  const type = (navigator as Navigator & { connection?: ConnexionNavigateur }).connection?.type;
+  return [type === 'wifi' || type === 'cellular' ? type : 'unknown'];
+}
+
 /** One listener on the platform for the whole app, started with the first subscriber. */
-function brancher(): Promise<void> {
-  branche ??= (async () => {
+function brancher(): void {
+  if (branche) return;
+  branche = true;
+  if (!Capacitor.isNativePlatform()) {
+    const signaler = () => diffuser(typesNavigateur());
+    window.addEventListener('online', signaler);
+    window.addEventListener('offline', signaler);
+    signaler();
+    return;
+  }
+  void import('@capacitor/network').then(async ({ Network }) => {
     await Network.addListener('networkStatusChange', (status) => diffuser([status.connectionType]));
     const status = await Network.getStatus();
     if (dernier === null) diffuser([status.connectionType]);
-  })();
-  return branche;
+  });
 }
 
 /**
@@ -33,6 +53,6 @@ export function ecouterConnectivite(ecouteur: Ecouteur): () => void {
     const actuels = dernier;
     queueMicrotask(() => ecouteurs.has(ecouteur) && ecouteur(actuels));
   }
-  void brancher().catch(() => undefined);
+  brancher();
   return () => ecouteurs.delete(ecouteur);
 }
