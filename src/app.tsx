@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { useAsyncValue } from './core/state/async_value';
 import type { Brightness } from './core/theme/color';
 import { TavloColors } from './core/theme/tavlo_colors';
-import { TavloTheme, themeCustomProperties, type TavloThemeData } from './core/theme/tavlo_theme';
+import { ecrireTheme, TavloTheme } from './core/theme/tavlo_theme';
 import { themeModeProvider } from './core/theme/theme_notifier';
 import type { TavloThemeMode } from './core/theme/tavlo_theme_mode';
 import { reconstruireTout } from './core/theme/reconstruire_tout';
@@ -40,11 +40,6 @@ function resoudreLuminosite(mode: TavloThemeMode, platform: Brightness): Brightn
   return platform;
 }
 
-function appliquerTheme(theme: TavloThemeData): void {
-  const root = document.documentElement.style;
-  for (const [name, value] of Object.entries(themeCustomProperties(theme))) root.setProperty(name, value);
-}
-
 export function TavloApp() {
   const router = useRouter();
   useEffect(() => relierHistorique(router), [router]);
@@ -58,7 +53,7 @@ export function TavloApp() {
   const barres = useMemo(() => styleBarresSysteme(brightness), [brightness]);
 
   useLayoutEffect(() => {
-    appliquerTheme(theme);
+    ecrireTheme(theme);
     const changed = derniereLuminosite !== null && derniereLuminosite !== brightness;
     derniereLuminosite = brightness;
     if (!changed) return;

@@ -1,13 +1,13 @@
 // Test page of the figure library: the gallery of every figure the dispatcher serves, in both
 // themes, and the scenes that the browser tests and the frame benchmark drive (?scene=...).
 import { StrictMode, useEffect, useState, type ReactNode } from 'react';
+import { appliquerTheme } from '../theme_page';
 import { createRoot } from 'react-dom/client';
 import '../../src/global.css';
-import type { Argb, Brightness } from '../../src/core/theme/color';
+import type { Argb } from '../../src/core/theme/color';
 import { reconstruireTout } from '../../src/core/theme/reconstruire_tout';
 import { TavloColors } from '../../src/core/theme/tavlo_colors';
 import { TavloTextStyles } from '../../src/core/theme/tavlo_text_styles';
-import { TavloTheme, themeCustomProperties } from '../../src/core/theme/tavlo_theme';
 import { Couche } from '../../src/core/router/couche';
 import { LessonContent } from '../../src/shared/widgets/lesson/lesson_content';
 import { figureViz } from '../../src/shared/widgets/lesson/viz/figure_viz';
@@ -90,14 +90,6 @@ function banc(nom: string): VizFrame {
     frame.height,
     frame.period,
   );
-}
-
-function appliquerTheme(brightness: Brightness): void {
-  TavloColors.appliquer(brightness);
-  const theme = brightness === 'light' ? TavloTheme.light : TavloTheme.dark;
-  for (const [name, value] of Object.entries(themeCustomProperties(theme))) {
-    document.documentElement.style.setProperty(name, value);
-  }
 }
 
 function basculerTheme(): void {

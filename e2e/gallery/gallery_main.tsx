@@ -1,14 +1,13 @@
 import { StrictMode, type ReactNode } from 'react';
+import { appliquerTheme } from '../theme_page';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'jotai';
 import { BandeauMaj } from '../../src/core/maj/bandeau_maj';
 import { HoteDialogues } from '../../src/shared/widgets/dialogue_modal';
 import { ArrowRight } from 'lucide-react';
 import '../../src/global.css';
-import type { Brightness } from '../../src/core/theme/color';
 import { TavloColors } from '../../src/core/theme/tavlo_colors';
 import { TavloTextStyles } from '../../src/core/theme/tavlo_text_styles';
-import { TavloTheme, themeCustomProperties } from '../../src/core/theme/tavlo_theme';
 import { reconstruireTout } from '../../src/core/theme/reconstruire_tout';
 import { SecureStorage } from '../../src/core/storage/secure_storage';
 import { appStore } from '../../src/core/state/app_store';
@@ -34,15 +33,6 @@ const SUBJECTS = [
   { slug: 'anglais', color: 0xffec4899 },
   { slug: 'svt', color: 0xff64748b },
 ];
-
-// Same switch as the app root: palette numbers, then the custom properties the elements read.
-function appliquerTheme(brightness: Brightness): void {
-  TavloColors.appliquer(brightness);
-  const theme = brightness === 'light' ? TavloTheme.light : TavloTheme.dark;
-  for (const [name, value] of Object.entries(themeCustomProperties(theme))) {
-    document.documentElement.style.setProperty(name, value);
-  }
-}
 
 function basculerTheme(): void {
   appliquerTheme(TavloColors.estClair ? 'dark' : 'light');

@@ -1,11 +1,10 @@
 // Sample lessons for the browser tests and the lesson benchmark; never linked from the app.
 import { StrictMode } from 'react';
+import { appliquerTheme } from '../theme_page';
 import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import '../../src/global.css';
 import type { Brightness } from '../../src/core/theme/color';
-import { TavloColors } from '../../src/core/theme/tavlo_colors';
-import { TavloTheme, themeCustomProperties } from '../../src/core/theme/tavlo_theme';
 import { reconstruireTout } from '../../src/core/theme/reconstruire_tout';
 
 const ACCENT = 0xff3b82f6;
@@ -117,12 +116,8 @@ const BLOCS = {
   a_retenir: ['$u_n = u_0 + n r$', 'Somme : nombre de termes fois la moyenne des extrêmes.'],
 };
 
-function appliquerTheme(luminosite: Brightness): void {
-  TavloColors.appliquer(luminosite);
-  const theme = luminosite === 'light' ? TavloTheme.light : TavloTheme.dark;
-  for (const [nom, valeur] of Object.entries(themeCustomProperties(theme))) {
-    document.documentElement.style.setProperty(nom, valeur);
-  }
+function appliquerThemeEtReconstruire(luminosite: Brightness): void {
+  appliquerTheme(luminosite);
   reconstruireTout();
 }
 
@@ -174,11 +169,11 @@ const element = document.getElementById('root')!;
 element.style.height = 'auto';
 element.style.overflow = 'visible';
 const racine = createRoot(element);
-appliquerTheme('dark');
+appliquerThemeEtReconstruire('dark');
 const banc = new URLSearchParams(location.search).has('banc');
 
 window.tavloLecons = {
-  theme: appliquerTheme,
+  theme: appliquerThemeEtReconstruire,
   pret: banc ? Promise.resolve() : galerie(racine).then(() => document.fonts.ready).then(attendreUneImage),
   async charger() {
     // The app's own fonts are loaded by the time a lesson opens; KaTeX's are not.

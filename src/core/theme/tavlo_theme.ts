@@ -82,3 +82,9 @@ export function themeCustomProperties(theme: TavloThemeData): Record<string, str
   properties['color-scheme'] = theme.brightness;
   return properties;
 }
+
+/** Writes a theme onto the page, where the elements read it as custom properties. */
+export function ecrireTheme(theme: TavloThemeData): void {
+  const root = document.documentElement.style;
+  for (const [name, value] of Object.entries(themeCustomProperties(theme))) root.setProperty(name, value);
+}
