@@ -16,6 +16,7 @@ if (!findChromium()) {
   process.exit(1);
 }
 
+run('node', ['node_modules/.bin/vite', 'build', '--logLevel', 'warn']);
 const rows = [
   ...run('node', ['node_modules/.bin/vitest', 'bench', '--run', '--config', 'bench/vitest.bench.config.ts']),
   ...run('node', ['node_modules/.bin/playwright', 'test', '--config', 'bench/playwright.bench.config.ts']),

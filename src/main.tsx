@@ -8,8 +8,6 @@ import { verrouillerPortrait } from './platform/orientation';
 import { SyncService } from './core/sync/sync_service';
 import { RevisionsDistantes } from './shared/widgets/lesson/viz/revisions_distantes';
 import { routerProvider } from './core/router/router_provider';
-import { AuthNotifier } from './features/auth/presentation/auth_notifier';
-import { exercisesRepositoryProvider } from './features/exercises/presentation/providers/exercises_providers';
 
 async function main(): Promise<void> {
   void verrouillerPortrait().catch(() => undefined);
@@ -20,12 +18,7 @@ async function main(): Promise<void> {
     console.debug('[sync] planification impossible : ', error);
   }
   RevisionsDistantes.instance.demarrer();
-  // Browser tests drive the app's own router and store; other builds drop this line.
-  if (import.meta.env.MODE === 'e2e') {
-    Object.assign(window, {
-      tavloApp: { router: routerProvider(appStore), store: appStore, AuthNotifier, exercisesRepositoryProvider, SyncService },
-    });
-  }
+  if (import.meta.env.MODE === 'e2e') void exposerAuxTests();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <Provider store={appStore}>
@@ -33,6 +26,17 @@ async function main(): Promise<void> {
       </Provider>
     </StrictMode>,
   );
+}
+
+/** Browser tests drive the app's own router, store and services; other builds drop this. */
+async function exposerAuxTests(): Promise<void> {
+  const [{ AuthNotifier }, { exercisesRepositoryProvider }] = await Promise.all([
+    import('./features/auth/presentation/auth_notifier'),
+    import('./features/exercises/presentation/providers/exercises_providers'),
+  ]);
+  Object.assign(window, {
+    tavloApp: { router: routerProvider(appStore), store: appStore, AuthNotifier, exercisesRepositoryProvider, SyncService },
+  });
 }
 
 void main();

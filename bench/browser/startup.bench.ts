@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { report } from '../report';
 
-const dist = 'dist-e2e';
+// The production build, which `npm run bench` makes first: test pages and hooks left out.
+const dist = 'dist';
 
 /** The scripts the app page loads before anything else: its entry and what it preloads. */
 function initialScripts(): string[] {
