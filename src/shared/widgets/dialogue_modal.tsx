@@ -1,5 +1,6 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { intercepterRetour } from '../../core/router/retour_arriere';
+import { Calques, useCalques } from './calques';
 import styles from './dialogue_modal.module.css';
 
 export interface ControleDialogue {
@@ -16,41 +17,26 @@ interface Dialogue {
   readonly fermable: { current: boolean };
 }
 
-let dialogues: readonly Dialogue[] = [];
-let prochainId = 0;
-const abonnes = new Set<() => void>();
-
-function changer(suivants: readonly Dialogue[]): void {
-  dialogues = suivants;
-  for (const abonne of [...abonnes]) abonne();
-}
+const dialogues = new Calques<Dialogue>();
 
 /** Opens a modal dialog over the page; the promise settles once it is closed. */
 export function ouvrirDialogue(contenu: (controle: ControleDialogue) => ReactNode, fermable = true): Promise<void> {
   return new Promise((resolve) => {
-    const id = (prochainId += 1);
+    const id = dialogues.nouvelId();
     const etat = { current: fermable };
     const controle: ControleDialogue = {
       definirFermable: (valeur) => (etat.current = valeur),
       fermer: () => {
-        if (!dialogues.some((d) => d.id === id)) return;
-        changer(dialogues.filter((d) => d.id !== id));
-        resolve();
+        if (dialogues.retirer(id)) resolve();
       },
     };
-    changer([...dialogues, { id, contenu, controle, fermable: etat }]);
+    dialogues.ajouter({ id, contenu, controle, fermable: etat });
   });
 }
 
 /** Where the open dialogs are drawn, once, at the root of the app. */
 export function HoteDialogues() {
-  const ouverts = useSyncExternalStore(
-    (abonne) => {
-      abonnes.add(abonne);
-      return () => abonnes.delete(abonne);
-    },
-    () => dialogues,
-  );
+  const ouverts = useCalques(dialogues);
   return (
     <>
       {ouverts.map((dialogue) => (

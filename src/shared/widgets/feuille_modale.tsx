@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { intercepterRetour } from '../../core/router/retour_arriere';
+import { Calques, useCalques } from './calques';
 import styles from './feuille_modale.module.css';
 
 interface Feuille {
@@ -8,14 +9,7 @@ interface Feuille {
   readonly fermer: () => void;
 }
 
-let feuilles: readonly Feuille[] = [];
-let prochainId = 0;
-const abonnes = new Set<() => void>();
-
-function changer(suivantes: readonly Feuille[]): void {
-  feuilles = suivantes;
-  for (const abonne of [...abonnes]) abonne();
-}
+const feuilles = new Calques<Feuille>();
 
 /**
  * Opens a modal bottom sheet over the page; it closes on a drag down, a tap outside, back, or
@@ -23,25 +17,17 @@ function changer(suivantes: readonly Feuille[]): void {
  */
 export function ouvrirFeuille(contenu: (fermer: () => void) => ReactNode): Promise<void> {
   return new Promise((resolve) => {
-    const id = (prochainId += 1);
+    const id = feuilles.nouvelId();
     const fermer = () => {
-      if (!feuilles.some((f) => f.id === id)) return;
-      changer(feuilles.filter((f) => f.id !== id));
-      resolve();
+      if (feuilles.retirer(id)) resolve();
     };
-    changer([...feuilles, { id, contenu, fermer }]);
+    feuilles.ajouter({ id, contenu, fermer });
   });
 }
 
 /** Where the open sheets are drawn, once, at the root of the app. */
 export function HoteFeuilles() {
-  const ouvertes = useSyncExternalStore(
-    (abonne) => {
-      abonnes.add(abonne);
-      return () => abonnes.delete(abonne);
-    },
-    () => feuilles,
-  );
+  const ouvertes = useCalques(feuilles);
   return (
     <>
       {ouvertes.map((feuille) => (

@@ -1,8 +1,12 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
+import { Calques, useCalques } from './calques';
 import styles from './snack_bar.module.css';
 
 /** How long a snack bar stays when its caller names no duration. */
 export const DUREE_SNACK_BAR_MS = 4000;
+
+/** The fill of a snack bar whose caller names no colour: dark enough for its white text in both themes. */
+export const FOND_SNACK_BAR = '#323232';
 
 interface SnackBar {
   readonly id: number;
@@ -11,43 +15,32 @@ interface SnackBar {
   readonly dureeMs: number;
 }
 
-let file: readonly SnackBar[] = [];
-let prochainId = 0;
-const abonnes = new Set<() => void>();
-
-function changer(suivante: readonly SnackBar[]): void {
-  file = suivante;
-  for (const abonne of [...abonnes]) abonne();
-}
+const file = new Calques<SnackBar>();
 
 export interface OptionsSnackBar {
   /** The CSS colour of the bar; the text is white. */
-  readonly fond: string;
+  readonly fond?: string;
   readonly dureeMs?: number;
 }
 
 /** Shows a floating bar with one sentence; bars asked for while one shows wait their turn. */
-export function montrerSnackBar(texte: string, { fond, dureeMs = DUREE_SNACK_BAR_MS }: OptionsSnackBar): void {
-  prochainId += 1;
-  changer([...file, { id: prochainId, texte, fond, dureeMs }]);
+export function montrerSnackBar(
+  texte: string,
+  { fond = FOND_SNACK_BAR, dureeMs = DUREE_SNACK_BAR_MS }: OptionsSnackBar = {},
+): void {
+  file.ajouter({ id: file.nouvelId(), texte, fond, dureeMs });
 }
 
 /** Where snack bars are drawn, once, at the root of the app. */
 export function HoteSnackBars() {
-  const actuelle = useSyncExternalStore(
-    (abonne) => {
-      abonnes.add(abonne);
-      return () => abonnes.delete(abonne);
-    },
-    () => file[0],
-  );
+  const actuelle = useCalques(file)[0];
   if (!actuelle) return null;
   return <BarreAffichee key={actuelle.id} barre={actuelle} />;
 }
 
 function BarreAffichee({ barre }: { barre: SnackBar }) {
   useEffect(() => {
-    const minuteur = setTimeout(() => changer(file.filter((b) => b.id !== barre.id)), barre.dureeMs);
+    const minuteur = setTimeout(() => file.retirer(barre.id), barre.dureeMs);
     return () => clearTimeout(minuteur);
   }, [barre]);
   return (
