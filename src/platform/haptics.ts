@@ -1,4 +1,4 @@
-import { Haptics } from '@capacitor/haptics';
+import { Haptics, ImpactStyle } from '@capacitor/haptics';
 
 /** The light click of a selection change; phones without haptics stay silent. */
 export function clicSelection(): void {
@@ -6,4 +6,9 @@ export function clicSelection(): void {
     .then(() => Haptics.selectionChanged())
     .then(() => Haptics.selectionEnd())
     .catch(() => undefined);
+}
+
+/** A light impact, as for a task done; phones without haptics stay silent. */
+export function impactLeger(): void {
+  void Haptics.impact({ style: ImpactStyle.Light }).catch(() => undefined);
 }

@@ -10,6 +10,11 @@ const GLYPHS: ReadonlyMap<string, string> = new Map([
   ['anglais', 'A'],
 ]);
 
+/** The glyph of a subject slug, compared exactly; "?" for any other slug. */
+export function glypheMatiere(slug: string): string {
+  return GLYPHS.get(slug) ?? '?';
+}
+
 export interface SubjectIllustrationProps {
   slug: string;
   color: Argb;
@@ -31,7 +36,7 @@ export function SubjectIllustration({ slug, color, size }: SubjectIllustrationPr
         fontSize: size * 0.45,
       }}
     >
-      {GLYPHS.get(slug) ?? '?'}
+      {glypheMatiere(slug)}
     </div>
   );
 }

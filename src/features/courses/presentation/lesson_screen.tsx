@@ -1,5 +1,233 @@
-import { PageProvisoire } from '../../../shared/widgets/page_provisoire';
+import { memo, useEffect, useRef } from 'react';
+import { atom, useAtomValue, useStore } from 'jotai';
+import { ChevronLeft, WifiOff } from 'lucide-react';
+import { CarteCompteRequis } from '../../../core/auth/carte_compte_requis';
+import { estInviteProvider } from '../../../core/auth/est_invite_provider';
+import { estCompteRequis } from '../../../core/network/est_compte_requis';
+import { useRouter } from '../../../core/router/router_provider';
+import type { TavloRouter } from '../../../core/router/tavlo_router';
+import type { AppStore } from '../../../core/state/app_store';
+import { asyncValueAtom, useAsyncValue, type AsyncValue } from '../../../core/state/async_value';
+import { cssColor, withOpacity, type Argb } from '../../../core/theme/color';
+import { useReconstruction } from '../../../core/theme/reconstruire_tout';
+import { TavloColors } from '../../../core/theme/tavlo_colors';
+import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
+import { currentUserProvider } from '../../auth/presentation/auth_notifier';
+import type { ChapterOutline } from '../domain/entities/chapter_outline';
+import type { Lesson } from '../domain/entities/lesson';
+import { PositionLecon } from '../domain/lesson_order';
+import { ExercisesSection } from './exercises_section';
+import { _hexColor } from './hex_color';
+import { LeconSuivante } from './lecon_suivante';
+import { LessonVocabBlock } from './lesson_vocab_block';
+import { MarkReadButton } from './mark_read_button';
+import { PassageButton } from './passage_button';
+import {
+  lessonLoadProgressProvider,
+  lessonProvider,
+  lessonsByChapterProvider,
+  subjectsProvider,
+} from './providers/courses_providers';
+import { prechargerRenduLecon, useRenduLecon } from './rendu_lecon';
+import { VueChargementCours } from './vue_chargement_cours';
+import { VueErreur } from './vue_erreur';
+import styles from './lesson_screen.module.css';
 
-export function LessonScreen(_props: { id: string }) {
-  return <PageProvisoire titre="Leçon" />;
+/** Past this offset the header shows the lesson's title. */
+const DEFILEMENT_COMPACT_PX = 72;
+
+const PHRASE_VERROU =
+  'Cette leçon est réservée aux élèves inscrits. Le compte est gratuit, et tu reviendras ici une fois connecté.';
+const PHRASE_FIN_INVITE =
+  "Crée ton compte gratuit pour t'exercer sur cette leçon, suivre ta progression et lire tous les cours.";
+
+/** A lesson without a chapter has no place in one: its outline never comes. */
+const sansChapitre = atom<AsyncValue<ChapterOutline>>({
+  status: 'loading',
+  value: undefined,
+  error: undefined,
+  isRefreshing: false,
+});
+
+/** Fetches the lesson again, its download share cleared, so the loading view shows meanwhile. */
+function _recharger(store: AppStore, id: string): void {
+  store.set(lessonLoadProgressProvider(id), null);
+  store.set(lessonProvider(id));
 }
+
+function _retour(router: TavloRouter): void {
+  if (router.canPop()) router.pop();
+  else router.go('/subjects');
+}
+
+/** One lesson, from the cache or the server; locked for a guest when it is not free. */
+export function LessonScreen({ id }: { id: string }) {
+  const store = useStore();
+  const router = useRouter();
+  const lecon = useAsyncValue(lessonProvider(id));
+  const invite = useAtomValue(estInviteProvider);
+  useEffect(() => {
+    void prechargerRenduLecon().catch(() => undefined);
+  }, []);
+
+  const reessayer = () => _recharger(store, id);
+
+  // A lesson refused to the guest stays refused in memory; the page opened again once signed in
+  // (the way back from the account card) asks for it anew.
+  useEffect(() => {
+    const deja = store.get(asyncValueAtom(lessonProvider(id)));
+    if (deja.status === 'error' && estCompteRequis(deja.error) && store.get(currentUserProvider) !== null) {
+      _recharger(store, id);
+    }
+  }, [store, id]);
+
+  if (lecon.status === 'loading') return <VueChargementCours lessonId={id} onRetour={() => _retour(router)} />;
+  if (lecon.status === 'error') {
+    if (estCompteRequis(lecon.error)) return <VueVerrouillee lessonId={id} />;
+    return <ErrorView message="Impossible de charger la leçon." onReessayer={reessayer} />;
+  }
+  const lesson = lecon.value;
+  if (invite && !lesson.isFree) return <VueVerrouillee lessonId={id} />;
+  if (lesson.contentBlocks === null && lesson.contentMd === '') {
+    return <ErrorView message="Le contenu de ce cours n'est pas arrivé." onReessayer={reessayer} />;
+  }
+  return <LessonView lesson={lesson} invite={invite} />;
+}
+
+function VueVerrouillee({ lessonId }: { lessonId: string }) {
+  const router = useRouter();
+  return (
+    <main className={styles.pageCentree}>
+      <button type="button" className={styles.retourSeul} aria-label="Retour" title="Retour" onClick={() => _retour(router)}>
+        <ChevronLeft aria-hidden size={24} />
+      </button>
+      <div className={styles.carteVerrou}>
+        <CarteCompteRequis message={PHRASE_VERROU} retour={`/lesson/${encodeURIComponent(lessonId)}`} />
+      </div>
+    </main>
+  );
+}
+
+function ErrorView({ message, onReessayer }: { message: string; onReessayer: () => void }) {
+  const router = useRouter();
+  return (
+    <main className={styles.pageCentree}>
+      <button type="button" className={styles.retourSeul} aria-label="Retour" onClick={() => _retour(router)}>
+        <ChevronLeft aria-hidden size={24} />
+      </button>
+      <div className={styles.centreErreur}>
+        <VueErreur Icone={WifiOff} lignes={[message]} onReessayer={onReessayer} />
+      </div>
+    </main>
+  );
+}
+
+/** The lesson's subject colour, or the palette's primary when the subject or its colour is unknown. */
+function useCouleurMatiere(subjectId: string): Argb {
+  useReconstruction();
+  const matieres = useAsyncValue(subjectsProvider);
+  const subject = (matieres.value ?? []).find((s) => s.id === subjectId);
+  return (subject && _hexColor(subject.color)) ?? TavloColors.primary;
+}
+
+/** The lesson's place in its chapter, once the chapter's outline is known. */
+function usePosition(lesson: Lesson): PositionLecon | null {
+  const outline = useAtomValue(
+    lesson.chapterId === '' ? sansChapitre : asyncValueAtom(lessonsByChapterProvider(lesson.chapterId)),
+  );
+  if (outline.status !== 'data') return null;
+  return PositionLecon.de(outline.value.subChapters, lesson.id);
+}
+
+/**
+ * The reading view. Scrolling moves the reading bar and fades the header's title through their
+ * styles alone, so the lesson is never rendered again while it scrolls.
+ */
+function LessonView({ lesson, invite }: { lesson: Lesson; invite: boolean }) {
+  const router = useRouter();
+  const couleur = useCouleurMatiere(lesson.subjectId);
+  const position = usePosition(lesson);
+  const colonne = useRef<HTMLDivElement>(null);
+  const barre = useRef<HTMLDivElement>(null);
+  const entete = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const element = colonne.current;
+    const remplissage = barre.current;
+    const titre = entete.current;
+    if (!element || !remplissage || !titre) return;
+    const suivre = () => {
+      const decalage = element.scrollTop;
+      titre.classList.toggle(styles.titreVisible!, decalage > DEFILEMENT_COMPACT_PX);
+      const max = element.scrollHeight - element.clientHeight;
+      if (max <= 0) return;
+      remplissage.style.transform = `scaleX(${Math.min(1, Math.max(0, decalage / max))})`;
+    };
+    element.addEventListener('scroll', suivre, { passive: true });
+    return () => element.removeEventListener('scroll', suivre);
+  }, []);
+
+  const c = cssColor(couleur);
+  return (
+    <main className={styles.page}>
+      <div className={styles.piste}>
+        <div ref={barre} className={styles.progression} style={{ background: c }} />
+      </div>
+      <header className={styles.entete}>
+        <button type="button" className={styles.retour} aria-label="Retour au chapitre" onClick={() => _retour(router)}>
+          <ChevronLeft aria-hidden size={24} />
+        </button>
+        <div className={styles.lignesEntete}>
+          <span className={styles.place} style={{ color: c }}>
+            {position ? `LEÇON ${position.rang} / ${position.total}` : 'LEÇON'}
+          </span>
+          <div ref={entete} className={styles.titreEntete}>
+            {lesson.title}
+          </div>
+        </div>
+      </header>
+      <div ref={colonne} className={styles.colonne}>
+        <span className={styles.pastille} style={{ color: c, background: cssColor(withOpacity(couleur, 0.18)) }}>
+          {`LEÇON · ${lesson.durationMinutes} MIN DE LECTURE`}
+        </span>
+        <h1 className={`${TavloTextStyles.h1} ${styles.titre}`}>{lesson.title}</h1>
+        <LessonVocabBlock key={lesson.id} lessonId={lesson.id} couleur={couleur} />
+        <Contenu lesson={lesson} couleur={couleur} />
+        {invite ? (
+          <div className={styles.carteFin}>
+            <CarteCompteRequis message={PHRASE_FIN_INVITE} retour={`/lesson/${encodeURIComponent(lesson.id)}`} />
+          </div>
+        ) : (
+          <>
+            <ExercisesSection lessonId={lesson.id} couleur={couleur} />
+            <MarkReadButton lesson={lesson} couleur={couleur} />
+            <PassageButton lessonId={lesson.id} couleur={couleur} />
+          </>
+        )}
+        {position?.suivante && (
+          <LeconSuivante
+            lecon={position.suivante}
+            couleur={couleur}
+            onTap={() => router.replace(`/lesson/${encodeURIComponent(position.suivante!.id)}`)}
+          />
+        )}
+      </div>
+    </main>
+  );
+}
+
+/** The lesson text, rendered once for a lesson and a colour, as soon as the renderers are loaded. */
+const Contenu = memo(function Contenu({ lesson, couleur }: { lesson: Lesson; couleur: Argb }) {
+  const rendu = useRenduLecon();
+  if (rendu === null) return <div className={styles.contenu} />;
+  const [{ LessonContent }, { LessonBlockContent }] = rendu;
+  return (
+    <div className={styles.contenu}>
+      {lesson.contentBlocks !== null ? (
+        <LessonBlockContent document={lesson.contentBlocks} accent={couleur} />
+      ) : (
+        <LessonContent text={lesson.contentMd} accent={couleur} />
+      )}
+    </div>
+  );
+});

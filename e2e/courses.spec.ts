@@ -1,0 +1,296 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp } from './app_helpers';
+import { DEMO_STUDENT } from './demo_student';
+import { openGallery, signInDemoStudent } from './gallery_helpers';
+import { standInFor } from './stand_in_helpers';
+
+// The course pages as a student meets them, against the stand-in's sample curriculum.
+
+const MATIERES = ['Mathématiques', 'Physique', 'Chimie', 'Français', 'Anglais'];
+
+const carte = (page: Page, nom: string) => page.getByRole('button', { name: new RegExp(`^${nom}`) });
+const snackBar = (page: Page) => page.getByRole('status');
+
+/** The scrolling column of the lesson page shown. */
+const colonneLecon = (page: Page) => page.locator('main').last().locator(':scope > div').nth(1);
+
+test.describe('as a guest', () => {
+  test('Matières lists the subjects with the count line; a chip filters', async ({ page }) => {
+    await openApp(page, '/subjects');
+    await expect(page.getByText('5 matières')).toBeVisible();
+    await expect(page.getByText('Terminale', { exact: true })).toBeVisible();
+    for (const nom of MATIERES) await expect(carte(page, nom)).toBeVisible();
+    await expect(carte(page, 'Mathématiques')).toContainText('3 chapitres · 7 leçons');
+
+    await page.getByRole('button', { name: 'Filtre En cours' }).click();
+    await expect(page.getByText('Aucune matière en cours.')).toBeVisible();
+    await expect(carte(page, 'Mathématiques')).toHaveCount(0);
+    await expect(page.getByText('5 matières')).toBeVisible();
+    await page.getByRole('button', { name: 'Voir toutes les matières' }).click();
+    await expect(page.getByRole('button', { name: 'Filtre Toutes' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(carte(page, 'Anglais')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Filtre Non commencées' }).click();
+    for (const nom of MATIERES) await expect(carte(page, nom)).toBeVisible();
+  });
+
+  test('a lesson that is not free is locked until the guest signs in from its card', async ({ page }) => {
+    await openApp(page, '/chapter-detail/maths-limites');
+    await expect(page.getByRole('button', { name: /^Leçon réservée aux inscrits/ })).toHaveCount(2);
+    await page.getByRole('button', { name: /^Leçon réservée aux inscrits, Asymptotes/ }).click();
+    await expect(page).toHaveURL(/\/lesson\/maths-asymptotes$/);
+    await expect(
+      page.getByText('Cette leçon est réservée aux élèves inscrits. Le compte est gratuit, et tu reviendras ici une fois connecté.'),
+    ).toBeVisible();
+    await page.getByRole('button', { name: "J'ai déjà un compte" }).click();
+    await expect(page).toHaveURL(/\/login\?retour=%2Flesson%2Fmaths-asymptotes$/);
+    await page.getByLabel('ADRESSE EMAIL', { exact: true }).fill(DEMO_STUDENT.email);
+    await page.getByLabel('MOT DE PASSE', { exact: true }).fill(DEMO_STUDENT.password);
+    await page.getByRole('button', { name: 'Se connecter' }).click();
+    await expect(page).toHaveURL(/\/lesson\/maths-asymptotes$/);
+    await expect(colonneLecon(page).getByRole('heading', { name: 'Asymptote verticale' })).toBeVisible();
+  });
+
+  test('a free lesson read by a guest ends on the account card and the next lesson', async ({ page }) => {
+    await openApp(page, '/lesson/maths-limite-infini');
+    await expect(page.getByRole('heading', { name: "Limite en l'infini", level: 1 })).toBeVisible();
+    await expect(
+      page.getByText("Crée ton compte gratuit pour t'exercer sur cette leçon, suivre ta progression et lire tous les cours."),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: /LEÇON SUIVANTE · 12 MIN/ })).toBeVisible();
+    await expect(page.getByText('Marquer comme lue')).toHaveCount(0);
+  });
+
+  test('the download asks for an account', async ({ page }) => {
+    await openApp(page, '/chapters/maths');
+    await page.getByRole('button', { name: 'Tout télécharger' }).click();
+    await expect(
+      page.getByRole('dialog').getByText('Télécharger les chapitres pour réviser hors ligne demande un compte gratuit.'),
+    ).toBeVisible();
+  });
+
+  test('the vocabulary block folds past five words', async ({ page }) => {
+    await openApp(page, '/lesson/anglais-renewable-energy');
+    const bloc = page.locator('section').filter({ hasText: 'mots nouveaux dans ce cours' });
+    await expect(bloc.getByText('🔤 7 mots nouveaux dans ce cours')).toBeVisible();
+    await expect(bloc.getByRole('listitem')).toHaveCount(5);
+    await bloc.getByRole('button', { name: 'Voir les 2 autres' }).click();
+    await expect(bloc.getByRole('listitem')).toHaveCount(7);
+    await bloc.getByRole('button', { name: 'Réduire' }).click();
+    await expect(bloc.getByRole('listitem')).toHaveCount(5);
+  });
+
+  test('a slow lesson counts the seconds, calls the connection slow from the 8th, then shows its download', async ({
+    page,
+    context,
+    request,
+  }, testInfo) => {
+    test.setTimeout(60_000);
+    const standIn = await standInFor(context, request, testInfo);
+    await standIn.switches({
+      rules: [{ method: 'GET', path: '/api/content/lessons/maths-limite-infini', delay_ms: 9500, slow_body_ms: 400 }],
+    });
+    await openApp(page, '/lesson/maths-limite-infini');
+    await expect(page.getByText('Chargement du cours…')).toBeVisible();
+    await expect(page.getByText('Connexion en cours — le cours est mis en priorité.')).toBeVisible();
+    await expect(page.getByText('7 s', { exact: true })).toBeVisible({ timeout: 9_000 });
+    await expect(page.getByText('Connexion en cours — le cours est mis en priorité.')).toBeVisible();
+    await expect(page.getByText('8 s', { exact: true })).toBeVisible({ timeout: 3_000 });
+    await expect(page.getByText('La connexion est lente — le cours arrive dès que possible.')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('chargement-lent.png') });
+    await expect(page.getByText('Téléchargement du contenu…')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText(/^\d+ %$/)).toBeVisible();
+    await expect(page.getByRole('heading', { name: "Limite en l'infini", level: 1 })).toBeVisible({ timeout: 10_000 });
+  });
+});
+
+test.describe('signed in', () => {
+  test('chapters show their figures; download all, then offline: marked and readable', async ({
+    page,
+    context,
+    request,
+  }, testInfo) => {
+    const standIn = await standInFor(context, request, testInfo);
+    await signInDemoStudent(page);
+    await openApp(page, '/subjects');
+    await expect(page.getByText('Terminale · TSM')).toBeVisible();
+    await carte(page, 'Mathématiques').click();
+    await expect(page).toHaveURL(/\/chapters\/maths$/);
+    const entete = page.locator('header');
+    await expect(entete.getByRole('heading', { name: 'Mathématiques' })).toBeVisible();
+    await expect(entete.getByText('MATIÈRE · TSM')).toBeVisible();
+    for (const [valeur, libelle] of [
+      ['3', 'chapitres'],
+      ['0 / 7', 'leçons lues'],
+      ['0 %', 'parcouru'],
+    ] as const) {
+      await expect(entete.getByText(valeur, { exact: true })).toBeVisible();
+      await expect(entete.getByText(libelle, { exact: true })).toBeVisible();
+    }
+    await expect(page.getByRole('button', { name: /^01\s*Limites et continuité\s*3 leçons$/ })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Tout télécharger' }).click();
+    await expect(snackBar(page)).toHaveText('3 chapitres disponibles hors ligne.', { timeout: 15_000 });
+    await expect(page.getByText('Tout est hors ligne')).toBeVisible();
+    await expect(page.getByText(/ · hors ligne$/)).toHaveCount(3);
+    // One chapter after the other: each bundle and its notice before the next bundle.
+    const telechargements = (await standIn.requests())
+      .filter((r) => /\/(bundle|downloads\/chapter\/)/.test(r.path))
+      .map((r) => `${r.method} ${r.path}`);
+    expect(telechargements).toEqual(
+      ['maths-limites', 'maths-derivation', 'maths-suites'].flatMap((id) => [
+        `GET /api/content/chapters/${id}/bundle`,
+        `POST /api/downloads/chapter/${id}`,
+      ]),
+    );
+
+    await standIn.switches({ offline: true });
+    await openApp(page, '/subjects');
+    await carte(page, 'Mathématiques').click();
+    await expect(page.getByText(/ · hors ligne$/)).toHaveCount(3);
+    await page.getByRole('button', { name: /Dérivation/ }).click();
+    await expect(page).toHaveURL(/\/chapter-detail\/maths-derivation$/);
+    await page.getByRole('button', { name: /La fonction exponentielle/ }).click();
+    await expect(colonneLecon(page).getByRole('heading', { name: 'Définition' })).toBeVisible();
+    await page.goBack();
+    await page.getByRole('button', { name: /Sens de variation/ }).click();
+    await expect(colonneLecon(page).getByText('Signe de la dérivée')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('lecon-hors-ligne.png') });
+  });
+
+  test('one bundle failing: the closing sentence counts it', async ({ page, context, request }, testInfo) => {
+    const standIn = await standInFor(context, request, testInfo);
+    await standIn.switches({
+      rules: [
+        {
+          method: 'GET',
+          path: '/api/content/chapters/maths-derivation/bundle',
+          fail: { status: 500, code: 'SERVER_ERROR', message: 'Erreur du serveur' },
+        },
+      ],
+    });
+    await signInDemoStudent(page);
+    await openApp(page, '/chapters/maths');
+    await page.getByRole('button', { name: 'Tout télécharger' }).click();
+    await expect(snackBar(page)).toHaveText(
+      "1 chapitre sur 3 n'a pas pu être téléchargé. Vérifie ta connexion et réessaie.",
+      { timeout: 15_000 },
+    );
+    await expect(page.getByRole('button', { name: 'Tout télécharger' })).toBeVisible();
+    await expect(page.getByText(/ · hors ligne$/)).toHaveCount(2);
+  });
+
+  test('chapter detail: node statuses, Commencer then Reprendre; mark read; the next lesson replaces the page', async ({
+    page,
+  }) => {
+    await signInDemoStudent(page);
+    await openApp(page, '/chapter-detail/maths-limites');
+    await expect(page.getByText('À FAIRE')).toHaveCount(2);
+    await expect(page.getByText('3 leçons', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: "Commencer : Limite en l'infini" }).click();
+    await expect(page).toHaveURL(/\/lesson\/maths-limite-infini$/);
+    await expect(page.getByText('LEÇON 1 / 3')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Marquer comme lue' }).click();
+    await expect(snackBar(page)).toHaveText('Leçon marquée comme lue ✓');
+    await expect(page.getByText('Leçon terminée')).toBeVisible();
+
+    await page.getByRole('button', { name: /LEÇON SUIVANTE · 12 MIN/ }).click();
+    await expect(page).toHaveURL(/\/lesson\/maths-asymptotes$/);
+    await expect(page.getByText('LEÇON 2 / 3')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Marquer comme lue' })).toBeVisible();
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/chapter-detail\/maths-limites$/);
+    await expect(page.getByText('EN COURS · 1 / 2')).toBeVisible();
+    await expect(page.getByText('1 / 3 leçons lues')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Reprendre : Asymptotes' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Leçon lue, Limite en l'infini/ })).toBeVisible();
+  });
+
+  test('the lesson header turns compact and the reading bar fills as the lesson scrolls', async ({ page }) => {
+    await signInDemoStudent(page);
+    await openApp(page, '/lesson/maths-limite-infini');
+    const titre = page.locator('header').getByText("Limite en l'infini");
+    await expect(titre).toHaveCSS('opacity', '0');
+    await colonneLecon(page).evaluate((e) => e.scrollTo(0, 72));
+    await page.waitForTimeout(250);
+    await expect(titre).toHaveCSS('opacity', '0');
+    await colonneLecon(page).evaluate((e) => e.scrollTo(0, 73));
+    await expect(titre).toHaveCSS('opacity', '1');
+    await colonneLecon(page).evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    const barre = page.locator('main').last().locator(':scope > div').first().locator('div');
+    await expect(barre).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+  });
+});
+
+/** Stores the "systeme" theme choice so that the emulated colour scheme switches the palette live. */
+async function themeDuTelephone(page: Page): Promise<void> {
+  await openGallery(page);
+  await page.evaluate(() => window.tavloTest.SecureStorage.instance.saveThemeMode('systeme'));
+}
+
+async function photographier(page: Page, nom: string, outputPath: (name: string) => string): Promise<void> {
+  for (const [schema, fond] of [
+    ['dark', 'rgb(10, 14, 26)'],
+    ['light', 'rgb(241, 245, 249)'],
+  ] as const) {
+    await page.emulateMedia({ colorScheme: schema });
+    await expect(page.locator('body')).toHaveCSS('background-color', fond);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: outputPath(`${nom}-${schema === 'dark' ? 'sombre' : 'clair'}.png`) });
+  }
+  await page.emulateMedia({ colorScheme: 'dark' });
+}
+
+test('every course page in both themes', async ({ page, context, request }, testInfo) => {
+  test.setTimeout(90_000);
+  const standIn = await standInFor(context, request, testInfo);
+  await themeDuTelephone(page);
+  const sortie = (nom: string) => testInfo.outputPath(nom);
+
+  await openApp(page, '/lesson/physique-regimes');
+  await expect(page.getByText(/Cette leçon est réservée aux élèves inscrits/)).toBeVisible();
+  await photographier(page, 'lecon-verrouillee', sortie);
+
+  await signInDemoStudent(page);
+
+  await openApp(page, '/subjects');
+  await expect(carte(page, 'Mathématiques')).toBeVisible();
+  await photographier(page, 'matieres', sortie);
+  await carte(page, 'Physique').click();
+  await expect(page.getByText('Oscillations mécaniques')).toBeVisible();
+  await photographier(page, 'chapitres', sortie);
+  await page.getByRole('button', { name: /Oscillations mécaniques/ }).click();
+  await expect(page.getByRole('button', { name: /^Commencer :/ })).toBeVisible();
+  await photographier(page, 'chapitre', sortie);
+  await page.getByRole('button', { name: /^Le pendule élastique/ }).click();
+  await expect(page.getByText('LEÇON 1 / 3')).toBeVisible();
+  await photographier(page, 'lecon', sortie);
+  await colonneLecon(page).evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  await expect(page.getByText('Exercice de passage')).toBeVisible();
+  await photographier(page, 'lecon-fin', sortie);
+
+  await openApp(page, '/lesson/anglais-renewable-energy');
+  await expect(page.getByText('🔤 7 mots nouveaux dans ce cours')).toBeVisible();
+  await photographier(page, 'lecon-vocabulaire', sortie);
+
+  await standIn.switches({ rules: [{ method: 'GET', prefix: '/api/content/', delay_ms: 60_000 }] });
+  await openApp(page, '/lesson/physique-regimes');
+  await expect(page.getByText('Chargement du cours…')).toBeVisible();
+  await photographier(page, 'lecon-chargement', sortie);
+  await openApp(page, '/chapters/chimie');
+  await expect(page.locator('main[aria-busy]')).toBeVisible();
+  await photographier(page, 'chapitres-chargement', sortie);
+  await openApp(page, '/chapter-detail/chimie-cinetique');
+  await expect(page.locator('main[aria-busy]')).toBeVisible();
+  await photographier(page, 'chapitre-chargement', sortie);
+
+  await standIn.switches({ offline: true });
+  await openApp(page, '/lesson/inconnue');
+  await expect(page.getByText('Impossible de charger la leçon.')).toBeVisible({ timeout: 15_000 });
+  await photographier(page, 'lecon-erreur', sortie);
+  await openApp(page, '/chapters/inconnue');
+  await expect(page.getByText('Impossible de charger les chapitres.')).toBeVisible({ timeout: 15_000 });
+  await photographier(page, 'chapitres-erreur', sortie);
+});

@@ -1,0 +1,42 @@
+import { vi } from 'vitest';
+import type { CoursesRepository } from '../features/courses/data/courses_repository';
+import { LessonVocabulary } from '../features/courses/domain/entities/lesson_vocabulary';
+
+/** The repository operations the course pages call, each a mock a test can answer. */
+export const depotFactice = {
+  getSubjects: vi.fn<CoursesRepository['getSubjects']>(),
+  refreshSubjects: vi.fn<CoursesRepository['refreshSubjects']>(),
+  watchChaptersBySubject: vi.fn<CoursesRepository['watchChaptersBySubject']>(),
+  getLessonsByChapter: vi.fn<CoursesRepository['getLessonsByChapter']>(),
+  getLessonById: vi.fn<CoursesRepository['getLessonById']>(),
+  markLessonRead: vi.fn<CoursesRepository['markLessonRead']>(),
+  isLessonRead: vi.fn<CoursesRepository['isLessonRead']>(),
+  downloadChapter: vi.fn<CoursesRepository['downloadChapter']>(),
+  isChapterDownloaded: vi.fn<CoursesRepository['isChapterDownloaded']>(),
+  getExercises: vi.fn<CoursesRepository['getExercises']>(),
+  getLessonVocabulary: vi.fn<CoursesRepository['getLessonVocabulary']>(),
+  enrolLessonVocabulary: vi.fn<CoursesRepository['enrolLessonVocabulary']>(),
+};
+
+/** Every operation back to an answer of nothing: no subject, nothing read, nothing downloaded. */
+export function reinitialiserDepot(): void {
+  for (const operation of Object.values(depotFactice)) operation.mockReset();
+  depotFactice.getSubjects.mockResolvedValue([]);
+  depotFactice.refreshSubjects.mockResolvedValue([]);
+  depotFactice.isLessonRead.mockResolvedValue(false);
+  depotFactice.isChapterDownloaded.mockResolvedValue(false);
+  depotFactice.getExercises.mockResolvedValue([]);
+  depotFactice.getLessonVocabulary.mockResolvedValue(LessonVocabulary.vide);
+  depotFactice.markLessonRead.mockResolvedValue();
+  depotFactice.downloadChapter.mockResolvedValue();
+  depotFactice.enrolLessonVocabulary.mockResolvedValue(0);
+}
+
+/** Stands in for the repository module: `vi.mock('…/courses_repository', moduleDepotFactice)`. */
+export function moduleDepotFactice() {
+  return {
+    CoursesRepository: function CoursesRepository() {
+      return depotFactice;
+    },
+  };
+}
