@@ -262,6 +262,19 @@ describe('chapter outline', () => {
     expect(cached.subChapters[0]?.lessons.map((l) => l.id)).toEqual(['l1', 'l2']);
   });
 
+  it('fetches the list when a lesson opened on its own is cached without its sub-chapter', async () => {
+    routes['/content/subjects/maths/chapters'] = ok({ subject: { id: 'maths' }, chapters: [chapterJson('ch1')] });
+    await collect(repository.watchChaptersBySubject('maths'));
+    routes['/content/lessons/l1'] = ok(lessonJson('l1'));
+    await repository.getLessonById('l1');
+
+    routes['/content/chapters/ch1/lessons'] = offline;
+    expect((await repository.getLessonsByChapter('ch1')).subChapters).toEqual([]);
+    routes['/content/chapters/ch1/lessons'] = ok(outlineJson);
+    const outline = await repository.getLessonsByChapter('ch1');
+    expect(outline.subChapters[0]?.lessons.map((l) => l.id)).toEqual(['l1', 'l2']);
+  });
+
   it('keeps downloaded content when the list is fetched again', async () => {
     routes['/content/chapters/ch1/bundle'] = ok(bundleJson());
     routes['/downloads/chapter/ch1'] = ok({ ok: true });

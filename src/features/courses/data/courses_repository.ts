@@ -133,6 +133,17 @@ export class CoursesRepository {
     const lessons = await this.db.getLessonsByChapter(chapterId);
     if (row === undefined || lessons.length === 0) return this._fetchAndCacheLessons(chapterId);
     const outline = new ChapterOutline(ChapterModel.fromRow(row), await this._buildSubChaptersFromCache(chapterId));
+    // A lesson opened on its own is cached before its chapter's sub-chapters: such an outline
+    // would leave lessons out, so the list is fetched, and the partial outline serves offline.
+    const couvertes = outline.subChapters.reduce((n, sub) => n + sub.lessons.length, 0);
+    if (couvertes < lessons.length) {
+      try {
+        return await this._fetchAndCacheLessons(chapterId);
+      } catch (error) {
+        if (!(error instanceof HttpException)) throw error;
+        return outline;
+      }
+    }
     this._refreshLessonsInBackground(chapterId);
     return outline;
   }
