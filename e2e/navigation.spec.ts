@@ -77,6 +77,8 @@ test.describe('signed in', () => {
   });
 
   test('every route opens from a deep link', async ({ page }) => {
+    // Twenty-odd full page loads in one test.
+    test.slow();
     const pages = [
       '/splash',
       '/forgot-password',

@@ -1,12 +1,10 @@
 // Test page of the figure library: the gallery of every figure the dispatcher serves, in both
 // themes, and the scenes that the browser tests and the frame benchmark drive (?scene=...).
 import { StrictMode, useEffect, useState, type ReactNode } from 'react';
-import { appliquerTheme } from '../theme_page';
+import { appliquerTheme, basculerTheme, BoutonTheme } from '../theme_page';
 import { createRoot } from 'react-dom/client';
 import '../../src/global.css';
 import type { Argb } from '../../src/core/theme/color';
-import { reconstruireTout } from '../../src/core/theme/reconstruire_tout';
-import { TavloColors } from '../../src/core/theme/tavlo_colors';
 import { TavloTextStyles } from '../../src/core/theme/tavlo_text_styles';
 import { Couche } from '../../src/core/router/couche';
 import { LessonContent } from '../../src/shared/widgets/lesson/lesson_content';
@@ -92,11 +90,6 @@ function banc(nom: string): VizFrame {
   );
 }
 
-function basculerTheme(): void {
-  appliquerTheme(TavloColors.estClair ? 'dark' : 'light');
-  reconstruireTout();
-}
-
 function Carte({ titre, children }: { titre: string; children: ReactNode }) {
   return (
     <section className={styles.carte}>
@@ -108,9 +101,7 @@ function Carte({ titre, children }: { titre: string; children: ReactNode }) {
 
 function Bascule() {
   return (
-    <button type="button" className={styles.bascule} onClick={basculerTheme}>
-      Basculer le thème
-    </button>
+    <BoutonTheme />
   );
 }
 

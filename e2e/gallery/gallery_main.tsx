@@ -1,14 +1,12 @@
 import { StrictMode, type ReactNode } from 'react';
-import { appliquerTheme } from '../theme_page';
+import { appliquerTheme, BoutonTheme } from '../theme_page';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'jotai';
 import { BandeauMaj } from '../../src/core/maj/bandeau_maj';
 import { HoteDialogues } from '../../src/shared/widgets/dialogue_modal';
 import { ArrowRight } from 'lucide-react';
 import '../../src/global.css';
-import { TavloColors } from '../../src/core/theme/tavlo_colors';
 import { TavloTextStyles } from '../../src/core/theme/tavlo_text_styles';
-import { reconstruireTout } from '../../src/core/theme/reconstruire_tout';
 import { SecureStorage } from '../../src/core/storage/secure_storage';
 import { appStore } from '../../src/core/state/app_store';
 import { AuthNotifier } from '../../src/features/auth/presentation/auth_notifier';
@@ -34,11 +32,6 @@ const SUBJECTS = [
   { slug: 'svt', color: 0xff64748b },
 ];
 
-function basculerTheme(): void {
-  appliquerTheme(TavloColors.estClair ? 'dark' : 'light');
-  reconstruireTout();
-}
-
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section className={styles.section}>
@@ -51,9 +44,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 function Gallery() {
   return (
     <main className={styles.page}>
-      <button type="button" className={styles.toggle} onClick={basculerTheme}>
-        Basculer le thème
-      </button>
+      <BoutonTheme />
 
       <Section title="BOUTONS">
         <TavloButton label="Primaire" kind={TavloButtonKind.primary} />

@@ -116,11 +116,6 @@ const BLOCS = {
   a_retenir: ['$u_n = u_0 + n r$', 'Somme : nombre de termes fois la moyenne des extrêmes.'],
 };
 
-function appliquerThemeEtReconstruire(luminosite: Brightness): void {
-  appliquerTheme(luminosite);
-  reconstruireTout();
-}
-
 function attendreUneImage(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
@@ -169,11 +164,14 @@ const element = document.getElementById('root')!;
 element.style.height = 'auto';
 element.style.overflow = 'visible';
 const racine = createRoot(element);
-appliquerThemeEtReconstruire('dark');
+appliquerTheme('dark');
 const banc = new URLSearchParams(location.search).has('banc');
 
 window.tavloLecons = {
-  theme: appliquerThemeEtReconstruire,
+  theme: (luminosite: Brightness) => {
+    appliquerTheme(luminosite);
+    reconstruireTout();
+  },
   pret: banc ? Promise.resolve() : galerie(racine).then(() => document.fonts.ready).then(attendreUneImage),
   async charger() {
     // The app's own fonts are loaded by the time a lesson opens; KaTeX's are not.
