@@ -13,7 +13,7 @@ import { forceMotDePasse } from '../domain/force_mot_de_passe';
 import type { UserLevel } from '../domain/user';
 import { AnneauChargement } from './anneau_chargement';
 import { AuthNotifier, authProvider } from './auth_notifier';
-import { CarteSerie } from './carte_serie';
+import { CarteSerie } from '../../../shared/widgets/carte_serie';
 import { ChampAuth } from './champ_auth';
 import { IndicateurEtape } from './indicateur_etape';
 import { JaugeForce } from './jauge_force';

@@ -1,5 +1,6 @@
-import { ArrowRight, Check, ChevronLeft, WifiOff } from 'lucide-react';
+import { ArrowRight, ChevronLeft, WifiOff } from 'lucide-react';
 import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
+import { CarteSerie } from '../../../shared/widgets/carte_serie';
 import { TavloButton, TavloButtonKind } from '../../../shared/widgets/tavlo_button';
 import { NIVEAUX } from './onboarding_slides';
 import styles from './page_niveau.module.css';
@@ -22,29 +23,17 @@ export function PageNiveau({ niveau, onNiveau, onRetour, onCommencer }: PageNive
       <h1 className={`${TavloTextStyles.h1} ${styles.titre}`}>Quel est ton niveau ?</h1>
       <p className={`${TavloTextStyles.body} ${styles.intro}`}>Le programme et les matières seront adaptés à ta filière.</p>
       <div className={styles.niveaux}>
-        {NIVEAUX.map((n) => {
-          const choisi = n.code === niveau;
-          return (
-            <button
-              key={n.code}
-              type="button"
-              aria-pressed={choisi}
-              className={choisi ? `${styles.carte} ${styles.choisie}` : styles.carte}
-              onClick={() => onNiveau(n.code)}
-            >
-              <span className={styles.tuile} aria-hidden="true">
-                {n.code}
-              </span>
-              <span className={styles.textes}>
-                <span className={styles.nom}>{n.nom}</span>
-                <span className={`${TavloTextStyles.caption} ${styles.matieres}`}>{n.matieres}</span>
-              </span>
-              <span className={styles.marque} aria-hidden="true">
-                {choisi && <Check size={14} strokeWidth={3} />}
-              </span>
-            </button>
-          );
-        })}
+        {NIVEAUX.map((n) => (
+          <CarteSerie
+            key={n.code}
+            code={n.code}
+            titre={n.nom}
+            sousTitre={n.matieres}
+            choisie={n.code === niveau}
+            onChoisir={() => onNiveau(n.code)}
+            grande
+          />
+        ))}
       </div>
       <div className={styles.info}>
         <WifiOff aria-hidden size={20} className={styles.infoIcone} />

@@ -7,15 +7,17 @@ export interface CarteSerieProps {
   sousTitre: string;
   choisie: boolean;
   onChoisir: () => void;
+  /** The larger form of the onboarding's level page. */
+  grande?: boolean;
 }
 
-/** One stream the student can pick at sign-up. */
-export function CarteSerie({ code, titre, sousTitre, choisie, onChoisir }: CarteSerieProps) {
+/** One stream the student can pick, at sign-up and on the onboarding's level page. */
+export function CarteSerie({ code, titre, sousTitre, choisie, onChoisir, grande = false }: CarteSerieProps) {
   return (
     <button
       type="button"
       aria-pressed={choisie}
-      className={choisie ? `${styles.carte} ${styles.choisie}` : styles.carte}
+      className={[styles.carte, grande && styles.grande, choisie && styles.choisie].filter(Boolean).join(' ')}
       onClick={onChoisir}
     >
       <span className={styles.tuile} aria-hidden="true">
@@ -26,7 +28,7 @@ export function CarteSerie({ code, titre, sousTitre, choisie, onChoisir }: Carte
         <span className={styles.sousTitre}>{sousTitre}</span>
       </span>
       <span className={styles.marque} aria-hidden="true">
-        {choisie && <Check size={12} strokeWidth={3} />}
+        {choisie && <Check size={grande ? 14 : 12} strokeWidth={3} />}
       </span>
     </button>
   );
