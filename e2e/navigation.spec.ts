@@ -51,6 +51,8 @@ test.describe('as a guest', () => {
 
   test('a pushed page keeps the page below it, scrolled where it was', async ({ page }) => {
     await openApp(page, '/subjects');
+    // Scrolled once the subjects are in, so their arrival cannot move the position.
+    await expect(page.getByText('5 matières')).toBeVisible();
     const layer = page.locator('main').first().locator('xpath=..');
     await layer.evaluate((el) => {
       const tall = document.createElement('div');
@@ -119,6 +121,7 @@ test.describe('signed in', () => {
     await openApp(page, '/subjects');
     const matieres = page.getByRole('tab', { name: 'Onglet Matières' });
     await expect(matieres).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('5 matières')).toBeVisible();
     const layer = page.locator('main').first().locator('xpath=..');
     await layer.evaluate((el) => {
       el.append(Object.assign(document.createElement('div'), { style: 'height: 3000px' }));
