@@ -182,12 +182,15 @@ describe('RenvoiMaj.ignorer', () => {
     expect(premier.get(bandeauMajProvider)).toBeNull();
     await enCours;
 
+    // The stored dismissal is decrypted from the device's store: wait for it, however slow.
     const apresRedemarrage = storeSuivi();
+    await expect.poll(() => apresRedemarrage.get(renvoiMajProvider)).toBe('1.5.0');
     await settle();
     expect(apresRedemarrage.get(bandeauMajProvider)).toBeNull();
 
     serveurRepond(info('1.0.0', '1.6.0'));
     const nouvelleVersion = storeSuivi();
+    await expect.poll(() => nouvelleVersion.get(renvoiMajProvider)).toBe('1.5.0');
     await settle();
     expect(nouvelleVersion.get(bandeauMajProvider)?.versionLatest).toBe('1.6.0');
     await expect(nouvelleVersion.get(renvoiMajProvider)).resolves.toBe('1.5.0');
