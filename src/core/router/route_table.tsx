@@ -19,7 +19,7 @@ const ForgotPasswordScreen = page(
 );
 const OnboardingScreen = page(() => import('../../features/onboarding/presentation/onboarding_screen'), 'OnboardingScreen');
 const HomeScreen = page(() => import('../../features/home/presentation/home_screen'), 'HomeScreen');
-const SubjectsScreen = page(() => import('../../features/courses/presentation/subjects_screen'), 'SubjectsScreen');
+const SubjectsScreen = page(() => import('../../features/courses/presentation/subjects/subjects_screen'), 'SubjectsScreen');
 const ExercicesScreen = page(() => import('../../features/problemes/presentation/exercices_screen'), 'ExercicesScreen');
 const ProfileScreen = page(() => import('../../features/profile/presentation/profile_screen'), 'ProfileScreen');
 const ProblemesMatiereScreen = page<{ subjectId: string; nom: string | null; slug: string | null }>(
@@ -36,14 +36,14 @@ const ManuelScreen = page<{ subjectId: string; nom: string | null; slug: string 
   'ManuelScreen',
 );
 const ChaptersScreen = page<{ subjectId: string }>(
-  () => import('../../features/courses/presentation/chapters_screen'),
+  () => import('../../features/courses/presentation/chapters/chapters_screen'),
   'ChaptersScreen',
 );
 const ChapterDetailScreen = page<{ chapterId: string }>(
-  () => import('../../features/courses/presentation/chapter_detail_screen'),
+  () => import('../../features/courses/presentation/chapter_detail/chapter_detail_screen'),
   'ChapterDetailScreen',
 );
-const LessonScreen = page<{ id: string }>(() => import('../../features/courses/presentation/lesson_screen'), 'LessonScreen');
+const LessonScreen = page<{ id: string }>(() => import('../../features/courses/presentation/lesson/lesson_screen'), 'LessonScreen');
 const ExerciseScreen = page<import('../../features/exercises/presentation/exercise_screen').ExerciseScreenProps>(
   () => import('../../features/exercises/presentation/exercise_screen'),
   'ExerciseScreen',

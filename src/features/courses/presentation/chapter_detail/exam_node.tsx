@@ -1,9 +1,9 @@
 import { useStore } from 'jotai';
 import { Award, ChevronRight } from 'lucide-react';
-import { estInviteProvider } from '../../../core/auth/est_invite_provider';
-import { proposerConnexion } from '../../../core/auth/proposer_connexion';
-import { useRouter } from '../../../core/router/router_provider';
-import { cssColor, withOpacity, type Argb } from '../../../core/theme/color';
+import { estInviteProvider } from '../../../../core/auth/est_invite_provider';
+import { proposerConnexion } from '../../../../core/auth/proposer_connexion';
+import { useRouter } from '../../../../core/router/router_provider';
+import { cssColor, withOpacity, type Argb } from '../../../../core/theme/color';
 import styles from './exam_node.module.css';
 
 const PHRASE_INVITE =

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import { BookOpen, ChevronLeft } from 'lucide-react';
-import { useEstActif } from '../../../core/router/actif';
-import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
-import { pourcentEntier } from '../domain/libelles_cours';
-import { lessonLoadProgressProvider } from './providers/courses_providers';
+import { useEstActif } from '../../../../core/router/actif';
+import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
+import { pourcentEntier } from '../../domain/libelles_cours';
+import { lessonLoadProgressProvider } from '../providers/courses_providers';
 import styles from './vue_chargement_cours.module.css';
 
 /** From this many seconds without a byte of the lesson, the connection counts as slow. */

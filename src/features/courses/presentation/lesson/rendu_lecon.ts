@@ -5,8 +5,8 @@
 import { useSyncExternalStore } from 'react';
 
 type Modules = readonly [
-  typeof import('../../../shared/widgets/lesson/lesson_content'),
-  typeof import('../../../shared/widgets/lesson/lesson_block_content'),
+  typeof import('../../../../shared/widgets/lesson/lesson_content'),
+  typeof import('../../../../shared/widgets/lesson/lesson_block_content'),
 ];
 
 let charges: Modules | null = null;
@@ -15,8 +15,8 @@ const abonnes = new Set<() => void>();
 
 export function prechargerRenduLecon(): Promise<Modules> {
   chargement ??= Promise.all([
-    import('../../../shared/widgets/lesson/lesson_content'),
-    import('../../../shared/widgets/lesson/lesson_block_content'),
+    import('../../../../shared/widgets/lesson/lesson_content'),
+    import('../../../../shared/widgets/lesson/lesson_block_content'),
   ]).then(
     (modules) => {
       charges = modules;

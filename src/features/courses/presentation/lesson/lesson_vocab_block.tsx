@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'jotai';
-import { useAsyncValue } from '../../../core/state/async_value';
-import { cssColor, withOpacity, type Argb } from '../../../core/theme/color';
-import { useSignalMontage } from '../../../shared/use_signal_montage';
-import { IndicateurCirculaire } from '../../../shared/widgets/indicateur_circulaire';
-import { montrerSnackBar } from '../../../shared/widgets/snack_bar';
-import type { LessonVocabWord } from '../domain/entities/lesson_vocab_word';
-import { enteteVocabulaire } from '../domain/libelles_cours';
-import { coursesRepositoryProvider, lessonVocabularyProvider } from './providers/courses_providers';
+import { useAsyncValue } from '../../../../core/state/async_value';
+import { cssColor, withOpacity, type Argb } from '../../../../core/theme/color';
+import { useSignalMontage } from '../../../../shared/use_signal_montage';
+import { IndicateurCirculaire } from '../../../../shared/widgets/indicateur_circulaire';
+import { montrerSnackBar } from '../../../../shared/widgets/snack_bar';
+import type { LessonVocabWord } from '../../domain/entities/lesson_vocab_word';
+import { enteteVocabulaire } from '../../domain/libelles_cours';
+import { coursesRepositoryProvider, lessonVocabularyProvider } from '../providers/courses_providers';
 import styles from './lesson_vocab_block.module.css';
 
 const VISIBLES_REPLIE = 5;

@@ -1,6 +1,6 @@
 import { ArrowRight } from 'lucide-react';
-import { cssColor, type Argb } from '../../../core/theme/color';
-import type { LessonSummary } from '../domain/entities/lesson_summary';
+import { cssColor, type Argb } from '../../../../core/theme/color';
+import type { LessonSummary } from '../../domain/entities/lesson_summary';
 import styles from './lecon_suivante.module.css';
 
 /** The lesson after this one in the chapter's reading order. */

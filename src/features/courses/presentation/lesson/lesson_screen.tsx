@@ -1,23 +1,23 @@
 import { memo, useEffect, useRef } from 'react';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { ChevronLeft, WifiOff } from 'lucide-react';
-import { CarteCompteRequis } from '../../../core/auth/carte_compte_requis';
-import { estInviteProvider } from '../../../core/auth/est_invite_provider';
-import { estCompteRequis } from '../../../core/network/est_compte_requis';
-import { useRouter } from '../../../core/router/router_provider';
-import type { TavloRouter } from '../../../core/router/tavlo_router';
-import type { AppStore } from '../../../core/state/app_store';
-import { asyncValueAtom, useAsyncValue, type AsyncValue } from '../../../core/state/async_value';
-import { cssColor, withOpacity, type Argb } from '../../../core/theme/color';
-import { useReconstruction } from '../../../core/theme/reconstruire_tout';
-import { TavloColors } from '../../../core/theme/tavlo_colors';
-import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
-import { currentUserProvider } from '../../auth/presentation/auth_notifier';
-import type { ChapterOutline } from '../domain/entities/chapter_outline';
-import type { Lesson } from '../domain/entities/lesson';
-import { PositionLecon } from '../domain/lesson_order';
+import { CarteCompteRequis } from '../../../../core/auth/carte_compte_requis';
+import { estInviteProvider } from '../../../../core/auth/est_invite_provider';
+import { estCompteRequis } from '../../../../core/network/est_compte_requis';
+import { useRouter } from '../../../../core/router/router_provider';
+import type { TavloRouter } from '../../../../core/router/tavlo_router';
+import type { AppStore } from '../../../../core/state/app_store';
+import { asyncValueAtom, useAsyncValue, type AsyncValue } from '../../../../core/state/async_value';
+import { cssColor, withOpacity, type Argb } from '../../../../core/theme/color';
+import { useReconstruction } from '../../../../core/theme/reconstruire_tout';
+import { TavloColors } from '../../../../core/theme/tavlo_colors';
+import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
+import { currentUserProvider } from '../../../auth/presentation/auth_notifier';
+import type { ChapterOutline } from '../../domain/entities/chapter_outline';
+import type { Lesson } from '../../domain/entities/lesson';
+import { PositionLecon } from '../../domain/lesson_order';
 import { ExercisesSection } from './exercises_section';
-import { _hexColor } from './hex_color';
+import { _hexColor } from '../hex_color';
 import { LeconSuivante } from './lecon_suivante';
 import { LessonVocabBlock } from './lesson_vocab_block';
 import { MarkReadButton } from './mark_read_button';
@@ -27,10 +27,10 @@ import {
   lessonProvider,
   lessonsByChapterProvider,
   subjectsProvider,
-} from './providers/courses_providers';
+} from '../providers/courses_providers';
 import { prechargerRenduLecon, useRenduLecon } from './rendu_lecon';
 import { VueChargementCours } from './vue_chargement_cours';
-import { VueErreur } from './vue_erreur';
+import { VueErreur } from '../vue_erreur';
 import styles from './lesson_screen.module.css';
 
 /** Past this offset the header shows the lesson's title. */

@@ -1,9 +1,9 @@
 import { ArrowRight, Medal, Zap } from 'lucide-react';
-import { useRouter } from '../../../core/router/router_provider';
-import { useAsyncValue } from '../../../core/state/async_value';
-import { cssColor, withOpacity, type Argb } from '../../../core/theme/color';
-import { compte } from '../domain/libelles_cours';
-import { exercisesProvider } from './providers/courses_providers';
+import { useRouter } from '../../../../core/router/router_provider';
+import { useAsyncValue } from '../../../../core/state/async_value';
+import { cssColor, withOpacity, type Argb } from '../../../../core/theme/color';
+import { compte } from '../../domain/libelles_cours';
+import { exercisesProvider } from '../providers/courses_providers';
 import styles from './passage_button.module.css';
 
 /** The lesson's passage test, which unlocks the next lesson; it opens whatever its list's state. */

@@ -1,33 +1,33 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { ApiException } from '../../../core/network/api_exception';
-import { HttpException } from '../../../core/network/http_exception';
-import { impactLeger } from '../../../platform/haptics';
-import { depotFactice, reinitialiserDepot } from '../../../test/depot_cours_factice';
-import { exercice, lecon, plan, resume, sousChapitre } from '../../../test/entites_cours';
-import { routeurCourant, routeurFactice } from '../../../test/routeur_factice';
-import { AWA, connecte, INVITE, sessionFactice } from '../../../test/session_factice';
-import { HoteSnackBars } from '../../../shared/widgets/snack_bar';
-import type { AuthState } from '../../auth/presentation/auth_notifier';
-import type { Exercise } from '../domain/entities/exercise';
-import type { Lesson } from '../domain/entities/lesson';
+import { ApiException } from '../../../../core/network/api_exception';
+import { HttpException } from '../../../../core/network/http_exception';
+import { impactLeger } from '../../../../platform/haptics';
+import { depotFactice, reinitialiserDepot } from '../../../../test/depot_cours_factice';
+import { exercice, lecon, plan, resume, sousChapitre } from '../../../../test/entites_cours';
+import { routeurCourant, routeurFactice } from '../../../../test/routeur_factice';
+import { AWA, connecte, INVITE, sessionFactice } from '../../../../test/session_factice';
+import { HoteSnackBars } from '../../../../shared/widgets/snack_bar';
+import type { AuthState } from '../../../auth/presentation/auth_notifier';
+import type { Exercise } from '../../domain/entities/exercise';
+import type { Lesson } from '../../domain/entities/lesson';
 import { LessonScreen } from './lesson_screen';
 import { prechargerRenduLecon } from './rendu_lecon';
 
-vi.mock('../data/courses_repository', async () => (await import('../../../test/depot_cours_factice')).moduleDepotFactice());
-vi.mock('../../auth/presentation/auth_notifier', async () =>
-  (await import('../../../test/session_factice')).moduleSessionFactice(),
+vi.mock('../../data/courses_repository', async () => (await import('../../../../test/depot_cours_factice')).moduleDepotFactice());
+vi.mock('../../../auth/presentation/auth_notifier', async () =>
+  (await import('../../../../test/session_factice')).moduleSessionFactice(),
 );
-vi.mock('../../../core/router/router_provider', async () =>
-  (await import('../../../test/routeur_factice')).moduleRouteurFactice(),
+vi.mock('../../../../core/router/router_provider', async () =>
+  (await import('../../../../test/routeur_factice')).moduleRouteurFactice(),
 );
-vi.mock('../../../platform/haptics', () => ({ impactLeger: vi.fn(), clicSelection: vi.fn() }));
+vi.mock('../../../../platform/haptics', () => ({ impactLeger: vi.fn(), clicSelection: vi.fn() }));
 
 // The Markdown renderer, counting its renders: the page must not render the lesson text again
 // for anything but a new lesson or colour.
 const rendusTexte = vi.hoisted(() => ({ n: 0 }));
-vi.mock('../../../shared/widgets/lesson/lesson_content', async (importOriginal) => ({
+vi.mock('../../../../shared/widgets/lesson/lesson_content', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   LessonContent: ({ text }: { text: string }) => {
     rendusTexte.n += 1;
@@ -141,7 +141,7 @@ describe('LessonScreen views', () => {
   it('Réessayer clears the download share, shows the loading view and fetches again', async () => {
     servir(new HttpException('connectionError', 'injoignable', REQUETE));
     const { store } = ouvrir('l1');
-    const { lessonLoadProgressProvider } = await import('./providers/courses_providers');
+    const { lessonLoadProgressProvider } = await import('../providers/courses_providers');
     store.set(lessonLoadProgressProvider('l1'), 0.5);
     await screen.findByText('Impossible de charger la leçon.');
     const reponse = plusTard<Lesson>();

@@ -1,27 +1,27 @@
 import { useEffect, useMemo } from 'react';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { Play, WifiOff } from 'lucide-react';
-import { useRouter } from '../../../core/router/router_provider';
-import { asyncValueAtom, useAsyncValue } from '../../../core/state/async_value';
-import { cssColor, withOpacity, type Argb } from '../../../core/theme/color';
-import { useReconstruction } from '../../../core/theme/reconstruire_tout';
-import { TavloColors } from '../../../core/theme/tavlo_colors';
-import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
-import { BoutonRetourClair } from '../../../shared/widgets/bouton_retour_clair';
-import { glypheMatiere } from '../../../shared/widgets/subject_illustration';
-import type { Chapter } from '../domain/entities/chapter';
-import type { LessonSummary } from '../domain/entities/lesson_summary';
-import type { SubChapter } from '../domain/entities/sub_chapter';
-import { figureLectureChapitre } from '../domain/libelles_cours';
-import { leconsOrdonnees, ProgressionChapitre, sousChapitresOrdonnes } from '../domain/lesson_order';
-import { _slugFromColor } from '../domain/slug_depuis_couleur';
+import { useRouter } from '../../../../core/router/router_provider';
+import { asyncValueAtom, useAsyncValue } from '../../../../core/state/async_value';
+import { cssColor, withOpacity, type Argb } from '../../../../core/theme/color';
+import { useReconstruction } from '../../../../core/theme/reconstruire_tout';
+import { TavloColors } from '../../../../core/theme/tavlo_colors';
+import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
+import { BoutonRetourClair } from '../../../../shared/widgets/bouton_retour_clair';
+import { glypheMatiere } from '../../../../shared/widgets/subject_illustration';
+import type { Chapter } from '../../domain/entities/chapter';
+import type { LessonSummary } from '../../domain/entities/lesson_summary';
+import type { SubChapter } from '../../domain/entities/sub_chapter';
+import { figureLectureChapitre } from '../../domain/libelles_cours';
+import { leconsOrdonnees, ProgressionChapitre, sousChapitresOrdonnes } from '../../domain/lesson_order';
+import { _slugFromColor } from '../../domain/slug_depuis_couleur';
 import { Path } from './chapter_path';
 import { ExamNode } from './exam_node';
-import { _hexColor } from './hex_color';
+import { _hexColor } from '../hex_color';
 import { PelgoHint } from './pelgo_hint';
-import { isLessonReadProvider, lessonsByChapterProvider, subjectsProvider } from './providers/courses_providers';
-import { prechargerRenduLecon } from './rendu_lecon';
-import { VueErreur } from './vue_erreur';
+import { isLessonReadProvider, lessonsByChapterProvider, subjectsProvider } from '../providers/courses_providers';
+import { prechargerRenduLecon } from '../lesson/rendu_lecon';
+import { VueErreur } from '../vue_erreur';
 import styles from './chapter_detail_screen.module.css';
 
 /** One chapter: its progress and the lesson to start or resume, its path of lessons, its exam. */
@@ -31,7 +31,7 @@ export function ChapterDetailScreen({ chapterId }: { chapterId: string }) {
   // A lesson is what the student taps next: its page, its renderers and the subjects it takes its
   // colour from load while the chapter shows.
   useEffect(() => {
-    void import('./lesson_screen').catch(() => undefined);
+    void import('../lesson/lesson_screen').catch(() => undefined);
     void prechargerRenduLecon().catch(() => undefined);
     void Promise.resolve(store.get(subjectsProvider)).catch(() => undefined);
   }, [store]);

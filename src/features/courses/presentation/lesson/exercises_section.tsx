@@ -1,11 +1,11 @@
 import { ChevronRight, Zap } from 'lucide-react';
-import { useRouter } from '../../../core/router/router_provider';
-import { useAsyncValue } from '../../../core/state/async_value';
-import { cssColor, withOpacity, type Argb } from '../../../core/theme/color';
-import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
-import { ExerciseDifficulties, type ExerciseDifficulty } from '../domain/entities/exercise_difficulty';
-import { compte } from '../domain/libelles_cours';
-import { exercisesProvider } from './providers/courses_providers';
+import { useRouter } from '../../../../core/router/router_provider';
+import { useAsyncValue } from '../../../../core/state/async_value';
+import { cssColor, withOpacity, type Argb } from '../../../../core/theme/color';
+import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
+import { ExerciseDifficulties, type ExerciseDifficulty } from '../../domain/entities/exercise_difficulty';
+import { compte } from '../../domain/libelles_cours';
+import { exercisesProvider } from '../providers/courses_providers';
 import styles from './exercises_section.module.css';
 
 const RANGEES: Readonly<Record<ExerciseDifficulty, { libelle: string; mot: string; couleur: string }>> = {

@@ -1,5 +1,5 @@
-import type { AsyncValue } from '../../../core/state/async_value';
-import type { Subject } from '../domain/entities/subject';
+import type { AsyncValue } from '../../../../core/state/async_value';
+import type { Subject } from '../../domain/entities/subject';
 
 /**
  * The subject of `id` in the subject list as it stands: none while the first list loads, after a

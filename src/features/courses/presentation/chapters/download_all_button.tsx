@@ -1,16 +1,16 @@
 import { useMemo, useRef, useState } from 'react';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { CircleCheck, Download } from 'lucide-react';
-import { estInviteProvider } from '../../../core/auth/est_invite_provider';
-import { proposerConnexion } from '../../../core/auth/proposer_connexion';
-import { useRouter } from '../../../core/router/router_provider';
-import { asyncValueAtom } from '../../../core/state/async_value';
-import { useSignalMontage } from '../../../shared/use_signal_montage';
-import { IndicateurCirculaire } from '../../../shared/widgets/indicateur_circulaire';
-import { montrerSnackBar } from '../../../shared/widgets/snack_bar';
-import type { Chapter } from '../domain/entities/chapter';
-import { phraseFinTelechargement } from '../domain/libelles_cours';
-import { coursesRepositoryProvider, isChapterDownloadedProvider } from './providers/courses_providers';
+import { estInviteProvider } from '../../../../core/auth/est_invite_provider';
+import { proposerConnexion } from '../../../../core/auth/proposer_connexion';
+import { useRouter } from '../../../../core/router/router_provider';
+import { asyncValueAtom } from '../../../../core/state/async_value';
+import { useSignalMontage } from '../../../../shared/use_signal_montage';
+import { IndicateurCirculaire } from '../../../../shared/widgets/indicateur_circulaire';
+import { montrerSnackBar } from '../../../../shared/widgets/snack_bar';
+import type { Chapter } from '../../domain/entities/chapter';
+import { phraseFinTelechargement } from '../../domain/libelles_cours';
+import { coursesRepositoryProvider, isChapterDownloadedProvider } from '../providers/courses_providers';
 import styles from './download_all_button.module.css';
 
 const PHRASE_INVITE = 'Télécharger les chapitres pour réviser hors ligne demande un compte gratuit.';

@@ -1,20 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { depotFactice, reinitialiserDepot } from '../../../test/depot_cours_factice';
-import { chapitre, plan, resume, sousChapitre } from '../../../test/entites_cours';
-import { routeurCourant, routeurFactice } from '../../../test/routeur_factice';
-import { AWA, connecte, INVITE, sessionFactice } from '../../../test/session_factice';
-import { HoteFeuilles } from '../../../shared/widgets/feuille_modale';
-import type { AuthState } from '../../auth/presentation/auth_notifier';
+import { depotFactice, reinitialiserDepot } from '../../../../test/depot_cours_factice';
+import { chapitre, plan, resume, sousChapitre } from '../../../../test/entites_cours';
+import { routeurCourant, routeurFactice } from '../../../../test/routeur_factice';
+import { AWA, connecte, INVITE, sessionFactice } from '../../../../test/session_factice';
+import { HoteFeuilles } from '../../../../shared/widgets/feuille_modale';
+import type { AuthState } from '../../../auth/presentation/auth_notifier';
 import { ChapterDetailScreen } from './chapter_detail_screen';
 
-vi.mock('../data/courses_repository', async () => (await import('../../../test/depot_cours_factice')).moduleDepotFactice());
-vi.mock('../../auth/presentation/auth_notifier', async () =>
-  (await import('../../../test/session_factice')).moduleSessionFactice(),
+vi.mock('../../data/courses_repository', async () => (await import('../../../../test/depot_cours_factice')).moduleDepotFactice());
+vi.mock('../../../auth/presentation/auth_notifier', async () =>
+  (await import('../../../../test/session_factice')).moduleSessionFactice(),
 );
-vi.mock('../../../core/router/router_provider', async () =>
-  (await import('../../../test/routeur_factice')).moduleRouteurFactice(),
+vi.mock('../../../../core/router/router_provider', async () =>
+  (await import('../../../../test/routeur_factice')).moduleRouteurFactice(),
 );
 
 // Given B (order 2) then A (order 1): the reading order is a1, a2, then b1, b2.
