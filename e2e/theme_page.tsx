@@ -1,4 +1,4 @@
-import type { Brightness } from '../src/core/theme/color';
+import type { Brightness } from '../src/platform/platform_brightness';
 import { reconstruireTout } from '../src/core/theme/reconstruire_tout';
 import { TavloColors } from '../src/core/theme/tavlo_colors';
 import { ecrireTheme, TavloTheme } from '../src/core/theme/tavlo_theme';

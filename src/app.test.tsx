@@ -89,16 +89,16 @@ describe('TavloApp', () => {
 
 describe('styleBarresSysteme', () => {
   it.each([
-    ['light', 'dark', 0xfff1f5f9],
-    ['dark', 'light', 0xff0a0e1a],
+    ['light', 'dark', '#f1f5f9'],
+    ['dark', 'light', '#0a0e1a'],
   ] as const)('for %s: %s icons on a transparent status bar, navigation bar in bg', (brightness, icons, bg) => {
     TavloColors.appliquer(brightness);
     expect(styleBarresSysteme(brightness)).toEqual({
-      statusBarColor: 0,
+      statusBarColor: 'rgba(0, 0, 0, 0)',
       statusBarBrightness: brightness,
       statusBarIcons: icons,
       navigationBarColor: bg,
-      navigationBarDividerColor: 0,
+      navigationBarDividerColor: 'rgba(0, 0, 0, 0)',
       navigationBarIcons: icons,
     });
   });

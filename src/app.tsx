@@ -1,18 +1,21 @@
 import { useEffect, useLayoutEffect, useMemo, type ReactNode } from 'react';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useAsyncValue } from './core/state/async_value';
-import type { Brightness } from './core/theme/color';
+import { cssColor } from './core/theme/color';
 import { TavloColors } from './core/theme/tavlo_colors';
 import { ecrireTheme, TavloTheme } from './core/theme/tavlo_theme';
 import { themeModeProvider } from './core/theme/theme_notifier';
 import type { TavloThemeMode } from './core/theme/tavlo_theme_mode';
 import { reconstruireTout } from './core/theme/reconstruire_tout';
 import { etatMajProvider, infoMajProvider } from './core/maj/maj_providers';
-import { EcranMajObligatoire } from './core/maj/ecran_maj_obligatoire';
-import { usePlatformBrightness } from './platform/platform_brightness';
+import { EcranMajObligatoire } from './shared/widgets/maj/ecran_maj_obligatoire';
+import { usePlatformBrightness, type Brightness } from './platform/platform_brightness';
 import { appliquerStyleBarres, type SystemBarStyle } from './platform/system_bars';
-import { useRouter } from './core/router/router_provider';
 import { RouterView } from './core/router/router_view';
+import { RouterContext } from './core/router/router_context';
+import type { ShellEntry } from './core/router/tavlo_router';
+import { HomeShell } from './app/home_shell';
+import { routeurDeLApp } from './app/routeur_app';
 import { relierHistorique } from './core/router/historique';
 import { HoteFeuilles } from './shared/widgets/feuille_modale';
 import { HoteDialogues } from './shared/widgets/dialogue_modal';
@@ -25,11 +28,11 @@ let derniereLuminosite: Brightness | null = null;
 export function styleBarresSysteme(brightness: Brightness): SystemBarStyle {
   const icons: Brightness = brightness === 'light' ? 'dark' : 'light';
   return {
-    statusBarColor: 0x00000000,
+    statusBarColor: cssColor(0x00000000),
     statusBarBrightness: brightness,
     statusBarIcons: icons,
-    navigationBarColor: TavloColors.bg,
-    navigationBarDividerColor: 0x00000000,
+    navigationBarColor: cssColor(TavloColors.bg),
+    navigationBarDividerColor: cssColor(0x00000000),
     navigationBarIcons: icons,
   };
 }
@@ -41,7 +44,7 @@ function resoudreLuminosite(mode: TavloThemeMode, platform: Brightness): Brightn
 }
 
 export function TavloApp() {
-  const router = useRouter();
+  const router = routeurDeLApp(useStore());
   useEffect(() => relierHistorique(router), [router]);
   const choix = useAsyncValue(themeModeProvider);
   const mode = choix.status === 'data' ? choix.value : 'sombre';
@@ -65,12 +68,17 @@ export function TavloApp() {
 
   return (
     <BarresSysteme style={barres}>
-      <PageOuMaj>
-        <RouterView router={router} />
-      </PageOuMaj>
-      <HoteFeuilles />
-      <HoteDialogues />
-      <HoteSnackBars />
+      <RouterContext.Provider value={router}>
+        <PageOuMaj>
+          <RouterView
+            router={router}
+            renderShell={(shell: ShellEntry, actif: boolean) => <HomeShell shell={shell} router={router} actif={actif} />}
+          />
+        </PageOuMaj>
+        <HoteFeuilles />
+        <HoteDialogues />
+        <HoteSnackBars />
+      </RouterContext.Provider>
     </BarresSysteme>
   );
 }

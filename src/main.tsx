@@ -7,12 +7,12 @@ import { appStore } from './core/state/app_store';
 import { verrouillerPortrait } from './platform/orientation';
 import { SyncService } from './core/sync/sync_service';
 import { RevisionsDistantes } from './shared/widgets/lesson/viz/revisions_distantes';
-import { routerProvider } from './core/router/router_provider';
+import { routeurDeLApp } from './app/routeur_app';
 
 async function main(): Promise<void> {
   void verrouillerPortrait().catch(() => undefined);
   try {
-    await SyncService.init();
+    await SyncService.init(async () => (await import('./app/outils_sync')).outilsSync);
   } catch (error) {
     // The app starts all the same; offline work then waits for the reconnect watch.
     console.debug('[sync] planification impossible : ', error);
@@ -35,7 +35,7 @@ async function exposerAuxTests(): Promise<void> {
     import('./features/exercises/presentation/providers/exercises_providers'),
   ]);
   Object.assign(window, {
-    tavloApp: { router: routerProvider(appStore), store: appStore, AuthNotifier, exercisesRepositoryProvider, SyncService },
+    tavloApp: { router: routeurDeLApp(appStore), store: appStore, AuthNotifier, exercisesRepositoryProvider, SyncService },
   });
 }
 

@@ -2,7 +2,7 @@ import { StrictMode, type ReactNode } from 'react';
 import { appliquerTheme, BoutonTheme } from '../theme_page';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'jotai';
-import { BandeauMaj } from '../../src/core/maj/bandeau_maj';
+import { BandeauMaj } from '../../src/shared/widgets/maj/bandeau_maj';
 import { HoteDialogues } from '../../src/shared/widgets/dialogue_modal';
 import { ArrowRight } from 'lucide-react';
 import '../../src/global.css';

@@ -4,7 +4,7 @@ import { appliquerTheme } from '../theme_page';
 import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import '../../src/global.css';
-import type { Brightness } from '../../src/core/theme/color';
+import type { Brightness } from '../../src/platform/platform_brightness';
 import { reconstruireTout } from '../../src/core/theme/reconstruire_tout';
 
 const ACCENT = 0xff3b82f6;

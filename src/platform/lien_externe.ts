@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor, CapacitorException, ExceptionCode, registerPlugin } from '@capacitor/core';
 
 export interface ReponseOuvrir {
   /** True when another application took the link. */
@@ -12,6 +12,22 @@ export interface LienExternePlugin {
 
 /** Nothing answers it on the web, so there every call rejects as not implemented. */
 export const LienExterne = registerPlugin<LienExternePlugin>('LienExterne');
+
+/**
+ * Asks the native channel to open `lien`: true when another application took it, false when the
+ * native side answered otherwise or with an error, null when no native handler answers (the web,
+ * or a build without it). Any other failure reaches the caller.
+ */
+export async function demanderOuvertureNative(lien: string): Promise<boolean | null> {
+  let reponse;
+  try {
+    reponse = await LienExterne.ouvrir({ lien });
+  } catch (error) {
+    if (!(error instanceof CapacitorException)) throw error;
+    return error.code === ExceptionCode.Unimplemented ? null : false;
+  }
+  return reponse?.value === true;
+}
 
 const WEB = /^https?:\/\//i;
 

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import type { Brightness } from '../core/theme/color';
+
+export type Brightness = 'light' | 'dark';
 
 const query = '(prefers-color-scheme: light)';
 

@@ -1,12 +1,13 @@
 import { Capacitor } from '@capacitor/core';
-import { cssColor, type Argb, type Brightness } from '../core/theme/color';
+import type { Brightness } from './platform_brightness';
 
+/** Colours in CSS form. */
 export interface SystemBarStyle {
-  readonly statusBarColor: Argb;
+  readonly statusBarColor: string;
   readonly statusBarBrightness: Brightness;
   readonly statusBarIcons: Brightness;
-  readonly navigationBarColor: Argb;
-  readonly navigationBarDividerColor: Argb;
+  readonly navigationBarColor: string;
+  readonly navigationBarDividerColor: string;
   readonly navigationBarIcons: Brightness;
 }
 
@@ -25,11 +26,11 @@ function setMeta(name: string, content: string): void {
  * on Android the status bar plugin sets the icons and lays the page under a transparent bar.
  */
 export async function appliquerStyleBarres(style: SystemBarStyle): Promise<void> {
-  setMeta('theme-color', cssColor(style.navigationBarColor));
+  setMeta('theme-color', style.navigationBarColor);
   if (!Capacitor.isNativePlatform()) return;
   const { StatusBar, Style } = await import('@capacitor/status-bar');
   await StatusBar.setOverlaysWebView({ overlay: true });
-  await StatusBar.setBackgroundColor({ color: cssColor(style.statusBarColor) });
+  await StatusBar.setBackgroundColor({ color: style.statusBarColor });
   // The plugin's Dark style means light icons for a dark background.
   await StatusBar.setStyle({ style: style.statusBarIcons === 'dark' ? Style.Light : Style.Dark });
 }

@@ -1,6 +1,8 @@
 import { vi } from 'vitest';
+import type { AppStore } from '../core/state/app_store';
 import type { CoursesRepository } from '../features/courses/data/courses_repository';
 import { LessonVocabulary } from '../features/courses/domain/entities/lesson_vocabulary';
+import { coursesRepositoryProvider } from '../features/courses/presentation/providers/courses_providers';
 
 /** The repository operations the course pages call, each a mock a test can answer. */
 export const depotFactice = {
@@ -32,11 +34,7 @@ export function reinitialiserDepot(): void {
   depotFactice.enrolLessonVocabulary.mockResolvedValue(0);
 }
 
-/** Stands in for the repository module: `vi.mock('…/courses_repository', moduleDepotFactice)`. */
-export function moduleDepotFactice() {
-  return {
-    CoursesRepository: function CoursesRepository() {
-      return depotFactice;
-    },
-  };
+/** Puts the mock repository in `store` in place of the real one. */
+export function poserDepotFactice(store: AppStore): void {
+  store.set(coursesRepositoryProvider, depotFactice as unknown as CoursesRepository);
 }

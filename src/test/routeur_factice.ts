@@ -1,4 +1,7 @@
+import { createElement, type ReactNode } from 'react';
 import { vi } from 'vitest';
+import { RouterContext } from '../core/router/router_context';
+import type { Router } from '../core/router/tavlo_router';
 import { lireLocation, type TavloLocation } from '../core/router/tavlo_location';
 
 export interface RouteurFactice {
@@ -6,7 +9,7 @@ export interface RouteurFactice {
   go: ReturnType<typeof vi.fn<(uri: string) => void>>;
   push: ReturnType<typeof vi.fn<(uri: string) => Promise<unknown>>>;
   replace: ReturnType<typeof vi.fn<(uri: string) => void>>;
-  pop: ReturnType<typeof vi.fn<() => void>>;
+  pop: ReturnType<typeof vi.fn<(result?: unknown) => void>>;
   canPop: ReturnType<typeof vi.fn<() => boolean>>;
 }
 
@@ -17,14 +20,12 @@ export function routeurFactice(uri: string, peutRevenir = false): RouteurFactice
     go: vi.fn<(uri: string) => void>(),
     push: vi.fn<(uri: string) => Promise<unknown>>(() => Promise.resolve(undefined)),
     replace: vi.fn<(uri: string) => void>(),
-    pop: vi.fn<() => void>(),
+    pop: vi.fn<(result?: unknown) => void>(),
     canPop: vi.fn<() => boolean>(() => peutRevenir),
   };
 }
 
-/** The router the mocked `useRouter` hands out: `vi.mock('…/router_provider', moduleRouteurFactice)`. */
-export const routeurCourant: { actuel: RouteurFactice } = { actuel: routeurFactice('/') };
-
-export function moduleRouteurFactice() {
-  return { useRouter: () => routeurCourant.actuel };
+/** `children` as the app's root shows them: with `routeur` as the router. */
+export function AvecRouteur({ routeur, children }: { routeur: RouteurFactice; children: ReactNode }) {
+  return createElement(RouterContext.Provider, { value: routeur as Router }, children);
 }

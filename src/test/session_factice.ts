@@ -1,6 +1,8 @@
-import { atom } from 'jotai';
 import { vi } from 'vitest';
-import type { AuthState } from '../features/auth/presentation/auth_notifier';
+import { sourceSessionProvider } from '../core/auth/est_invite_provider';
+import type { AppStore } from '../core/state/app_store';
+import { authStateProvider, etatSessionAuthProvider, type AuthState } from '../features/auth/presentation/auth_notifier';
+import { authRepositoryProvider, type AuthRepository } from '../features/auth/data/auth_repository';
 import type { User } from '../features/auth/domain/user';
 
 export const CHARGEMENT: AuthState = { status: 'loading', value: undefined, error: undefined, isRefreshing: false };
@@ -16,14 +18,33 @@ export function echec(error: unknown): AuthState {
 
 export const AWA: User = { id: 'u1', email: 'awa@exemple.com', name: 'Awa Diallo', level: 'tse', xp: 0, streakDays: 0 };
 
-/** A session that tests set by hand, in place of the restore. */
-export const sessionFactice = atom<AuthState>(INVITE);
+/** Sets the session by hand, in place of the restore, and ties the guest gate to it as the app does. */
+export function poserSession(store: AppStore, state: AuthState): void {
+  store.set(sourceSessionProvider, etatSessionAuthProvider);
+  store.set(authStateProvider, state);
+}
 
-/** Stands in for the session module: `vi.mock('…/auth_notifier', moduleSessionFactice)`. */
-export function moduleSessionFactice() {
+/** The account calls the sign-in and sign-up pages make, each a mock a test can answer. */
+export function depotAuthFactice() {
   return {
-    authProvider: sessionFactice,
-    currentUserProvider: atom((get) => get(sessionFactice).value ?? null),
-    AuthNotifier: { login: vi.fn(), register: vi.fn(), logout: vi.fn() },
+    login: vi.fn<AuthRepository['login']>(),
+    register: vi.fn<AuthRepository['register']>(),
+    logout: vi.fn<AuthRepository['logout']>(),
+    me: vi.fn<AuthRepository['me']>(),
+  };
+}
+
+/** Puts `depot` in `store` in place of the real account repository. */
+export function poserDepotAuth(store: AppStore, depot: ReturnType<typeof depotAuthFactice>): void {
+  store.set(authRepositoryProvider, depot as unknown as AuthRepository);
+}
+
+/** An account call that answers as `issue` says, after a turn, as the server would. */
+export function reponseCompte(issue: AuthState): () => Promise<User> {
+  return async () => {
+    await Promise.resolve();
+    if (issue.status === 'error') throw issue.error;
+    if (!issue.value) throw new Error('a user or an error is expected');
+    return issue.value;
   };
 }

@@ -1,18 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CapacitorException, ExceptionCode } from '@capacitor/core';
-import { LienExterne } from '../../platform/lien_externe';
+import { demanderOuvertureNative } from '../../platform/lien_externe';
 import { ouvrirHorsApplication } from './ouvrir_hors_application';
 
-// The plugin is a proxy that cannot be spied on; the stand-in forwards to it unless a test answers.
-vi.mock('../../platform/lien_externe', async (importOriginal) => {
-  const reel = await importOriginal<typeof import('../../platform/lien_externe')>();
-  return { ...reel, LienExterne: { ouvrir: vi.fn((options: { lien: string }) => reel.LienExterne.ouvrir(options)) } };
-});
+// The native channel answers as each test says; the browser fallback stays the real one.
+vi.mock('../../platform/lien_externe', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../platform/lien_externe')>()),
+  demanderOuvertureNative: vi.fn(),
+}));
 
-const ouvrir = vi.mocked(LienExterne.ouvrir);
+const natif = vi.mocked(demanderOuvertureNative);
 
 afterEach(() => {
-  ouvrir.mockReset();
+  natif.mockReset();
   vi.restoreAllMocks();
 });
 
@@ -20,50 +19,38 @@ describe('ouvrirHorsApplication', () => {
   it.each(['javascript:alert(1)', 'data:text/html,x', 'file:///etc/passwd', 'intent://x', 'sans-scheme'])(
     'refuses %s without asking anyone',
     async (lien) => {
+      const open = vi.spyOn(window, 'open');
       await expect(ouvrirHorsApplication(lien)).resolves.toBe(false);
-      expect(ouvrir).not.toHaveBeenCalled();
+      expect(natif).not.toHaveBeenCalled();
+      expect(open).not.toHaveBeenCalled();
     },
   );
 
   it.each(['korvi://chapitre/limites', 'market://details?id=tavlo', 'HTTP://revision.example'])(
     'hands %s to the native side',
     async (lien) => {
-      ouvrir.mockResolvedValueOnce({ value: true });
+      natif.mockResolvedValueOnce(true);
       await expect(ouvrirHorsApplication(lien)).resolves.toBe(true);
+      expect(natif).toHaveBeenCalledWith(lien);
     },
   );
 
-  it('sends the whole link and returns the native answer', async () => {
-    ouvrir.mockResolvedValueOnce({ value: true });
-    await expect(ouvrirHorsApplication('https://revision.example/app?id=7#haut')).resolves.toBe(true);
-    expect(ouvrir).toHaveBeenCalledWith({ lien: 'https://revision.example/app?id=7#haut' });
-  });
-
-  it.each([[{ value: false }], [{}], [{ value: null }], [undefined], [null]])(
-    'counts the answer %j as not opened',
-    async (reponse) => {
-      ouvrir.mockResolvedValueOnce(reponse);
-      const open = vi.spyOn(window, 'open');
-      await expect(ouvrirHorsApplication('https://revision.example/')).resolves.toBe(false);
-      expect(open).not.toHaveBeenCalled();
-    },
-  );
-
-  it('gives false when the native side answers with an error, without the fallback', async () => {
-    ouvrir.mockRejectedValueOnce(new CapacitorException('no activity', ExceptionCode.Unavailable));
+  it('takes the native side at its word when it did not open the link, without the fallback', async () => {
+    natif.mockResolvedValueOnce(false);
     const open = vi.spyOn(window, 'open');
     await expect(ouvrirHorsApplication('https://revision.example/')).resolves.toBe(false);
     expect(open).not.toHaveBeenCalled();
   });
 
-  it('lets any other failure reach the caller', async () => {
+  it('lets a failure of the channel reach the caller', async () => {
     const panne = new TypeError('bridge gone');
-    ouvrir.mockRejectedValueOnce(panne);
+    natif.mockRejectedValueOnce(panne);
     await expect(ouvrirHorsApplication('https://revision.example/')).rejects.toBe(panne);
   });
 
   describe('with no native handler (the web)', () => {
     it('hands the link to the browser and reports the opened window', async () => {
+      natif.mockResolvedValueOnce(null);
       const fenetre = { opener: window } as unknown as Window;
       const open = vi.spyOn(window, 'open').mockReturnValue(fenetre);
       await expect(ouvrirHorsApplication('https://revision.example/')).resolves.toBe(true);
@@ -72,17 +59,16 @@ describe('ouvrirHorsApplication', () => {
     });
 
     it('gives false when the browser blocks the window', async () => {
+      natif.mockResolvedValueOnce(null);
       vi.spyOn(window, 'open').mockReturnValue(null);
       await expect(ouvrirHorsApplication('https://revision.example/')).resolves.toBe(false);
     });
 
-    it.each(['javascript:alert(1)', 'market://details?id=tavlo', 'data:text/html,x'])(
-      'opens nothing in the browser for %s',
-      async (lien) => {
-        const open = vi.spyOn(window, 'open');
-        await expect(ouvrirHorsApplication(lien)).resolves.toBe(false);
-        expect(open).not.toHaveBeenCalled();
-      },
-    );
+    it.each(['market://details?id=tavlo', 'korvi://chapitre/limites'])('opens nothing in the browser for %s', async (lien) => {
+      natif.mockResolvedValueOnce(null);
+      const open = vi.spyOn(window, 'open');
+      await expect(ouvrirHorsApplication(lien)).resolves.toBe(false);
+      expect(open).not.toHaveBeenCalled();
+    });
   });
 });

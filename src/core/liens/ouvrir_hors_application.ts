@@ -1,5 +1,4 @@
-import { CapacitorException, ExceptionCode } from '@capacitor/core';
-import { LienExterne, repliOuverture } from '../../platform/lien_externe';
+import { demanderOuvertureNative, repliOuverture } from '../../platform/lien_externe';
 
 // Web pages, the store, and the revision app: no other scheme leaves the app (javascript:, data:…).
 const SCHEMES_OUVERTS = new Set(['http', 'https', 'market', 'korvi']);
@@ -14,13 +13,5 @@ function schemeDe(lien: string): string | null {
  */
 export async function ouvrirHorsApplication(lien: string): Promise<boolean> {
   if (!SCHEMES_OUVERTS.has(schemeDe(lien) ?? '')) return false;
-  let reponse;
-  try {
-    reponse = await LienExterne.ouvrir({ lien });
-  } catch (error) {
-    if (!(error instanceof CapacitorException)) throw error;
-    if (error.code === ExceptionCode.Unimplemented) return repliOuverture(lien);
-    return false;
-  }
-  return reponse?.value === true;
+  return (await demanderOuvertureNative(lien)) ?? repliOuverture(lien);
 }

@@ -1,20 +1,15 @@
 import { atom } from 'jotai';
 import { lireInfoApplication } from '../../platform/app_info';
-import { ApiClient } from '../network/api_client';
+import { apiClientProvider } from '../network/api_client_provider';
 import type { AppStore } from '../state/app_store';
 import { asyncValueAtom } from '../state/async_value';
 import { SecureStorage } from '../storage/secure_storage';
 import { InfoMaj, type EtatMaj } from './info_maj';
 
-/** The data of "/content/app-version". */
-function demanderInfoMaj(): Promise<unknown> {
-  return ApiClient.instance.get('/content/app-version');
-}
-
-/** The server's update information, read once per run; any failure means no update. */
-export const infoMajProvider = atom(async (): Promise<InfoMaj> => {
+/** The server's update information ("/content/app-version"), read once per run; any failure means no update. */
+export const infoMajProvider = atom(async (get): Promise<InfoMaj> => {
   try {
-    return InfoMaj.depuisJson(await demanderInfoMaj());
+    return InfoMaj.depuisJson(await get(apiClientProvider).get('/content/app-version'));
   } catch {
     return InfoMaj.vide;
   }

@@ -1,11 +1,16 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { Couche } from './couche';
-import { HomeShell } from './home_shell';
-import type { StackEntry, TavloRouter } from './tavlo_router';
+import type { ShellEntry, StackEntry, TavloRouter } from './tavlo_router';
 import styles from './router_view.module.css';
 
+export interface RouterViewProps {
+  router: TavloRouter;
+  /** The tab shell, drawn for the shell entry at the bottom of the stack. */
+  renderShell: (shell: ShellEntry, actif: boolean) => ReactNode;
+}
+
 /** Every page of the stack stays mounted; only the top one is shown and reachable. */
-export function RouterView({ router }: { router: TavloRouter }) {
+export function RouterView({ router, renderShell }: RouterViewProps) {
   const entries = useSyncExternalStore(
     (listener) => router.subscribe(listener),
     () => router.entries,
@@ -14,17 +19,23 @@ export function RouterView({ router }: { router: TavloRouter }) {
     <>
       {entries.map((entry, index) => (
         <Couche key={entry.key} actif={index === entries.length - 1}>
-          <Page entry={entry} router={router} actif={index === entries.length - 1} />
+          <Page entry={entry} renderShell={renderShell} actif={index === entries.length - 1} />
         </Couche>
       ))}
     </>
   );
 }
 
-function Page({ entry, router, actif }: { entry: StackEntry; router: TavloRouter; actif: boolean }) {
+interface PageProps {
+  entry: StackEntry;
+  renderShell: RouterViewProps['renderShell'];
+  actif: boolean;
+}
+
+function Page({ entry, renderShell, actif }: PageProps) {
   // A page is built once for its entry; later stack changes leave it as it is.
   const page = useMemo(() => (entry.kind === 'page' ? entry.route.page(entry.args) : null), [entry]);
-  if (entry.kind === 'shell') return <HomeShell shell={entry} router={router} actif={actif} />;
+  if (entry.kind === 'shell') return renderShell(entry, actif);
   if (entry.kind === 'error') return <PageErreur message={entry.message} />;
   return page;
 }

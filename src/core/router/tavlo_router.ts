@@ -44,6 +44,17 @@ export type StackEntry = PageEntry | ShellEntry | ErrorEntry;
 
 export const LIMITE_REDIRECTIONS = 5;
 
+/** What screens do with the router: read where they are, and move. */
+export interface Router extends Navigation {
+  readonly location: TavloLocation;
+  /** Adds the page of `uri`; the promise settles with the value it is popped with. */
+  push<T = unknown>(uri: string): Promise<T | undefined>;
+  /** Puts the page of `uri` in place of the top page. */
+  replace(uri: string): void;
+  /** Closes the top page; its `push` settles with `result`. */
+  pop(result?: unknown): void;
+}
+
 interface CompiledRoute {
   readonly def: RouteDef;
   readonly pattern: RegExp;
@@ -58,7 +69,7 @@ type Resolved =
  * The app's page stack. Pages below the top and the shell's tabs stay in the stack (and on
  * screen, hidden) until they are popped or a `go` replaces the stack.
  */
-export class TavloRouter implements Navigation {
+export class TavloRouter implements Router {
   private readonly routes: readonly CompiledRoute[];
   private stack: readonly StackEntry[] = [];
   private readonly settlers = new Map<string, (result: unknown) => void>();

@@ -1,6 +1,7 @@
 import { ecouterConnectivite, type TypeConnexion } from '../../platform/connectivite';
 import { Planificateur, type FonctionTache } from '../../platform/planificateur';
 import type { Flux } from './flux';
+import type { OutilsTache } from './tache_sync';
 
 /** What the sync runs: the upload of the lesson reads and attempts waiting on the device. */
 export interface DepotSync {
@@ -18,8 +19,16 @@ function memes(a: readonly TypeConnexion[] | null, b: readonly TypeConnexion[]):
   return a !== null && a.length === b.length && a.every((type, i) => type === b[i]);
 }
 
-// Loaded with the first run, so the task's database and client stay out of the start-up bundle.
-const tache: FonctionTache = async (nom, donnees) => (await import('./tache_sync')).tacheSync(nom, donnees);
+/** Gives the task what it works with; loaded with the first run, out of the start-up bundle. */
+export type ChargerOutilsTache = () => Promise<OutilsTache>;
+
+let chargerOutils: ChargerOutilsTache | null = null;
+
+const tache: FonctionTache = async (nom, donnees) => {
+  if (chargerOutils === null) return false;
+  const [{ tacheSync }, outils] = await Promise.all([import('./tache_sync'), chargerOutils()]);
+  return tacheSync(nom, donnees, outils);
+};
 
 /** The scheduler's entry point: it hands over the task function. */
 export function callbackDispatcher(): void {
@@ -28,7 +37,8 @@ export function callbackDispatcher(): void {
 
 export const SyncService = {
   /** Initialises the scheduler and registers the periodic upload, keeping an existing schedule. */
-  async init(): Promise<void> {
+  async init(outils: ChargerOutilsTache): Promise<void> {
+    chargerOutils = outils;
     await Planificateur.initialiser(callbackDispatcher);
     await Planificateur.enregistrerPeriodique({
       nomUnique: NOM_UNIQUE,

@@ -1,6 +1,4 @@
-import { AppDatabase } from '../database/app_database';
-import { ApiClient } from '../network/api_client';
-import { ExercisesRepository } from '../../features/exercises/data/repositories/exercises_repository';
+import type { AppDatabase } from '../database/app_database';
 import { NOM_TACHE, type DepotSync } from './sync_service';
 
 export interface OutilsTache {
@@ -9,15 +7,8 @@ export interface OutilsTache {
   depot(base: AppDatabase): DepotSync;
 }
 
-const OUTILS: OutilsTache = {
-  ouvrirBase: () => new AppDatabase(),
-  // The task runs in the app's page here: a second client would refresh the same token in
-  // parallel, and the rotation would sign the student out.
-  depot: (base) => new ExercisesRepository(ApiClient.instance, base),
-};
-
 /** The periodic task: uploads the work waiting on the device; its database is closed on every path. */
-export async function tacheSync(nomTache: string, _donnees: unknown, outils: OutilsTache = OUTILS): Promise<boolean> {
+export async function tacheSync(nomTache: string, _donnees: unknown, outils: OutilsTache): Promise<boolean> {
   if (nomTache !== NOM_TACHE) return true;
   let base: AppDatabase | null = null;
   try {

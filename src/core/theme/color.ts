@@ -1,8 +1,6 @@
 /** A colour as a 32-bit ARGB number, the form the palette keeps for logic and canvases. */
 export type Argb = number;
 
-export type Brightness = 'light' | 'dark';
-
 export function alphaOf(color: Argb): number {
   return (color >>> 24) & 0xff;
 }

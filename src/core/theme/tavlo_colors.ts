@@ -1,4 +1,5 @@
-import { withOpacity, type Argb, type Brightness } from './color';
+import type { Brightness } from '../../platform/platform_brightness';
+import { withOpacity, type Argb } from './color';
 
 interface Palette {
   readonly bg: Argb;

@@ -1,4 +1,5 @@
-import { cssColor, type Argb, type Brightness } from './color';
+import type { Brightness } from '../../platform/platform_brightness';
+import { cssColor, type Argb } from './color';
 import { GRIS_NEUTRE, PALETTE_KEYS, TavloColors } from './tavlo_colors';
 
 /** The theme given to the platform's own controls, agreeing with the palette of its brightness. */

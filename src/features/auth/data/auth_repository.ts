@@ -1,5 +1,6 @@
-import { atom } from 'jotai';
-import { ApiClient } from '../../../core/network/api_client';
+import { atomWithDefault } from 'jotai/utils';
+import type { ApiClient } from '../../../core/network/api_client';
+import { apiClientProvider } from '../../../core/network/api_client_provider';
 import { Payload, type JsonObject } from '../../../core/network/api_payload';
 import { SecureStorage } from '../../../core/storage/secure_storage';
 import { LibelleNiveau, type User, type UserLevel } from '../domain/user';
@@ -56,4 +57,7 @@ export class AuthRepository {
   }
 }
 
-export const authRepositoryProvider = atom(() => new AuthRepository(ApiClient.instance, SecureStorage.instance));
+/** Tests write a repository of their own in its place. */
+export const authRepositoryProvider = atomWithDefault<AuthRepository>(
+  (get) => new AuthRepository(get(apiClientProvider), SecureStorage.instance),
+);

@@ -1,4 +1,5 @@
 import { atom, type Getter, type Setter } from 'jotai';
+import type { EtatSession } from '../../../core/auth/est_invite_provider';
 import { AuthSessionExpiredException } from '../../../core/network/auth_session_expired_exception';
 import { HttpException } from '../../../core/network/http_exception';
 import { sessionRejectedCallback } from '../../../core/network/session_rejected_callback';
@@ -25,8 +26,11 @@ function _sessionExpiree(error: unknown): boolean {
   return error instanceof AuthSessionExpiredException || (error instanceof HttpException && error.cause instanceof AuthSessionExpiredException);
 }
 
-// null until the first reader starts the restore; the restore runs once per store.
-const etat = atom<AuthState | null>(null);
+/**
+ * The session as last set; null until the first reader starts the restore, which runs once per
+ * store. Tests write a state here in place of a restore.
+ */
+export const authStateProvider = atom<AuthState | null>(null);
 
 /**
  * Counts the sign-ins, sign-outs and rejected sessions. A restore or a revalidation that began
@@ -36,19 +40,19 @@ const generation = atom(0);
 
 function changerSession(get: Getter, set: Setter, state: AuthState): void {
   set(generation, get(generation) + 1);
-  set(etat, state);
+  set(authStateProvider, state);
 }
 
 const _revalidate = atom(null, async (get, set): Promise<void> => {
   const debut = get(generation);
   try {
     const user = await get(authRepositoryProvider).me();
-    if (get(generation) === debut) set(etat, donnee(user));
+    if (get(generation) === debut) set(authStateProvider, donnee(user));
   } catch (error) {
     // Offline, refused or unreadable: the student stays as shown.
     if (!_sessionExpiree(error) || get(generation) !== debut) return;
     await SecureStorage.instance.clearSession().catch(() => undefined);
-    if (get(generation) === debut) set(etat, donnee(null));
+    if (get(generation) === debut) set(authStateProvider, donnee(null));
   }
 });
 
@@ -66,7 +70,7 @@ async function _restoreFromCache(storage: SecureStorage): Promise<User | null> {
 async function restaurer(get: Getter, set: Setter): Promise<void> {
   const debut = get(generation);
   const conclure = (state: AuthState) => {
-    if (get(generation) === debut) set(etat, state);
+    if (get(generation) === debut) set(authStateProvider, state);
   };
   const storage = SecureStorage.instance;
   try {
@@ -93,16 +97,23 @@ const DEMARRER = Symbol('demarrer');
 
 /** The session state of the whole app: loading, a user, a guest (null), or an error without a user. */
 export const authProvider = atom(
-  (get): AuthState => get(etat) ?? CHARGEMENT,
+  (get): AuthState => get(authStateProvider) ?? CHARGEMENT,
   (get, set, action: typeof DEMARRER) => {
     if (action !== DEMARRER) return;
     sessionRejectedCallback.current = () => changerSession(get, set, donnee(null));
-    if (get(etat) !== null) return;
-    set(etat, CHARGEMENT);
+    if (get(authStateProvider) !== null) return;
+    set(authStateProvider, CHARGEMENT);
     void restaurer(get, set);
   },
 );
 authProvider.onMount = (set) => set(DEMARRER);
+
+/** The session as the guest gate and the redirect see it. */
+export const etatSessionAuthProvider = atom((get): EtatSession => {
+  const state = get(authProvider);
+  if (state.status === 'loading') return 'chargement';
+  return state.value ? 'connecte' : 'invite';
+});
 
 /** The signed-in user, or null for a guest or while loading. */
 export const currentUserProvider = atom((get) => get(authProvider).value ?? null);

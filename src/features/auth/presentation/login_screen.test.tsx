@@ -4,42 +4,45 @@ import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
 import { ApiException } from '../../../core/network/api_exception';
 import { HttpException } from '../../../core/network/http_exception';
-import type { AppStore } from '../../../core/state/app_store';
 import { HoteSnackBars } from '../../../shared/widgets/snack_bar';
-import { routeurCourant, routeurFactice } from '../../../test/routeur_factice';
-import { AWA, CHARGEMENT, connecte, echec, INVITE, sessionFactice } from '../../../test/session_factice';
-import { AuthNotifier, type AuthState } from './auth_notifier';
+import { AvecRouteur, routeurFactice } from '../../../test/routeur_factice';
+import {
+  AWA,
+  CHARGEMENT,
+  connecte,
+  depotAuthFactice,
+  echec,
+  INVITE,
+  poserDepotAuth,
+  poserSession,
+  reponseCompte,
+} from '../../../test/session_factice';
+import type { AuthState } from './auth_notifier';
 import { LoginScreen } from './login_screen';
 
-vi.mock('./auth_notifier', async () => (await import('../../../test/session_factice')).moduleSessionFactice());
-vi.mock('../../../core/router/router_provider', async () =>
-  (await import('../../../test/routeur_factice')).moduleRouteurFactice(),
-);
-
-const login = vi.mocked(AuthNotifier.login);
+const depot = depotAuthFactice();
+const login = depot.login;
 
 /** Sign-in answers `issue` after a turn of loading, as the session does. */
 function repondre(issue: AuthState) {
-  login.mockImplementation(async (store: AppStore) => {
-    store.set(sessionFactice, CHARGEMENT);
-    await Promise.resolve();
-    store.set(sessionFactice, issue);
-  });
+  login.mockImplementation(reponseCompte(issue));
 }
 
 function ouvrir(uri = '/login', session: AuthState = INVITE) {
   const store = createStore();
-  store.set(sessionFactice, session);
-  routeurCourant.actuel = routeurFactice(uri);
+  poserDepotAuth(store, depot);
+  poserSession(store, session);
+  const router = routeurFactice(uri);
   render(
     <Provider store={store}>
-      <LoginScreen />
-      <HoteSnackBars />
+      <AvecRouteur routeur={router}>
+        <LoginScreen />
+        <HoteSnackBars />
+      </AvecRouteur>
     </Provider>,
   );
   return {
-    store,
-    router: routeurCourant.actuel,
+    router,
     email: screen.getByLabelText('ADRESSE EMAIL'),
     motDePasse: screen.getByLabelText('MOT DE PASSE'),
   };
@@ -81,7 +84,7 @@ describe('LoginScreen', () => {
     await user.type(champs.email, '  awa@exemple.com  ');
     await user.type(champs.motDePasse, ' mot de passe ');
     await user.click(bouton());
-    expect(login).toHaveBeenCalledWith(champs.store, 'awa@exemple.com', ' mot de passe ');
+    expect(login).toHaveBeenCalledWith('awa@exemple.com', ' mot de passe ');
   });
 
   it.each([

@@ -1,8 +1,8 @@
 import { ArrowRight, Lock, Mail } from 'lucide-react';
 import { useRef, useState, type FormEvent } from 'react';
 import { useAtomValue, useStore } from 'jotai';
-import { _retourSur } from '../../../core/router/redirection';
-import { useRouter } from '../../../core/router/router_provider';
+import { _retourSur, Chemins } from '../../../shared/chemins';
+import { useRouter } from '../../../core/router/router_context';
 import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
 import { messageErreur } from '../../../shared/message_erreur';
 import { useSignalMontage } from '../../../shared/use_signal_montage';
@@ -34,7 +34,7 @@ export function LoginScreen() {
     await AuthNotifier.login(store, email.trim(), motDePasse);
     if (signal().aborted) return;
     const etat = store.get(authProvider);
-    if (etat.value) router.go(_retourSur(retour) ?? '/home');
+    if (etat.value) router.go(_retourSur(retour) ?? Chemins.home);
     else if (etat.status === 'error') montrerSnackBar(messageErreur(etat.error), { fond: 'var(--tavlo-red)' });
   };
 
@@ -49,7 +49,7 @@ export function LoginScreen() {
   return (
     <main className={styles.page}>
       <div className={styles.entete}>
-        <BoutonRetourClair surFond fallback="/welcome" />
+        <BoutonRetourClair surFond fallback={Chemins.welcome} />
       </div>
       <form ref={formulaire} className={styles.colonne} onSubmit={onSubmit} noValidate>
         <h1 className={`${TavloTextStyles.h1} ${styles.titre}`}>Bon retour 👋</h1>
@@ -80,7 +80,7 @@ export function LoginScreen() {
           />
         </div>
         <div className={styles.oubli}>
-          <button type="button" className={styles.lienOubli} onClick={() => void router.push('/forgot-password')}>
+          <button type="button" className={styles.lienOubli} onClick={() => void router.push(Chemins.forgotPassword)}>
             Mot de passe oublié ?
           </button>
         </div>
@@ -95,7 +95,7 @@ export function LoginScreen() {
         </div>
         <p className={`${TavloTextStyles.body} ${styles.bascule}`}>
           Pas encore de compte ?
-          <button type="button" className={styles.lienBascule} onClick={() => router.replace('/signup')}>
+          <button type="button" className={styles.lienBascule} onClick={() => router.replace(Chemins.signup)}>
             Crée-en un
           </button>
         </p>

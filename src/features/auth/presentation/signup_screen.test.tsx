@@ -4,26 +4,25 @@ import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
 import { ApiException } from '../../../core/network/api_exception';
 import { HttpException } from '../../../core/network/http_exception';
-import type { AppStore } from '../../../core/state/app_store';
 import { HoteSnackBars } from '../../../shared/widgets/snack_bar';
-import { routeurCourant, routeurFactice } from '../../../test/routeur_factice';
-import { AWA, CHARGEMENT, connecte, echec, INVITE, sessionFactice } from '../../../test/session_factice';
-import { AuthNotifier, type AuthState } from './auth_notifier';
+import { AvecRouteur, routeurFactice } from '../../../test/routeur_factice';
+import {
+  AWA,
+  connecte,
+  depotAuthFactice,
+  echec,
+  INVITE,
+  poserDepotAuth,
+  poserSession,
+  reponseCompte,
+} from '../../../test/session_factice';
+import type { AuthState } from './auth_notifier';
 import { SignUpScreen } from './signup_screen';
 
-vi.mock('./auth_notifier', async () => (await import('../../../test/session_factice')).moduleSessionFactice());
-vi.mock('../../../core/router/router_provider', async () =>
-  (await import('../../../test/routeur_factice')).moduleRouteurFactice(),
-);
-
-const register = vi.mocked(AuthNotifier.register);
+const depot = depotAuthFactice();
 
 function repondre(issue: AuthState) {
-  register.mockImplementation(async (store: AppStore) => {
-    store.set(sessionFactice, CHARGEMENT);
-    await Promise.resolve();
-    store.set(sessionFactice, issue);
-  });
+  depot.register.mockImplementation(reponseCompte(issue));
 }
 
 const REQUETE = { method: 'POST', path: '/auth/register' } as const;
@@ -31,15 +30,18 @@ let user: UserEvent;
 
 function ouvrir() {
   const store = createStore();
-  store.set(sessionFactice, INVITE);
-  routeurCourant.actuel = routeurFactice('/signup');
+  poserDepotAuth(store, depot);
+  poserSession(store, INVITE);
+  const router = routeurFactice('/signup');
   const vue = render(
     <Provider store={store}>
-      <SignUpScreen />
-      <HoteSnackBars />
+      <AvecRouteur routeur={router}>
+        <SignUpScreen />
+        <HoteSnackBars />
+      </AvecRouteur>
     </Provider>,
   );
-  return { store, vue, router: routeurCourant.actuel };
+  return { vue, router };
 }
 
 const champ = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
@@ -63,7 +65,7 @@ async function allerEtape2(serie: 'TSM' | 'TSE' = 'TSE') {
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   user = userEvent.setup({ delay: null });
-  register.mockReset();
+  depot.register.mockReset();
 });
 
 afterEach(() => {
@@ -125,7 +127,7 @@ describe('SignUpScreen, step 2', () => {
 
   it('sends the trimmed e-mail, the level and the full name, then opens the onboarding', async () => {
     repondre(connecte(AWA));
-    const { store, router } = ouvrir();
+    const { router } = ouvrir();
     await user.type(champ('PRÉNOM'), '  Awa ');
     await user.type(champ('NOM'), ' Diallo  ');
     await user.type(champ('ADRESSE EMAIL'), ' awa@exemple.com ');
@@ -134,7 +136,7 @@ describe('SignUpScreen, step 2', () => {
     await user.click(bouton(/Expérimentales/));
     await user.click(screen.getByRole('checkbox'));
     await user.click(bouton('Créer mon compte'));
-    expect(register).toHaveBeenCalledWith(store, 'awa@exemple.com', 'tse', 'Awa Diallo', ' mot de passe ');
+    expect(depot.register).toHaveBeenCalledWith('awa@exemple.com', 'tse', 'Awa Diallo', ' mot de passe ');
     await vi.waitFor(() => expect(router.go).toHaveBeenCalledWith('/onboarding'));
   });
 
@@ -172,10 +174,7 @@ describe('SignUpScreen, step 2', () => {
   });
 
   it('is busy while the session loads', async () => {
-    register.mockImplementation(async (store: AppStore) => {
-      store.set(sessionFactice, CHARGEMENT);
-      await new Promise(() => undefined);
-    });
+    depot.register.mockImplementation(() => new Promise(() => undefined));
     ouvrir();
     await allerEtape2();
     await user.click(bouton('Créer mon compte'));

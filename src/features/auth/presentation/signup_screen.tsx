@@ -1,7 +1,7 @@
 import { ArrowRight, Lock, Mail, User } from 'lucide-react';
 import { useRef, useState, type FormEvent } from 'react';
 import { useAtomValue, useStore } from 'jotai';
-import { useRouter } from '../../../core/router/router_provider';
+import { useRouter } from '../../../core/router/router_context';
 import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
 import { apiExceptionDe, messageErreur } from '../../../shared/message_erreur';
 import { useSignalMontage } from '../../../shared/use_signal_montage';
@@ -18,6 +18,7 @@ import { ChampAuth } from './champ_auth';
 import { IndicateurEtape } from './indicateur_etape';
 import { JaugeForce } from './jauge_force';
 import styles from './signup_screen.module.css';
+import { Chemins } from '../../../shared/chemins';
 
 type Serie = 'TSM' | 'TSE';
 
@@ -60,7 +61,7 @@ export function SignUpScreen() {
     if (signal().aborted) return;
     const etat = store.get(authProvider);
     if (etat.value) {
-      router.go('/onboarding');
+      router.go(Chemins.onboarding);
     } else if (etat.status === 'error' && apiExceptionDe(etat.error)?.code === 'EMAIL_TAKEN') {
       setEtape(0);
       setErreurEmail(EMAIL_DEJA_PRIS);
@@ -79,7 +80,7 @@ export function SignUpScreen() {
   return (
     <main className={styles.page}>
       <div className={styles.entete}>
-        <BoutonRetourClair surFond fallback="/welcome" onBack={etape === 1 ? () => setEtape(0) : undefined} />
+        <BoutonRetourClair surFond fallback={Chemins.welcome} onBack={etape === 1 ? () => setEtape(0) : undefined} />
         <span className={styles.ressort} />
         <IndicateurEtape etape={etape} />
         <span className={styles.ressort} />
@@ -155,7 +156,7 @@ export function SignUpScreen() {
           </div>
           <p className={`${TavloTextStyles.body} ${styles.bascule}`}>
             Déjà un compte ?
-            <button type="button" className={styles.lienBascule} onClick={() => router.replace('/login')}>
+            <button type="button" className={styles.lienBascule} onClick={() => router.replace(Chemins.login)}>
               Se connecter
             </button>
           </p>

@@ -2,28 +2,25 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { HttpException } from '../../../core/network/http_exception';
-import { routeurCourant, routeurFactice } from '../../../test/routeur_factice';
-import { AWA, CHARGEMENT, connecte, echec, INVITE, sessionFactice } from '../../../test/session_factice';
+import { AvecRouteur, routeurFactice } from '../../../test/routeur_factice';
+import { AWA, CHARGEMENT, connecte, echec, INVITE, poserSession } from '../../../test/session_factice';
 import type { AuthState } from './auth_notifier';
 import { ATTENTE_APRES_SESSION_MS, SplashScreen } from './splash_screen';
 
-vi.mock('./auth_notifier', async () => (await import('../../../test/session_factice')).moduleSessionFactice());
-vi.mock('../../../core/router/router_provider', async () =>
-  (await import('../../../test/routeur_factice')).moduleRouteurFactice(),
-);
-
 function ouvrir() {
   const store = createStore();
-  store.set(sessionFactice, CHARGEMENT);
-  routeurCourant.actuel = routeurFactice('/splash');
+  poserSession(store, CHARGEMENT);
+  const router = routeurFactice('/splash');
   const vue = render(
     <Provider store={store}>
-      <SplashScreen />
+      <AvecRouteur routeur={router}>
+        <SplashScreen />
+      </AvecRouteur>
     </Provider>,
   );
-  const session = (etat: AuthState) => act(() => store.set(sessionFactice, etat));
+  const session = (etat: AuthState) => act(() => poserSession(store, etat));
   const attendre = (ms: number) => act(() => vi.advanceTimersByTime(ms));
-  return { vue, session, attendre, go: routeurCourant.actuel.go };
+  return { vue, session, attendre, go: router.go };
 }
 
 beforeEach(() => {

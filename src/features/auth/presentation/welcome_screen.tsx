@@ -1,10 +1,11 @@
 import { ArrowRight } from 'lucide-react';
 import type { CSSProperties } from 'react';
-import { useRouter } from '../../../core/router/router_provider';
+import { useRouter } from '../../../core/router/router_context';
 import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
 import { TavloButton, TavloButtonKind } from '../../../shared/widgets/tavlo_button';
 import { IconeTavlo } from './icone_tavlo';
 import styles from './welcome_screen.module.css';
+import { Chemins } from '../../../shared/chemins';
 
 interface Glyphe {
   readonly texte: string;
@@ -55,11 +56,11 @@ export function WelcomeScreen() {
           label="Créer un compte gratuit"
           kind={TavloButtonKind.primary}
           trailingIcon={<ArrowRight aria-hidden />}
-          onTap={() => void router.push('/signup')}
+          onTap={() => void router.push(Chemins.signup)}
         />
         <div className={styles.ecart} />
-        <TavloButton label="J'ai déjà un compte" kind={TavloButtonKind.ghost} onTap={() => void router.push('/login')} />
-        <button type="button" className={styles.decouvrir} onClick={() => router.go('/subjects')}>
+        <TavloButton label="J'ai déjà un compte" kind={TavloButtonKind.ghost} onTap={() => void router.push(Chemins.login)} />
+        <button type="button" className={styles.decouvrir} onClick={() => router.go(Chemins.subjects)}>
           Découvrir les cours sans compte
         </button>
         <p className={styles.conditions}>

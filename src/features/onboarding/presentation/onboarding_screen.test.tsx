@@ -1,17 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { routeurCourant, routeurFactice } from '../../../test/routeur_factice';
+import { AvecRouteur, routeurFactice } from '../../../test/routeur_factice';
 import { OnboardingScreen } from './onboarding_screen';
 
-vi.mock('../../../core/router/router_provider', async () =>
-  (await import('../../../test/routeur_factice')).moduleRouteurFactice(),
-);
 
 function ouvrir() {
-  routeurCourant.actuel = routeurFactice('/onboarding');
-  const vue = render(<OnboardingScreen />);
-  return { vue, router: routeurCourant.actuel };
+  const router = routeurFactice('/onboarding');
+  const vue = render(
+    <AvecRouteur routeur={router}>
+      <OnboardingScreen />
+    </AvecRouteur>,
+  );
+  return { vue, router };
 }
 
 /** The index of the wide dot. */
@@ -44,11 +45,17 @@ describe('OnboardingScreen', () => {
   });
 
   it('"Passer →" while the pager slides is not undone when the slide ends', async () => {
-    ouvrir();
-    await userEvent.click(screen.getByRole('button', { name: 'Suivant' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Passer →' }));
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    expect(titreNiveau()).not.toBeNull();
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date', 'setTimeout'] });
+    try {
+      ouvrir();
+      fireEvent.click(screen.getByRole('button', { name: 'Suivant' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Passer →' }));
+      // Every frame of the slide runs: it has ended by then.
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(titreNiveau()).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a swipe that settles on the second slide moves the wide dot there', async () => {

@@ -1,21 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { depotFactice, reinitialiserDepot } from '../../../../test/depot_cours_factice';
+import { depotFactice, poserDepotFactice, reinitialiserDepot } from '../../../../test/depot_cours_factice';
 import { chapitre, plan, resume, sousChapitre } from '../../../../test/entites_cours';
-import { routeurCourant, routeurFactice } from '../../../../test/routeur_factice';
-import { AWA, connecte, INVITE, sessionFactice } from '../../../../test/session_factice';
+import { AvecRouteur, routeurFactice } from '../../../../test/routeur_factice';
+import { AWA, connecte, INVITE, poserSession } from '../../../../test/session_factice';
 import { HoteFeuilles } from '../../../../shared/widgets/feuille_modale';
 import type { AuthState } from '../../../auth/presentation/auth_notifier';
 import { ChapterDetailScreen } from './chapter_detail_screen';
-
-vi.mock('../../data/courses_repository', async () => (await import('../../../../test/depot_cours_factice')).moduleDepotFactice());
-vi.mock('../../../auth/presentation/auth_notifier', async () =>
-  (await import('../../../../test/session_factice')).moduleSessionFactice(),
-);
-vi.mock('../../../../core/router/router_provider', async () =>
-  (await import('../../../../test/routeur_factice')).moduleRouteurFactice(),
-);
 
 // Given B (order 2) then A (order 1): the reading order is a1, a2, then b1, b2.
 const parties = [
@@ -28,15 +20,18 @@ function ouvrir(lues: readonly string[], session: AuthState = connecte(AWA)) {
   depotFactice.getLessonsByChapter.mockResolvedValue(plan(parties, chapitre('c1', { title: 'Dérivation' })));
   depotFactice.isLessonRead.mockImplementation(async (id) => lues.includes(id));
   const store = createStore();
-  store.set(sessionFactice, session);
-  routeurCourant.actuel = routeurFactice('/chapter-detail/c1', true);
+  poserDepotFactice(store);
+  poserSession(store, session);
+  const router = routeurFactice('/chapter-detail/c1', true);
   render(
     <Provider store={store}>
-      <ChapterDetailScreen chapterId="c1" />
-      <HoteFeuilles />
+      <AvecRouteur routeur={router}>
+        <ChapterDetailScreen chapterId="c1" />
+        <HoteFeuilles />
+      </AvecRouteur>
     </Provider>,
   );
-  return routeurCourant.actuel;
+  return router;
 }
 
 /** The node of a sub-chapter: its status line and its lesson rows. */
@@ -113,10 +108,14 @@ describe('ChapterDetailScreen', () => {
 
   it('a failed chapter offers to try again', async () => {
     depotFactice.getLessonsByChapter.mockRejectedValueOnce(new Error('hors ligne'));
-    routeurCourant.actuel = routeurFactice('/chapter-detail/c1');
+    const router = routeurFactice('/chapter-detail/c1');
+    const store = createStore();
+    poserDepotFactice(store);
     render(
-      <Provider store={createStore()}>
-        <ChapterDetailScreen chapterId="c1" />
+      <Provider store={store}>
+        <AvecRouteur routeur={router}>
+          <ChapterDetailScreen chapterId="c1" />
+        </AvecRouteur>
       </Provider>,
     );
     expect(await screen.findByText('Impossible de charger le chapitre.')).toBeTruthy();

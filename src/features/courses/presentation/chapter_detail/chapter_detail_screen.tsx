@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { Play, WifiOff } from 'lucide-react';
-import { useRouter } from '../../../../core/router/router_provider';
+import { useRouter } from '../../../../core/router/router_context';
 import { asyncValueAtom, useAsyncValue } from '../../../../core/state/async_value';
 import { cssColor, withOpacity, type Argb } from '../../../../core/theme/color';
 import { useReconstruction } from '../../../../core/theme/reconstruire_tout';
@@ -23,6 +23,7 @@ import { isLessonReadProvider, lessonsByChapterProvider, subjectsProvider } from
 import { prechargerRenduLecon } from '../lesson/rendu_lecon';
 import { VueErreur } from '../vue_erreur';
 import styles from './chapter_detail_screen.module.css';
+import { Chemins, cheminLecon } from '../../../../shared/chemins';
 
 /** One chapter: its progress and the lesson to start or resume, its path of lessons, its exam. */
 export function ChapterDetailScreen({ chapterId }: { chapterId: string }) {
@@ -41,7 +42,7 @@ export function ChapterDetailScreen({ chapterId }: { chapterId: string }) {
     return (
       <main className={`${styles.page} ${styles.pageErreur}`}>
         <div className={styles.retourErreur}>
-          <BoutonRetourClair surFond fallback="/subjects" />
+          <BoutonRetourClair surFond fallback={Chemins.subjects} />
         </div>
         <div className={styles.centreErreur}>
           <VueErreur
@@ -60,7 +61,7 @@ function LoadingView() {
   return (
     <main className={styles.page} aria-busy>
       <div className={styles.bandeAttente}>
-        <BoutonRetourClair surFond={false} fallback="/subjects" />
+        <BoutonRetourClair surFond={false} fallback={Chemins.subjects} />
       </div>
       <div className={styles.rangsAttente} aria-hidden>
         {[0, 1, 2, 3].map((i) => (
@@ -130,7 +131,7 @@ function Hero({ chapter, couleur, glyphe, progression }: HeroProps) {
         {glyphe}
       </span>
       <div className={styles.contenuHero}>
-        <BoutonRetourClair surFond={false} fallback="/subjects" />
+        <BoutonRetourClair surFond={false} fallback={Chemins.subjects} />
         <p className={styles.matiere}>{`${chapter.subjectName.toUpperCase()} · CHAPITRE`}</p>
         <h1 className={styles.titre}>{chapter.title}</h1>
         <p className={styles.figures}>
@@ -155,7 +156,7 @@ function Reprendre({ lecon, reprise, couleur }: { lecon: LessonSummary; reprise:
       type="button"
       className={styles.reprendre}
       aria-label={`${mot} : ${lecon.title}`}
-      onClick={() => void router.push(`/lesson/${encodeURIComponent(lecon.id)}`)}
+      onClick={() => void router.push(cheminLecon(lecon.id))}
     >
       <Play aria-hidden size={22} style={{ color: c }} fill={c} />
       <span className={styles.colonneReprendre}>

@@ -1,10 +1,11 @@
 import { useStore } from 'jotai';
 import { Award, ChevronRight } from 'lucide-react';
 import { estInviteProvider } from '../../../../core/auth/est_invite_provider';
-import { proposerConnexion } from '../../../../core/auth/proposer_connexion';
-import { useRouter } from '../../../../core/router/router_provider';
+import { proposerConnexion } from '../../../../shared/widgets/compte/proposer_connexion';
+import { useRouter } from '../../../../core/router/router_context';
 import { cssColor, withOpacity, type Argb } from '../../../../core/theme/color';
 import styles from './exam_node.module.css';
+import { cheminSerie } from '../../../../shared/chemins';
 
 const PHRASE_INVITE =
   "L'examen du chapitre se corrige et compte dans ta progression : crée ton compte gratuit pour le passer.";
@@ -15,7 +16,7 @@ export function ExamNode({ couleur, titre, chapterId }: { couleur: Argb; titre: 
   const router = useRouter();
   const ouvrir = () => {
     if (store.get(estInviteProvider)) void proposerConnexion(router, PHRASE_INVITE);
-    else void router.push(`/exercise/examen?chapterId=${encodeURIComponent(chapterId)}`);
+    else void router.push(cheminSerie('examen', { chapterId }));
   };
   const c = cssColor(couleur);
   return (

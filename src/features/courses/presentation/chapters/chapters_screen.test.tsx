@@ -1,24 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { depotFactice, reinitialiserDepot } from '../../../../test/depot_cours_factice';
+import { depotFactice, poserDepotFactice, reinitialiserDepot } from '../../../../test/depot_cours_factice';
 import { chapitre, matiere } from '../../../../test/entites_cours';
-import { routeurCourant, routeurFactice } from '../../../../test/routeur_factice';
-import { AWA, connecte, INVITE, sessionFactice } from '../../../../test/session_factice';
+import { AvecRouteur, routeurFactice } from '../../../../test/routeur_factice';
+import { AWA, connecte, INVITE, poserSession } from '../../../../test/session_factice';
 import { HoteFeuilles } from '../../../../shared/widgets/feuille_modale';
 import { HoteSnackBars } from '../../../../shared/widgets/snack_bar';
 import type { AuthState } from '../../../auth/presentation/auth_notifier';
 import type { Chapter } from '../../domain/entities/chapter';
 import type { Subject } from '../../domain/entities/subject';
 import { ChaptersScreen, _slugFromId } from './chapters_screen';
-
-vi.mock('../../data/courses_repository', async () => (await import('../../../../test/depot_cours_factice')).moduleDepotFactice());
-vi.mock('../../../auth/presentation/auth_notifier', async () =>
-  (await import('../../../../test/session_factice')).moduleSessionFactice(),
-);
-vi.mock('../../../../core/router/router_provider', async () =>
-  (await import('../../../../test/routeur_factice')).moduleRouteurFactice(),
-);
 
 const trois = [chapitre('c1'), chapitre('c2', { lessonCount: 1 }), chapitre('c3')];
 
@@ -31,8 +23,9 @@ function listes(...suite: Chapter[][]) {
 
 function ouvrir(session: AuthState = connecte(AWA)) {
   const store = createStore();
-  store.set(sessionFactice, session);
-  routeurCourant.actuel = routeurFactice('/chapters/maths', true);
+  poserDepotFactice(store);
+  poserSession(store, session);
+  const router = routeurFactice('/chapters/maths', true);
   // The hosts stand apart, so that they stay when the page is closed.
   render(
     <>
@@ -42,10 +35,12 @@ function ouvrir(session: AuthState = connecte(AWA)) {
   );
   const vue = render(
     <Provider store={store}>
-      <ChaptersScreen subjectId="maths" />
+      <AvecRouteur routeur={router}>
+        <ChaptersScreen subjectId="maths" />
+      </AvecRouteur>
     </Provider>,
   );
-  return { router: routeurCourant.actuel, vue };
+  return { router, vue };
 }
 
 function plusTard() {

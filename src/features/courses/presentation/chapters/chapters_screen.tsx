@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { BookOpen, WifiOff } from 'lucide-react';
-import { useRouter } from '../../../../core/router/router_provider';
+import { useRouter } from '../../../../core/router/router_context';
 import { useAsyncValue } from '../../../../core/state/async_value';
 import { cssColor, withOpacity, type Argb } from '../../../../core/theme/color';
 import { useReconstruction } from '../../../../core/theme/reconstruire_tout';
@@ -22,6 +22,7 @@ import { matiereTrouvee } from './matiere_trouvee';
 import { chaptersBySubjectProvider, subjectsProvider } from '../providers/courses_providers';
 import { VueErreur } from '../vue_erreur';
 import styles from './chapters_screen.module.css';
+import { Chemins, cheminDetailChapitre } from '../../../../shared/chemins';
 
 const BLANC_TRANSPARENT: Argb = 0x40ffffff;
 
@@ -73,7 +74,7 @@ function LoadingView() {
   return (
     <main className={styles.page} aria-busy>
       <div className={styles.bandeAttente}>
-        <BoutonRetourClair surFond={false} fallback="/subjects" />
+        <BoutonRetourClair surFond={false} fallback={Chemins.subjects} />
       </div>
       <div className={styles.cartesAttente} aria-hidden>
         {[0, 1, 2, 3, 4, 5].map((i) => (
@@ -88,7 +89,7 @@ function ErrorView(props: Parameters<typeof VueErreur>[0]) {
   return (
     <main className={`${styles.page} ${styles.pageErreur}`}>
       <div className={styles.retourErreur}>
-        <BoutonRetourClair surFond fallback="/subjects" />
+        <BoutonRetourClair surFond fallback={Chemins.subjects} />
       </div>
       <div className={styles.centreErreur}>
         <VueErreur {...props} />
@@ -120,7 +121,7 @@ function ChaptersBody({ nom, couleur, slug, subject, chapters }: ChaptersBodyPro
             key={chapter.id}
             chapter={chapter}
             index={index}
-            onTap={() => void router.push(`/chapter-detail/${encodeURIComponent(chapter.id)}`)}
+            onTap={() => void router.push(cheminDetailChapitre(chapter.id))}
           />
         ))}
       </div>
@@ -148,7 +149,7 @@ function Header({ nom, couleur, glyphe, subject, nombreChapitres }: HeaderProps)
         {glyphe}
       </span>
       <div className={styles.contenuEntete}>
-        <BoutonRetourClair surFond={false} fallback="/subjects" />
+        <BoutonRetourClair surFond={false} fallback={Chemins.subjects} />
         <p className={styles.surTitre}>{user?.level ? `MATIÈRE · ${LibelleNiveau.libelle(user.level)}` : 'MATIÈRE'}</p>
         <h1 className={styles.nom}>{nom}</h1>
         <div className={styles.stats}>

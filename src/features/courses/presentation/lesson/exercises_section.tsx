@@ -1,5 +1,5 @@
 import { ChevronRight, Zap } from 'lucide-react';
-import { useRouter } from '../../../../core/router/router_provider';
+import { useRouter } from '../../../../core/router/router_context';
 import { useAsyncValue } from '../../../../core/state/async_value';
 import { cssColor, withOpacity, type Argb } from '../../../../core/theme/color';
 import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
@@ -7,6 +7,7 @@ import { ExerciseDifficulties, type ExerciseDifficulty } from '../../domain/enti
 import { compte } from '../../domain/libelles_cours';
 import { exercisesProvider } from '../providers/courses_providers';
 import styles from './exercises_section.module.css';
+import { cheminSerie } from '../../../../shared/chemins';
 
 const RANGEES: Readonly<Record<ExerciseDifficulty, { libelle: string; mot: string; couleur: string }>> = {
   easy: { libelle: 'Application directe', mot: 'Facile', couleur: 'var(--tavlo-green)' },
@@ -36,7 +37,7 @@ export function ExercisesSection({ lessonId, couleur }: { lessonId: string; coul
             difficulte={difficulte}
             couleur={couleur}
             onTap={() =>
-              void router.push(`/exercise/cours?lessonId=${encodeURIComponent(lessonId)}&difficulty=${difficulte}`)
+              void router.push(cheminSerie('cours', { lessonId, difficulty: difficulte }))
             }
           />
         ))}

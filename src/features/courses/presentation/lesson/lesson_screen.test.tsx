@@ -4,10 +4,10 @@ import { createStore, Provider } from 'jotai';
 import { ApiException } from '../../../../core/network/api_exception';
 import { HttpException } from '../../../../core/network/http_exception';
 import { impactLeger } from '../../../../platform/haptics';
-import { depotFactice, reinitialiserDepot } from '../../../../test/depot_cours_factice';
+import { depotFactice, poserDepotFactice, reinitialiserDepot } from '../../../../test/depot_cours_factice';
 import { exercice, lecon, plan, resume, sousChapitre } from '../../../../test/entites_cours';
-import { routeurCourant, routeurFactice } from '../../../../test/routeur_factice';
-import { AWA, connecte, INVITE, sessionFactice } from '../../../../test/session_factice';
+import { AvecRouteur, routeurFactice } from '../../../../test/routeur_factice';
+import { AWA, connecte, INVITE, poserSession } from '../../../../test/session_factice';
 import { HoteSnackBars } from '../../../../shared/widgets/snack_bar';
 import type { AuthState } from '../../../auth/presentation/auth_notifier';
 import type { Exercise } from '../../domain/entities/exercise';
@@ -15,13 +15,6 @@ import type { Lesson } from '../../domain/entities/lesson';
 import { LessonScreen } from './lesson_screen';
 import { prechargerRenduLecon } from './rendu_lecon';
 
-vi.mock('../../data/courses_repository', async () => (await import('../../../../test/depot_cours_factice')).moduleDepotFactice());
-vi.mock('../../../auth/presentation/auth_notifier', async () =>
-  (await import('../../../../test/session_factice')).moduleSessionFactice(),
-);
-vi.mock('../../../../core/router/router_provider', async () =>
-  (await import('../../../../test/routeur_factice')).moduleRouteurFactice(),
-);
 vi.mock('../../../../platform/haptics', () => ({ impactLeger: vi.fn(), clicSelection: vi.fn() }));
 
 // The Markdown renderer, counting its renders: the page must not render the lesson text again
@@ -50,15 +43,18 @@ function plusTard<T>() {
 
 function ouvrir(id: string, session: AuthState = ELEVE) {
   const store = createStore();
-  store.set(sessionFactice, session);
-  routeurCourant.actuel = routeurFactice(`/lesson/${id}`, true);
+  poserDepotFactice(store);
+  poserSession(store, session);
+  const router = routeurFactice(`/lesson/${id}`, true);
   render(<HoteSnackBars />);
   const vue = render(
     <Provider store={store}>
-      <LessonScreen id={id} />
+      <AvecRouteur routeur={router}>
+        <LessonScreen id={id} />
+      </AvecRouteur>
     </Provider>,
   );
-  return { router: routeurCourant.actuel, vue, store };
+  return { router, vue, store };
 }
 
 function servir(lesson: Lesson | Error) {
@@ -117,15 +113,17 @@ describe('LessonScreen views', () => {
 
   it('a lesson refused to the guest opens once the student has signed in and comes back', async () => {
     depotFactice.getLessonById.mockRejectedValueOnce(compteRequis);
-    const { store, vue } = ouvrir('l2', INVITE);
+    const { store, vue, router } = ouvrir('l2', INVITE);
     expect(await screen.findByText(VERROU)).toBeTruthy();
     vue.unmount();
 
     servir(lecon({ id: 'l2', isFree: false }));
-    store.set(sessionFactice, ELEVE);
+    poserSession(store, ELEVE);
     render(
       <Provider store={store}>
-        <LessonScreen id="l2" />
+        <AvecRouteur routeur={router}>
+          <LessonScreen id="l2" />
+        </AvecRouteur>
       </Provider>,
     );
     expect(await texteLecon()).toBeTruthy();

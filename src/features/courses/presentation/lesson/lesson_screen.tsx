@@ -1,11 +1,11 @@
 import { memo, useEffect, useRef } from 'react';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { ChevronLeft, WifiOff } from 'lucide-react';
-import { CarteCompteRequis } from '../../../../core/auth/carte_compte_requis';
+import { CarteCompteRequis } from '../../../../shared/widgets/compte/carte_compte_requis';
 import { estInviteProvider } from '../../../../core/auth/est_invite_provider';
 import { estCompteRequis } from '../../../../core/network/est_compte_requis';
-import { useRouter } from '../../../../core/router/router_provider';
-import type { TavloRouter } from '../../../../core/router/tavlo_router';
+import { useRouter } from '../../../../core/router/router_context';
+import type { Router } from '../../../../core/router/tavlo_router';
 import type { AppStore } from '../../../../core/state/app_store';
 import { asyncValueAtom, useAsyncValue, type AsyncValue } from '../../../../core/state/async_value';
 import { cssColor, withOpacity, type Argb } from '../../../../core/theme/color';
@@ -32,6 +32,7 @@ import { prechargerRenduLecon, useRenduLecon } from './rendu_lecon';
 import { VueChargementCours } from './vue_chargement_cours';
 import { VueErreur } from '../vue_erreur';
 import styles from './lesson_screen.module.css';
+import { Chemins, cheminLecon } from '../../../../shared/chemins';
 
 /** Past this offset the header shows the lesson's title. */
 const DEFILEMENT_COMPACT_PX = 72;
@@ -55,9 +56,9 @@ function _recharger(store: AppStore, id: string): void {
   store.set(lessonProvider(id));
 }
 
-function _retour(router: TavloRouter): void {
+function _retour(router: Router): void {
   if (router.canPop()) router.pop();
-  else router.go('/subjects');
+  else router.go(Chemins.subjects);
 }
 
 /** One lesson, from the cache or the server; locked for a guest when it is not free. */
@@ -102,7 +103,7 @@ function VueVerrouillee({ lessonId }: { lessonId: string }) {
         <ChevronLeft aria-hidden size={24} />
       </button>
       <div className={styles.carteVerrou}>
-        <CarteCompteRequis message={PHRASE_VERROU} retour={`/lesson/${encodeURIComponent(lessonId)}`} />
+        <CarteCompteRequis message={PHRASE_VERROU} retour={cheminLecon(lessonId)} />
       </div>
     </main>
   );
@@ -195,7 +196,7 @@ function LessonView({ lesson, invite }: { lesson: Lesson; invite: boolean }) {
         <Contenu lesson={lesson} couleur={couleur} />
         {invite ? (
           <div className={styles.carteFin}>
-            <CarteCompteRequis message={PHRASE_FIN_INVITE} retour={`/lesson/${encodeURIComponent(lesson.id)}`} />
+            <CarteCompteRequis message={PHRASE_FIN_INVITE} retour={cheminLecon(lesson.id)} />
           </div>
         ) : (
           <>
@@ -208,7 +209,7 @@ function LessonView({ lesson, invite }: { lesson: Lesson; invite: boolean }) {
           <LeconSuivante
             lecon={position.suivante}
             couleur={couleur}
-            onTap={() => router.replace(`/lesson/${encodeURIComponent(position.suivante!.id)}`)}
+            onTap={() => router.replace(cheminLecon(position.suivante!.id))}
           />
         )}
       </div>

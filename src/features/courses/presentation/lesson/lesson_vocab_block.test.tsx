@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { depotFactice, reinitialiserDepot } from '../../../../test/depot_cours_factice';
+import { depotFactice, poserDepotFactice, reinitialiserDepot } from '../../../../test/depot_cours_factice';
 import { HoteSnackBars } from '../../../../shared/widgets/snack_bar';
 import { LessonVocabulary } from '../../domain/entities/lesson_vocabulary';
 import { LessonVocabWord } from '../../domain/entities/lesson_vocab_word';
 import { LessonVocabBlock } from './lesson_vocab_block';
-
-vi.mock('../../data/courses_repository', async () => (await import('../../../../test/depot_cours_factice')).moduleDepotFactice());
 
 function mot(word: string, estNouveau = true, reste: Partial<LessonVocabWord> = {}): LessonVocabWord {
   return new LessonVocabWord({
@@ -54,6 +52,7 @@ beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   reinitialiserDepot();
   store = createStore();
+  poserDepotFactice(store);
   render(<HoteSnackBars />);
 });
 

@@ -1,10 +1,11 @@
 import { ArrowRight, Medal, Zap } from 'lucide-react';
-import { useRouter } from '../../../../core/router/router_provider';
+import { useRouter } from '../../../../core/router/router_context';
 import { useAsyncValue } from '../../../../core/state/async_value';
 import { cssColor, withOpacity, type Argb } from '../../../../core/theme/color';
 import { compte } from '../../domain/libelles_cours';
 import { exercisesProvider } from '../providers/courses_providers';
 import styles from './passage_button.module.css';
+import { cheminSerie } from '../../../../shared/chemins';
 
 /** The lesson's passage test, which unlocks the next lesson; it opens whatever its list's state. */
 export function PassageButton({ lessonId, couleur }: { lessonId: string; couleur: Argb }) {
@@ -27,7 +28,7 @@ export function PassageButton({ lessonId, couleur }: { lessonId: string; couleur
           background: `linear-gradient(to bottom right, ${cssColor(couleur)}, ${cssColor(withOpacity(couleur, 0.6))})`,
           boxShadow: `0 8px 20px ${cssColor(withOpacity(couleur, 0.3))}`,
         }}
-        onClick={() => void router.push(`/exercise/passage?lessonId=${encodeURIComponent(lessonId)}`)}
+        onClick={() => void router.push(cheminSerie('passage', { lessonId }))}
       >
         <span className={styles.tuile}>
           <Zap aria-hidden size={20} />

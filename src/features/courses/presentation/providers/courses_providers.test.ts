@@ -3,8 +3,10 @@ import { createStore } from 'jotai';
 import { setupServer } from 'msw/node';
 import { http, HttpResponse as Reply } from 'msw';
 import { AppDatabase } from '../../../../core/database/app_database';
+import { databaseProvider } from '../../../../core/database/database_provider';
 import { memoryConnector } from '../../../../core/database/memory_connector';
 import { ApiClient } from '../../../../core/network/api_client';
+import { apiClientProvider } from '../../../../core/network/api_client_provider';
 import { asyncValueAtom } from '../../../../core/state/async_value';
 import { SecureStorage } from '../../../../core/storage/secure_storage';
 import { MemoryVault } from '../../../../test/memory_vault';
@@ -18,11 +20,6 @@ import {
   lessonProvider,
   lessonVocabularyProvider,
 } from './courses_providers';
-
-vi.mock('../../../../core/database/database_provider', async () => {
-  const { atom } = await import('jotai');
-  return { databaseProvider: atom(() => new AppDatabase(memoryConnector())) };
-});
 
 const BASE = 'http://api.test/api';
 let log: string[] = [];
@@ -45,10 +42,9 @@ let store: ReturnType<typeof createStore>;
 beforeEach(() => {
   log = [];
   routes = {};
-  vi.spyOn(ApiClient, 'instance', 'get').mockReturnValue(
-    new ApiClient({ baseUrl: BASE, storage: new SecureStorage(new MemoryVault()) }),
-  );
   store = createStore();
+  store.set(databaseProvider, new AppDatabase(memoryConnector()));
+  store.set(apiClientProvider, new ApiClient({ baseUrl: BASE, storage: new SecureStorage(new MemoryVault()) }));
 });
 
 afterEach(() => {
@@ -139,6 +135,7 @@ describe('the course providers', () => {
       await gate;
       return Reply.json({ data: { subject: { id: 'maths' }, chapters: [chapter('ch1'), chapter('ch2')] } });
     };
+    const watch = vi.spyOn(store.get(coursesRepositoryProvider), 'watchChaptersBySubject');
     const chapters = chaptersBySubjectProvider('maths');
     const view = asyncValueAtom<Chapter[]>(chapters);
     const ids = () => store.get(view).value?.map((c) => c.id);
@@ -151,8 +148,8 @@ describe('the course providers', () => {
     unsubscribe();
     store.sub(view, () => undefined);
     expect(ids()).toEqual(['ch1', 'ch2']);
-    // Long enough for a stream run anew to have read the cache and sent its request.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A stream run anew would have asked the repository again as it was subscribed.
+    expect(watch).toHaveBeenCalledOnce();
     expect(log).toHaveLength(2);
 
     routes['/content/subjects/maths/chapters'] = () => new Promise<Response>(() => undefined);

@@ -2,18 +2,17 @@
 // keys each cell by the record's JSON text, so equal records share one cell. Invalidating a
 // provider is `store.set(provider)` with no argument.
 import { atom } from 'jotai';
-import { atomWithObservable, atomWithRefresh } from 'jotai/utils';
+import { atomWithDefault, atomWithObservable, atomWithRefresh } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 import { databaseProvider } from '../../../../core/database/database_provider';
-import { ApiClient } from '../../../../core/network/api_client';
+import { apiClientProvider } from '../../../../core/network/api_client_provider';
 import { CoursesRepository } from '../../data/courses_repository';
 import type { Chapter } from '../../domain/entities/chapter';
 import type { SourceExercices } from '../../domain/entities/source_exercices';
 
-const _apiClientProvider = atom(() => ApiClient.instance);
-
-export const coursesRepositoryProvider = atom(
-  (get) => new CoursesRepository(get(databaseProvider), get(_apiClientProvider)),
+/** Tests write a repository of their own in its place. */
+export const coursesRepositoryProvider = atomWithDefault<CoursesRepository>(
+  (get) => new CoursesRepository(get(databaseProvider), get(apiClientProvider)),
 );
 
 export const subjectsProvider = atomWithRefresh((get) => get(coursesRepositoryProvider).getSubjects());

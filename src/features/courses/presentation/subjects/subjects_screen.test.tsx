@@ -1,21 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { depotFactice, reinitialiserDepot } from '../../../../test/depot_cours_factice';
+import { depotFactice, poserDepotFactice, reinitialiserDepot } from '../../../../test/depot_cours_factice';
 import { matiere } from '../../../../test/entites_cours';
-import { routeurCourant, routeurFactice } from '../../../../test/routeur_factice';
-import { AWA, connecte, INVITE, sessionFactice } from '../../../../test/session_factice';
+import { AvecRouteur, routeurFactice } from '../../../../test/routeur_factice';
+import { AWA, connecte, INVITE, poserSession } from '../../../../test/session_factice';
 import type { AuthState } from '../../../auth/presentation/auth_notifier';
 import type { Subject } from '../../domain/entities/subject';
 import { SubjectsScreen } from './subjects_screen';
-
-vi.mock('../../data/courses_repository', async () => (await import('../../../../test/depot_cours_factice')).moduleDepotFactice());
-vi.mock('../../../auth/presentation/auth_notifier', async () =>
-  (await import('../../../../test/session_factice')).moduleSessionFactice(),
-);
-vi.mock('../../../../core/router/router_provider', async () =>
-  (await import('../../../../test/routeur_factice')).moduleRouteurFactice(),
-);
 
 const cinq = [
   matiere({ id: 'maths', name: 'Mathématiques', lessonCount: 7, lessonsRead: 2 }),
@@ -27,14 +19,17 @@ const cinq = [
 
 function ouvrir(session: AuthState = INVITE) {
   const store = createStore();
-  store.set(sessionFactice, session);
-  routeurCourant.actuel = routeurFactice('/subjects');
+  poserDepotFactice(store);
+  poserSession(store, session);
+  const router = routeurFactice('/subjects');
   render(
     <Provider store={store}>
-      <SubjectsScreen />
+      <AvecRouteur routeur={router}>
+        <SubjectsScreen />
+      </AvecRouteur>
     </Provider>,
   );
-  return routeurCourant.actuel;
+  return router;
 }
 
 /** An answer the test gives when it chooses. */

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import { WifiOff } from 'lucide-react';
-import { useRouter } from '../../../../core/router/router_provider';
+import { useRouter } from '../../../../core/router/router_context';
 import { useAsyncValue, type AsyncValue } from '../../../../core/state/async_value';
 import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
 import { TirerPourRafraichir } from '../../../../shared/widgets/tirer_pour_rafraichir';
@@ -14,6 +14,7 @@ import { coursesRepositoryProvider, subjectsProvider } from '../providers/course
 import { SubjectCard } from './subject_card';
 import { VueErreur } from '../vue_erreur';
 import styles from './subjects_screen.module.css';
+import { cheminChapitres } from '../../../../shared/chemins';
 
 /** What the count line shows: the count, nothing, or the empty space of the first load. */
 type LigneCompte = { readonly n: number } | 'rien' | 'attente';
@@ -89,7 +90,7 @@ export function SubjectsScreen() {
               matieres={filtrerMatieres(matieres.value, filtre)}
               filtre={filtre}
               onToutes={() => setFiltre('toutes')}
-              onOuvrir={(subject) => void router.push(`/chapters/${encodeURIComponent(subject.id)}`)}
+              onOuvrir={(subject) => void router.push(cheminChapitres(subject.id))}
             />
           )}
         </section>

@@ -1,10 +1,9 @@
-import { atom } from 'jotai';
+import { atomWithDefault } from 'jotai/utils';
 import { databaseProvider } from '../../../../core/database/database_provider';
-import { ApiClient } from '../../../../core/network/api_client';
+import { apiClientProvider } from '../../../../core/network/api_client_provider';
 import { ExercisesRepository } from '../../data/repositories/exercises_repository';
 
-const _apiClientProvider = atom(() => ApiClient.instance);
-
-export const exercisesRepositoryProvider = atom(
-  (get) => new ExercisesRepository(get(_apiClientProvider), get(databaseProvider)),
+/** Tests write a repository of their own in its place. */
+export const exercisesRepositoryProvider = atomWithDefault<ExercisesRepository>(
+  (get) => new ExercisesRepository(get(apiClientProvider), get(databaseProvider)),
 );

@@ -1,5 +1,5 @@
-import { useRouter } from '../router/router_provider';
-import { cheminConnexion } from './chemin_connexion';
+import { useRouter } from '../../../core/router/router_context';
+import { Chemins, cheminConnexion } from '../../chemins';
 import { ContenuCompte } from './contenu_compte';
 import styles from './carte_compte_requis.module.css';
 
@@ -10,7 +10,7 @@ export function CarteCompteRequis({ message, retour }: { message: string; retour
     <div className={styles.carte}>
       <ContenuCompte
         message={message}
-        onCreer={() => void router.push('/signup')}
+        onCreer={() => void router.push(Chemins.signup)}
         onConnexion={() => void router.push(cheminConnexion(retour))}
       />
     </div>

@@ -1,19 +1,12 @@
-import { BookOpen, House, NotebookPen, UserRound, type LucideIcon } from 'lucide-react';
-import { clicSelection } from '../../platform/haptics';
+import { clicSelection } from '../platform/haptics';
+import { ONGLETS } from './onglets';
 import styles from './tavlo_nav_bar.module.css';
-
-const ONGLETS: readonly { readonly label: string; readonly icon: LucideIcon }[] = [
-  { label: 'Accueil', icon: House },
-  { label: 'Matières', icon: BookOpen },
-  { label: 'Exercices', icon: NotebookPen },
-  { label: 'Profil', icon: UserRound },
-];
 
 /** The bottom bar of the four tabs. */
 export function TavloNavBar({ index, onTap }: { index: number; onTap: (index: number) => void }) {
   return (
     <nav className={styles.barre}>
-      {ONGLETS.map(({ label, icon: Icon }, i) => {
+      {ONGLETS.map(({ label, icone: Icon }, i) => {
         const choisi = i === index;
         return (
           <button

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { lireLocation } from './tavlo_location';
-import { _accessibleSansCompte, _retourSur, redirection, type EtatSession } from './redirection';
+import { lireLocation } from '../core/router/tavlo_location';
+import type { EtatSession } from '../core/auth/est_invite_provider';
+import { _accessibleSansCompte, redirection } from './redirection';
 
 function rediriger(session: EtatSession, uri: string) {
   const { path, query } = lireLocation(uri);
@@ -36,21 +37,6 @@ describe('redirection', () => {
     ['invite', '/login?retour=%2Fhome', null],
   ] as const)('%s on %s → %s', (session, uri, target) => {
     expect(rediriger(session, uri)).toBe(target);
-  });
-});
-
-describe('_retourSur', () => {
-  it.each([
-    [undefined, null],
-    ['', null],
-    ['/lesson/x', '/lesson/x'],
-    ['//evil.example/x', null],
-    ['https://evil.example', null],
-    ['/\\evil.example', null],
-    ['/lesson/x\nSet-Cookie', null],
-    ['/lesson/x?y=1', '/lesson/x?y=1'],
-  ])('%j → %j', (retour, accepted) => {
-    expect(_retourSur(retour)).toBe(accepted);
   });
 });
 

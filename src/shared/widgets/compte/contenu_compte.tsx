@@ -1,6 +1,6 @@
 import { LockKeyhole } from 'lucide-react';
-import { TavloButton } from '../../shared/widgets/tavlo_button';
-import { TavloTextStyles } from '../theme/tavlo_text_styles';
+import { TavloButton } from '../tavlo_button';
+import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
 import styles from './contenu_compte.module.css';
 
 export interface ContenuCompteProps {

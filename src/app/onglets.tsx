@@ -1,0 +1,64 @@
+import { BookOpen, House, NotebookPen, UserRound, type LucideIcon } from 'lucide-react';
+import type { ReactNode } from 'react';
+import type { AppStore } from '../core/state/app_store';
+import { rafraichirAccueil } from '../features/home/presentation/rafraichir_accueil';
+import { rafraichirExercices } from '../features/problemes/presentation/rafraichir_exercices';
+import { rafraichirProfil } from '../features/profile/presentation/rafraichir_profil';
+import { Chemins } from '../shared/chemins';
+import { pageDifferee } from './page_differee';
+
+const HomeScreen = pageDifferee(() => import('../features/home/presentation/home_screen'), 'HomeScreen');
+const SubjectsScreen = pageDifferee(
+  () => import('../features/courses/presentation/subjects/subjects_screen'),
+  'SubjectsScreen',
+);
+const ExercicesScreen = pageDifferee(() => import('../features/problemes/presentation/exercices_screen'), 'ExercicesScreen');
+const ProfileScreen = pageDifferee(() => import('../features/profile/presentation/profile_screen'), 'ProfileScreen');
+
+/** One tab of the shell. */
+export interface Onglet {
+  readonly chemin: string;
+  readonly label: string;
+  readonly icone: LucideIcon;
+  /** What the account sheet tells a guest who taps the tab; null when guests may open it. */
+  readonly phraseInvite: string | null;
+  /** Reloads the tab's data when it is tapped; null when it has none of its own. */
+  readonly rafraichir: ((store: AppStore) => Promise<void>) | null;
+  readonly page: () => ReactNode;
+}
+
+/** The four tabs, in the tab bar's order; a tab's index is its branch in the router. */
+export const ONGLETS: readonly Onglet[] = [
+  {
+    chemin: Chemins.home,
+    label: 'Accueil',
+    icone: House,
+    phraseInvite: 'Ton accueil suit ta progression, ta série de jours et ton objectif : il te faut un compte.',
+    rafraichir: rafraichirAccueil,
+    page: () => <HomeScreen />,
+  },
+  {
+    chemin: Chemins.subjects,
+    label: 'Matières',
+    icone: BookOpen,
+    phraseInvite: null,
+    rafraichir: null,
+    page: () => <SubjectsScreen />,
+  },
+  {
+    chemin: Chemins.exercices,
+    label: 'Exercices',
+    icone: NotebookPen,
+    phraseInvite: "Les exercices se corrigent et te rapportent de l'XP : crée ton compte gratuit pour t'entraîner.",
+    rafraichir: rafraichirExercices,
+    page: () => <ExercicesScreen />,
+  },
+  {
+    chemin: Chemins.profile,
+    label: 'Profil',
+    icone: UserRound,
+    phraseInvite: 'Ton profil garde ta progression et tes badges : crée ton compte gratuit.',
+    rafraichir: rafraichirProfil,
+    page: () => <ProfileScreen />,
+  },
+];

@@ -1,0 +1,12 @@
+import { AppDatabase } from '../core/database/app_database';
+import { ApiClient } from '../core/network/api_client';
+import type { OutilsTache } from '../core/sync/tache_sync';
+import { ExercisesRepository } from '../features/exercises/data/repositories/exercises_repository';
+
+/** What the periodic upload works with: a database client of its own, and the exercises' upload. */
+export const outilsSync: OutilsTache = {
+  ouvrirBase: () => new AppDatabase(),
+  // The task runs in the app's page here: a second client would refresh the same token in
+  // parallel, and the rotation would sign the student out.
+  depot: (base) => new ExercisesRepository(ApiClient.instance, base),
+};
