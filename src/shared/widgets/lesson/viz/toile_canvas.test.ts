@@ -1,6 +1,7 @@
 import { createCanvas, GlobalFonts, type SKRSContext2D } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Offset, Rect, ToileCanvas } from './toile';
+import { Offset, Rect } from './toile';
+import { ToileCanvas } from './toile_canvas';
 import { pinceau, ROUGE } from './testdata/pinceau';
 
 const o = (x: number, y: number) => new Offset(x, y);
