@@ -1,7 +1,8 @@
 import { onReconstruction } from '../../../../core/theme/reconstruire_tout';
 import { TavloColors } from '../../../../core/theme/tavlo_colors';
 import { HorlogeViz } from './horloge_viz';
-import { ToileCanvas, type Contexte2D, type Size } from './toile';
+import type { Size } from './toile';
+import { ToileCanvas, type Contexte2D } from './toile_canvas';
 import type { VizPainter, VizPainterFactory, VizValues } from './viz_frame_model';
 
 /** A moving figure farther than this from its scroller's visible part stops its clock. */

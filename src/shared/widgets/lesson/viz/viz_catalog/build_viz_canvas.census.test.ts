@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { TavloColors } from '../../../../../core/theme/tavlo_colors';
 import { PARAMETRES_EXEMPLES } from '../testdata/parametres_exemples';
-import { ToileEnregistreuse } from '../toile';
+import { ToileEnregistreuse } from '../toile_enregistreuse';
 import { ValeursViz, type VizFrame, type VizPainter } from '../viz_frame_model';
 import { TABLES_FIGURES, buildVizCanvas } from './build_viz_canvas';
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GRIS_NEUTRE, TavloColors } from '../../../../../core/theme/tavlo_colors';
 import { withOpacity } from '../../../../../core/theme/color';
-import { Offset, Rect, ToileEnregistreuse, type AppelToile } from '../toile';
+import { Offset, Rect } from '../toile';
+import { ToileEnregistreuse, type AppelToile } from '../toile_enregistreuse';
 import { _arcAngle, _arrow, _fleche, _mini, _pointille, _repere, _stroke, _texte, _texteDroite } from './dessin';
 
 const ROUGE = 0xffef4444;

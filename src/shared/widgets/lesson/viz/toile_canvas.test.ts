@@ -1,50 +1,10 @@
 import { createCanvas, GlobalFonts, type SKRSContext2D } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Offset, Paint, Rect, ToileCanvas, ToileEnregistreuse, ToileNonFinieError, ToilePath } from './toile';
+import { Offset, Rect } from './toile';
+import { ToileCanvas } from './toile_canvas';
+import { pinceau, ROUGE } from './testdata/pinceau';
 
-const ROUGE = 0xffff0000;
 const o = (x: number, y: number) => new Offset(x, y);
-
-function pinceau(style: 'fill' | 'stroke', strokeWidth = 0): Paint {
-  const p = new Paint();
-  p.color = ROUGE;
-  p.style = style;
-  p.strokeWidth = strokeWidth;
-  return p;
-}
-
-describe('ToileEnregistreuse', () => {
-  it.each([
-    ['a line', (t: ToileEnregistreuse) => t.drawLine(o(0, 0), o(Number.NaN, 1), pinceau('stroke'))],
-    ['a circle', (t: ToileEnregistreuse) => t.drawCircle(o(Infinity, 0), 3, pinceau('fill'))],
-    ['a radius', (t: ToileEnregistreuse) => t.drawCircle(o(0, 0), Number.NaN, pinceau('fill'))],
-    ['a path', (t: ToileEnregistreuse) => t.drawPath(new ToilePath().moveTo(0, 0).quadTo(1, -Infinity, 2, 2), pinceau('fill'))],
-    ['a text', (t: ToileEnregistreuse) => t.drawText('x', o(0, Number.NaN), { color: ROUGE, size: 11, weight: 600 })],
-    ['a stroke width', (t: ToileEnregistreuse) => t.drawLine(o(0, 0), o(1, 1), pinceau('stroke', Number.NaN))],
-    ['a rotation', (t: ToileEnregistreuse) => t.rotate(Number.NaN)],
-    ['a rectangle', (t: ToileEnregistreuse) => t.drawRect(Rect.fromLTRB(0, 0, Infinity, 2), pinceau('fill'))],
-  ])('refuses a non-finite number in %s', (_cas, dessiner) => {
-    expect(() => dessiner(new ToileEnregistreuse())).toThrow(ToileNonFinieError);
-  });
-
-  it('skips circles and arcs whose radius is not positive, as the canvas does', () => {
-    const t = new ToileEnregistreuse();
-    t.drawCircle(o(1, 1), 0, pinceau('fill'));
-    t.drawCircle(o(1, 1), -2, pinceau('fill'));
-    t.drawArc(o(1, 1), -2, 0, 1, false, pinceau('stroke'));
-    t.drawCircle(o(1, 1), 2, pinceau('fill'));
-    expect(t.appels.map((a) => a.op)).toEqual(['circle']);
-  });
-
-  it('keeps each paint as it was at the call', () => {
-    const t = new ToileEnregistreuse();
-    const p = pinceau('stroke', 2);
-    t.drawLine(o(0, 0), o(1, 0), p);
-    p.style = 'fill';
-    p.color = 0xff00ff00;
-    expect(t.appels[0]).toMatchObject({ op: 'line', paint: { style: 'stroke', color: ROUGE, strokeWidth: 2 } });
-  });
-});
 
 // Real pixels, with the app's own Inter from its font package so the result is the same on every machine.
 describe('ToileCanvas on @napi-rs/canvas', () => {

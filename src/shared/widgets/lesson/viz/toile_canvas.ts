@@ -1,0 +1,221 @@
+import { cssColor, type Argb } from '../../../../core/theme/color';
+import {
+  rayonDessinable,
+  type Offset,
+  type Paint,
+  type Rect,
+  type Size,
+  type TextStyle,
+  type Toile,
+  type ToilePath,
+} from './toile';
+
+// The app's default typeface, as the page's text uses it.
+const FAMILLE = 'Inter, system-ui, sans-serif';
+
+function policeCanvas(style: Pick<TextStyle, 'size' | 'weight'>): string {
+  return `${style.weight} ${style.size}px ${FAMILLE}`;
+}
+
+/** The part of a Canvas 2D context the layer uses; a browser canvas and @napi-rs/canvas both give it. */
+export interface Contexte2D {
+  fillStyle: unknown;
+  strokeStyle: unknown;
+  lineWidth: number;
+  lineCap: CanvasLineCap;
+  lineJoin: CanvasLineJoin;
+  font: string;
+  textBaseline: CanvasTextBaseline;
+  beginPath(): void;
+  closePath(): void;
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  quadraticCurveTo(cpx: number, cpy: number, x: number, y: number): void;
+  bezierCurveTo(cp1x: number, cp1y: number, cp2x: number, cp2y: number, x: number, y: number): void;
+  arc(x: number, y: number, radius: number, startAngle: number, endAngle: number, counterclockwise?: boolean): void;
+  rect(x: number, y: number, w: number, h: number): void;
+  roundRect(x: number, y: number, w: number, h: number, radii?: number): void;
+  fill(): void;
+  stroke(): void;
+  clip(): void;
+  fillText(text: string, x: number, y: number): void;
+  measureText(text: string): { width: number; fontBoundingBoxAscent: number; fontBoundingBoxDescent: number };
+  save(): void;
+  restore(): void;
+  translate(x: number, y: number): void;
+  rotate(angle: number): void;
+  scale(x: number, y: number): void;
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
+  clearRect(x: number, y: number, w: number, h: number): void;
+}
+
+interface MetriquePolice {
+  readonly ascent: number;
+  readonly hauteur: number;
+}
+
+const couleursCss = new Map<Argb, string>();
+
+// Painters draw the same few colours every frame: convert each once.
+function css(color: Argb): string {
+  let texte = couleursCss.get(color);
+  if (texte === undefined) {
+    if (couleursCss.size > 512) couleursCss.clear();
+    texte = cssColor(color);
+    couleursCss.set(color, texte);
+  }
+  return texte;
+}
+
+/** Canvas 2D, in logical pixels over a backing store of `pixelRatio` device pixels each. */
+export class ToileCanvas implements Toile {
+  private police = '';
+  private readonly metriques = new Map<string, MetriquePolice>();
+
+  constructor(
+    private readonly ctx: Contexte2D,
+    private readonly pixelRatio = 1,
+  ) {}
+
+  /** Clears the whole surface and resets the transform to logical pixels. */
+  effacer(size: Size): void {
+    this.ctx.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
+    this.ctx.clearRect(0, 0, size.width, size.height);
+  }
+
+  private trait(paint: Paint): void {
+    this.ctx.strokeStyle = css(paint.color);
+    this.ctx.lineWidth = paint.strokeWidth > 0 ? paint.strokeWidth : 1 / this.pixelRatio;
+    this.ctx.lineCap = paint.strokeCap;
+    this.ctx.lineJoin = paint.strokeJoin;
+  }
+
+  private finir(paint: Paint): void {
+    if (paint.style === 'fill') {
+      this.ctx.fillStyle = css(paint.color);
+      this.ctx.fill();
+    } else {
+      this.trait(paint);
+      this.ctx.stroke();
+    }
+  }
+
+  drawLine(a: Offset, b: Offset, paint: Paint): void {
+    this.ctx.beginPath();
+    this.ctx.moveTo(a.dx, a.dy);
+    this.ctx.lineTo(b.dx, b.dy);
+    this.trait(paint);
+    this.ctx.stroke();
+  }
+
+  drawRect(rect: Rect, paint: Paint): void {
+    this.ctx.beginPath();
+    this.ctx.rect(rect.left, rect.top, rect.width, rect.height);
+    this.finir(paint);
+  }
+
+  drawRRect(rect: Rect, radius: number, paint: Paint): void {
+    this.ctx.beginPath();
+    // roundRect throws on a negative radius or one larger than the box allows.
+    const r = Math.max(0, Math.min(radius, Math.abs(rect.width) / 2, Math.abs(rect.height) / 2));
+    this.ctx.roundRect(rect.left, rect.top, rect.width, rect.height, r);
+    this.finir(paint);
+  }
+
+  drawCircle(center: Offset, radius: number, paint: Paint): void {
+    if (!rayonDessinable(radius)) return;
+    this.ctx.beginPath();
+    this.ctx.arc(center.dx, center.dy, radius, 0, 2 * Math.PI);
+    this.finir(paint);
+  }
+
+  drawArc(center: Offset, radius: number, start: number, sweep: number, useCenter: boolean, paint: Paint): void {
+    if (!rayonDessinable(radius)) return;
+    this.ctx.beginPath();
+    if (useCenter) this.ctx.moveTo(center.dx, center.dy);
+    this.ctx.arc(center.dx, center.dy, radius, start, start + sweep, sweep < 0);
+    if (useCenter) this.ctx.closePath();
+    this.finir(paint);
+  }
+
+  drawPath(path: ToilePath, paint: Paint): void {
+    const ctx = this.ctx;
+    ctx.beginPath();
+    for (const c of path.commands) {
+      switch (c.op) {
+        case 'moveTo':
+          ctx.moveTo(c.x, c.y);
+          break;
+        case 'lineTo':
+          ctx.lineTo(c.x, c.y);
+          break;
+        case 'quadTo':
+          ctx.quadraticCurveTo(c.cx, c.cy, c.x, c.y);
+          break;
+        case 'cubicTo':
+          ctx.bezierCurveTo(c.c1x, c.c1y, c.c2x, c.c2y, c.x, c.y);
+          break;
+        case 'close':
+          ctx.closePath();
+          break;
+      }
+    }
+    this.finir(paint);
+  }
+
+  private choisirPolice(style: TextStyle): MetriquePolice {
+    const police = policeCanvas(style);
+    if (police !== this.police) {
+      this.ctx.font = police;
+      this.police = police;
+    }
+    let metrique = this.metriques.get(police);
+    if (metrique === undefined) {
+      // The font's box is the same for any text; some engines measure nothing for an empty one.
+      const m = this.ctx.measureText('H');
+      metrique = { ascent: m.fontBoundingBoxAscent, hauteur: m.fontBoundingBoxAscent + m.fontBoundingBoxDescent };
+      this.metriques.set(police, metrique);
+    }
+    return metrique;
+  }
+
+  drawText(text: string, at: Offset, style: TextStyle): void {
+    const { ascent } = this.choisirPolice(style);
+    this.ctx.textBaseline = 'alphabetic';
+    this.ctx.fillStyle = css(style.color);
+    this.ctx.fillText(text, at.dx, at.dy + ascent);
+  }
+
+  measureText(text: string, style: TextStyle): Size {
+    const { hauteur } = this.choisirPolice(style);
+    return { width: this.ctx.measureText(text).width, height: hauteur };
+  }
+
+  save(): void {
+    this.ctx.save();
+  }
+
+  restore(): void {
+    this.ctx.restore();
+    // The font goes back with the rest of the state.
+    this.police = '';
+  }
+
+  translate(dx: number, dy: number): void {
+    this.ctx.translate(dx, dy);
+  }
+
+  rotate(radians: number): void {
+    this.ctx.rotate(radians);
+  }
+
+  scale(sx: number, sy: number): void {
+    this.ctx.scale(sx, sy);
+  }
+
+  clipRect(rect: Rect): void {
+    this.ctx.beginPath();
+    this.ctx.rect(rect.left, rect.top, rect.width, rect.height);
+    this.ctx.clip();
+  }
+}

@@ -1,0 +1,144 @@
+import type { Argb } from '../../../../core/theme/color';
+import {
+  rayonDessinable,
+  type Offset,
+  type Paint,
+  type PaintStyle,
+  type PathCommand,
+  type Rect,
+  type Size,
+  type StrokeCap,
+  type TextStyle,
+  type Toile,
+  type ToilePath,
+} from './toile';
+
+/** A drawing call that reached a non-finite number: on a screen it would silently vanish. */
+export class ToileNonFinieError extends Error {
+  override name = 'ToileNonFinieError';
+}
+
+export interface PaintEnregistre {
+  readonly color: Argb;
+  readonly style: PaintStyle;
+  readonly strokeWidth: number;
+  readonly strokeCap: StrokeCap;
+}
+
+export type AppelToile =
+  | { readonly op: 'line'; readonly a: Offset; readonly b: Offset; readonly paint: PaintEnregistre }
+  | { readonly op: 'rect'; readonly rect: Rect; readonly paint: PaintEnregistre }
+  | { readonly op: 'rrect'; readonly rect: Rect; readonly radius: number; readonly paint: PaintEnregistre }
+  | { readonly op: 'circle'; readonly center: Offset; readonly radius: number; readonly paint: PaintEnregistre }
+  | {
+      readonly op: 'arc';
+      readonly center: Offset;
+      readonly radius: number;
+      readonly start: number;
+      readonly sweep: number;
+      readonly useCenter: boolean;
+      readonly paint: PaintEnregistre;
+    }
+  | { readonly op: 'path'; readonly commands: readonly PathCommand[]; readonly paint: PaintEnregistre }
+  | { readonly op: 'text'; readonly text: string; readonly at: Offset; readonly style: TextStyle }
+  | { readonly op: 'save' | 'restore' }
+  | { readonly op: 'translate' | 'scale'; readonly x: number; readonly y: number }
+  | { readonly op: 'rotate'; readonly radians: number }
+  | { readonly op: 'clip'; readonly rect: Rect };
+
+/**
+ * Keeps every call for tests to read, and throws on any non-finite number. Texts measure
+ * 0.55 × size per character and 1.2 × size high, so tests can work positions out.
+ */
+export class ToileEnregistreuse implements Toile {
+  readonly appels: AppelToile[] = [];
+
+  /** The texts drawn, in order. */
+  get textes(): Extract<AppelToile, { op: 'text' }>[] {
+    return this.appels.filter((a): a is Extract<AppelToile, { op: 'text' }> => a.op === 'text');
+  }
+
+  private finis(op: string, ...nombres: number[]): void {
+    for (const n of nombres) {
+      if (!Number.isFinite(n)) throw new ToileNonFinieError(`${op} : ${String(n)} dans (${nombres.join(', ')})`);
+    }
+  }
+
+  private pinceau(op: string, paint: Paint): PaintEnregistre {
+    this.finis(op, paint.color, paint.strokeWidth);
+    return { color: paint.color, style: paint.style, strokeWidth: paint.strokeWidth, strokeCap: paint.strokeCap };
+  }
+
+  drawLine(a: Offset, b: Offset, paint: Paint): void {
+    this.finis('drawLine', a.dx, a.dy, b.dx, b.dy);
+    this.appels.push({ op: 'line', a, b, paint: this.pinceau('drawLine', paint) });
+  }
+
+  drawRect(rect: Rect, paint: Paint): void {
+    this.finis('drawRect', rect.left, rect.top, rect.width, rect.height);
+    this.appels.push({ op: 'rect', rect, paint: this.pinceau('drawRect', paint) });
+  }
+
+  drawRRect(rect: Rect, radius: number, paint: Paint): void {
+    this.finis('drawRRect', rect.left, rect.top, rect.width, rect.height, radius);
+    this.appels.push({ op: 'rrect', rect, radius, paint: this.pinceau('drawRRect', paint) });
+  }
+
+  drawCircle(center: Offset, radius: number, paint: Paint): void {
+    this.finis('drawCircle', center.dx, center.dy, radius);
+    if (!rayonDessinable(radius)) return;
+    this.appels.push({ op: 'circle', center, radius, paint: this.pinceau('drawCircle', paint) });
+  }
+
+  drawArc(center: Offset, radius: number, start: number, sweep: number, useCenter: boolean, paint: Paint): void {
+    this.finis('drawArc', center.dx, center.dy, radius, start, sweep);
+    if (!rayonDessinable(radius)) return;
+    this.appels.push({ op: 'arc', center, radius, start, sweep, useCenter, paint: this.pinceau('drawArc', paint) });
+  }
+
+  drawPath(path: ToilePath, paint: Paint): void {
+    for (const c of path.commands) {
+      if (c.op === 'close') continue;
+      this.finis(`drawPath ${c.op}`, ...Object.values(c).filter((v): v is number => typeof v === 'number'));
+    }
+    this.appels.push({ op: 'path', commands: [...path.commands], paint: this.pinceau('drawPath', paint) });
+  }
+
+  drawText(text: string, at: Offset, style: TextStyle): void {
+    this.finis('drawText', at.dx, at.dy, style.size, style.color);
+    this.appels.push({ op: 'text', text, at, style });
+  }
+
+  measureText(text: string, style: TextStyle): Size {
+    this.finis('measureText', style.size);
+    return { width: [...text].length * style.size * 0.55, height: style.size * 1.2 };
+  }
+
+  save(): void {
+    this.appels.push({ op: 'save' });
+  }
+
+  restore(): void {
+    this.appels.push({ op: 'restore' });
+  }
+
+  translate(dx: number, dy: number): void {
+    this.finis('translate', dx, dy);
+    this.appels.push({ op: 'translate', x: dx, y: dy });
+  }
+
+  rotate(radians: number): void {
+    this.finis('rotate', radians);
+    this.appels.push({ op: 'rotate', radians });
+  }
+
+  scale(sx: number, sy: number): void {
+    this.finis('scale', sx, sy);
+    this.appels.push({ op: 'scale', x: sx, y: sy });
+  }
+
+  clipRect(rect: Rect): void {
+    this.finis('clipRect', rect.left, rect.top, rect.width, rect.height);
+    this.appels.push({ op: 'clip', rect });
+  }
+}
