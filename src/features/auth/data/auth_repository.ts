@@ -1,7 +1,8 @@
 import { atom } from 'jotai';
 import { ApiClient } from '../../../core/network/api_client';
-import { Payload, type JsonObject } from '../../../core/network/api_payload';
+import { Payload } from '../../../core/network/api_payload';
 import { SecureStorage } from '../../../core/storage/secure_storage';
+import type { JsonObject } from '../../../shared/json';
 import { LibelleNiveau, type User, type UserLevel } from '../domain/user';
 import { UserModel } from './user_model';
 
