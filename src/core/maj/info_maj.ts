@@ -1,3 +1,5 @@
+import { estObjetJson } from '../network/api_payload';
+
 /** The server's update information; four empty texts mean none is known. */
 export interface InfoMaj {
   readonly versionMin: string;
@@ -44,8 +46,8 @@ function estAvant(a: string, b: string): boolean {
 }
 
 function texte(json: unknown, cle: string): string {
-  if (typeof json !== 'object' || json === null) return '';
-  const valeur = (json as Record<string, unknown>)[cle];
+  if (!estObjetJson(json)) return '';
+  const valeur = json[cle];
   return typeof valeur === 'string' ? valeur.trim() : '';
 }
 

@@ -1,3 +1,5 @@
+import { estObjetJson } from '../network/api_payload';
+
 /** The installation manifest published beside the update address. */
 export interface ManifesteApk {
   readonly versionCode: number;
@@ -65,9 +67,8 @@ export const ManifesteApk = {
    * received, so that a version code written as a decimal number (12.0) is refused.
    */
   depuisJson(json: unknown, brut?: string): ManifesteApk | null {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
-    const m = json as Record<string, unknown>;
-    const { versionCode, file, sha256, size } = m;
+    if (!estObjetJson(json)) return null;
+    const { versionCode, file, sha256, size } = json;
     if (typeof versionCode !== 'number' || !Number.isSafeInteger(versionCode)) return null;
     if (brut !== undefined && !ENTIER.test(litteralDuMembre(brut, 'versionCode') ?? '')) return null;
     if (typeof file !== 'string' || !FICHIER.test(file)) return null;
@@ -77,9 +78,9 @@ export const ManifesteApk = {
       versionCode,
       file,
       sha256,
-      versionName: texte(m.versionName),
+      versionName: texte(json.versionName),
       size: size === undefined ? 0 : Math.trunc(size),
-      notes: texte(m.notes),
+      notes: texte(json.notes),
     };
   },
 };

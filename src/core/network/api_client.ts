@@ -1,7 +1,7 @@
 import { SecureStorage } from '../storage/secure_storage';
 import { API_BASE } from './api_config';
 import { ApiException } from './api_exception';
-import { isJsonObject, Payload, type JsonObject, type PayloadKind } from './api_payload';
+import { estObjetJson, Payload, type JsonObject, type PayloadKind } from './api_payload';
 import { AuthSessionExpiredException } from './auth_session_expired_exception';
 import { HttpClient, type HttpRequest, type QueryValue } from './http_client';
 import { HttpException } from './http_exception';
@@ -121,10 +121,10 @@ function _errorText(value: unknown, fallback: string): string {
 async function _unwrap<T>(response: HttpResponse, expected: PayloadKind<T>): Promise<T> {
   const body = await response.data();
   if (body === null) throw new ApiException('EMPTY_RESPONSE', 'Réponse vide');
-  if (!isJsonObject(body)) throw new TypeError('Réponse hors enveloppe : un objet JSON était attendu.');
+  if (!estObjetJson(body)) throw new TypeError('Réponse hors enveloppe : un objet JSON était attendu.');
   const error = body.error;
   if (error === undefined || error === null) return expected.read(body.data ?? null);
-  if (!isJsonObject(error)) throw new TypeError('Objet « error » illisible : un objet JSON était attendu.');
+  if (!estObjetJson(error)) throw new TypeError('Objet « error » illisible : un objet JSON était attendu.');
   throw new ApiException(
     _errorText(error.code, 'UNKNOWN'),
     _errorText(error.message, 'Erreur inconnue'),
@@ -139,7 +139,7 @@ function _withCause(failure: HttpException, cause: unknown): HttpException {
 /** The failure with the server's error object as its cause, when the reply holds one. */
 function _mapError(failure: HttpException): HttpException {
   const body = failure.response?.data;
-  if (!isJsonObject(body) || !isJsonObject(body.error)) return failure;
+  if (!estObjetJson(body) || !estObjetJson(body.error)) return failure;
   const { code, message } = body.error;
   // On this path an odd member reads as a missing one: the HTTP failure must reach the caller.
   return _withCause(
@@ -272,7 +272,7 @@ class _JwtInterceptor {
     }
 
     const body = await response.data();
-    const data = isJsonObject(body) ? Payload.optionalObject.read(body.data ?? null) : null;
+    const data = estObjetJson(body) ? Payload.optionalObject.read(body.data ?? null) : null;
     const accessToken = data?.access_token;
     const newRefreshToken = data?.refresh_token;
     if (typeof accessToken !== 'string' || typeof newRefreshToken !== 'string') throw new NetworkUnavailableException();

@@ -1,6 +1,11 @@
+// The one JSON object type and object guard of the tree: core reads them here, shared and the
+// features through `src/shared/json.ts`, which adds the member readers.
+
+/** A JSON object: any members, none of them written to. */
 export type JsonObject = { readonly [key: string]: unknown };
 
-export function isJsonObject(value: unknown): value is JsonObject {
+/** True for an object that is neither null nor a list. */
+export function estObjetJson(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -22,7 +27,7 @@ function attendu(quoi: string, data: unknown): TypeError {
 export const Payload = {
   object: {
     read(data: unknown): JsonObject {
-      if (!isJsonObject(data)) throw attendu('un objet JSON', data);
+      if (!estObjetJson(data)) throw attendu('un objet JSON', data);
       return data;
     },
   } satisfies PayloadKind<JsonObject>,
@@ -34,7 +39,7 @@ export const Payload = {
   } satisfies PayloadKind<readonly unknown[]>,
   optionalObject: {
     read(data: unknown): JsonObject | null {
-      if (data !== null && !isJsonObject(data)) throw attendu('un objet JSON ou rien', data);
+      if (data !== null && !estObjetJson(data)) throw attendu('un objet JSON ou rien', data);
       return data;
     },
   } satisfies PayloadKind<JsonObject | null>,

@@ -1,24 +1,24 @@
-import { isJsonObject } from '../../../core/network/api_payload';
+import { estObjetJson, type JsonObject } from '../../../shared/json';
 import type { User, UserLevel } from '../domain/user';
 
 function refus(cle: string, attendu: string): TypeError {
   return new TypeError(`Fiche élève illisible : « ${cle} » doit être ${attendu}.`);
 }
 
-function texte(json: Readonly<Record<string, unknown>>, cle: string): string {
+function texte(json: JsonObject, cle: string): string {
   const value = json[cle];
   if (typeof value !== 'string') throw refus(cle, 'un texte');
   return value;
 }
 
-function optionnel<T>(json: Readonly<Record<string, unknown>>, cle: string, type: string, attendu: string): T | null {
+function optionnel<T>(json: JsonObject, cle: string, type: string, attendu: string): T | null {
   const value = json[cle];
   if (value === undefined || value === null) return null;
   if (typeof value !== type) throw refus(cle, attendu);
   return value as T;
 }
 
-function entier(json: Readonly<Record<string, unknown>>, cle: string): number {
+function entier(json: JsonObject, cle: string): number {
   return Math.trunc(optionnel<number>(json, cle, 'number', 'un nombre ou null') ?? 0);
 }
 
@@ -56,7 +56,7 @@ function dateHeureLisible(value: string): boolean {
 /** The user record of the API, read strictly: a record that breaks a rule is refused whole. */
 export const UserModel = {
   fromJson(json: unknown): User {
-    if (!isJsonObject(json)) throw new TypeError('Fiche élève illisible : un objet JSON est attendu.');
+    if (!estObjetJson(json)) throw new TypeError('Fiche élève illisible : un objet JSON est attendu.');
     const id = texte(json, 'id');
     const email = texte(json, 'email');
     const name = texte(json, 'name');

@@ -11,7 +11,7 @@ import { Payload } from '../../../core/network/api_payload';
 import { HttpException } from '../../../core/network/http_exception';
 import { ChapterOutline } from '../domain/entities/chapter_outline';
 import type { Chapter } from '../domain/entities/chapter';
-import type { Exercise, JsonObject } from '../domain/entities/exercise';
+import type { Exercise } from '../domain/entities/exercise';
 import { Lesson } from '../domain/entities/lesson';
 import { LessonSummary } from '../domain/entities/lesson_summary';
 import { LessonVocabulary } from '../domain/entities/lesson_vocabulary';
@@ -30,7 +30,8 @@ import {
   objetRequis,
   texte,
   texteRequis,
-} from '../domain/lecture_json';
+  type JsonObject,
+} from '../../../shared/json';
 import { ChapterModel } from './models/chapter_model';
 import { ExerciseModel } from './models/exercise_model';
 import { LessonModel } from './models/lesson_model';

@@ -8,7 +8,8 @@ import { DisplayFormula } from './lesson_content';
 import { LessonVisualisation } from './lesson_viz';
 import { CalloutBlock, DefinitionBlock, ImageBlock, ListeBlock, ProprieteBlock, TableauBlock } from './lesson_block_content/blocs';
 import { ARetenirCard, ErreursCard, FormulaireCard, ObjectifsCard } from './lesson_block_content/cartes';
-import { _etapes, estObjet, listeDe, type Json } from './lesson_block_content/etapes';
+import { estObjetJson, type JsonObject } from '../../json';
+import { _etapes, listeDe } from './lesson_block_content/etapes';
 import { ExempleExerciceBlock } from './lesson_block_content/exemple_exercice_block';
 import { CORPS } from './lesson_block_content/styles_texte';
 import styles from './lesson_block_content.module.css';
@@ -33,7 +34,7 @@ function texteOptionnel(valeur: unknown): string | undefined {
 }
 
 /** One block of a section or of a set of steps; an unknown kind takes no space. */
-function _block(bloc: Json, accent: Argb): ReactNode {
+function _block(bloc: JsonObject, accent: Argb): ReactNode {
   switch (bloc.type) {
     case 'paragraphe':
       return TavloMath.richText(texteDe(bloc.text), CORPS);
@@ -64,7 +65,7 @@ function _block(bloc: Json, accent: Argb): ReactNode {
           type={texteOptionnel(bloc.viz_type) ?? 'inconnu'}
           accent={accent}
           titre={texteOptionnel(bloc.titre)}
-          params={estObjet(bloc.params) ? bloc.params : {}}
+          params={estObjetJson(bloc.params) ? bloc.params : {}}
           controles={listeDe(bloc, 'controles').map(formeTexte)}
           interactif={bloc.interactif === true}
           legende={texteOptionnel(bloc.legende)}
@@ -89,7 +90,7 @@ function _block(bloc: Json, accent: Argb): ReactNode {
   }
 }
 
-function SectionView({ section, accent }: { section: Json; accent: Argb }) {
+function SectionView({ section, accent }: { section: JsonObject; accent: Argb }) {
   const genre = (typeof section.type === 'string' ? _genres[section.type] : undefined) ?? _genres.cours!;
   const titre = texteDe(section.titre);
   return (
@@ -99,14 +100,14 @@ function SectionView({ section, accent }: { section: Json; accent: Argb }) {
         <span className={`${TavloTextStyles.label} ${styles.titreGenre}`}>{genre.titre}</span>
       </div>
       {titre ? <h3 className={`${TavloTextStyles.h3} ${styles.titreSection}`}>{titre}</h3> : null}
-      {listeDe(section, 'blocks').map((bloc, i) => (estObjet(bloc) ? <Fragment key={i}>{_block(bloc, accent)}</Fragment> : null))}
+      {listeDe(section, 'blocks').map((bloc, i) => (estObjetJson(bloc) ? <Fragment key={i}>{_block(bloc, accent)}</Fragment> : null))}
     </section>
   );
 }
 
 export interface LessonBlockContentProps {
   /** The "content_blocks" document, as received. */
-  document: Json;
+  document: JsonObject;
   accent: Argb;
 }
 
@@ -120,7 +121,7 @@ export const LessonBlockContent = memo(function LessonBlockContent({ document, a
     <div className={styles.document}>
       {objectifs.length > 0 ? <ObjectifsCard objectifs={objectifs} accent={accent} /> : null}
       {listeDe(document, 'sections').map((section, i) =>
-        estObjet(section) ? <SectionView key={i} section={section} accent={accent} /> : null,
+        estObjetJson(section) ? <SectionView key={i} section={section} accent={accent} /> : null,
       )}
       {formulaire.length > 0 ? <FormulaireCard formules={formulaire} accent={accent} /> : null}
       {erreurs.length > 0 ? <ErreursCard erreurs={erreurs} /> : null}

@@ -6,6 +6,7 @@ import { TavloMath } from '../math/tavlo_math';
 import type { StyleTexte } from '../math/style_texte';
 import { formeTexte } from './forme_texte';
 import { figureViz } from './viz/figure_viz';
+import type { VizParams } from './viz/viz_catalog/lecteurs';
 import styles from './lesson_viz.module.css';
 
 // The caption's own weight (500) is carried over so that its formulas take bold glyphs.
@@ -21,7 +22,7 @@ export interface LessonVisualisationProps {
   type: string;
   accent: Argb;
   titre?: string | null;
-  params: Readonly<Record<string, unknown>>;
+  params: VizParams;
   /** The parameter keys that the figure's own controls drive. */
   controles: readonly string[];
   interactif: boolean;

@@ -1,7 +1,6 @@
 import type { CachedChapter, CachedChaptersCompanion } from '../../../../core/database/tables';
 import { Chapter } from '../../domain/entities/chapter';
-import type { JsonObject } from '../../domain/entities/exercise';
-import { entierStrict, texte, texteRequis } from '../../domain/lecture_json';
+import { entierStrict, texte, texteRequis, type JsonObject } from '../../../../shared/json';
 
 /** The colour of a chapter whose subject colour the server does not give. */
 export const couleurParDefaut = '#3B82F6';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppDatabase } from '../../../../core/database/app_database';
 import { memoryConnector } from '../../../../core/database/memory_connector';
 import type { CachedExercise } from '../../../../core/database/tables';
-import { LectureJsonException } from '../../domain/lecture_json';
+import { LectureJsonException } from '../../../../shared/json';
 import { ExerciseModel } from './exercise_model';
 
 const read = (extra: Record<string, unknown>) => ExerciseModel.fromJson({ id: 'e1', ...extra });

@@ -1,5 +1,5 @@
 import type { CachedExercise, CachedExercisesCompanion } from '../../../../core/database/tables';
-import { Exercise, type JsonObject } from '../../domain/entities/exercise';
+import { Exercise } from '../../domain/entities/exercise';
 import type { ExerciseDifficulty } from '../../domain/entities/exercise_difficulty';
 import { ExerciseOption } from '../../domain/entities/exercise_option';
 import type { ExerciseType } from '../../domain/entities/exercise_type';
@@ -13,7 +13,8 @@ import {
   texte,
   texteOuRien,
   texteRequis,
-} from '../../domain/lecture_json';
+  type JsonObject,
+} from '../../../../shared/json';
 
 const _lettres = 'abcdefghij';
 

@@ -1,7 +1,14 @@
 import type { CachedLesson, CachedLessonsCompanion } from '../../../../core/database/tables';
-import type { JsonObject } from '../../domain/entities/exercise';
 import { Lesson } from '../../domain/entities/lesson';
-import { drapeau, entierStrict, estObjetJson, objetOuRien, texte, texteRequis } from '../../domain/lecture_json';
+import {
+  drapeau,
+  entierStrict,
+  estObjetJson,
+  objetOuRien,
+  texte,
+  texteRequis,
+  type JsonObject,
+} from '../../../../shared/json';
 
 /** Stored blocks: an object, or none for null, an empty text, another JSON value or text that is not JSON. */
 function _decodeBlocks(text: string | null): JsonObject | null {

@@ -1,6 +1,5 @@
-import type { JsonObject } from '../../domain/entities/exercise';
 import { LessonSummary } from '../../domain/entities/lesson_summary';
-import { drapeau, entierStrict, texteRequis } from '../../domain/lecture_json';
+import { drapeau, entierStrict, texteRequis, type JsonObject } from '../../../../shared/json';
 
 export const LessonSummaryModel = {
   /** "exercise_count" is checked, not kept. */

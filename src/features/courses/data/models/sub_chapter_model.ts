@@ -1,7 +1,13 @@
 import type { CachedSubChaptersCompanion } from '../../../../core/database/tables';
-import type { JsonObject } from '../../domain/entities/exercise';
 import { SubChapter } from '../../domain/entities/sub_chapter';
-import { entierStrict, listeOuVide, objetRequis, texte, texteRequis } from '../../domain/lecture_json';
+import {
+  entierStrict,
+  listeOuVide,
+  objetRequis,
+  texte,
+  texteRequis,
+  type JsonObject,
+} from '../../../../shared/json';
 import { LessonSummaryModel } from './lesson_summary_model';
 
 export const SubChapterModel = {

@@ -1,7 +1,6 @@
 import type { CachedSubject, CachedSubjectsCompanion } from '../../../../core/database/tables';
-import type { JsonObject } from '../../domain/entities/exercise';
 import { Subject } from '../../domain/entities/subject';
-import { entierSouple, texte, texteRequis } from '../../domain/lecture_json';
+import { entierSouple, texte, texteRequis, type JsonObject } from '../../../../shared/json';
 
 /** Subjects accept their integers as numbers or numeric texts. */
 export const SubjectModel = {

@@ -1,8 +1,7 @@
+import { estObjetJson, type JsonObject } from '../../../../shared/json';
 import type { ExerciseDifficulty } from './exercise_difficulty';
 import type { ExerciseOption } from './exercise_option';
 import type { ExerciseType } from './exercise_type';
-
-export type JsonObject = Readonly<Record<string, unknown>>;
 
 export interface ExerciseFields {
   readonly id: string;
@@ -25,10 +24,6 @@ export interface ExerciseFields {
 }
 
 const _sansParametres: JsonObject = Object.freeze({});
-
-function _estObjetJson(valeur: unknown): valeur is JsonObject {
-  return typeof valeur === 'object' && valeur !== null && !Array.isArray(valeur);
-}
 
 /** One exercise of a lesson, an exam or the textbook. Equal when id, lesson, type, difficulty and display order agree. */
 export class Exercise implements ExerciseFields {
@@ -101,7 +96,7 @@ export class Exercise implements ExerciseFields {
 
   get vizParams(): JsonObject {
     const params = this.visualisation?.['params'];
-    return _estObjetJson(params) ? params : _sansParametres;
+    return estObjetJson(params) ? params : _sansParametres;
   }
 
   get vizLegende(): string {

@@ -1,5 +1,4 @@
-import { texteOuRien } from '../lecture_json';
-import type { JsonObject } from './exercise';
+import { texteOuRien, type JsonObject } from '../../../../shared/json';
 
 /** One answer choice of a multiple-choice exercise: `label` is shown, `value` is sent and compared. */
 export class ExerciseOption {

@@ -1,4 +1,4 @@
-import type { JsonObject } from './exercise';
+import type { JsonObject } from '../../../../shared/json';
 
 export interface LessonFields {
   readonly id: string;

@@ -1,5 +1,4 @@
-import { texte, texteRequis } from '../lecture_json';
-import type { JsonObject } from './exercise';
+import { texte, texteRequis, type JsonObject } from '../../../../shared/json';
 
 export interface LessonVocabWordFields {
   readonly word: string;

@@ -1,5 +1,4 @@
-import { entierStrict, listeOuVide, objetRequis } from '../lecture_json';
-import type { JsonObject } from './exercise';
+import { entierStrict, listeOuVide, objetRequis, type JsonObject } from '../../../../shared/json';
 import { LessonVocabWord } from './lesson_vocab_word';
 
 /** The English words of one lesson, in the server's order. */

@@ -1,5 +1,4 @@
-import { entierComptant, texte } from '../lecture_json';
-import type { JsonObject } from './exercise';
+import { entierComptant, texte, type JsonObject } from '../../../../shared/json';
 
 export interface ManuelCompteFields {
   readonly subjectId: string;

@@ -1,8 +1,9 @@
 import type { AppDatabase } from '../../../../core/database/app_database';
 import type { LessonProgressData, PendingAttempt } from '../../../../core/database/tables';
 import type { ApiClient } from '../../../../core/network/api_client';
-import { Payload, type JsonObject } from '../../../../core/network/api_payload';
+import { Payload } from '../../../../core/network/api_payload';
 import { HttpException } from '../../../../core/network/http_exception';
+import type { JsonObject } from '../../../../shared/json';
 import { AttemptResult } from '../../domain/entities/attempt_result';
 import { ReviewResult } from '../../domain/entities/review_result';
 

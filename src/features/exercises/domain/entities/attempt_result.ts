@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../courses/domain/entities/exercise';
-import { LectureJsonException, partieEntiere, texte, texteRequis } from '../../../courses/domain/lecture_json';
+import { LectureJsonException, partieEntiere, texte, texteRequis, type JsonObject } from '../../../../shared/json';
 
 export interface AttemptResultFields {
   readonly isCorrect: boolean;

@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../courses/domain/entities/exercise';
-import { entierStrict, texte } from '../../../courses/domain/lecture_json';
+import { entierStrict, texte, type JsonObject } from '../../../../shared/json';
 
 export interface ReviewResultFields {
   readonly feedbackMd: string;

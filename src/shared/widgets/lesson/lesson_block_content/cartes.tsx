@@ -1,10 +1,10 @@
 import { CircleCheck, CircleX, Check, Flag, OctagonExclamationPoint, Pin, SquareFunction } from 'lucide-react';
 import { cssColor, withOpacity, type Argb } from '../../../../core/theme/color';
 import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
+import { estObjetJson } from '../../../json';
 import { TavloMath } from '../../math/tavlo_math';
 import { texteDe } from '../forme_texte';
 import { DisplayFormula } from '../lesson_content';
-import { estObjet } from './etapes';
 import { CORPS, CORPS_TEXTE_15 } from './styles_texte';
 import styles from '../lesson_block_content.module.css';
 
@@ -42,7 +42,7 @@ export function FormulaireCard({ formules, accent }: { formules: readonly unknow
       <Entete Icone={SquareFunction} titre="FORMULAIRE" couleur={couleur} classe={styles.etiquette11!} />
       <div className={`${styles.carte} ${styles.feuille}`}>
         {formules.map((formule, i) => {
-          if (!estObjet(formule)) return null;
+          if (!estObjetJson(formule)) return null;
           const label = texteDe(formule.label);
           const description = texteDe(formule.description);
           return (
@@ -67,7 +67,7 @@ export function ErreursCard({ erreurs }: { erreurs: readonly unknown[] }) {
     <div className={styles.etapes}>
       <Entete Icone={OctagonExclamationPoint} titre="ERREURS FRÉQUENTES" couleur="var(--tavlo-red)" classe={styles.etiquette11!} />
       {erreurs.map((erreur, i) =>
-        estObjet(erreur) ? (
+        estObjetJson(erreur) ? (
           <div key={i} className={styles.carte}>
             <div className={styles.rangee}>
               <CircleX className={styles.icone} size={15} style={{ color: 'var(--tavlo-red)' }} aria-hidden />

@@ -1,13 +1,8 @@
 // Reading the loosely typed content-blocks document.
-
-export type Json = Readonly<Record<string, unknown>>;
-
-export function estObjet(valeur: unknown): valeur is Json {
-  return typeof valeur === 'object' && valeur !== null && !Array.isArray(valeur);
-}
+import type { JsonObject } from '../../../json';
 
 /** The list under `cle`; absent (or not a list) gives an empty list. */
-export function listeDe(objet: Json, cle: string): readonly unknown[] {
+export function listeDe(objet: JsonObject, cle: string): readonly unknown[] {
   const valeur = objet[cle];
   return Array.isArray(valeur) ? valeur : [];
 }

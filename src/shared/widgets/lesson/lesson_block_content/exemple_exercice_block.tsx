@@ -2,8 +2,8 @@ import { Fragment, useState, type ReactNode } from 'react';
 import { ChevronDown, ChevronUp, Lightbulb, Zap } from 'lucide-react';
 import { cssColor, type Argb } from '../../../../core/theme/color';
 import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
+import { estObjetJson, type JsonObject } from '../../../json';
 import { TavloMath } from '../../math/tavlo_math';
-import { estObjet, type Json } from './etapes';
 import { CORPS_TEXTE_155 } from './styles_texte';
 import styles from '../lesson_block_content.module.css';
 
@@ -16,7 +16,7 @@ export interface ExempleExerciceBlockProps {
   etapes: readonly unknown[];
   accent: Argb;
   /** Renders one step block, as the document renders its blocks. */
-  bloc: (bloc: Json) => ReactNode;
+  bloc: (bloc: JsonObject) => ReactNode;
 }
 
 /** A worked example or an exercise, its resolution or correction folded until asked for. */
@@ -54,7 +54,7 @@ export function ExempleExerciceBlock({ kind, enonce, niveau, etapes, accent, blo
       ) : null}
       {ouvert ? (
         <div className={styles.etapes}>
-          {etapes.map((etape, i) => (estObjet(etape) ? <Fragment key={i}>{bloc(etape)}</Fragment> : null))}
+          {etapes.map((etape, i) => (estObjetJson(etape) ? <Fragment key={i}>{bloc(etape)}</Fragment> : null))}
         </div>
       ) : null}
     </div>

@@ -1,4 +1,5 @@
 // The cutting of a normalised lesson text into Markdown bodies, display formulas and figures.
+import { estObjetJson, type JsonObject } from '../../../json';
 
 export interface _TextSegment {
   readonly kind: 'texte';
@@ -16,7 +17,7 @@ export interface _VizSegment {
   readonly kind: 'viz';
   /** The figure id. */
   readonly type: string;
-  readonly params: Readonly<Record<string, unknown>>;
+  readonly params: JsonObject;
   readonly titre: string | undefined;
   readonly legende: string | undefined;
 }
@@ -25,10 +26,6 @@ export type _Segment = _TextSegment | _DisplayMathSegment | _VizSegment;
 
 const motifVizMarkdown = /```viz\s*([\s\S]*?)```/g;
 const motifDisplayMarkdown = /\$\$([\s\S]*?)\$\$/g;
-
-function estObjet(valeur: unknown): valeur is Record<string, unknown> {
-  return typeof valeur === 'object' && valeur !== null && !Array.isArray(valeur);
-}
 
 function texteOuAbsent(valeur: unknown): valeur is string | undefined | null {
   return valeur === undefined || valeur === null || typeof valeur === 'string';
@@ -42,10 +39,10 @@ export function _parseViz(corps: string): _VizSegment | undefined {
   } catch {
     return undefined;
   }
-  if (!estObjet(json)) return undefined;
+  if (!estObjetJson(json)) return undefined;
   const { type, params, titre, legende } = json;
   if (typeof type !== 'string') return undefined;
-  if (params !== undefined && params !== null && !estObjet(params)) return undefined;
+  if (params !== undefined && params !== null && !estObjetJson(params)) return undefined;
   if (!texteOuAbsent(titre) || !texteOuAbsent(legende)) return undefined;
   return { kind: 'viz', type, params: params ?? {}, titre: titre ?? undefined, legende: legende ?? undefined };
 }

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { Argb } from '../../../../core/theme/color';
 import { buildVizCanvas } from './viz_catalog/build_viz_canvas';
+import type { VizParams } from './viz_catalog/lecteurs';
 import { VizFrameView } from './viz_frame';
 
 /**
@@ -9,7 +10,7 @@ import { VizFrameView } from './viz_frame';
  */
 export function figureViz(
   type: string,
-  params: Readonly<Record<string, unknown>>,
+  params: VizParams,
   accent: Argb,
 ): ReactElement | null {
   const natif = buildVizCanvas(type, params, accent);

@@ -1,5 +1,6 @@
 import { vizUrl } from '../../../../core/network/api_config';
 import { HttpClient } from '../../../../core/network/http_client';
+import { estObjetJson } from '../../../json';
 
 /** The server's version of one figure. */
 export class RevisionFigure {
@@ -12,20 +13,16 @@ export class RevisionFigure {
 
   /** The revision list from "/viz/revisions.json": null when unreadable; unusable entries are skipped. */
   static depuisJson(json: unknown): Map<string, RevisionFigure> | null {
-    if (!estObjet(json) || !estObjet(json.types)) return null;
+    if (!estObjetJson(json) || !estObjetJson(json.types)) return null;
     const revisions = new Map<string, RevisionFigure>();
     for (const [id, entree] of Object.entries(json.types)) {
-      if (!estObjet(entree)) continue;
+      if (!estObjetJson(entree)) continue;
       const { h, t } = entree;
       if (typeof h !== 'string' || h === '' || typeof t !== 'number' || !Number.isFinite(t)) continue;
       revisions.set(id, new RevisionFigure(h, Math.trunc(t)));
     }
     return revisions;
   }
-}
-
-function estObjet(valeur: unknown): valeur is Record<string, unknown> {
-  return typeof valeur === 'object' && valeur !== null && !Array.isArray(valeur);
 }
 
 export type CarteRevisions = ReadonlyMap<string, RevisionFigure>;

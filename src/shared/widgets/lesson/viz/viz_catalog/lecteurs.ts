@@ -1,9 +1,10 @@
 // Readers of a lesson figure's "params" object. Every one falls back to a default: a missing
 // or unusable parameter is normal. Texts are never read as numbers, and a number too large for
 // a double ("1e999" parses to Infinity) counts as no number.
+import { estObjetJson, type JsonObject } from '../../../../json';
 
 /** The "params" object of a figure block: any JSON values. */
-export type VizParams = Readonly<Record<string, unknown>>;
+export type VizParams = JsonObject;
 
 /** A function of time read from a lesson. */
 export type FonctionViz = (t: number) => number;
@@ -26,10 +27,6 @@ function estNombre(valeur: unknown): valeur is number {
   return typeof valeur === 'number' && Number.isFinite(valeur);
 }
 
-function estObjet(valeur: unknown): valeur is VizParams {
-  return typeof valeur === 'object' && valeur !== null && !Array.isArray(valeur);
-}
-
 /** The number under `key`, else `defaut`. */
 export function _p(params: VizParams, key: string, defaut: number): number {
   const valeur = lire(params, key);
@@ -49,7 +46,7 @@ export function _optIndex(params: VizParams, key: string, codes: readonly string
  * const + amp·sin(omega·t + phase); anything else none.
  */
 export function _expression(valeur: unknown): FonctionViz | null {
-  if (!estObjet(valeur)) return null;
+  if (!estObjetJson(valeur)) return null;
   const poly = lire(valeur, 'poly');
   if (Array.isArray(poly) && poly.length > 0 && poly.length <= LIMITE_COEFFICIENTS && poly.every(estNombre)) {
     const coefficients: readonly number[] = [...poly];

@@ -1,6 +1,9 @@
-// The reading kinds of the course JSON: each member is read by exactly one of them. A member is
-// missing when its key is absent or holds null.
-import type { JsonObject } from './entities/exercise';
+// Reading outside JSON, for shared and the features. The object type and guard are core's (core
+// reads replies too and may not import shared); the reading kinds of the members are here: each
+// member is read by exactly one of them. A member is missing when its key is absent or holds null.
+import { estObjetJson, type JsonObject } from '../core/network/api_payload';
+
+export { estObjetJson, type JsonObject };
 
 /** A member that its reading kind refuses; `cle` names it. */
 export class LectureJsonException extends Error {
@@ -21,10 +24,6 @@ function decrire(valeur: unknown): string {
   if (typeof valeur === 'object') return 'un objet';
   if (typeof valeur === 'string') return `le texte ${JSON.stringify(valeur)}`;
   return String(valeur);
-}
-
-export function estObjetJson(valeur: unknown): valeur is JsonObject {
-  return typeof valeur === 'object' && valeur !== null && !Array.isArray(valeur);
 }
 
 /** The value itself, refused unless it is an object; for a whole reply or a list element. */

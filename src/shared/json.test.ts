@@ -12,7 +12,7 @@ import {
   texte,
   texteOuRien,
   texteRequis,
-} from './lecture_json';
+} from './json';
 
 const FAILS = Symbol('fails');
 
