@@ -24,6 +24,16 @@ export default tseslint.config(
     languageOptions: { globals: globals.node },
   },
   {
+    // A fault of the app must be able to show against the stand-in.
+    files: ['server/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(\\.\\./)+src(/|$)', message: 'The stand-in imports nothing from the app (src/).' }] },
+      ],
+    },
+  },
+  {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { DEMO_STUDENT } from '../server/seed/demo_student';
 import { openApp } from './app_helpers';
-import { DEMO_STUDENT } from './demo_student';
 import { openGallery, signInDemoStudent } from './gallery_helpers';
 import { standInFor } from './stand_in_helpers';
 

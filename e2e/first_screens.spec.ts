@@ -1,6 +1,6 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { DEMO_STUDENT } from '../server/seed/demo_student';
 import { openApp } from './app_helpers';
-import { DEMO_STUDENT } from './demo_student';
 import { openGallery } from './gallery_helpers';
 
 /** Gives the page its own test scope on the stand-in, and the switches of that scope. */

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { DEMO_STUDENT } from './demo_student';
+import { DEMO_STUDENT } from '../server/seed/demo_student';
 import type { SecureStorage } from '../src/core/storage/secure_storage';
 
 declare global {

@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_STUDENT } from '../../e2e/demo_student';
 import { createServerApp } from '../app';
+import { DEMO_STUDENT } from '../seed/demo_student';
 
 const emptyDist = mkdtempSync(join(tmpdir(), 'tavlo-auth-'));
 afterAll(() => rmSync(emptyDist, { recursive: true, force: true }));

@@ -125,6 +125,12 @@ describe('exercise lists', () => {
     expect((await call('/content/lessons/maths-tvi/exercises?difficulty=HARD')).status).toBe(400);
   });
 
+  it('keep the accepted answers on the server', async () => {
+    const exercises = await data<Json[]>('/content/lessons/maths-limite-infini/exercises');
+    expect(exercises.length).toBeGreaterThan(0);
+    expect(exercises.flatMap((e) => Object.keys(e).filter((key) => key.startsWith('accepted_answers')))).toEqual([]);
+  });
+
   it('of a chapter give its exam and its textbook, by source and difficulty', async () => {
     const exam = await data<{ exercises: Exercise[] }>('/content/chapters/maths-limites/exam');
     expect(exam.exercises.map((e) => e.id)).toEqual(['ex-lim-2', 'ex-lim-4', 'ex-asy-2', 'ex-tvi-2']);

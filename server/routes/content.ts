@@ -25,7 +25,9 @@ const SCHEMA = `
     question_md TEXT NOT NULL, options_json TEXT NOT NULL, correct_answer TEXT NOT NULL, explanation_md TEXT NOT NULL,
     numeric_tolerance REAL, xp_reward INTEGER NOT NULL, display_order INTEGER NOT NULL, is_free INTEGER NOT NULL,
     niveau TEXT NOT NULL, criteres_json TEXT NOT NULL, modes_saisie_json TEXT NOT NULL, visualisation_json TEXT,
-    source TEXT NOT NULL, passage INTEGER NOT NULL, examen INTEGER NOT NULL
+    source TEXT NOT NULL, passage INTEGER NOT NULL, examen INTEGER NOT NULL,
+    -- What the attempts are judged by; it stays on the server.
+    accepted_answers_json TEXT NOT NULL
   );
   CREATE TABLE content_vocabulary (
     id TEXT PRIMARY KEY, lesson_id TEXT NOT NULL, word TEXT NOT NULL, fr_translation TEXT NOT NULL,
@@ -41,7 +43,7 @@ function seed(db: Database.Database): void {
     chapter: db.prepare('INSERT INTO content_chapters VALUES (?, ?, ?, ?, ?)'),
     subChapter: db.prepare('INSERT INTO content_sub_chapters VALUES (?, ?, ?, ?)'),
     lesson: db.prepare('INSERT INTO content_lessons VALUES (?, ?, ?, ?, ?, ?, ?, ?)'),
-    exercise: db.prepare(`INSERT INTO content_exercises VALUES (${Array(20).fill('?').join(', ')})`),
+    exercise: db.prepare(`INSERT INTO content_exercises VALUES (${Array(21).fill('?').join(', ')})`),
     word: db.prepare('INSERT INTO content_vocabulary VALUES (?, ?, ?, ?, ?, ?, ?, ?)'),
   };
   const json = (value: unknown) => (value === null ? null : JSON.stringify(value));
@@ -59,6 +61,7 @@ function seed(db: Database.Database): void {
               e.id, l.id, e.type, e.difficulty, e.title, e.question_md, JSON.stringify(e.options), e.correct_answer,
               e.explanation_md, e.numeric_tolerance, e.xp_reward, n + 1, flag(e.is_free), e.niveau, JSON.stringify(e.criteres),
               JSON.stringify(e.modes_saisie), json(e.visualisation), e.source, flag(e.passage), flag(e.examen),
+              JSON.stringify(e.accepted_answers),
             );
           });
           l.vocabulary.forEach((w, n) => {

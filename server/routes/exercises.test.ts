@@ -7,13 +7,13 @@ import { createServerApp } from '../app';
 const emptyDist = mkdtempSync(join(tmpdir(), 'tavlo-exercises-'));
 afterAll(() => rmSync(emptyDist, { recursive: true, force: true }));
 
-type App = ReturnType<typeof createServerApp>['app'];
+type Server = ReturnType<typeof createServerApp>;
 type Reply = { status: number; body: { data?: Record<string, unknown>; error?: { code: string } } };
 
-let app: App;
+let server: Server;
 
 async function register(email: string): Promise<string> {
-  const res = await app.request('/api/auth/register', {
+  const res = await server.app.request('/api/auth/register', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ email, password: 'motdepasse', name: 'Kofi', level: 'TSM' }),
@@ -24,12 +24,12 @@ async function register(email: string): Promise<string> {
 let token: string;
 
 beforeEach(async () => {
-  app = createServerApp({ distDir: emptyDist, dbFile: ':memory:', testSwitches: false }).app;
+  server = createServerApp({ distDir: emptyDist, dbFile: ':memory:', testSwitches: false });
   token = await register('kofi@tavlo.test');
 });
 
 async function post(path: string, body: unknown, auth: string | null = token): Promise<Reply> {
-  const res = await app.request(`/api${path}`, {
+  const res = await server.app.request(`/api${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(auth === null ? {} : { authorization: `Bearer ${auth}` }) },
     body: JSON.stringify(body),
@@ -44,7 +44,7 @@ async function attempt(id: string, answer: string, auth?: string): Promise<Recor
 }
 
 async function xpOf(auth: string): Promise<number> {
-  const res = await app.request('/api/auth/me', { headers: { authorization: `Bearer ${auth}` } });
+  const res = await server.app.request('/api/auth/me', { headers: { authorization: `Bearer ${auth}` } });
   return ((await res.json()) as { data: { user: { xp: number } } }).data.user.xp;
 }
 
@@ -72,19 +72,39 @@ describe('who may post', () => {
 
 describe('the verdict of an attempt', () => {
   it.each([
+    // A multiple choice by its option id.
+    ['ex-lim-1', ' B. ', true],
+    ['ex-lim-1', 'a', false],
+    ['ex-fra-1', 'antithese', true],
+    ['ex-ang-2', 'shorts', false],
+    // Any other answer by the texts its seed accepts.
     ['ex-lim-2', '2.5', true],
     ['ex-lim-2', '5/2', true],
     ['ex-lim-2', '2,6', false],
     ['ex-tan-3', '-0,25', true],
+    ['ex-tan-2', '4 (x - 1)', true],
     ['ex-lim-3', '3*x*x', true],
     ['ex-lim-3', '3x', false],
-    ['ex-lim-1', ' B. ', true],
-    ['ex-lim-1', 'a', false],
     ['ex-asy-1', 'b = 0 ; a = 1', true],
+    ['ex-asy-1', 'a = 0 ; b = 1', false],
     ['ex-var-2', '{1 ; -1}', true],
+    ['ex-var-1', ']-infini;2]', true],
+    ['ex-tvi-3', '[0.6;0.7]', true],
+    ['ex-par-1', '10 000', true],
+    // Right by the app's tolerance or algebra, but not a text the seed lists.
+    ['ex-lim-2', '2,505', false],
+    ['ex-lim-3', 'x*3*x', false],
+    // A "production" is reviewed: an attempt at it is never right.
     ['ex-tvi-2', 'une démonstration', false],
-  ])('%s answered %j is %s, as the app judges it', async (id, answer, right) => {
+    ['ex-tvi-2', '', false],
+  ])('%s answered %j is %s, as its seed accepts it', async (id, answer, right) => {
     expect(await attempt(id, answer)).toMatchObject({ is_correct: right });
+  });
+
+  it('follows the accepted texts held in the data, not the key', async () => {
+    server.state.db.prepare("UPDATE content_exercises SET accepted_answers_json = ? WHERE id = 'ex-lim-2'").run(JSON.stringify(['7']));
+    expect(await attempt('ex-lim-2', '7')).toMatchObject({ is_correct: true, correct_answer: '2,5' });
+    expect(await attempt('ex-lim-2', '2,5')).toMatchObject({ is_correct: false });
   });
 
   it('gives the key and its explanation with the verdict', async () => {

@@ -1,12 +1,7 @@
 import type Database from 'better-sqlite3';
 import { Hono, type Context } from 'hono';
-import type { ExerciseType } from '../../src/features/courses/domain/entities/exercise_type';
-import {
-  corrigeLocalement,
-  normaliseReponse,
-  peutCorrigerLocalement,
-} from '../../src/features/exercises/domain/correction_locale';
 import { ApiError, NOT_FOUND_CODE, ok } from '../envelope';
+import { isRight, type GradedAnswer } from '../grading';
 import type { RouteGroup } from '../route_group';
 import { currentUser } from './auth';
 
@@ -27,15 +22,11 @@ function seed(db: Database.Database): void {
   db.exec(SCHEMA);
 }
 
-interface GradedExercise {
+interface GradedExercise extends GradedAnswer {
   id: string;
-  type: ExerciseType;
-  correct_answer: string;
   explanation_md: string;
-  numeric_tolerance: number | null;
   xp_reward: number;
   criteres_json: string;
-  modes_saisie_json: string;
 }
 
 interface Verdict {
@@ -46,25 +37,15 @@ interface Verdict {
 type AttemptChannel = 'attempt' | 'sync';
 
 function findExercise(db: Database.Database, id: string): GradedExercise | undefined {
-  return db
+  const row = db
     .prepare(
-      'SELECT id, type, correct_answer, explanation_md, numeric_tolerance, xp_reward, criteres_json, modes_saisie_json ' +
+      'SELECT id, type, correct_answer, accepted_answers_json, explanation_md, xp_reward, criteres_json ' +
         'FROM content_exercises WHERE id = ?',
     )
-    .get(id) as GradedExercise | undefined;
-}
-
-// The app's own checker; what it leaves to the server (a blank key, a written answer, a set
-// complement) is right only in the key's own words.
-function isRight(exercise: GradedExercise, answer: string): boolean {
-  const checked = {
-    correctAnswer: exercise.correct_answer,
-    modesSaisie: JSON.parse(exercise.modes_saisie_json) as string[],
-    type: exercise.type,
-    numericTolerance: exercise.numeric_tolerance,
-  };
-  if (peutCorrigerLocalement(checked)) return corrigeLocalement(checked, answer);
-  return exercise.correct_answer.trim() !== '' && normaliseReponse(answer) === normaliseReponse(exercise.correct_answer);
+    .get(id) as (Omit<GradedExercise, 'accepted_answers'> & { accepted_answers_json: string }) | undefined;
+  if (row === undefined) return undefined;
+  const { accepted_answers_json, ...exercise } = row;
+  return { ...exercise, accepted_answers: JSON.parse(accepted_answers_json) as string[] };
 }
 
 /** The exercise's XP the first time it pays this user, else 0. */
@@ -76,8 +57,8 @@ function awardOnce(db: Database.Database, userId: string, exercise: GradedExerci
 }
 
 /**
- * Judges an attempt from the seed's key and stores it. An exercise the seed does not know keeps
- * the verdict the app claims and earns nothing.
+ * Judges an attempt from the seed's accepted answers and stores it. An exercise the seed does not
+ * know keeps the verdict the app claims and earns nothing.
  */
 export function recordAttempt(
   db: Database.Database,

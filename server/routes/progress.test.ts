@@ -59,6 +59,24 @@ describe('the progress upload', () => {
     ]);
   });
 
+  it.each<[string, string, string, boolean | undefined, number, number]>([
+    ['a right answer the app called wrong', 'ex-lim-2', '2,5', false, 1, 10],
+    ['a wrong answer the app called right', 'ex-lim-2', '2,6', true, 0, 0],
+    ["an answer within the app's tolerance that the seed does not list", 'ex-lim-2', '2,505', true, 0, 0],
+    ['a right answer sent without a verdict', 'ex-asy-1', 'b=0;a=1', undefined, 1, 10],
+    ['a wrong choice the app called right', 'ex-lim-1', 'c', true, 0, 0],
+    ['an attempt at a "production", which is only reviewed', 'ex-tvi-2', 'une démonstration', true, 0, 0],
+  ])('judges %s from the seed', async (_, exerciseId, answer, claimed, isCorrect, xp) => {
+    const reply = await post('/progress/sync', {
+      lesson_reads: [],
+      exercise_attempts: [{ exercise_id: exerciseId, answer, is_correct: claimed, attempted_at: AT }],
+    });
+    expect(reply.body.data).toMatchObject({ xp_earned: xp });
+    expect(rows('SELECT exercise_id, is_correct, xp_earned FROM exercise_attempts')).toEqual([
+      { exercise_id: exerciseId, is_correct: isCorrect, xp_earned: xp },
+    ]);
+  });
+
   it('pays nothing for an exercise that a direct attempt has already paid', async () => {
     expect((await post('/exercises/ex-lim-1/attempt', { answer: 'b' })).body.data).toMatchObject({ xp_earned: 10 });
     const reply = await post('/progress/sync', {

@@ -16,6 +16,8 @@ export interface SeedExercise {
   question_md: string;
   options: unknown[];
   correct_answer: string;
+  // The texts the stand-in accepts for a written or numeric answer (see needsAcceptedAnswers).
+  accepted_answers: string[];
   explanation_md: string;
   numeric_tolerance: number | null;
   xp_reward: number;
@@ -74,6 +76,14 @@ export interface SeedSubject {
 }
 
 type Json = Record<string, unknown>;
+
+/**
+ * Whether the stand-in judges this exercise from its accepted texts: a multiple choice is judged by
+ * its option id, and a "production" is reviewed, never judged.
+ */
+export function needsAcceptedAnswers(exercise: Pick<SeedExercise, 'type' | 'niveau'>): boolean {
+  return exercise.type !== 'qcm' && exercise.niveau !== 'production';
+}
 
 class Reader {
   constructor(
@@ -142,7 +152,7 @@ class Reader {
 }
 
 function exercise(r: Reader): SeedExercise {
-  return {
+  const read: SeedExercise = {
     id: r.text('id'),
     type: r.oneOf('type', ['qcm', 'open', 'numeric']),
     difficulty: r.oneOf('difficulty', ['easy', 'medium', 'hard']),
@@ -150,6 +160,7 @@ function exercise(r: Reader): SeedExercise {
     question_md: r.text('question_md'),
     options: r.list('options'),
     correct_answer: r.text('correct_answer'),
+    accepted_answers: r.texts('accepted_answers'),
     explanation_md: r.optionalText('explanation_md', '') ?? '',
     numeric_tolerance: r.optionalNumber('numeric_tolerance'),
     xp_reward: r.integer('xp_reward', 10),
@@ -162,6 +173,8 @@ function exercise(r: Reader): SeedExercise {
     passage: r.flag('passage'),
     examen: r.flag('examen'),
   };
+  if (needsAcceptedAnswers(read) && read.accepted_answers.length === 0) throw new SeedError(`exercice ${read.id} : aucune réponse acceptée`);
+  return read;
 }
 
 function word(r: Reader): SeedWord {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_STUDENT } from '../../../e2e/demo_student';
+import { DEMO_STUDENT } from '../../../server/seed/demo_student';
 import { MemoryVault } from '../../test/memory_vault';
 import { startStandIn, type StandIn } from '../../test/stand_in';
 import { SecureStorage } from '../storage/secure_storage';

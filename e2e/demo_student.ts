@@ -1,7 +1,0 @@
-/** The demo student of the stand-in's seed (server/seed/users.json keeps only the password's hash). */
-export const DEMO_STUDENT = {
-  id: 'u-demo-awa',
-  email: 'awa.demo@tavlo.test',
-  password: 'Bac2025-Tavlo!',
-  name: 'Awa Koné',
-} as const;
