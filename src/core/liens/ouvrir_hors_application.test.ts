@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { LienExterne } from '../../platform/lien_externe';
 import { ouvrirHorsApplication } from './ouvrir_hors_application';
@@ -11,9 +11,17 @@ vi.mock('../../platform/lien_externe', async (importOriginal) => {
 
 const ouvrir = vi.mocked(LienExterne.ouvrir);
 
+// Node has no window; of the page's, the platform uses only its opener.
+const open = vi.fn<(url: string, target: string) => Window | null>();
+
+beforeEach(() => {
+  vi.stubGlobal('window', { open });
+});
+
 afterEach(() => {
   ouvrir.mockReset();
-  vi.restoreAllMocks();
+  open.mockReset();
+  vi.unstubAllGlobals();
 });
 
 describe('ouvrirHorsApplication', () => {
@@ -43,7 +51,6 @@ describe('ouvrirHorsApplication', () => {
     'counts the answer %j as not opened',
     async (reponse) => {
       ouvrir.mockResolvedValueOnce(reponse);
-      const open = vi.spyOn(window, 'open');
       await expect(ouvrirHorsApplication('https://revision.example/')).resolves.toBe(false);
       expect(open).not.toHaveBeenCalled();
     },
@@ -51,7 +58,6 @@ describe('ouvrirHorsApplication', () => {
 
   it('gives false when the native side answers with an error, without the fallback', async () => {
     ouvrir.mockRejectedValueOnce(new CapacitorException('no activity', ExceptionCode.Unavailable));
-    const open = vi.spyOn(window, 'open');
     await expect(ouvrirHorsApplication('https://revision.example/')).resolves.toBe(false);
     expect(open).not.toHaveBeenCalled();
   });
@@ -65,22 +71,21 @@ describe('ouvrirHorsApplication', () => {
   describe('with no native handler (the web)', () => {
     it('hands the link to the browser and reports the opened window', async () => {
       const fenetre = { opener: window } as unknown as Window;
-      const open = vi.spyOn(window, 'open').mockReturnValue(fenetre);
+      open.mockReturnValue(fenetre);
       await expect(ouvrirHorsApplication('https://revision.example/')).resolves.toBe(true);
       expect(open).toHaveBeenCalledWith('https://revision.example/', '_blank');
       expect(fenetre.opener).toBeNull();
     });
 
     it('gives false when the browser blocks the window', async () => {
-      vi.spyOn(window, 'open').mockReturnValue(null);
+      open.mockReturnValue(null);
       await expect(ouvrirHorsApplication('https://revision.example/')).resolves.toBe(false);
     });
 
     it.each(['javascript:alert(1)', 'market://details?id=tavlo', 'data:text/html,x'])(
       'opens nothing in the browser for %s',
       async (lien) => {
-        const open = vi.spyOn(window, 'open');
-        await expect(ouvrirHorsApplication(lien)).resolves.toBe(false);
+          await expect(ouvrirHorsApplication(lien)).resolves.toBe(false);
         expect(open).not.toHaveBeenCalled();
       },
     );

@@ -317,9 +317,9 @@ describe('syncProgress', () => {
 
     beforeEach(() => {
       locks = new FakeLocks();
-      Object.defineProperty(navigator, 'locks', { value: locks, configurable: true });
+      vi.stubGlobal('navigator', { locks });
       return () => {
-        Reflect.deleteProperty(navigator, 'locks');
+        vi.unstubAllGlobals();
       };
     });
 
