@@ -46,6 +46,7 @@ export default defineConfig(({ mode }) => ({
           include: ['src/**/*.test.ts'],
           env: { VITE_TAVLO_API_ORIGIN: 'http://tavlo.test' },
           setupFiles: ['src/test/indexeddb_setup.ts'],
+          globalSetup: ['scripts/stand_in_global_setup.ts'],
         },
       },
       {

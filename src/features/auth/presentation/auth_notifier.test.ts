@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'jotai';
 import { DEMO_STUDENT } from '../../../../e2e/demo_student';
 import { ApiClient } from '../../../core/network/api_client';
@@ -6,20 +6,15 @@ import { HttpException } from '../../../core/network/http_exception';
 import { sessionRejectedCallback } from '../../../core/network/session_rejected_callback';
 import type { AppStore } from '../../../core/state/app_store';
 import { SecureStorage } from '../../../core/storage/secure_storage';
-import { startStandIn, type StandIn } from '../../../test/stand_in';
+import { standInPerTest } from '../../../test/stand_in';
 import type { User } from '../domain/user';
 import { AuthNotifier, authProvider, currentUserProvider, type AuthState } from './auth_notifier';
 
-let standIn: StandIn;
+const standIn = standInPerTest();
 const storage = SecureStorage.instance;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-}, 30_000);
-afterAll(() => standIn.stop());
-
 beforeEach(async () => {
-  await Promise.all([standIn.reset(), storage.clearSession()]);
+  await storage.clearSession();
   const api = new ApiClient({ baseUrl: standIn.apiBase });
   vi.spyOn(ApiClient, 'instance', 'get').mockReturnValue(api);
 });
@@ -186,12 +181,14 @@ describe('sign-in and sign-up', () => {
   });
 
   it('signs up with the body keys in order and the level in capitals', async () => {
+    // The stand-in keeps its students for the whole run, so the address is new on every run.
+    const email = `kofi-${crypto.randomUUID()}@exemple.com`;
     const store = createStore();
-    await AuthNotifier.register(store, 'kofi@exemple.com', 'tse', 'Kofi Mensah', 'tableau-periodique');
-    expect(store.get(currentUserProvider)).toMatchObject({ email: 'kofi@exemple.com', name: 'Kofi Mensah', level: 'tse', xp: 0 });
+    await AuthNotifier.register(store, email, 'tse', 'Kofi Mensah', 'tableau-periodique');
+    expect(store.get(currentUserProvider)).toMatchObject({ email, name: 'Kofi Mensah', level: 'tse', xp: 0 });
     const [sent] = await standIn.requests();
     expect(Object.entries(sent?.body as object)).toEqual([
-      ['email', 'kofi@exemple.com'],
+      ['email', email],
       ['password', '***'],
       ['name', 'Kofi Mensah'],
       ['level', 'TSE'],
