@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createStore } from 'jotai';
 import { DEMO_STUDENT } from '../../../../e2e/demo_student';
 import { ApiClient } from '../../../core/network/api_client';
@@ -7,6 +7,7 @@ import { sessionRejectedCallback } from '../../../core/network/session_rejected_
 import type { AppStore } from '../../../core/state/app_store';
 import { SecureStorage } from '../../../core/storage/secure_storage';
 import { standInPerTest } from '../../../test/stand_in';
+import { AuthRepository } from '../data/auth_repository';
 import type { User } from '../domain/user';
 import { AuthNotifier, authProvider, currentUserProvider, type AuthState } from './auth_notifier';
 
@@ -71,6 +72,15 @@ async function paths(): Promise<string[]> {
   return (await standIn.requests()).map((request) => `${request.method} ${request.path}`);
 }
 
+/**
+ * The outcome of the one "/auth/me" call the start made. The notifier awaited the call first,
+ * so once this settles the notifier has acted on the reply.
+ */
+function revalidation(me: MockInstance<AuthRepository['me']>): Promise<User> {
+  expect(me).toHaveBeenCalledOnce();
+  return me.mock.results[0]?.value as Promise<User>;
+}
+
 const users = (states: AuthState[]) => states.map((state) => (state.status === 'loading' ? 'loading' : state.value?.xp ?? null));
 
 describe('the restore', () => {
@@ -127,10 +137,11 @@ describe('the restore', () => {
   it('keeps the cached user when the revalidation fails', async () => {
     await signedInBefore();
     await standIn.switches({ offline: true });
+    const me = vi.spyOn(AuthRepository.prototype, 'me');
     const { store } = start();
     expect((await settled(store)).value).toEqual(AWA);
-    await vi.waitFor(async () => expect(await paths()).toContain('GET /api/auth/me'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await expect(revalidation(me)).rejects.toMatchObject({ kind: 'connectionError' });
+    expect(await paths()).toContain('GET /api/auth/me');
     expect(store.get(authProvider).value).toEqual(AWA);
   });
 
@@ -250,11 +261,12 @@ describe('sign-out', () => {
         { path: '/api/auth/logout', reply: 'drop' },
       ],
     });
+    const me = vi.spyOn(AuthRepository.prototype, 'me');
     const { store } = start();
     expect((await settled(store)).value).toEqual(AWA);
     await AuthNotifier.logout(store);
-    await vi.waitFor(async () => expect((await standIn.requests()).filter((r) => r.path === '/api/auth/me')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await expect(revalidation(me)).resolves.toEqual(AWA);
+    expect((await standIn.requests()).filter((r) => r.path === '/api/auth/me')).toHaveLength(1);
     expect(store.get(authProvider)).toMatchObject({ status: 'data', value: null });
   });
 });
