@@ -36,13 +36,26 @@ export default defineConfig(({ mode }) => ({
   server: { host: '127.0.0.1' },
   test: {
     projects: [
+      // Logic tests run without a DOM, so one that touches it by accident fails. No page serves
+      // them, so the API origin is given as a build gives it.
       {
         extends: true,
         test: {
           name: 'app',
+          environment: 'node',
+          include: ['src/**/*.test.ts'],
+          env: { VITE_TAVLO_API_ORIGIN: 'http://tavlo.test' },
+          setupFiles: ['src/test/indexeddb_setup.ts'],
+          globalSetup: ['scripts/stand_in_global_setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'app-dom',
           environment: 'jsdom',
-          include: ['src/**/*.test.{ts,tsx}'],
-          setupFiles: ['src/test/setup.ts'],
+          include: ['src/**/*.test.tsx'],
+          setupFiles: ['src/test/indexeddb_setup.ts', 'src/test/dom_setup.ts'],
         },
       },
       {

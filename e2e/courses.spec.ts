@@ -212,14 +212,19 @@ test.describe('signed in', () => {
     await signInDemoStudent(page);
     await openApp(page, '/lesson/maths-limite-infini');
     const titre = page.locator('header').getByText("Limite en l'infini");
+    const barre = page.locator('main').last().locator(':scope > div').first().locator('div');
     await expect(titre).toHaveCSS('opacity', '0');
     await colonneLecon(page).evaluate((e) => e.scrollTo(0, 72));
-    await page.waitForTimeout(250);
+    // The bar and the title follow the same scroll: once the bar has moved, a fade of the title
+    // would have begun, and it is let run out before the title is read.
+    await expect(barre).not.toHaveCSS('transform', 'matrix(0, 0, 0, 1, 0, 0)');
+    await titre.evaluate(async (e) => {
+      await Promise.all(e.getAnimations().map((animation) => animation.finished));
+    });
     await expect(titre).toHaveCSS('opacity', '0');
     await colonneLecon(page).evaluate((e) => e.scrollTo(0, 73));
     await expect(titre).toHaveCSS('opacity', '1');
     await colonneLecon(page).evaluate((e) => e.scrollTo(0, e.scrollHeight));
-    const barre = page.locator('main').last().locator(':scope > div').first().locator('div');
     await expect(barre).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
   });
 });

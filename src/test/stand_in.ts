@@ -1,19 +1,14 @@
-/**
- * The local stand-in server (server/main.ts) in a process of its own, as the browser tests run it,
- * with its test switches on and its state in memory. The app's type-check has no Node types, so
- * the few Node calls are typed here by hand.
- */
+import { beforeEach, inject } from 'vitest';
 
-interface ChildProcess {
-  readonly stdout: { setEncoding(encoding: string): { on(event: 'data', listener: (chunk: string) => void): void } };
-  kill(signal: string): boolean;
-  once(event: 'exit', listener: () => void): void;
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** The origin of the run's one stand-in, started by scripts/stand_in_global_setup.ts. */
+    standInOrigin: string;
+  }
 }
 
-interface NodeProcess {
-  readonly execPath: string;
-  readonly env: Readonly<Record<string, string | undefined>>;
-}
+/** The stand-in reads this header to keep each test's switches, request log and sessions apart. */
+const TEST_SCOPE_HEADER = 'x-tavlo-test';
 
 export interface LoggedRequest {
   readonly method: string;
@@ -25,56 +20,55 @@ export interface LoggedRequest {
 export interface StandIn {
   /** The API base, as the app's client takes it. */
   readonly apiBase: string;
+  /** Replaces this test's switches. */
   switches(body: unknown): Promise<void>;
+  /** Expires the access tokens of the sessions this test opened. */
   expireAccessTokens(): Promise<void>;
+  /** This test's requests, in the order they arrived. */
   requests(): Promise<LoggedRequest[]>;
-  /** Switches, request log and state back to the seed. */
-  reset(): Promise<void>;
-  stop(): Promise<void>;
 }
 
-const CHILD_PROCESS = 'node:child_process';
-const READY = /^Tavlo: (http:\/\/127\.0\.0\.1:\d+)$/m;
+/**
+ * The run's stand-in, which files share while they run in parallel. Each test of the calling file
+ * gets a scope of its own, sent on every request to the stand-in (the app's fetches included), so
+ * it starts with no switches and an empty log and never sees another test's. The stand-in's data
+ * is shared: a test that changes it works on records of its own. Call it before the file's hooks.
+ */
+export function standInPerTest(): StandIn {
+  const origin = inject('standInOrigin');
+  let scope = '';
 
-export async function startStandIn(): Promise<StandIn> {
-  const { spawn } = (await import(/* @vite-ignore */ CHILD_PROCESS)) as {
-    spawn(command: string, args: string[], options: object): ChildProcess;
-  };
-  const node = (globalThis as unknown as { process: NodeProcess }).process;
-  const child = spawn(node.execPath, ['node_modules/.bin/tsx', 'server/main.ts'], {
-    env: { ...node.env, PORT: '0', TAVLO_SERVER_DB: ':memory:', TAVLO_TEST_SWITCHES: '1', TAVLO_DIST: 'server/no-such-dist' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const exited = new Promise<void>((resolve) => child.once('exit', resolve));
-  const origin = await new Promise<string>((resolve, reject) => {
-    let output = '';
-    child.stdout.setEncoding('utf8').on('data', (chunk) => {
-      output += chunk;
-      const ready = READY.exec(output);
-      if (ready?.[1]) resolve(ready[1]);
-    });
-    void exited.then(() => reject(new Error(`the stand-in stopped before it was ready: ${output}`)));
+  beforeEach(() => {
+    scope = crypto.randomUUID();
+    const send = globalThis.fetch;
+    globalThis.fetch = (input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (!url.startsWith(`${origin}/`)) return send(input, init);
+      const request = new Request(input, init);
+      request.headers.set(TEST_SCOPE_HEADER, scope);
+      return send(request);
+    };
+    return () => {
+      globalThis.fetch = send;
+    };
   });
 
-  async function post(path: string, body?: unknown): Promise<unknown> {
+  async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+    // Without a scope the stand-in would apply the call to every test.
+    if (scope === '') throw new Error('the stand-in is reached from a test or its hooks only');
     const res = await fetch(`${origin}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      method,
+      headers: { 'content-type': 'application/json', [TEST_SCOPE_HEADER]: scope },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
-    return res.json();
+    return ((await res.json()) as { data: unknown }).data;
   }
 
   return {
     apiBase: `${origin}/api`,
-    switches: async (body) => void (await post('/__test__/switches', body)),
-    expireAccessTokens: async () => void (await post('/__test__/expire-access-tokens')),
-    requests: async () => ((await (await fetch(`${origin}/__test__/requests`)).json()) as { data: LoggedRequest[] }).data,
-    reset: async () => void (await post('/__test__/reset')),
-    stop: async () => {
-      child.kill('SIGTERM');
-      await exited;
-    },
+    switches: async (body) => void (await call('POST', '/__test__/switches', body)),
+    expireAccessTokens: async () => void (await call('POST', '/__test__/expire-access-tokens')),
+    requests: async () => (await call('GET', '/__test__/requests')) as LoggedRequest[],
   };
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demanderOuvertureNative } from '../../platform/lien_externe';
 import { ouvrirHorsApplication } from './ouvrir_hors_application';
 
@@ -10,16 +10,23 @@ vi.mock('../../platform/lien_externe', async (importOriginal) => ({
 
 const natif = vi.mocked(demanderOuvertureNative);
 
+// Node has no window; of the page's, the platform uses only its opener.
+const open = vi.fn<(url: string, target: string) => Window | null>();
+
+beforeEach(() => {
+  vi.stubGlobal('window', { open });
+});
+
 afterEach(() => {
   natif.mockReset();
-  vi.restoreAllMocks();
+  open.mockReset();
+  vi.unstubAllGlobals();
 });
 
 describe('ouvrirHorsApplication', () => {
   it.each(['javascript:alert(1)', 'data:text/html,x', 'file:///etc/passwd', 'intent://x', 'sans-scheme'])(
     'refuses %s without asking anyone',
     async (lien) => {
-      const open = vi.spyOn(window, 'open');
       await expect(ouvrirHorsApplication(lien)).resolves.toBe(false);
       expect(natif).not.toHaveBeenCalled();
       expect(open).not.toHaveBeenCalled();
@@ -37,7 +44,6 @@ describe('ouvrirHorsApplication', () => {
 
   it('takes the native side at its word when it did not open the link, without the fallback', async () => {
     natif.mockResolvedValueOnce(false);
-    const open = vi.spyOn(window, 'open');
     await expect(ouvrirHorsApplication('https://revision.example/')).resolves.toBe(false);
     expect(open).not.toHaveBeenCalled();
   });
@@ -51,8 +57,8 @@ describe('ouvrirHorsApplication', () => {
   describe('with no native handler (the web)', () => {
     it('hands the link to the browser and reports the opened window', async () => {
       natif.mockResolvedValueOnce(null);
-      const fenetre = { opener: window } as unknown as Window;
-      const open = vi.spyOn(window, 'open').mockReturnValue(fenetre);
+      const fenetre = { opener: {} } as unknown as Window;
+      open.mockReturnValue(fenetre);
       await expect(ouvrirHorsApplication('https://revision.example/')).resolves.toBe(true);
       expect(open).toHaveBeenCalledWith('https://revision.example/', '_blank');
       expect(fenetre.opener).toBeNull();
@@ -60,13 +66,12 @@ describe('ouvrirHorsApplication', () => {
 
     it('gives false when the browser blocks the window', async () => {
       natif.mockResolvedValueOnce(null);
-      vi.spyOn(window, 'open').mockReturnValue(null);
+      open.mockReturnValue(null);
       await expect(ouvrirHorsApplication('https://revision.example/')).resolves.toBe(false);
     });
 
     it.each(['market://details?id=tavlo', 'korvi://chapitre/limites'])('opens nothing in the browser for %s', async (lien) => {
       natif.mockResolvedValueOnce(null);
-      const open = vi.spyOn(window, 'open');
       await expect(ouvrirHorsApplication(lien)).resolves.toBe(false);
       expect(open).not.toHaveBeenCalled();
     });

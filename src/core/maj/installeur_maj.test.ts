@@ -60,12 +60,12 @@ describe('InstalleurMaj.preparer', () => {
   });
 
   it('is off in an automated browser', async () => {
-    Object.defineProperty(navigator, 'webdriver', { value: true, configurable: true });
+    vi.stubGlobal('navigator', { webdriver: true });
     try {
       expect(InstalleurMaj.disponible).toBe(false);
       expect(await InstalleurMaj.preparer('https://maj.example/android')).toBeNull();
     } finally {
-      Object.defineProperty(navigator, 'webdriver', { value: false, configurable: true });
+      vi.unstubAllGlobals();
     }
   });
 });

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_STUDENT } from '../../../server/seed/demo_student';
 import { MemoryVault } from '../../test/memory_vault';
-import { startStandIn, type StandIn } from '../../test/stand_in';
+import { standInPerTest } from '../../test/stand_in';
 import { SecureStorage } from '../storage/secure_storage';
 import { ApiClient } from './api_client';
 import { Payload } from './api_payload';
@@ -11,19 +11,13 @@ import { HttpException } from './http_exception';
 import { NetworkUnavailableException } from './network_unavailable_exception';
 import { sessionRejectedCallback } from './session_rejected_callback';
 
-let standIn: StandIn;
+const standIn = standInPerTest();
 let vault: MemoryVault;
 let storage: SecureStorage;
 let api: ApiClient;
 const rejected = vi.fn();
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-}, 30_000);
-afterAll(() => standIn.stop());
-
-beforeEach(async () => {
-  await standIn.reset();
+beforeEach(() => {
   vault = new MemoryVault();
   storage = new SecureStorage(vault);
   api = new ApiClient({ baseUrl: standIn.apiBase, storage });

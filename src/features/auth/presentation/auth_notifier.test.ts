@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createStore } from 'jotai';
 import { DEMO_STUDENT } from '../../../../server/seed/demo_student';
 import { ApiClient } from '../../../core/network/api_client';
@@ -6,20 +6,16 @@ import { HttpException } from '../../../core/network/http_exception';
 import { sessionRejectedCallback } from '../../../core/network/session_rejected_callback';
 import type { AppStore } from '../../../core/state/app_store';
 import { SecureStorage } from '../../../core/storage/secure_storage';
-import { startStandIn, type StandIn } from '../../../test/stand_in';
+import { standInPerTest } from '../../../test/stand_in';
+import { AuthRepository } from '../data/auth_repository';
 import type { User } from '../domain/user';
 import { AuthNotifier, authProvider, currentUserProvider, type AuthState } from './auth_notifier';
 
-let standIn: StandIn;
+const standIn = standInPerTest();
 const storage = SecureStorage.instance;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-}, 30_000);
-afterAll(() => standIn.stop());
-
 beforeEach(async () => {
-  await Promise.all([standIn.reset(), storage.clearSession()]);
+  await storage.clearSession();
   const api = new ApiClient({ baseUrl: standIn.apiBase });
   vi.spyOn(ApiClient, 'instance', 'get').mockReturnValue(api);
 });
@@ -74,6 +70,15 @@ async function tokens(): Promise<Array<string | null>> {
 
 async function paths(): Promise<string[]> {
   return (await standIn.requests()).map((request) => `${request.method} ${request.path}`);
+}
+
+/**
+ * The outcome of the one "/auth/me" call the start made. The notifier awaited the call first,
+ * so once this settles the notifier has acted on the reply.
+ */
+function revalidation(me: MockInstance<AuthRepository['me']>): Promise<User> {
+  expect(me).toHaveBeenCalledOnce();
+  return me.mock.results[0]?.value as Promise<User>;
 }
 
 const users = (states: AuthState[]) => states.map((state) => (state.status === 'loading' ? 'loading' : state.value?.xp ?? null));
@@ -132,10 +137,11 @@ describe('the restore', () => {
   it('keeps the cached user when the revalidation fails', async () => {
     await signedInBefore();
     await standIn.switches({ offline: true });
+    const me = vi.spyOn(AuthRepository.prototype, 'me');
     const { store } = start();
     expect((await settled(store)).value).toEqual(AWA);
-    await vi.waitFor(async () => expect(await paths()).toContain('GET /api/auth/me'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await expect(revalidation(me)).rejects.toMatchObject({ kind: 'connectionError' });
+    expect(await paths()).toContain('GET /api/auth/me');
     expect(store.get(authProvider).value).toEqual(AWA);
   });
 
@@ -186,12 +192,14 @@ describe('sign-in and sign-up', () => {
   });
 
   it('signs up with the body keys in order and the level in capitals', async () => {
+    // The stand-in keeps its students for the whole run, so the address is new on every run.
+    const email = `kofi-${crypto.randomUUID()}@exemple.com`;
     const store = createStore();
-    await AuthNotifier.register(store, 'kofi@exemple.com', 'tse', 'Kofi Mensah', 'tableau-periodique');
-    expect(store.get(currentUserProvider)).toMatchObject({ email: 'kofi@exemple.com', name: 'Kofi Mensah', level: 'tse', xp: 0 });
+    await AuthNotifier.register(store, email, 'tse', 'Kofi Mensah', 'tableau-periodique');
+    expect(store.get(currentUserProvider)).toMatchObject({ email, name: 'Kofi Mensah', level: 'tse', xp: 0 });
     const [sent] = await standIn.requests();
     expect(Object.entries(sent?.body as object)).toEqual([
-      ['email', 'kofi@exemple.com'],
+      ['email', email],
       ['password', '***'],
       ['name', 'Kofi Mensah'],
       ['level', 'TSE'],
@@ -253,11 +261,12 @@ describe('sign-out', () => {
         { path: '/api/auth/logout', reply: 'drop' },
       ],
     });
+    const me = vi.spyOn(AuthRepository.prototype, 'me');
     const { store } = start();
     expect((await settled(store)).value).toEqual(AWA);
     await AuthNotifier.logout(store);
-    await vi.waitFor(async () => expect((await standIn.requests()).filter((r) => r.path === '/api/auth/me')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await expect(revalidation(me)).resolves.toEqual(AWA);
+    expect((await standIn.requests()).filter((r) => r.path === '/api/auth/me')).toHaveLength(1);
     expect(store.get(authProvider)).toMatchObject({ status: 'data', value: null });
   });
 });

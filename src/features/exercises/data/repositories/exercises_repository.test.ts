@@ -10,11 +10,11 @@ import { Payload } from '../../../../core/network/api_payload';
 import { HttpException } from '../../../../core/network/http_exception';
 import { SecureStorage } from '../../../../core/storage/secure_storage';
 import { MemoryVault } from '../../../../test/memory_vault';
-import { startStandIn, type StandIn } from '../../../../test/stand_in';
+import { standInPerTest } from '../../../../test/stand_in';
 import { AttemptResult } from '../../domain/entities/attempt_result';
 import { ExercisesRepository } from './exercises_repository';
 
-let standIn: StandIn;
+const standIn = standInPerTest();
 let storage: SecureStorage;
 let connector: MemoryConnector;
 let db: AppDatabase;
@@ -24,21 +24,15 @@ let repo: ExercisesRepository;
 const FAKE_BASE = 'http://api.test/api';
 const fake = setupServer();
 
-beforeAll(async () => {
-  fake.listen({ onUnhandledRequest: 'bypass' });
-  standIn = await startStandIn();
-}, 30_000);
-afterAll(async () => {
-  fake.close();
-  await standIn.stop();
-});
+beforeAll(() => fake.listen({ onUnhandledRequest: 'bypass' }));
+afterAll(() => fake.close());
 
 beforeEach(async () => {
-  await standIn.reset();
   storage = new SecureStorage(new MemoryVault());
   const api = new ApiClient({ baseUrl: standIn.apiBase, storage });
+  // The stand-in's students are shared by the whole run: each test signs up one of its own.
   const session = await api.post('/auth/register', {
-    body: { email: 'kofi@tavlo.test', password: 'motdepasse', name: 'Kofi', level: 'TSM' },
+    body: { email: `kofi-${crypto.randomUUID()}@tavlo.test`, password: 'motdepasse', name: 'Kofi', level: 'TSM' },
     expect: Payload.object,
   });
   await storage.saveTokens(session.access_token as string, session.refresh_token as string);
@@ -317,9 +311,9 @@ describe('syncProgress', () => {
 
     beforeEach(() => {
       locks = new FakeLocks();
-      Object.defineProperty(navigator, 'locks', { value: locks, configurable: true });
+      vi.stubGlobal('navigator', { locks });
       return () => {
-        Reflect.deleteProperty(navigator, 'locks');
+        vi.unstubAllGlobals();
       };
     });
 

@@ -4,7 +4,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { HttpClient } from '../../../../core/network/http_client';
 import { RevisionFigure, RevisionsDistantes } from './revisions_distantes';
 
-const ADRESSE = `${window.location.origin}/viz/revisions.json`;
+const ADRESSE = `${import.meta.env.VITE_TAVLO_API_ORIGIN}/viz/revisions.json`;
 const PREFIXE = '[figures] révisions du serveur illisibles : ';
 
 describe('RevisionFigure.depuisJson', () => {
