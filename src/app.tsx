@@ -16,6 +16,7 @@ import { RouterContext } from './core/router/router_context';
 import type { ShellEntry } from './core/router/tavlo_router';
 import { HomeShell } from './app/home_shell';
 import { routeurDeLApp } from './app/routeur_app';
+import { brancherSynchro } from './app/synchro_app';
 import { relierHistorique } from './core/router/historique';
 import { HoteFeuilles } from './shared/widgets/feuille_modale';
 import { HoteDialogues } from './shared/widgets/dialogue_modal';
@@ -44,8 +45,10 @@ function resoudreLuminosite(mode: TavloThemeMode, platform: Brightness): Brightn
 }
 
 export function TavloApp() {
-  const router = routeurDeLApp(useStore());
+  const store = useStore();
+  const router = routeurDeLApp(store);
   useEffect(() => relierHistorique(router), [router]);
+  useEffect(() => brancherSynchro(store), [store]);
   const choix = useAsyncValue(themeModeProvider);
   const mode = choix.status === 'data' ? choix.value : 'sombre';
   const platform = usePlatformBrightness();

@@ -26,6 +26,14 @@ export interface StandIn {
   expireAccessTokens(): Promise<void>;
   /** This test's requests, in the order they arrived. */
   requests(): Promise<LoggedRequest[]>;
+  /** The attempts the stand-in stored for the students this test signed in, in the order stored. */
+  storedAttempts(): Promise<StoredAttempt[]>;
+}
+
+export interface StoredAttempt {
+  readonly exercise_id: string;
+  readonly answer: string;
+  readonly via: string;
 }
 
 /**
@@ -70,5 +78,6 @@ export function standInPerTest(): StandIn {
     switches: async (body) => void (await call('POST', '/__test__/switches', body)),
     expireAccessTokens: async () => void (await call('POST', '/__test__/expire-access-tokens')),
     requests: async () => (await call('GET', '/__test__/requests')) as LoggedRequest[],
+    storedAttempts: async () => (await call('GET', '/__test__/attempts')) as StoredAttempt[],
   };
 }

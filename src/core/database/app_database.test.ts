@@ -10,6 +10,10 @@ import type {
   CachedSubjectsCompanion,
 } from './tables';
 
+/** Two students on one device. */
+const AWA = 'u-awa';
+const KOFI = 'u-kofi';
+
 let connector: MemoryConnector;
 let db: AppDatabase;
 
@@ -115,6 +119,7 @@ describe('cached content', () => {
       durationMinutes: 12,
       isFree: true,
       cachedAt: new Date(1_000_000),
+      exercisesCached: false,
     });
     expect(await db.getLessonById('l2')).toMatchObject({ contentMd: '', contentBlocksJson: null });
   });
@@ -243,12 +248,12 @@ describe('cache size, contents and clearing', () => {
     await db.upsertSubChapters([{ id: 's1', chapterId: 'c1', title: 'A' }]);
     await db.upsertLessons(Array.from({ length: 60 }, (_, i) => listed(`l${i}`, 'c1', { contentMd: text })));
     await db.upsertExercises([exercise('e1', 'l1')]);
-    await db.markLessonRead('l1');
-    await db.savePendingAttempt('e1', '5', true, 10);
-    await db.saveExerciseSession('l1', 'cours', '', 'e1', 1);
-    await db.poserFavori('e1', true, '{"id":"e1"}');
+    await db.markLessonRead(AWA, 'l1');
+    await db.savePendingAttempt(AWA, 'e1', '5', true, 10);
+    await db.saveExerciseSession(AWA, 'l1', 'cours', '', 'e1', 1);
+    await db.poserFavori(AWA, 'e1', true, '{"id":"e1"}');
     await db.replaceCachedSrsCards([card('k1')]);
-    await db.savePendingReview('k1', 2, 1500);
+    await db.savePendingReview(AWA, 'k1', 2, 1500);
     const before = await db.tailleSurDisque();
 
     const freed = await db.viderCacheContenu();
@@ -258,60 +263,68 @@ describe('cache size, contents and clearing', () => {
     for (const table of ['cached_subjects', 'cached_chapters', 'cached_sub_chapters', 'cached_lessons', 'cached_exercises']) {
       expect(await connector.executer(`SELECT count(*) FROM ${table}`)).toEqual([[0]]);
     }
-    expect(await db.getLessonProgress('l1')).toMatchObject({ isRead: true });
-    expect(await db.getUnsyncedAttempts()).toHaveLength(1);
-    expect(await db.getExerciseSession('l1', 'cours', '')).toMatchObject({ exerciseId: 'e1' });
-    expect(await db.tousLesFavoris()).toHaveLength(1);
+    expect(await db.getLessonProgress(AWA, 'l1')).toMatchObject({ isRead: true });
+    expect(await db.getUnsyncedAttempts(AWA)).toHaveLength(1);
+    expect(await db.getExerciseSession(AWA, 'l1', 'cours', '')).toMatchObject({ exerciseId: 'e1' });
+    expect(await db.tousLesFavoris(AWA)).toHaveLength(1);
     expect(await db.getCachedSrsCards()).toHaveLength(1);
-    expect(await db.getUnsyncedReviews()).toHaveLength(1);
+    expect(await db.getUnsyncedReviews(AWA)).toHaveLength(1);
   });
 
   it('reports 0 when clearing does not shrink the file', async () => {
-    await db.savePendingAttempt('e1', '5', true, 10);
+    await db.savePendingAttempt(AWA, 'e1', '5', true, 10);
     expect(await db.viderCacheContenu()).toBe(0);
     expect(await db.tailleSurDisque()).toBeGreaterThan(0);
   });
 });
 
 describe('lesson progress, pending attempts and series sessions', () => {
-  it('records a second read as one unsynced row with the later time, in whole seconds', async () => {
+  const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+  it('records a second read as one unsynced row with the later time, in whole seconds, and a new id', async () => {
     at('2025-03-01T10:00:00.250Z');
-    await db.markLessonRead('l1');
-    await db.markLessonRead('l2');
-    const unsynced = await db.getUnsyncedProgress();
-    for (const row of unsynced) await db.markProgressSynced(row.lessonId);
-    expect(await db.getUnsyncedProgress()).toEqual([]);
+    await db.markLessonRead(AWA, 'l1');
+    await db.markLessonRead(AWA, 'l2');
+    const premiers = await db.getUnsyncedProgress(AWA);
+    await db.markSynced(premiers.map((row) => row.clientId), []);
+    expect(await db.getUnsyncedProgress(AWA)).toEqual([]);
 
     at('2025-03-01T10:05:09.999Z');
-    await db.markLessonRead('l1');
-    expect(await db.getUnsyncedProgress()).toEqual([
-      { lessonId: 'l1', isRead: true, readAt: new Date('2025-03-01T10:05:09Z'), isSynced: false },
-    ]);
-    expect(await db.getLessonProgress('l2')).toMatchObject({ isSynced: true, readAt: new Date('2025-03-01T10:00:00Z') });
-    expect(await db.getLessonProgress('never')).toBeUndefined();
+    await db.markLessonRead(AWA, 'l1');
+    const [relu] = await db.getUnsyncedProgress(AWA);
+    expect(relu).toMatchObject({ userId: AWA, lessonId: 'l1', isRead: true, readAt: new Date('2025-03-01T10:05:09Z') });
+    expect(relu!.clientId).toMatch(UUID);
+    expect(relu!.clientId).not.toBe(premiers[0]!.clientId);
+    expect(await db.getLessonProgress(AWA, 'l2')).toMatchObject({ isSynced: true, readAt: new Date('2025-03-01T10:00:00Z') });
+    expect(await db.getLessonProgress(AWA, 'never')).toBeUndefined();
   });
 
-  it('marks synced a read recorded again between the sync\'s read and its marking', async () => {
-    await db.markLessonRead('l1');
-    const [read] = await db.getUnsyncedProgress();
-    await db.markLessonRead('l1');
-    await db.markProgressSynced(read!.lessonId);
-    expect(await db.getUnsyncedProgress()).toEqual([]);
+  it('leaves unsynced a read recorded again between the upload\'s read and its marking', async () => {
+    await db.markLessonRead(AWA, 'l1');
+    const [envoyee] = await db.getUnsyncedProgress(AWA);
+    await db.markLessonRead(AWA, 'l1');
+    await db.markSynced([envoyee!.clientId], []);
+    expect((await db.getUnsyncedProgress(AWA)).map((row) => row.lessonId)).toEqual(['l1']);
   });
 
-  it('keeps every pending attempt, verdict or not, in ascending ids until each is marked', async () => {
+  it('keeps every pending attempt, verdict or not, in ascending ids with an id of its own until marked', async () => {
     at('2025-03-01T08:30:00Z');
-    await db.savePendingAttempt('e1', '3,5', null, 0);
-    await db.savePendingAttempt('e1', '4', false, 0);
-    await db.savePendingAttempt('e2', '7/2', true, 15);
+    const ids = [
+      await db.savePendingAttempt(AWA, 'e1', '3,5', null, 0),
+      await db.savePendingAttempt(AWA, 'e1', '4', false, 0),
+      await db.savePendingAttempt(AWA, 'e2', '7/2', true, 15),
+    ];
+    expect(new Set(ids).size).toBe(3);
+    for (const id of ids) expect(id).toMatch(UUID);
     const attemptedAt = new Date('2025-03-01T08:30:00Z');
-    expect(await db.getUnsyncedAttempts()).toEqual([
-      { id: 1, exerciseId: 'e1', answer: '3,5', isCorrect: null, xpEarned: 0, attemptedAt, isSynced: false },
-      { id: 2, exerciseId: 'e1', answer: '4', isCorrect: false, xpEarned: 0, attemptedAt, isSynced: false },
-      { id: 3, exerciseId: 'e2', answer: '7/2', isCorrect: true, xpEarned: 15, attemptedAt, isSynced: false },
+    const common = { userId: AWA, attemptedAt, isSynced: false, refusal: null };
+    expect(await db.getUnsyncedAttempts(AWA)).toEqual([
+      { id: 1, exerciseId: 'e1', answer: '3,5', isCorrect: null, xpEarned: 0, clientId: ids[0], ...common },
+      { id: 2, exerciseId: 'e1', answer: '4', isCorrect: false, xpEarned: 0, clientId: ids[1], ...common },
+      { id: 3, exerciseId: 'e2', answer: '7/2', isCorrect: true, xpEarned: 15, clientId: ids[2], ...common },
     ]);
-    await db.markAttemptSynced(2);
-    expect((await db.getUnsyncedAttempts()).map((a) => a.id)).toEqual([1, 3]);
+    await db.markSynced([], [ids[1]!]);
+    expect((await db.getUnsyncedAttempts(AWA)).map((a) => a.id)).toEqual([1, 3]);
     expect(await connector.executer('SELECT id, is_synced FROM pending_attempts')).toEqual([
       [1, 0],
       [2, 1],
@@ -319,14 +332,78 @@ describe('lesson progress, pending attempts and series sessions', () => {
     ]);
   });
 
-  it('keeps one session per lesson, kind and difficulty', async () => {
-    at('2025-03-01T09:00:00Z');
-    await db.saveExerciseSession('l1', 'cours', '', 'e1', 0);
-    await db.saveExerciseSession('l1', 'cours', 'hard', 'h1', 0);
-    at('2025-03-01T09:02:00Z');
-    await db.saveExerciseSession('l1', 'cours', '', 'e2', 1);
+  it('sets refused rows aside with their reason, kept in their tables and never to send again', async () => {
+    const tentative = await db.savePendingAttempt(AWA, 'e1', 'x', null, 0);
+    await db.savePendingAttempt(AWA, 'e2', 'y', null, 0);
+    await db.markLessonRead(AWA, 'l1');
+    const [lecture] = await db.getUnsyncedProgress(AWA);
+    await db.setAside([lecture!.clientId], [tentative], 'VALIDATION_ERROR : réponse illisible');
+    expect(await db.getUnsyncedProgress(AWA)).toEqual([]);
+    expect((await db.getUnsyncedAttempts(AWA)).map((a) => a.exerciseId)).toEqual(['e2']);
+    expect(await connector.executer('SELECT exercise_id, refusal FROM pending_attempts ORDER BY id')).toEqual([
+      ['e1', 'VALIDATION_ERROR : réponse illisible'],
+      ['e2', null],
+    ]);
+    expect(await db.getLessonProgress(AWA, 'l1')).toMatchObject({ isRead: true, refusal: 'VALIDATION_ERROR : réponse illisible' });
+  });
 
-    expect(await db.getExerciseSession('l1', 'cours', '')).toEqual({
+  it('keeps each account\'s work apart', async () => {
+    await db.markLessonRead(AWA, 'l1');
+    await db.savePendingAttempt(AWA, 'e1', '5', true, 10);
+    await db.saveExerciseSession(AWA, 'l1', 'cours', '', 'e1', 1);
+    await db.poserFavori(AWA, 'e1', true, '{}');
+    await db.savePendingReview(AWA, 'k1', 2);
+
+    expect(await db.getLessonProgress(KOFI, 'l1')).toBeUndefined();
+    expect(await db.getUnsyncedProgress(KOFI)).toEqual([]);
+    expect(await db.getUnsyncedAttempts(KOFI)).toEqual([]);
+    expect(await db.getExerciseSession(KOFI, 'l1', 'cours', '')).toBeUndefined();
+    expect(await db.tousLesFavoris(KOFI)).toEqual([]);
+    expect(await db.getUnsyncedReviews(KOFI)).toEqual([]);
+
+    await db.markLessonRead(KOFI, 'l1');
+    expect((await db.getUnsyncedProgress(AWA)).map((row) => row.userId)).toEqual([AWA]);
+    expect((await db.getUnsyncedProgress(KOFI)).map((row) => row.userId)).toEqual([KOFI]);
+  });
+
+  it('gives the work that records no account to the account it is given to, once, keeping that account\'s own rows', async () => {
+    at('2025-03-01T09:00:00Z');
+    await db.markLessonRead('', 'l1');
+    await db.markLessonRead('', 'l2');
+    await db.savePendingAttempt('', 'e1', '5', true, 10);
+    await db.saveExerciseSession('', 'l1', 'cours', '', 'e1', 1);
+    await db.poserFavori('', 'e1', true, '{"v":0}');
+    await db.savePendingReview('', 'k1', 2);
+    at('2025-03-01T09:10:00Z');
+    await db.markLessonRead(AWA, 'l2');
+    await db.poserFavori(AWA, 'e1', false);
+
+    await db.attribuerTravailSansCompte(AWA);
+    await db.attribuerTravailSansCompte(KOFI);
+
+    const lectures = (await db.getUnsyncedProgress(AWA)).map((row) => [row.lessonId, row.readAt]);
+    expect(lectures.sort()).toEqual([
+      ['l1', new Date('2025-03-01T09:00:00Z')],
+      ['l2', new Date('2025-03-01T09:10:00Z')],
+    ]);
+    expect(await db.getUnsyncedAttempts(AWA)).toHaveLength(1);
+    expect(await db.getExerciseSession(AWA, 'l1', 'cours', '')).toMatchObject({ exerciseId: 'e1' });
+    expect(await db.tousLesFavoris(AWA)).toMatchObject([{ exerciseId: 'e1', estFavori: false }]);
+    expect(await db.getUnsyncedReviews(AWA)).toHaveLength(1);
+    for (const table of ['lesson_progress', 'pending_attempts', 'exercise_sessions', 'favoris_exercices', 'pending_reviews']) {
+      expect(await connector.executer(`SELECT count(*) FROM ${table} WHERE user_id <> ?`, [AWA])).toEqual([[0]]);
+    }
+  });
+
+  it('keeps one session per account, lesson, kind and difficulty', async () => {
+    at('2025-03-01T09:00:00Z');
+    await db.saveExerciseSession(AWA, 'l1', 'cours', '', 'e1', 0);
+    await db.saveExerciseSession(AWA, 'l1', 'cours', 'hard', 'h1', 0);
+    at('2025-03-01T09:02:00Z');
+    await db.saveExerciseSession(AWA, 'l1', 'cours', '', 'e2', 1);
+
+    expect(await db.getExerciseSession(AWA, 'l1', 'cours', '')).toEqual({
+      userId: AWA,
       lessonId: 'l1',
       kind: 'cours',
       difficulty: '',
@@ -334,50 +411,55 @@ describe('lesson progress, pending attempts and series sessions', () => {
       score: 1,
       updatedAt: new Date('2025-03-01T09:02:00Z'),
     });
-    expect(await db.getExerciseSession('l1', 'cours', 'hard')).toMatchObject({ exerciseId: 'h1', score: 0 });
-    expect(await db.getExerciseSession('l1', 'passage', '')).toBeUndefined();
-    expect(await db.clearExerciseSession('l1', 'cours', '')).toBe(1);
-    expect(await db.clearExerciseSession('l1', 'cours', '')).toBe(0);
-    expect(await db.getExerciseSession('l1', 'cours', 'hard')).toBeDefined();
+    expect(await db.getExerciseSession(AWA, 'l1', 'cours', 'hard')).toMatchObject({ exerciseId: 'h1', score: 0 });
+    expect(await db.getExerciseSession(AWA, 'l1', 'passage', '')).toBeUndefined();
+    expect(await db.clearExerciseSession(KOFI, 'l1', 'cours', '')).toBe(0);
+    expect(await db.clearExerciseSession(AWA, 'l1', 'cours', '')).toBe(1);
+    expect(await db.clearExerciseSession(AWA, 'l1', 'cours', '')).toBe(0);
+    expect(await db.getExerciseSession(AWA, 'l1', 'cours', 'hard')).toBeDefined();
   });
 });
 
 describe('favourite exercises', () => {
   it('keeps a star then an unstar as one pending removal with the star\'s JSON', async () => {
-    await db.poserFavori('e1', true, '{"id":"e1"}');
-    await db.poserFavori('e1', false);
-    await db.confirmerFavori('e1', true);
-    expect(await db.tousLesFavoris()).toMatchObject([
+    await db.poserFavori(AWA, 'e1', true, '{"id":"e1"}');
+    await db.poserFavori(AWA, 'e1', false);
+    await db.confirmerFavori(AWA, 'e1', true);
+    expect(await db.tousLesFavoris(AWA)).toMatchObject([
       { exerciseId: 'e1', estFavori: false, aSynchroniser: true, donneesJson: '{"id":"e1"}' },
     ]);
-    await db.poserFavori('e2', false);
-    expect(await db.tousLesFavoris()).toContainEqual(expect.objectContaining({ exerciseId: 'e2', donneesJson: null }));
+    await db.poserFavori(AWA, 'e2', false);
+    expect(await db.tousLesFavoris(AWA)).toContainEqual(expect.objectContaining({ exerciseId: 'e2', donneesJson: null }));
   });
 
   it('clears the mark of an acknowledged star and deletes an acknowledged removal', async () => {
-    await db.poserFavori('e1', true, '{}');
-    await db.poserFavori('e2', false, '{}');
-    await db.confirmerFavori('e1', true);
-    await db.confirmerFavori('e2', false);
-    await db.confirmerFavori('absent', true);
-    expect(await db.tousLesFavoris()).toMatchObject([{ exerciseId: 'e1', estFavori: true, aSynchroniser: false }]);
+    await db.poserFavori(AWA, 'e1', true, '{}');
+    await db.poserFavori(AWA, 'e2', false, '{}');
+    await db.poserFavori(KOFI, 'e2', false, '{}');
+    await db.confirmerFavori(AWA, 'e1', true);
+    await db.confirmerFavori(AWA, 'e2', false);
+    await db.confirmerFavori(AWA, 'absent', true);
+    expect(await db.tousLesFavoris(AWA)).toMatchObject([{ exerciseId: 'e1', estFavori: true, aSynchroniser: false }]);
+    expect(await db.tousLesFavoris(KOFI)).toMatchObject([{ exerciseId: 'e2', aSynchroniser: true }]);
   });
 
   it('replaces the acknowledged rows with the served ones and keeps every pending row', async () => {
     at('2025-03-01T07:00:00.600Z');
-    await db.poserFavori('old', true, '{"v":0}');
-    await db.confirmerFavori('old', true);
-    await db.poserFavori('removed', true, '{"v":1}');
-    await db.confirmerFavori('removed', true);
-    await db.poserFavori('removed', false);
-    await db.poserFavori('added', true, '{"v":2}');
+    await db.poserFavori(AWA, 'old', true, '{"v":0}');
+    await db.confirmerFavori(AWA, 'old', true);
+    await db.poserFavori(AWA, 'removed', true, '{"v":1}');
+    await db.confirmerFavori(AWA, 'removed', true);
+    await db.poserFavori(AWA, 'removed', false);
+    await db.poserFavori(AWA, 'added', true, '{"v":2}');
+    await db.poserFavori(KOFI, 'sien', true, '{"v":5}');
+    await db.confirmerFavori(KOFI, 'sien', true);
     vi.useRealTimers();
 
-    await db.remplacerFavorisServis(new Map([
+    await db.remplacerFavorisServis(AWA, new Map([
       ['new', '{"v":3}'],
       ['removed', '{"v":4}'],
     ]));
-    const rows = new Map((await db.tousLesFavoris()).map((row) => [row.exerciseId, row]));
+    const rows = new Map((await db.tousLesFavoris(AWA)).map((row) => [row.exerciseId, row]));
     expect([...rows.keys()].sort()).toEqual(['added', 'new', 'removed']);
     expect(rows.get('removed')).toMatchObject({
       estFavori: false,
@@ -391,8 +473,9 @@ describe('favourite exercises', () => {
     expect(inserted.updatedAt.getTime() % 1000).toBe(0);
     expect(Math.abs(inserted.updatedAt.getTime() - Date.now())).toBeLessThan(5000);
 
-    await db.remplacerFavorisServis(new Map());
-    expect((await db.tousLesFavoris()).map((row) => row.exerciseId).sort()).toEqual(['added', 'removed']);
+    await db.remplacerFavorisServis(AWA, new Map());
+    expect((await db.tousLesFavoris(AWA)).map((row) => row.exerciseId).sort()).toEqual(['added', 'removed']);
+    expect((await db.tousLesFavoris(KOFI)).map((row) => row.exerciseId)).toEqual(['sien']);
   });
 });
 
@@ -418,17 +501,17 @@ describe('flashcards and pending reviews', () => {
     await db.replaceCachedSrsCards([card('a'), card('b')]);
     expect(await db.removeCachedSrsCard('a')).toBe(1);
     expect(await db.removeCachedSrsCard('a')).toBe(0);
-    await db.savePendingReview('a', 3, 2500);
-    await db.savePendingReview('b', 1);
+    await db.savePendingReview(AWA, 'a', 3, 2500);
+    await db.savePendingReview(AWA, 'b', 1);
     expect((await db.getCachedSrsCards()).map((c) => c.id)).toEqual(['b']);
-    expect(await db.getUnsyncedReviews()).toMatchObject([
+    expect(await db.getUnsyncedReviews(AWA)).toMatchObject([
       { id: 1, cardId: 'a', rating: 3, durationMs: 2500, isSynced: false },
       { id: 2, cardId: 'b', rating: 1, durationMs: null, isSynced: false },
     ]);
 
     expect(await db.markReviewsSynced([1, 42])).toBe(1);
     expect(await db.markReviewsSynced([])).toBe(0);
-    expect((await db.getUnsyncedReviews()).map((r) => r.id)).toEqual([2]);
+    expect((await db.getUnsyncedReviews(AWA)).map((r) => r.id)).toEqual([2]);
     expect(await connector.executer('SELECT count(*) FROM pending_reviews')).toEqual([[2]]);
   });
 });

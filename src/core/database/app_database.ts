@@ -1,6 +1,7 @@
-import { and, asc, eq, inArray, notInArray, sql } from 'drizzle-orm';
+import { and, asc, eq, getTableName, inArray, isNull, notInArray, sql } from 'drizzle-orm';
 import type { SQLiteInsertValue } from 'drizzle-orm/sqlite-core';
 import { AppDatabaseBase } from './app_database_base';
+import type { SqlStatement } from './database_protocol';
 import type { ContenuMatiere } from './contenu_matiere';
 import { schemaVersion } from './schema';
 import {
@@ -62,6 +63,11 @@ const CONTENU_PAR_MATIERE = sql`
    WHERE LENGTH(l.content_md) > 0 OR l.content_blocks_json IS NOT NULL
    GROUP BY l.subject_id
    ORDER BY octets_lecons DESC`;
+
+/** A new id for a row of the student's work, made on the device. */
+function nouvelId(): string {
+  return crypto.randomUUID();
+}
 
 /** The local database: every query of the app is one of its methods. */
 export class AppDatabase extends AppDatabaseBase {
@@ -185,6 +191,36 @@ export class AppDatabase extends AppDatabaseBase {
     await this.batch(this.upserts(cachedExercises, cachedExercises.id, rows));
   }
 
+  /**
+   * A downloaded chapter in one transaction: the chapter, its sub-chapters, its lessons with their
+   * content, and the lessons' exercises, each lesson marked as holding its whole exercise list.
+   */
+  async storeChapterBundle(
+    chapter: CachedChaptersCompanion,
+    subChapters: readonly CachedSubChaptersCompanion[],
+    lessons: readonly CachedLessonsCompanion[],
+    exercises: readonly CachedExercisesCompanion[],
+  ): Promise<void> {
+    await this.batch([
+      ...this.upserts(cachedChapters, cachedChapters.id, [chapter]),
+      ...this.upserts(cachedSubChapters, cachedSubChapters.id, subChapters),
+      ...this.upserts(
+        cachedLessons,
+        cachedLessons.id,
+        lessons.map((lesson) => ({ ...lesson, exercisesCached: true })),
+      ),
+      ...this.upserts(cachedExercises, cachedExercises.id, exercises),
+    ]);
+  }
+
+  /** A lesson's whole exercise list, stored with the lesson marked as holding it, in one transaction. */
+  async storeLessonExercises(lessonId: string, rows: readonly CachedExercisesCompanion[]): Promise<void> {
+    await this.batch([
+      ...this.upserts(cachedExercises, cachedExercises.id, rows),
+      this.statement(this.db.update(cachedLessons).set({ exercisesCached: true }).where(eq(cachedLessons.id, lessonId))),
+    ]);
+  }
+
   async getExercisesByLesson(lessonId: string, difficulty?: string | null): Promise<CachedExercise[]> {
     const ofLesson = eq(cachedExercises.lessonId, lessonId);
     return this.db
@@ -224,112 +260,183 @@ export class AppDatabase extends AppDatabaseBase {
     return Math.max(0, before - after);
   }
 
-  // Lesson progress, pending attempts and series sessions.
+  // A student's own work: lesson reads, pending attempts, series sessions. Every row records the
+  // account that made it; reads and attempts carry the id the device gave them.
 
-  async markLessonRead(lessonId: string): Promise<void> {
-    const row = { lessonId, isRead: true, readAt: new Date(), isSynced: false };
+  /**
+   * Gives the rows made before rows recorded their account to `userId`, in one transaction. A row
+   * the account already holds anew (same lesson, series or exercise) keeps the account's own.
+   */
+  async attribuerTravailSansCompte(userId: string): Promise<void> {
+    const statements: SqlStatement[] = [];
+    for (const table of [lessonProgress, exerciseSessions, favorisExercices]) {
+      statements.push(
+        { sql: `UPDATE OR IGNORE "${getTableName(table)}" SET "user_id" = ? WHERE "user_id" = ''`, params: [userId], method: 'run' },
+        this.statement(this.db.delete(table).where(eq(table.userId, ''))),
+      );
+    }
+    for (const table of [pendingAttempts, pendingReviews]) {
+      statements.push(this.statement(this.db.update(table).set({ userId }).where(eq(table.userId, ''))));
+    }
+    await this.batch(statements);
+  }
+
+  /** A new read of the lesson, with a new id: it waits for the next upload. */
+  async markLessonRead(userId: string, lessonId: string): Promise<void> {
+    const row = { userId, lessonId, isRead: true, readAt: new Date(), isSynced: false, clientId: nouvelId(), refusal: null };
     await this.db
       .insert(lessonProgress)
       .values(row)
-      .onConflictDoUpdate({ target: lessonProgress.lessonId, set: this.excluded(lessonProgress, row) });
+      .onConflictDoUpdate({ target: [lessonProgress.userId, lessonProgress.lessonId], set: this.excluded(lessonProgress, row) });
   }
 
-  async getLessonProgress(lessonId: string): Promise<LessonProgressData | undefined> {
-    return this.db.select().from(lessonProgress).where(eq(lessonProgress.lessonId, lessonId)).get();
+  async getLessonProgress(userId: string, lessonId: string): Promise<LessonProgressData | undefined> {
+    return this.db
+      .select()
+      .from(lessonProgress)
+      .where(and(eq(lessonProgress.userId, userId), eq(lessonProgress.lessonId, lessonId)))
+      .get();
   }
 
-  async getUnsyncedProgress(): Promise<LessonProgressData[]> {
-    return this.db.select().from(lessonProgress).where(eq(lessonProgress.isSynced, false));
+  /** The account's reads still to send: not acknowledged, not set aside. */
+  async getUnsyncedProgress(userId: string): Promise<LessonProgressData[]> {
+    return this.db
+      .select()
+      .from(lessonProgress)
+      .where(and(eq(lessonProgress.userId, userId), eq(lessonProgress.isSynced, false), isNull(lessonProgress.refusal)))
+      // Storage order: each lesson where its first read put it.
+      .orderBy(sql`rowid`);
   }
 
-  async markProgressSynced(lessonId: string): Promise<void> {
-    await this.db.update(lessonProgress).set({ isSynced: true }).where(eq(lessonProgress.lessonId, lessonId));
-  }
-
+  /** Stores an attempt waiting for the server; the id the device gave it. */
   async savePendingAttempt(
+    userId: string,
     exerciseId: string,
     answer: string,
     isCorrect: boolean | null,
     xpEarned: number,
-  ): Promise<void> {
-    await this.db.insert(pendingAttempts).values({ exerciseId, answer, isCorrect, xpEarned, attemptedAt: new Date() });
+  ): Promise<string> {
+    const clientId = nouvelId();
+    await this.db
+      .insert(pendingAttempts)
+      .values({ userId, clientId, exerciseId, answer, isCorrect, xpEarned, attemptedAt: new Date() });
+    return clientId;
   }
 
-  async getUnsyncedAttempts(): Promise<PendingAttempt[]> {
-    return this.db.select().from(pendingAttempts).where(eq(pendingAttempts.isSynced, false));
-  }
-
-  async markAttemptSynced(attemptId: number): Promise<void> {
-    await this.db.update(pendingAttempts).set({ isSynced: true }).where(eq(pendingAttempts.id, attemptId));
-  }
-
-  async getExerciseSession(lessonId: string, kind: string, difficulty: string): Promise<ExerciseSession | undefined> {
+  /** The account's attempts still to send: not acknowledged, not set aside. */
+  async getUnsyncedAttempts(userId: string): Promise<PendingAttempt[]> {
     return this.db
       .select()
-      .from(exerciseSessions)
-      .where(
-        and(
-          eq(exerciseSessions.lessonId, lessonId),
-          eq(exerciseSessions.kind, kind),
-          eq(exerciseSessions.difficulty, difficulty),
-        ),
-      )
-      .get();
+      .from(pendingAttempts)
+      .where(and(eq(pendingAttempts.userId, userId), eq(pendingAttempts.isSynced, false), isNull(pendingAttempts.refusal)))
+      .orderBy(asc(pendingAttempts.id));
+  }
+
+  /**
+   * Marks the reads and attempts the server acknowledged, by the ids they were sent with, in one
+   * transaction. A read marked again since it was sent has a new id and stays to send.
+   */
+  async markSynced(readIds: readonly string[], attemptIds: readonly string[]): Promise<void> {
+    await this.batch(this.parIds(readIds, attemptIds, { isSynced: true }));
+  }
+
+  /** Sets aside the reads and attempts the server refused, with its reason: they are never sent again. */
+  async setAside(readIds: readonly string[], attemptIds: readonly string[], refusal: string): Promise<void> {
+    await this.batch(this.parIds(readIds, attemptIds, { refusal }));
+  }
+
+  private parIds(
+    readIds: readonly string[],
+    attemptIds: readonly string[],
+    set: { isSynced?: boolean; refusal?: string },
+  ): SqlStatement[] {
+    const statements: SqlStatement[] = [];
+    if (readIds.length > 0) {
+      statements.push(
+        this.statement(this.db.update(lessonProgress).set(set).where(inArray(lessonProgress.clientId, [...readIds]))),
+      );
+    }
+    if (attemptIds.length > 0) {
+      statements.push(
+        this.statement(this.db.update(pendingAttempts).set(set).where(inArray(pendingAttempts.clientId, [...attemptIds]))),
+      );
+    }
+    return statements;
+  }
+
+  async getExerciseSession(
+    userId: string,
+    lessonId: string,
+    kind: string,
+    difficulty: string,
+  ): Promise<ExerciseSession | undefined> {
+    return this.db.select().from(exerciseSessions).where(this.deSession(userId, lessonId, kind, difficulty)).get();
   }
 
   async saveExerciseSession(
+    userId: string,
     lessonId: string,
     kind: string,
     difficulty: string,
     exerciseId: string,
     score: number,
   ): Promise<void> {
-    const row = { lessonId, kind, difficulty, exerciseId, score, updatedAt: new Date() };
+    const row = { userId, lessonId, kind, difficulty, exerciseId, score, updatedAt: new Date() };
     await this.db
       .insert(exerciseSessions)
       .values(row)
       .onConflictDoUpdate({
-        target: [exerciseSessions.lessonId, exerciseSessions.kind, exerciseSessions.difficulty],
+        target: [exerciseSessions.userId, exerciseSessions.lessonId, exerciseSessions.kind, exerciseSessions.difficulty],
         set: this.excluded(exerciseSessions, row),
       });
   }
 
   /** The number of rows deleted (0 or 1). */
-  async clearExerciseSession(lessonId: string, kind: string, difficulty: string): Promise<number> {
+  async clearExerciseSession(userId: string, lessonId: string, kind: string, difficulty: string): Promise<number> {
     const deleted = await this.db
       .delete(exerciseSessions)
-      .where(
-        and(
-          eq(exerciseSessions.lessonId, lessonId),
-          eq(exerciseSessions.kind, kind),
-          eq(exerciseSessions.difficulty, difficulty),
-        ),
-      )
+      .where(this.deSession(userId, lessonId, kind, difficulty))
       .returning({ lessonId: exerciseSessions.lessonId });
     return deleted.length;
   }
 
+  private deSession(userId: string, lessonId: string, kind: string, difficulty: string) {
+    return and(
+      eq(exerciseSessions.userId, userId),
+      eq(exerciseSessions.lessonId, lessonId),
+      eq(exerciseSessions.kind, kind),
+      eq(exerciseSessions.difficulty, difficulty),
+    );
+  }
+
   // Favourite exercises.
 
-  async tousLesFavoris(): Promise<FavorisExercice[]> {
-    return this.db.select().from(favorisExercices);
+  async tousLesFavoris(userId: string): Promise<FavorisExercice[]> {
+    return this.db.select().from(favorisExercices).where(eq(favorisExercices.userId, userId));
   }
 
   /** Records a star or an unstar, waiting for the server; without JSON the stored JSON stays. */
-  async poserFavori(exerciseId: string, estFavori: boolean, donneesJson?: string): Promise<void> {
-    const row = { exerciseId, estFavori, aSynchroniser: true, donneesJson, updatedAt: new Date() };
+  async poserFavori(userId: string, exerciseId: string, estFavori: boolean, donneesJson?: string): Promise<void> {
+    const row = { userId, exerciseId, estFavori, aSynchroniser: true, donneesJson, updatedAt: new Date() };
     await this.db
       .insert(favorisExercices)
       .values({ ...row, donneesJson: donneesJson ?? null })
-      .onConflictDoUpdate({ target: favorisExercices.exerciseId, set: this.excluded(favorisExercices, row) });
+      .onConflictDoUpdate({
+        target: [favorisExercices.userId, favorisExercices.exerciseId],
+        set: this.excluded(favorisExercices, row),
+      });
   }
 
   /**
    * The server acknowledged `estFavori`: a star clears the mark, a removal deletes the row, and a
    * row whose flag has changed since the request left stays marked.
    */
-  async confirmerFavori(exerciseId: string, estFavori: boolean): Promise<void> {
-    const ofRow = and(eq(favorisExercices.exerciseId, exerciseId), eq(favorisExercices.estFavori, estFavori));
+  async confirmerFavori(userId: string, exerciseId: string, estFavori: boolean): Promise<void> {
+    const ofRow = and(
+      eq(favorisExercices.userId, userId),
+      eq(favorisExercices.exerciseId, exerciseId),
+      eq(favorisExercices.estFavori, estFavori),
+    );
     if (estFavori) {
       await this.db.update(favorisExercices).set({ aSynchroniser: false }).where(ofRow);
     } else {
@@ -338,12 +445,13 @@ export class AppDatabase extends AppDatabaseBase {
   }
 
   /**
-   * In one transaction: acknowledged rows give way to the served favourites (id to exercise JSON,
-   * in the server's order); a row still waiting for the server keeps its flag and mark and takes
-   * the served JSON.
+   * In one transaction: the account's acknowledged rows give way to the served favourites (id to
+   * exercise JSON, in the server's order); a row still waiting for the server keeps its flag and
+   * mark and takes the served JSON.
    */
-  async remplacerFavorisServis(servis: ReadonlyMap<string, string>): Promise<void> {
+  async remplacerFavorisServis(userId: string, servis: ReadonlyMap<string, string>): Promise<void> {
     const served = [...servis].map(([exerciseId, donneesJson]) => ({
+      userId,
       exerciseId,
       estFavori: true,
       aSynchroniser: false,
@@ -355,12 +463,14 @@ export class AppDatabase extends AppDatabaseBase {
         .insert(favorisExercices)
         .values(values as SQLiteInsertValue<typeof favorisExercices>)
         .onConflictDoUpdate({
-          target: favorisExercices.exerciseId,
+          target: [favorisExercices.userId, favorisExercices.exerciseId],
           set: { donneesJson: sql`excluded."donnees_json"` },
         }),
     );
     const acknowledged = this.statement(
-      this.db.delete(favorisExercices).where(eq(favorisExercices.aSynchroniser, false)),
+      this.db
+        .delete(favorisExercices)
+        .where(and(eq(favorisExercices.userId, userId), eq(favorisExercices.aSynchroniser, false))),
     );
     await this.batch([acknowledged, ...writes]);
   }
@@ -389,12 +499,15 @@ export class AppDatabase extends AppDatabaseBase {
     return deleted.length;
   }
 
-  async savePendingReview(cardId: string, rating: number, durationMs?: number | null): Promise<void> {
-    await this.db.insert(pendingReviews).values({ cardId, rating, durationMs: durationMs ?? null });
+  async savePendingReview(userId: string, cardId: string, rating: number, durationMs?: number | null): Promise<void> {
+    await this.db.insert(pendingReviews).values({ userId, cardId, rating, durationMs: durationMs ?? null });
   }
 
-  async getUnsyncedReviews(): Promise<PendingReview[]> {
-    return this.db.select().from(pendingReviews).where(eq(pendingReviews.isSynced, false));
+  async getUnsyncedReviews(userId: string): Promise<PendingReview[]> {
+    return this.db
+      .select()
+      .from(pendingReviews)
+      .where(and(eq(pendingReviews.userId, userId), eq(pendingReviews.isSynced, false)));
   }
 
   /** The number of rows changed: ids that no longer exist change nothing. */

@@ -21,7 +21,7 @@ describe('an AppDatabase instance', () => {
     const { counter, connector } = counted(memoryConnector());
     const db = new AppDatabase(connector);
     expect(counter.connections).toBe(0);
-    await Promise.all([db.getAllSubjects(), db.markLessonRead('l1'), db.getLessonProgress('l1')]);
+    await Promise.all([db.getAllSubjects(), db.markLessonRead('u1', 'l1'), db.getLessonProgress('u1', 'l1')]);
     expect(counter.connections).toBe(1);
   });
 
@@ -29,7 +29,7 @@ describe('an AppDatabase instance', () => {
     const { counter, connector } = counted(memoryConnector(), true);
     const db = new AppDatabase(connector);
     const first = await db.getAllSubjects().catch((error: unknown) => error);
-    const second = await db.markLessonRead('l1').catch((error: unknown) => error);
+    const second = await db.markLessonRead('u1', 'l1').catch((error: unknown) => error);
     expect((first as Error).cause).toEqual(new Error('open failed'));
     expect((second as Error).cause).toBe((first as Error).cause);
     await db.close();
@@ -41,15 +41,15 @@ describe('an AppDatabase instance', () => {
   it('fails every statement after close, and keeps what was written before', async () => {
     const connector = memoryConnector();
     const db = new AppDatabase(connector);
-    await db.savePendingAttempt('e1', '3,5', true, 10);
+    await db.savePendingAttempt('u1', 'e1', '3,5', true, 10);
     await db.close();
 
-    const after = await db.getUnsyncedAttempts().catch((error: unknown) => error);
+    const after = await db.getUnsyncedAttempts('u1').catch((error: unknown) => error);
     expect((after as Error).cause).toBeInstanceOf(DatabaseClosedException);
     const batch = await db
       .upsertSubjects([{ id: 's', name: 'n', slug: 's', color: '#fff', level: 'TSM' }])
       .catch((error: unknown) => error);
     expect((batch as Error).cause).toBeInstanceOf(DatabaseClosedException);
-    expect(await new AppDatabase(connector).getUnsyncedAttempts()).toHaveLength(1);
+    expect(await new AppDatabase(connector).getUnsyncedAttempts('u1')).toHaveLength(1);
   });
 });

@@ -57,25 +57,25 @@ describe('clients of the one connection', () => {
     const app = new AppDatabase(connector);
     const task = new AppDatabase(connector);
     const writes = Array.from({ length: 40 }, (_, i) => [
-      app.savePendingAttempt(`app-${i}`, String(i), i % 2 === 0, 10),
-      task.markLessonRead(`lecon-${i}`),
-      i % 10 === 0 ? task.remplacerFavorisServis(new Map([[`f-${i}`, '{}']])) : app.poserFavori(`p-${i}`, true),
+      app.savePendingAttempt('u1', `app-${i}`, String(i), i % 2 === 0, 10),
+      task.markLessonRead('u1', `lecon-${i}`),
+      i % 10 === 0 ? task.remplacerFavorisServis('u1', new Map([[`f-${i}`, '{}']])) : app.poserFavori('u1', `p-${i}`, true),
     ]);
     await Promise.all(writes.flat());
     await task.close();
 
-    expect(await app.getUnsyncedAttempts()).toHaveLength(40);
-    expect(await app.getUnsyncedProgress()).toHaveLength(40);
-    expect((await app.tousLesFavoris()).filter((f) => f.aSynchroniser)).toHaveLength(36);
+    expect(await app.getUnsyncedAttempts('u1')).toHaveLength(40);
+    expect(await app.getUnsyncedProgress('u1')).toHaveLength(40);
+    expect((await app.tousLesFavoris('u1')).filter((f) => f.aSynchroniser)).toHaveLength(36);
   });
 
   it('keeps the file when the last client closes, and reopens it for the next one', async () => {
     const connector = memoryConnector();
     const first = new AppDatabase(connector);
-    await first.savePendingAttempt('e1', '42', true, 10);
+    await first.savePendingAttempt('u1', 'e1', '42', true, 10);
     await first.close();
     const next = new AppDatabase(connector);
-    expect(await next.getUnsyncedAttempts()).toMatchObject([{ exerciseId: 'e1', answer: '42' }]);
+    expect(await next.getUnsyncedAttempts('u1')).toMatchObject([{ exerciseId: 'e1', answer: '42' }]);
   });
 
   it('answers a failed opening with its error and tries again for the next client', async () => {

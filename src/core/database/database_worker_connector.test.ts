@@ -58,10 +58,10 @@ describe('the database worker of the page', () => {
     const Database = await freshAppDatabase();
     const app = new Database();
     const task = new Database();
-    await Promise.all([app.markLessonRead('l1'), task.savePendingAttempt('e1', '2', true, 10)]);
+    await Promise.all([app.markLessonRead('u1', 'l1'), task.savePendingAttempt('u1', 'e1', '2', true, 10)]);
     await task.close();
-    expect(await app.getLessonProgress('l1')).toMatchObject({ isRead: true });
-    expect(await app.getUnsyncedAttempts()).toHaveLength(1);
+    expect(await app.getLessonProgress('u1', 'l1')).toMatchObject({ isRead: true });
+    expect(await app.getUnsyncedAttempts('u1')).toHaveLength(1);
 
     expect(fichierBase()).toBe('/tavlo.db');
     expect(FakeWorker.started).toHaveLength(1);
@@ -91,7 +91,7 @@ describe('the database worker of the page', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     worker.onerror?.({ message: 'worker crashed' });
     await expect(waiting).rejects.toMatchObject({ cause: { message: 'worker crashed' } });
-    await expect(db.markLessonRead('l1')).rejects.toMatchObject({ cause: { message: 'worker crashed' } });
+    await expect(db.markLessonRead('u1', 'l1')).rejects.toMatchObject({ cause: { message: 'worker crashed' } });
     expect(worker.terminated).toBe(true);
   });
 

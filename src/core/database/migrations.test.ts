@@ -7,7 +7,8 @@ import { tablesOrdonnees } from './tables';
 import version1 from './fixtures/version_1.sql?raw';
 import version6 from './fixtures/version_6.sql?raw';
 import version9 from './fixtures/version_9.sql?raw';
-import version11 from './fixtures/version_11.sql?raw';
+import version10 from './fixtures/version_10.sql?raw';
+import version12 from './fixtures/version_12.sql?raw';
 
 const tableNames = tablesOrdonnees.map((table) => getTableConfig(table).name);
 
@@ -26,7 +27,25 @@ async function columnsByName(connector: MemoryConnector, table: string) {
 async function expectCurrentSchema(connector: MemoryConnector): Promise<void> {
   const fresh = memoryConnector();
   for (const table of tableNames) expect(await columnsByName(connector, table)).toEqual(await columnsByName(fresh, table));
-  expect(await connector.executer('PRAGMA user_version')).toEqual([[10]]);
+  expect(await connector.executer('PRAGMA user_version')).toEqual([[11]]);
+}
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+/** Every row of work has an id of its own and no account yet. */
+async function expectIdsAndNoOwner(connector: MemoryConnector): Promise<void> {
+  const ids: string[] = [];
+  for (const table of ['lesson_progress', 'pending_attempts']) {
+    for (const [id, owner] of (await connector.executer(`SELECT client_id, user_id FROM ${table}`)) as [string, string][]) {
+      expect(id).toMatch(UUID);
+      expect(owner).toBe('');
+      ids.push(id);
+    }
+  }
+  expect(new Set(ids).size).toBe(ids.length);
+  for (const table of ['exercise_sessions', 'favoris_exercices', 'pending_reviews']) {
+    expect(await connector.executer(`SELECT count(*) FROM ${table} WHERE user_id <> ''`)).toEqual([[0]]);
+  }
 }
 
 describe('opening an older file', () => {
@@ -44,13 +63,14 @@ describe('opening an older file', () => {
       ['e-1', '[]'],
       ['e-2', '[]'],
     ]);
-    expect(await db.getUnsyncedProgress()).toEqual([
-      { lessonId: 'l-1', isRead: true, readAt: new Date(1_700_000_100_000), isSynced: false },
+    expect(await db.getUnsyncedProgress('')).toMatchObject([
+      { userId: '', lessonId: 'l-1', isRead: true, readAt: new Date(1_700_000_100_000), isSynced: false, refusal: null },
     ]);
-    expect(await db.getUnsyncedAttempts()).toEqual([]);
+    expect(await db.getUnsyncedAttempts('')).toEqual([]);
+    await expectIdsAndNoOwner(connector);
   });
 
-  it('runs steps 7 to 10 from version 6, rebuilding pending_attempts with all its rows and ids', async () => {
+  it('runs steps 7 to 11 from version 6, rebuilding pending_attempts with all its rows and ids', async () => {
     const { connector, db } = await opened(version6);
     await expectCurrentSchema(connector);
 
@@ -64,28 +84,52 @@ describe('opening an older file', () => {
       [2, 'e-2', 'b', 0, 0, 1_700_000_300, 1],
       [3, 'e-1', '4', 0, 0, 1_700_000_400, 0],
     ]);
-    await db.savePendingAttempt('e-9', '?', null, 0);
-    expect((await db.getUnsyncedAttempts()).map((a) => [a.id, a.isCorrect])).toEqual([
+    await expectIdsAndNoOwner(connector);
+    await db.savePendingAttempt('', 'e-9', '?', null, 0);
+    expect((await db.getUnsyncedAttempts('')).map((a) => [a.id, a.isCorrect])).toEqual([
       [1, true],
       [3, false],
       [4, null],
     ]);
-    expect(await db.getExerciseSession('l-1', 'cours', '')).toMatchObject({ exerciseId: 'e-2', score: 1 });
-    expect(await db.getUnsyncedReviews()).toMatchObject([{ cardId: 'card-0', rating: 2, durationMs: 3400 }]);
-    expect(await db.tousLesFavoris()).toEqual([]);
+    expect(await db.getExerciseSession('', 'l-1', 'cours', '')).toMatchObject({ exerciseId: 'e-2', score: 1 });
+    expect(await db.getUnsyncedReviews('')).toMatchObject([{ cardId: 'card-0', rating: 2, durationMs: 3400 }]);
+    expect(await db.tousLesFavoris('')).toEqual([]);
   });
 
-  it('runs only step 10 from version 9', async () => {
+  it('runs steps 10 and 11 from version 9', async () => {
     const { connector, db } = await opened(version9);
     await expectCurrentSchema(connector);
     expect((await db.getExercisesByLesson('l-1')).map((e) => e.modesSaisieJson)).toEqual(['[]', '[]']);
-    expect(await db.tousLesFavoris()).toMatchObject([{ exerciseId: 'e-1', estFavori: true, aSynchroniser: false }]);
-    expect(await db.getUnsyncedAttempts()).toHaveLength(2);
+    expect(await db.tousLesFavoris('')).toMatchObject([{ exerciseId: 'e-1', estFavori: true, aSynchroniser: false }]);
+    expect(await db.getUnsyncedAttempts('')).toHaveLength(2);
+    await expectIdsAndNoOwner(connector);
   });
 
-  it('leaves a file of a later release as it is and stores version 10', async () => {
-    const { connector, db } = await opened(version11);
-    expect(await connector.executer('PRAGMA user_version')).toEqual([[10]]);
+  it('runs only step 11 from version 10, keeping every row, each with an id and no account', async () => {
+    const { connector, db } = await opened(version10);
+    await expectCurrentSchema(connector);
+    const before = memoryConnector(await imageDeBase(version10));
+    for (const table of tableNames) {
+      expect(await connector.executer(`SELECT count(*) FROM ${table}`)).toEqual(await before.executer(`SELECT count(*) FROM ${table}`));
+    }
+    await expectIdsAndNoOwner(connector);
+    expect((await db.getUnsyncedAttempts('')).map((a) => [a.id, a.exerciseId, a.answer])).toEqual([
+      [1, 'e-1', '5'],
+      [3, 'e-1', '4'],
+    ]);
+    expect(await db.getLessonProgress('', 'l-1')).toMatchObject({ isRead: true, readAt: new Date(1_700_000_100_000) });
+    expect(await db.getExerciseSession('', 'l-1', 'cours', '')).toMatchObject({ exerciseId: 'e-2', score: 1 });
+    expect(await db.tousLesFavoris('')).toMatchObject([{ exerciseId: 'e-1', donneesJson: '{"id":"e-1"}' }]);
+    expect(await db.getLessonById('l-1')).toMatchObject({ exercisesCached: false });
+
+    await db.attribuerTravailSansCompte('u-awa');
+    expect(await db.getUnsyncedAttempts('u-awa')).toHaveLength(2);
+    expect(await db.getUnsyncedReviews('u-awa')).toHaveLength(1);
+  });
+
+  it('leaves a file of a later release as it is and stores version 11', async () => {
+    const { connector, db } = await opened(version12);
+    expect(await connector.executer('PRAGMA user_version')).toEqual([[11]]);
     expect(await connector.executer('SELECT note FROM lesson_notes')).toEqual([['revoir le module']]);
     expect((await connector.executer("SELECT name FROM pragma_table_info('cached_lessons')")).flat()).toContain('audio_url');
     expect(await db.getLessonById('l-1')).toMatchObject({ title: 'Le plan complexe' });
@@ -103,7 +147,7 @@ describe('opening an older file', () => {
     const db = new AppDatabase(connector);
 
     const first = await db.getAllSubjects().catch((error: unknown) => error);
-    const second = await db.tousLesFavoris().catch((error: unknown) => error);
+    const second = await db.tousLesFavoris('').catch((error: unknown) => error);
     expect((first as Error).cause).toBeInstanceOf(SqliteException);
     expect((second as Error).cause).toBe((first as Error).cause);
 

@@ -9,6 +9,8 @@ import {
   exerciseSessionsTable,
   favorisExercicesTable,
   pendingAttemptsTable,
+  lessonProgressTable,
+  NOUVEL_ID_SQL,
   pendingReviewsTable,
   schemaVersion,
   tableDefinitions,
@@ -92,6 +94,19 @@ function upgrade(db: SchemaConnection, from: number): void {
   if (from < 8) rebuild(db, pendingAttemptsTable);
   if (from < 9) create(db, favorisExercicesTable);
   if (from < 10) addColumn(db, cachedExercisesTable, 'modes_saisie_json');
+  if (from < 11) {
+    // Rows of a student's work record their account (none yet for the rows found here) and an id
+    // of the device's, so the server keeps each one once.
+    rebuild(db, lessonProgressTable);
+    for (const column of ['user_id', 'client_id', 'refusal']) addColumn(db, pendingAttemptsTable, column);
+    addColumn(db, pendingReviewsTable, 'user_id');
+    rebuild(db, exerciseSessionsTable);
+    rebuild(db, favorisExercicesTable);
+    addColumn(db, cachedLessonsTable, 'exercises_cached');
+    for (const table of [lessonProgressTable, pendingAttemptsTable]) {
+      db.exec(`UPDATE "${table.name}" SET "client_id" = ${NOUVEL_ID_SQL} WHERE "client_id" = '';`);
+    }
+  }
 }
 
 /**

@@ -1,7 +1,18 @@
 /** The schema version this build writes into the file's user version. */
-export const schemaVersion = 10;
+export const schemaVersion = 11;
 
 const MAINTENANT = "(CAST(strftime('%s', CURRENT_TIMESTAMP) AS INTEGER))";
+
+/** The account whose work the row is; '' for a row made before rows recorded one. */
+const OWNER = "TEXT NOT NULL DEFAULT ''";
+
+/** The id the device gave the row when it stored it, sent with it so the server keeps it once. */
+const CLIENT_ID = "TEXT NOT NULL DEFAULT ''";
+
+/** A version 4 UUID made by SQLite, for the rows an upgrade finds without an id. */
+export const NOUVEL_ID_SQL =
+  "lower(hex(randomblob(4)) || '-' || hex(randomblob(2)) || '-4' || substr(hex(randomblob(2)), 2) || '-' || " +
+  "substr('89ab', 1 + (abs(random()) % 4), 1) || substr(hex(randomblob(2)), 2) || '-' || hex(randomblob(6)))";
 
 function booleen(column: string, rest: string): string {
   return `INTEGER ${rest} CHECK ("${column}" IN (0, 1))`;
@@ -73,6 +84,7 @@ export const cachedLessonsTable: TableDefinition = {
     ['duration_minutes', 'INTEGER NOT NULL DEFAULT 5'],
     ['is_free', booleen('is_free', 'NOT NULL DEFAULT 0')],
     ['cached_at', `INTEGER NOT NULL DEFAULT ${MAINTENANT}`],
+    ['exercises_cached', booleen('exercises_cached', 'NOT NULL DEFAULT 0')],
   ],
   key: 'PRIMARY KEY ("id")',
 };
@@ -101,12 +113,15 @@ export const cachedExercisesTable: TableDefinition = {
 export const lessonProgressTable: TableDefinition = {
   name: 'lesson_progress',
   columns: [
+    ['user_id', OWNER],
     ['lesson_id', 'TEXT NOT NULL'],
     ['is_read', booleen('is_read', 'NOT NULL DEFAULT 0')],
     ['read_at', 'INTEGER NULL'],
     ['is_synced', booleen('is_synced', 'NOT NULL DEFAULT 0')],
+    ['client_id', CLIENT_ID],
+    ['refusal', 'TEXT NULL'],
   ],
-  key: 'PRIMARY KEY ("lesson_id")',
+  key: 'PRIMARY KEY ("user_id", "lesson_id")',
 };
 
 export const pendingAttemptsTable: TableDefinition = {
@@ -119,6 +134,9 @@ export const pendingAttemptsTable: TableDefinition = {
     ['xp_earned', 'INTEGER NOT NULL DEFAULT 0'],
     ['attempted_at', `INTEGER NOT NULL DEFAULT ${MAINTENANT}`],
     ['is_synced', booleen('is_synced', 'NOT NULL DEFAULT 0')],
+    ['user_id', OWNER],
+    ['client_id', CLIENT_ID],
+    ['refusal', 'TEXT NULL'],
   ],
   key: null,
 };
@@ -153,6 +171,7 @@ export const pendingReviewsTable: TableDefinition = {
     ['duration_ms', 'INTEGER NULL'],
     ['reviewed_at', `INTEGER NOT NULL DEFAULT ${MAINTENANT}`],
     ['is_synced', booleen('is_synced', 'NOT NULL DEFAULT 0')],
+    ['user_id', OWNER],
   ],
   key: null,
 };
@@ -160,6 +179,7 @@ export const pendingReviewsTable: TableDefinition = {
 export const exerciseSessionsTable: TableDefinition = {
   name: 'exercise_sessions',
   columns: [
+    ['user_id', OWNER],
     ['lesson_id', 'TEXT NOT NULL'],
     ['kind', 'TEXT NOT NULL'],
     ['difficulty', "TEXT NOT NULL DEFAULT ''"],
@@ -167,19 +187,20 @@ export const exerciseSessionsTable: TableDefinition = {
     ['score', 'INTEGER NOT NULL DEFAULT 0'],
     ['updated_at', `INTEGER NOT NULL DEFAULT ${MAINTENANT}`],
   ],
-  key: 'PRIMARY KEY ("lesson_id", "kind", "difficulty")',
+  key: 'PRIMARY KEY ("user_id", "lesson_id", "kind", "difficulty")',
 };
 
 export const favorisExercicesTable: TableDefinition = {
   name: 'favoris_exercices',
   columns: [
+    ['user_id', OWNER],
     ['exercise_id', 'TEXT NOT NULL'],
     ['est_favori', booleen('est_favori', 'NOT NULL')],
     ['a_synchroniser', booleen('a_synchroniser', 'NOT NULL DEFAULT 1')],
     ['donnees_json', 'TEXT NULL'],
     ['updated_at', `INTEGER NOT NULL DEFAULT ${MAINTENANT}`],
   ],
-  key: 'PRIMARY KEY ("exercise_id")',
+  key: 'PRIMARY KEY ("user_id", "exercise_id")',
 };
 
 /** The eleven tables in creation order. */

@@ -15,6 +15,11 @@ function dateHeure<N extends string>(name: N) {
   return integer(name, { mode: 'timestamp' });
 }
 
+/** The account whose work the row is; '' for a row made before rows recorded one. */
+function proprietaire() {
+  return text('user_id').notNull().default('');
+}
+
 function estBooleen(column: string) {
   return check(column, sql.raw(`"${column}" IN (0, 1)`));
 }
@@ -77,8 +82,10 @@ export const cachedLessons = sqliteTable(
     durationMinutes: integer('duration_minutes').notNull().default(5),
     isFree: booleen('is_free').notNull().default(false),
     cachedAt: dateHeure('cached_at').notNull().default(maintenant),
+    /** The lesson's whole exercise list is stored beside it. */
+    exercisesCached: booleen('exercises_cached').notNull().default(false),
   },
-  (t) => [primaryKey({ columns: [t.id] }), estBooleen('is_free')],
+  (t) => [primaryKey({ columns: [t.id] }), estBooleen('is_free'), estBooleen('exercises_cached')],
 );
 
 export const cachedExercises = sqliteTable(
@@ -105,12 +112,16 @@ export const cachedExercises = sqliteTable(
 export const lessonProgress = sqliteTable(
   'lesson_progress',
   {
+    userId: proprietaire(),
     lessonId: text('lesson_id').notNull(),
     isRead: booleen('is_read').notNull().default(false),
     readAt: dateHeure('read_at'),
     isSynced: booleen('is_synced').notNull().default(false),
+    clientId: text('client_id').notNull().default(''),
+    /** Why the server refused the read: it is set aside, never sent again. */
+    refusal: text('refusal'),
   },
-  (t) => [primaryKey({ columns: [t.lessonId] }), estBooleen('is_read'), estBooleen('is_synced')],
+  (t) => [primaryKey({ columns: [t.userId, t.lessonId] }), estBooleen('is_read'), estBooleen('is_synced')],
 );
 
 export const pendingAttempts = sqliteTable(
@@ -123,6 +134,10 @@ export const pendingAttempts = sqliteTable(
     xpEarned: integer('xp_earned').notNull().default(0),
     attemptedAt: dateHeure('attempted_at').notNull().default(maintenant),
     isSynced: booleen('is_synced').notNull().default(false),
+    userId: proprietaire(),
+    clientId: text('client_id').notNull().default(''),
+    /** Why the server refused the attempt: it is set aside, never sent again. */
+    refusal: text('refusal'),
   },
   () => [estBooleen('is_correct'), estBooleen('is_synced')],
 );
@@ -157,6 +172,7 @@ export const pendingReviews = sqliteTable(
     durationMs: integer('duration_ms'),
     reviewedAt: dateHeure('reviewed_at').notNull().default(maintenant),
     isSynced: booleen('is_synced').notNull().default(false),
+    userId: proprietaire(),
   },
   () => [estBooleen('is_synced')],
 );
@@ -164,6 +180,7 @@ export const pendingReviews = sqliteTable(
 export const exerciseSessions = sqliteTable(
   'exercise_sessions',
   {
+    userId: proprietaire(),
     lessonId: text('lesson_id').notNull(),
     kind: text('kind').notNull(),
     difficulty: text('difficulty').notNull().default(''),
@@ -171,19 +188,20 @@ export const exerciseSessions = sqliteTable(
     score: integer('score').notNull().default(0),
     updatedAt: dateHeure('updated_at').notNull().default(maintenant),
   },
-  (t) => [primaryKey({ columns: [t.lessonId, t.kind, t.difficulty] })],
+  (t) => [primaryKey({ columns: [t.userId, t.lessonId, t.kind, t.difficulty] })],
 );
 
 export const favorisExercices = sqliteTable(
   'favoris_exercices',
   {
+    userId: proprietaire(),
     exerciseId: text('exercise_id').notNull(),
     estFavori: booleen('est_favori').notNull(),
     aSynchroniser: booleen('a_synchroniser').notNull().default(true),
     donneesJson: text('donnees_json'),
     updatedAt: dateHeure('updated_at').notNull().default(maintenant),
   },
-  (t) => [primaryKey({ columns: [t.exerciseId] }), estBooleen('est_favori'), estBooleen('a_synchroniser')],
+  (t) => [primaryKey({ columns: [t.userId, t.exerciseId] }), estBooleen('est_favori'), estBooleen('a_synchroniser')],
 );
 
 /** The eleven tables in the order the file creates them. */

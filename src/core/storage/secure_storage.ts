@@ -48,6 +48,10 @@ export class SecureStorage {
     return this.vault.set(USER_ID, id);
   }
 
+  getUserId(): Promise<string | null> {
+    return this.vault.get(USER_ID);
+  }
+
   saveThemeMode(name: string): Promise<void> {
     return this.vault.set(THEME_MODE, name);
   }

@@ -5,7 +5,7 @@ import type { OutilsTache } from './tache_sync';
 
 /** What the sync runs: the upload of the lesson reads and attempts waiting on the device. */
 export interface DepotSync {
-  syncProgress(): Promise<void>;
+  syncProgress(): Promise<unknown>;
 }
 
 export const NOM_UNIQUE = 'tavlo_sync_unique';
@@ -13,7 +13,7 @@ export const NOM_TACHE = 'tavlo.sync_progress';
 const PERIODE_S = 900;
 
 // The one upload started by reconnect watches; a watch that finds it running starts none.
-let synchroEnCours: Promise<void> | null = null;
+let synchroEnCours: Promise<unknown> | null = null;
 
 function memes(a: readonly TypeConnexion[] | null, b: readonly TypeConnexion[]): boolean {
   return a !== null && a.length === b.length && a.every((type, i) => type === b[i]);

@@ -8,7 +8,7 @@ function outils(sync: () => Promise<void>, ouvrir: () => void = () => undefined)
     ouvrir();
     return { close } as unknown as AppDatabase;
   });
-  const o: OutilsTache = { ouvrirBase: ouvertures, depot: () => ({ syncProgress: sync }) };
+  const o: OutilsTache = { ouvrirBase: ouvertures, depot: async () => ({ syncProgress: sync }) };
   return { o, close, ouvertures };
 }
 

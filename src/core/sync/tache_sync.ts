@@ -4,7 +4,8 @@ import { NOM_TACHE, type DepotSync } from './sync_service';
 export interface OutilsTache {
   /** A database client of the task's own, closed when the run ends. */
   ouvrirBase(): AppDatabase;
-  depot(base: AppDatabase): DepotSync;
+  /** The upload over `base`, for the student whose session is stored. */
+  depot(base: AppDatabase): Promise<DepotSync>;
 }
 
 /** The periodic task: uploads the work waiting on the device; its database is closed on every path. */
@@ -13,7 +14,7 @@ export async function tacheSync(nomTache: string, _donnees: unknown, outils: Out
   let base: AppDatabase | null = null;
   try {
     base = outils.ouvrirBase();
-    await outils.depot(base).syncProgress();
+    await (await outils.depot(base)).syncProgress();
     await base.close();
     return true;
   } catch {

@@ -118,6 +118,9 @@ export const etatSessionAuthProvider = atom((get): EtatSession => {
 /** The signed-in user, or null for a guest or while loading. */
 export const currentUserProvider = atom((get) => get(authProvider).value ?? null);
 
+/** The signed-in student's id: what a student's own work is recorded under. */
+export const currentUserIdProvider = atom((get) => get(currentUserProvider)?.id ?? null);
+
 /** What the screens call; none of these throws: the outcome is the state of `authProvider`. */
 export const AuthNotifier = {
   async login(store: AppStore, email: string, password: string): Promise<void> {

@@ -137,7 +137,7 @@ beforeEach(() => {
   connector = memoryConnector();
   db = new AppDatabase(connector);
   api = new ApiClient({ baseUrl: BASE, storage: new SecureStorage(new MemoryVault()) });
-  repository = new CoursesRepository(db, api);
+  repository = new CoursesRepository(db, api, 'u-awa');
 });
 
 afterEach(() => {
@@ -275,6 +275,23 @@ describe('chapter outline', () => {
     expect(outline.subChapters[0]?.lessons.map((l) => l.id)).toEqual(['l1', 'l2']);
   });
 
+  it('deletes nothing stored when the list comes back without sub-chapters, and serves what is stored', async () => {
+    routes['/content/chapters/ch1/bundle'] = ok(bundleJson());
+    routes['/downloads/chapter/ch1'] = ok({ ok: true });
+    await repository.downloadChapter('ch1');
+    // A lesson of the chapter opened on its own makes the next outline a fetch that is waited for.
+    routes['/content/lessons/l9'] = ok(lessonJson('l9', { sub_chapter_id: 'sc9' }));
+    await repository.getLessonById('l9');
+    routes['/content/chapters/ch1/lessons'] = ok({ ...outlineJson, sub_chapters: [] });
+
+    const outline = await repository.getLessonsByChapter('ch1');
+    expect(log.filter((line) => line === 'GET /content/chapters/ch1/lessons')).toHaveLength(1);
+    expect(outline.subChapters.map((sub) => sub.lessons.map((lesson) => lesson.id))).toEqual([['l1', 'l2']]);
+    expect((await db.getSubChaptersByChapter('ch1')).map((sub) => sub.id)).toEqual(['sc1']);
+    expect((await db.getLessonsByChapter('ch1')).map((lesson) => lesson.id).sort()).toEqual(['l1', 'l2', 'l9']);
+    expect(await db.getLessonById('l1')).toMatchObject({ contentMd: 'Texte 1', exercisesCached: true });
+  });
+
   it('keeps downloaded content when the list is fetched again', async () => {
     routes['/content/chapters/ch1/bundle'] = ok(bundleJson());
     routes['/downloads/chapter/ch1'] = ok({ ok: true });
@@ -345,21 +362,22 @@ describe('a lesson', () => {
     expect(log).toEqual(['GET /content/lessons/a%2Fb%3Fc']);
   });
 
-  it('is recorded as read for the next sync', async () => {
+  it('is recorded as read by the signed-in student, for the next sync', async () => {
     expect(await repository.isLessonRead('l1')).toBe(false);
     await repository.markLessonRead('l1');
     expect(await repository.isLessonRead('l1')).toBe(true);
-    expect(await db.getUnsyncedProgress()).toMatchObject([{ lessonId: 'l1', isRead: true }]);
+    expect(await db.getUnsyncedProgress('u-awa')).toMatchObject([{ lessonId: 'l1', isRead: true }]);
+    expect(await new CoursesRepository(db, api, 'u-kofi').isLessonRead('l1')).toBe(false);
   });
 });
 
 describe('chapter download', () => {
-  it('stores only the chapter row when one exercise of the bundle is unreadable', async () => {
+  it('stores nothing when one exercise of the bundle is unreadable', async () => {
     const bad = exerciseJson('e2');
     delete (bad as Partial<typeof bad>).id;
     routes['/content/chapters/ch1/bundle'] = ok(bundleJson([exerciseJson('e1'), bad]));
     await expect(repository.downloadChapter('ch1')).rejects.toThrow('« id »');
-    expect(await db.getChapterById('ch1')).toBeDefined();
+    expect(await db.getChapterById('ch1')).toBeUndefined();
     expect(await db.getSubChaptersByChapter('ch1')).toEqual([]);
     expect(await db.getLessonsByChapter('ch1')).toEqual([]);
     expect(await db.getExercisesByLesson('l1')).toEqual([]);
@@ -416,6 +434,35 @@ describe('chapter download', () => {
     routes['/content/lessons/l1'] = ok(lessonJson('l1'));
     await repository.getLessonById('l1');
     expect(await repository.isChapterDownloaded('ch1')).toBe(false);
+  });
+
+  it('stored whole or not at all: a download stopped while it stores leaves nothing that reads as downloaded', async () => {
+    routes['/content/chapters/ch1/bundle'] = ok(bundleJson());
+    // The last statement of the bundle's transaction fails, as when the app is killed on it.
+    vi.spyOn(db, 'storeChapterBundle').mockImplementationOnce(async (chapter, subChapters, lessons) => {
+      await db.storeChapterBundle(chapter, subChapters, lessons, [exerciseJson('e1') as never, { id: 'x' }]);
+    });
+    await expect(repository.downloadChapter('ch1')).rejects.toBeDefined();
+    expect(await db.getSubChaptersByChapter('ch1')).toEqual([]);
+    expect(await db.getLessonsByChapter('ch1')).toEqual([]);
+    expect(await repository.isChapterDownloaded('ch1')).toBe(false);
+  });
+
+  it('needs every lesson\'s exercises: lessons read one by one read as downloaded once their whole lists are stored', async () => {
+    routes['/content/chapters/ch1/lessons'] = ok(outlineJson);
+    await repository.getLessonsByChapter('ch1');
+    for (const id of ['l1', 'l2']) {
+      routes[`/content/lessons/${id}`] = ok(lessonJson(id));
+      await repository.getLessonById(id);
+    }
+    expect(await repository.isChapterDownloaded('ch1')).toBe(false);
+    routes['/content/lessons/l1/exercises'] = ok([exerciseJson('e1')]);
+    routes['/content/lessons/l2/exercises'] = ok([]);
+    await repository.getExercises('l1', 'hard', false);
+    await repository.getExercises('l2', null, false);
+    expect(await repository.isChapterDownloaded('ch1')).toBe(false);
+    await repository.getExercises('l1', null, false);
+    expect(await repository.isChapterDownloaded('ch1')).toBe(true);
   });
 });
 

@@ -9,6 +9,7 @@ import type { ApiClient } from '../../../core/network/api_client';
 import { ApiException } from '../../../core/network/api_exception';
 import { Payload } from '../../../core/network/api_payload';
 import { HttpException } from '../../../core/network/http_exception';
+import { demanderSynchro } from '../../../core/sync/synchro_differee';
 import { ChapterOutline } from '../domain/entities/chapter_outline';
 import type { Chapter } from '../domain/entities/chapter';
 import type { Exercise } from '../domain/entities/exercise';
@@ -61,9 +62,11 @@ function _segment(id: string): string {
 export class CoursesRepository {
   private _priorityFetches = 0;
 
+  /** `compte` is the signed-in student, whose reads these are; null for a guest. */
   constructor(
     private readonly db: AppDatabase,
     private readonly api: ApiClient,
+    private readonly compte: string | null = null,
   ) {}
 
   // Subjects.
@@ -186,7 +189,12 @@ export class CoursesRepository {
 
     const subChapters: SubChapter[] = [];
     const lessonRows: CachedLessonsCompanion[] = [];
-    for (const element of _listeRequise(data, 'sub_chapters')) {
+    const elements = _listeRequise(data, 'sub_chapters');
+    // An outline that comes back empty must not delete what is stored for reading offline.
+    if (elements.length === 0 && (await this.db.getSubChaptersByChapter(chapterId)).length > 0) {
+      return new ChapterOutline(chapter, await this._buildSubChaptersFromCache(chapterId));
+    }
+    for (const element of elements) {
       const subChapter = SubChapterModel.fromJson({ ...objetRequis(element, 'sub_chapters'), chapter_id: chapterId });
       subChapters.push(subChapter);
       for (const lesson of subChapter.lessons) {
@@ -264,24 +272,26 @@ export class CoursesRepository {
 
   // Lesson reads.
 
-  markLessonRead(lessonId: string): Promise<void> {
-    return this.db.markLessonRead(lessonId);
+  /** Records the read for the signed-in student; the upload follows a few seconds later. */
+  async markLessonRead(lessonId: string): Promise<void> {
+    await this.db.markLessonRead(this.compte ?? '', lessonId);
+    demanderSynchro();
   }
 
   async isLessonRead(lessonId: string): Promise<boolean> {
-    return (await this.db.getLessonProgress(lessonId))?.isRead ?? false;
+    return (await this.db.getLessonProgress(this.compte ?? '', lessonId))?.isRead ?? false;
   }
 
   // Chapter download.
 
   /**
-   * Reads the whole bundle before storing anything but the chapter: one unreadable lesson or
-   * exercise fails the download. The notice that follows may fail at the server's end.
+   * Reads the whole bundle, then stores it in one transaction: one unreadable lesson or exercise
+   * fails the download, and a download cut short stores nothing. The notice that follows may fail
+   * at the server's end.
    */
   async downloadChapter(chapterId: string): Promise<void> {
     const data = await this.api.get(`/content/chapters/${_segment(chapterId)}/bundle`, { expect: Payload.object });
     const chapter = ChapterModel.fromJson(objetRequis(data['chapter'], 'chapter'));
-    await this.db.upsertChapter(ChapterModel.toCompanion(chapter));
 
     const subChapterRows: CachedSubChaptersCompanion[] = [];
     const lessonRows: CachedLessonsCompanion[] = [];
@@ -303,9 +313,7 @@ export class CoursesRepository {
         }
       }
     }
-    await this.db.upsertSubChapters(subChapterRows);
-    await this.db.upsertLessons(lessonRows);
-    await this.db.upsertExercises(exerciseRows);
+    await this.db.storeChapterBundle(ChapterModel.toCompanion(chapter), subChapterRows, lessonRows, exerciseRows);
 
     try {
       await this.api.post(`/downloads/chapter/${_segment(chapterId)}`, { expect: Payload.object });
@@ -331,16 +339,16 @@ export class CoursesRepository {
   }
 
   /**
-   * Whether the chapter can be read offline: its outline is stored (only a download or the
+   * Whether the chapter can be worked on offline: its outline is stored (only a download or the
    * chapter's lesson list write sub-chapters, and both list every lesson) and every lesson holds
-   * its content. A chapter only listed reads false, and so does every chapter once the cache is
-   * cleared.
+   * its content and its whole exercise list. A chapter only listed reads false, and so does every
+   * chapter once the cache is cleared.
    */
   async isChapterDownloaded(chapterId: string): Promise<boolean> {
     const subChapters = await this.db.getSubChaptersByChapter(chapterId);
     if (subChapters.length === 0) return false;
     const lessons = await this.db.getLessonsByChapter(chapterId);
-    return lessons.length > 0 && lessons.every((lesson) => this._hasContent(lesson));
+    return lessons.length > 0 && lessons.every((lesson) => this._hasContent(lesson) && lesson.exercisesCached);
   }
 
   // Exercise lists.
@@ -357,7 +365,10 @@ export class CoursesRepository {
         expect: Payload.list,
       });
       const exercises = this._parseListe(data);
-      await this.db.upsertExercises(exercises.map(ExerciseModel.toCompanion));
+      const rows = exercises.map(ExerciseModel.toCompanion);
+      // Only the list with neither filter is the lesson's whole list.
+      if (difficulty === null && !passage) await this.db.storeLessonExercises(lessonId, rows);
+      else await this.db.upsertExercises(rows);
       return exercises;
     } catch (error) {
       if (!(error instanceof HttpException)) throw error;

@@ -56,7 +56,7 @@ describe('LessonModel', () => {
     ['{"a_retenir":["x"]}', { a_retenir: ['x'] }],
   ])('reads stored blocks %j as %j', (contentBlocksJson, blocks) => {
     const row = { id: 'l1', subChapterId: 'sc1', chapterId: 'ch1', subjectId: 'maths', title: 'T', contentMd: '',
-      contentBlocksJson, displayOrder: 0, durationMinutes: 5, isFree: false, cachedAt: new Date(0) };
+      contentBlocksJson, displayOrder: 0, durationMinutes: 5, isFree: false, cachedAt: new Date(0), exercisesCached: false };
     expect(LessonModel.fromRow(row).contentBlocks).toEqual(blocks);
   });
 });

@@ -6,16 +6,31 @@ import { atomWithDefault, atomWithObservable, atomWithRefresh } from 'jotai/util
 import { atomFamily } from 'jotai-family';
 import { databaseProvider } from '../../../../core/database/database_provider';
 import { apiClientProvider } from '../../../../core/network/api_client_provider';
+import type { AppStore } from '../../../../core/state/app_store';
+import { currentUserIdProvider } from '../../../auth/presentation/auth_notifier';
 import { CoursesRepository } from '../../data/courses_repository';
 import type { Chapter } from '../../domain/entities/chapter';
 import type { SourceExercices } from '../../domain/entities/source_exercices';
 
-/** Tests write a repository of their own in its place. */
+/** One repository per signed-in student; tests write a repository of their own in its place. */
 export const coursesRepositoryProvider = atomWithDefault<CoursesRepository>(
-  (get) => new CoursesRepository(get(databaseProvider), get(apiClientProvider)),
+  (get) => new CoursesRepository(get(databaseProvider), get(apiClientProvider), get(currentUserIdProvider)),
 );
 
 export const subjectsProvider = atomWithRefresh((get) => get(coursesRepositoryProvider).getSubjects());
+
+/**
+ * The subjects, with their read counts, fetched again from the server; settles once the list is
+ * shown again. A failed fetch leaves the stored list.
+ */
+export async function rafraichirMatieres(store: AppStore): Promise<void> {
+  await store
+    .get(coursesRepositoryProvider)
+    .refreshSubjects()
+    .catch(() => undefined);
+  store.set(subjectsProvider);
+  await Promise.resolve(store.get(subjectsProvider)).catch(() => undefined);
+}
 
 interface _Observer<T> {
   next: (value: T) => void;

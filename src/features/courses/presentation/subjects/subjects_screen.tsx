@@ -10,7 +10,7 @@ import { currentUserProvider } from '../../../auth/presentation/auth_notifier';
 import type { Subject } from '../../domain/entities/subject';
 import { filtrerMatieres, FiltreMatieres, FiltresMatieres } from '../../domain/filtre_matieres';
 import { ligneCompteMatieres } from '../../domain/libelles_cours';
-import { coursesRepositoryProvider, subjectsProvider } from '../providers/courses_providers';
+import { rafraichirMatieres, subjectsProvider } from '../providers/courses_providers';
 import { SubjectCard } from './subject_card';
 import { VueErreur } from '../vue_erreur';
 import styles from './subjects_screen.module.css';
@@ -43,14 +43,7 @@ export function SubjectsScreen() {
   if (ligne !== null && !memeLigne(ligne, ligneMontree)) setLigneMontree(ligne);
   const ligneAffichee = ligne ?? ligneMontree;
 
-  const rafraichir = useCallback(async () => {
-    await store
-      .get(coursesRepositoryProvider)
-      .refreshSubjects()
-      .catch(() => undefined);
-    store.set(subjectsProvider);
-    await Promise.resolve(store.get(subjectsProvider)).catch(() => undefined);
-  }, [store]);
+  const rafraichir = useCallback(() => rafraichirMatieres(store), [store]);
 
   const niveau = user?.level ? `Terminale · ${LibelleNiveau.libelle(user.level)}` : 'Terminale';
 

@@ -9,16 +9,20 @@ import { ApiException } from '../../../../core/network/api_exception';
 import { Payload } from '../../../../core/network/api_payload';
 import { HttpException } from '../../../../core/network/http_exception';
 import { SecureStorage } from '../../../../core/storage/secure_storage';
+import { LectureJsonException } from '../../../../shared/json';
 import { MemoryVault } from '../../../../test/memory_vault';
 import { standInPerTest } from '../../../../test/stand_in';
 import { AttemptResult } from '../../domain/entities/attempt_result';
-import { ExercisesRepository } from './exercises_repository';
+import { ExercisesRepository, TAILLE_LOT } from './exercises_repository';
 
 const standIn = standInPerTest();
 let storage: SecureStorage;
+let api: ApiClient;
 let connector: MemoryConnector;
 let db: AppDatabase;
 let repo: ExercisesRepository;
+/** The test's own student, signed up on the stand-in. */
+let eleve: string;
 
 // Replies the stand-in cannot give (a reply of another shape) come from here.
 const FAKE_BASE = 'http://api.test/api';
@@ -29,16 +33,11 @@ afterAll(() => fake.close());
 
 beforeEach(async () => {
   storage = new SecureStorage(new MemoryVault());
-  const api = new ApiClient({ baseUrl: standIn.apiBase, storage });
-  // The stand-in's students are shared by the whole run: each test signs up one of its own.
-  const session = await api.post('/auth/register', {
-    body: { email: `kofi-${crypto.randomUUID()}@tavlo.test`, password: 'motdepasse', name: 'Kofi', level: 'TSM' },
-    expect: Payload.object,
-  });
-  await storage.saveTokens(session.access_token as string, session.refresh_token as string);
+  api = new ApiClient({ baseUrl: standIn.apiBase, storage });
+  eleve = await inscrire();
   connector = memoryConnector();
   db = new AppDatabase(connector);
-  repo = new ExercisesRepository(api, db);
+  repo = new ExercisesRepository(api, db, eleve, storage);
 });
 
 afterEach(() => {
@@ -46,8 +45,30 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function syncBodies(): Promise<unknown[]> {
-  return (await standIn.requests()).filter((r) => r.path === '/api/progress/sync').map((r) => r.body);
+/** Signs a new student up and in, as the app does; their id. The stand-in's students are shared by the run. */
+async function inscrire(): Promise<string> {
+  const session = await api.post('/auth/register', {
+    body: { email: `kofi-${crypto.randomUUID()}@tavlo.test`, password: 'motdepasse', name: 'Kofi', level: 'TSM' },
+    expect: Payload.object,
+  });
+  const id = (session.user as { id: string }).id;
+  await storage.saveTokens(session.access_token as string, session.refresh_token as string);
+  await storage.saveUserId(id);
+  return id;
+}
+
+interface CorpsSync {
+  lesson_reads: { lesson_id: string; client_id: string }[];
+  exercise_attempts: { exercise_id: string; client_id: string }[];
+}
+
+async function syncBodies(): Promise<CorpsSync[]> {
+  return (await standIn.requests()).filter((r) => r.path === '/api/progress/sync').map((r) => r.body as CorpsSync);
+}
+
+/** The attempts the stand-in stored, by exercise, for this test's students. */
+async function stockees(): Promise<string[]> {
+  return (await standIn.storedAttempts()).map((attempt) => attempt.exercise_id).sort();
 }
 
 async function pendingCount(): Promise<number> {
@@ -64,11 +85,15 @@ async function failure(call: Promise<unknown>): Promise<unknown> {
 }
 
 describe('submitAttempt', () => {
-  it('gives the server verdict and keeps nothing on the device', async () => {
+  it('stores the attempt first, sends it with its id, and marks it once the server gave its verdict', async () => {
     const result = await repo.submitAttempt('ex-lim-3', '3*x*x', true, 20);
     expect(result).toBeInstanceOf(AttemptResult);
     expect(result).toMatchObject({ isCorrect: true, xpEarned: 20, correctAnswer: '3x^2', enAttente: false });
-    expect(await pendingCount()).toBe(0);
+    const [row] = (await connector.executer('SELECT client_id, is_synced, user_id FROM pending_attempts')) as [[string, number, string]];
+    expect(row.slice(1)).toEqual([1, eleve]);
+    const [post] = (await standIn.requests()).filter((r) => r.path === '/api/exercises/ex-lim-3/attempt');
+    expect(post?.body).toEqual({ answer: '3*x*x', client_id: row[0] });
+    expect(await db.getUnsyncedAttempts(eleve)).toEqual([]);
   });
 
   it.each([
@@ -81,9 +106,20 @@ describe('submitAttempt', () => {
     const error = await failure(repo.submitAttempt('ex-lim-3', '3x^2', verdict, 20));
     expect(error).toBeInstanceOf(HttpException);
     expect(error).toMatchObject({ kind: 'connectionError' });
-    const rows = await db.getUnsyncedAttempts();
+    const rows = await db.getUnsyncedAttempts(eleve);
     expect(rows).toEqual([
-      { id: expect.any(Number), exerciseId: 'ex-lim-3', answer: '3x^2', isCorrect, xpEarned: xp, attemptedAt: expect.any(Date), isSynced: false },
+      {
+        id: expect.any(Number),
+        userId: eleve,
+        clientId: expect.any(String),
+        exerciseId: 'ex-lim-3',
+        answer: '3x^2',
+        isCorrect,
+        xpEarned: xp,
+        attemptedAt: expect.any(Date),
+        isSynced: false,
+        refusal: null,
+      },
     ]);
     // Kept to the second.
     expect(rows[0]?.attemptedAt.getTime()).toBeGreaterThanOrEqual(Math.floor(before / 1000) * 1000);
@@ -94,30 +130,42 @@ describe('submitAttempt', () => {
     const error = await failure(repo.submitAttempt('ex-lim-1', 'b', true, 10));
     expect(error).toBeInstanceOf(HttpException);
     expect((error as HttpException).cause).toMatchObject({ code: 'DOWN' });
-    expect(await db.getUnsyncedAttempts()).toMatchObject([{ exerciseId: 'ex-lim-1', isCorrect: true, xpEarned: 10 }]);
+    expect(await db.getUnsyncedAttempts(eleve)).toMatchObject([{ exerciseId: 'ex-lim-1', isCorrect: true, xpEarned: 10 }]);
   });
 
   it.each([
     ['an error object in a 200 reply', { fail: { status: 200, code: 'LOCKED', message: 'Exercice verrouillé' } }, ApiException],
     ['an empty reply', { reply: 'empty' }, ApiException],
     ['a reply without its envelope', { reply: 'no_envelope' }, TypeError],
-  ])('%s is thrown as it is and keeps nothing', async (_, rule, kind) => {
+  ])('%s is thrown as it is, and the attempt waits for the upload', async (_, rule, kind) => {
     await standIn.switches({ rules: [{ path: '/api/exercises/ex-lim-1/attempt', ...rule }] });
     const error = await failure(repo.submitAttempt('ex-lim-1', 'b', true, 10));
     expect(error).toBeInstanceOf(kind);
     expect(error).not.toBeInstanceOf(HttpException);
-    expect(await pendingCount()).toBe(0);
+    expect(await db.getUnsyncedAttempts(eleve)).toMatchObject([{ exerciseId: 'ex-lim-1', isCorrect: true }]);
   });
 
-  it('a reply whose data lacks "xp_earned" is refused and keeps nothing', async () => {
-    fake.use(
-      http.post(`${FAKE_BASE}/exercises/ex-lim-1/attempt`, () =>
-        Reply.json({ data: { is_correct: true, correct_answer: 'b', explanation_md: '' } }),
-      ),
-    );
-    const shaped = new ExercisesRepository(new ApiClient({ baseUrl: FAKE_BASE, storage }), db);
-    await expect(shaped.submitAttempt('ex-lim-1', 'b', true, 10)).rejects.toThrow(/xp_earned/);
-    expect(await pendingCount()).toBe(0);
+  it.each([
+    ['a web page (a portal before the network)', () => new Reply('<html><body>Wi-Fi</body></html>', { headers: { 'content-type': 'text/html' } }), TypeError],
+    ['data without "xp_earned"', () => Reply.json({ data: { is_correct: true, correct_answer: 'b', explanation_md: '' } }), LectureJsonException],
+  ])('a 200 reply that is %s is no verdict: thrown, and the attempt waits for the upload', async (_, answer, kind) => {
+    fake.use(http.post(`${FAKE_BASE}/exercises/ex-lim-1/attempt`, answer));
+    const shaped = new ExercisesRepository(new ApiClient({ baseUrl: FAKE_BASE, storage }), db, eleve, storage);
+    expect(await failure(shaped.submitAttempt('ex-lim-1', 'b', true, 10))).toBeInstanceOf(kind);
+    expect(await db.getUnsyncedAttempts(eleve)).toMatchObject([{ exerciseId: 'ex-lim-1', isSynced: false }]);
+  });
+
+  it('an attempt closed off while its request is out is there, and the upload sends it once', async () => {
+    await standIn.switches({ rules: [{ path: '/api/exercises/ex-lim-3/attempt', delay_ms: 400 }] });
+    const enVol = repo.submitAttempt('ex-lim-3', '3*x*x', true, 20).catch(() => undefined);
+    await expect.poll(() => db.getUnsyncedAttempts(eleve)).toHaveLength(1);
+
+    // The app is closed here and opened again: a new database client finds the attempt.
+    const rouvert = new ExercisesRepository(api, new AppDatabase(connector), eleve, storage);
+    await rouvert.syncProgress();
+    await enVol;
+    expect(await stockees()).toEqual(['ex-lim-3']);
+    expect(await db.getUnsyncedAttempts(eleve)).toEqual([]);
   });
 
   it('a failed write to the database is thrown in place of the HTTP failure', async () => {
@@ -128,6 +176,12 @@ describe('submitAttempt', () => {
     expect((error as Error).cause).toBeInstanceOf(DatabaseClosedException);
   });
 
+  it('with the database gone, the server still gets the attempt and its verdict comes back', async () => {
+    await db.close();
+    await expect(repo.submitAttempt('ex-lim-3', '3*x*x', true, 20)).resolves.toMatchObject({ isCorrect: true });
+    expect(await stockees()).toEqual(['ex-lim-3']);
+  });
+
   it('puts the id in the path as one segment', async () => {
     const urls: string[] = [];
     fake.use(
@@ -136,7 +190,7 @@ describe('submitAttempt', () => {
         return Reply.json({ data: {} });
       }),
     );
-    const shaped = new ExercisesRepository(new ApiClient({ baseUrl: FAKE_BASE, storage }), db);
+    const shaped = new ExercisesRepository(new ApiClient({ baseUrl: FAKE_BASE, storage }), db, eleve, storage);
     await failure(shaped.submitAttempt('a/b c?', 'x', null, 10));
     await shaped.submitReview('a/b c?', 'x');
     expect(urls).toEqual([`${FAKE_BASE}/exercises/a%2Fb%20c%3F/attempt`, `${FAKE_BASE}/exercises/a%2Fb%20c%3F/review`]);
@@ -168,40 +222,53 @@ describe('syncProgress', () => {
     try {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(new Date(2026, 2, 5, 14, 7, 9));
-      await db.markLessonRead('maths-tvi');
-      await connector.executer("INSERT INTO lesson_progress (lesson_id, is_read, read_at, is_synced) VALUES ('maths-tangente', 0, NULL, 0)");
-      await db.savePendingAttempt('ex-lim-2', '2,5', true, 10);
-      await db.savePendingAttempt('ex-lim-3', '3x', false, 0);
-      await db.savePendingAttempt('ex-tvi-3', '[0,6 ; 0,7]', null, 0);
+      await db.markLessonRead(eleve, 'maths-tvi');
+      await connector.executer(
+        "INSERT INTO lesson_progress (user_id, lesson_id, is_read, read_at, is_synced, client_id) VALUES (?, 'maths-tangente', 0, NULL, 0, 'lecture-sans-date')",
+        [eleve],
+      );
+      await db.savePendingAttempt(eleve, 'ex-lim-2', '2,5', true, 10);
+      await db.savePendingAttempt(eleve, 'ex-lim-3', '3x', false, 0);
+      await db.savePendingAttempt(eleve, 'ex-tvi-3', '[0,6 ; 0,7]', null, 0);
       vi.useRealTimers();
     } finally {
       env.TZ = zone;
     }
   }
 
-  it('sends the unsynced reads and attempts in one body, in local time without a zone, then marks them', async () => {
+  async function ids(): Promise<{ lectures: string[]; tentatives: string[] }> {
+    const lectures = (await connector.executer('SELECT client_id FROM lesson_progress ORDER BY rowid')).flat() as string[];
+    const tentatives = (await connector.executer('SELECT client_id FROM pending_attempts ORDER BY id')).flat() as string[];
+    return { lectures, tentatives };
+  }
+
+  it('sends the unsynced reads and attempts with their ids in one body, in local time without a zone, then marks them', async () => {
     await pendingWork();
+    const { lectures, tentatives } = await ids();
     const zone = env.TZ;
     env.TZ = TZ;
     try {
-      await repo.syncProgress();
+      await expect(repo.syncProgress()).resolves.toEqual({ lectures: 2, tentatives: 3 });
     } finally {
       env.TZ = zone;
     }
     expect(await syncBodies()).toStrictEqual([
       {
-        lesson_reads: [{ lesson_id: 'maths-tvi', read_at: '2026-03-05T14:07:09.000' }, { lesson_id: 'maths-tangente' }],
+        lesson_reads: [
+          { lesson_id: 'maths-tvi', read_at: '2026-03-05T14:07:09.000', client_id: lectures[0] },
+          { lesson_id: 'maths-tangente', client_id: 'lecture-sans-date' },
+        ],
         exercise_attempts: [
-          { exercise_id: 'ex-lim-2', answer: '2,5', is_correct: true, attempted_at: '2026-03-05T14:07:09.000' },
-          { exercise_id: 'ex-lim-3', answer: '3x', is_correct: false, attempted_at: '2026-03-05T14:07:09.000' },
-          { exercise_id: 'ex-tvi-3', answer: '[0,6 ; 0,7]', attempted_at: '2026-03-05T14:07:09.000' },
+          { exercise_id: 'ex-lim-2', answer: '2,5', is_correct: true, attempted_at: '2026-03-05T14:07:09.000', client_id: tentatives[0] },
+          { exercise_id: 'ex-lim-3', answer: '3x', is_correct: false, attempted_at: '2026-03-05T14:07:09.000', client_id: tentatives[1] },
+          { exercise_id: 'ex-tvi-3', answer: '[0,6 ; 0,7]', attempted_at: '2026-03-05T14:07:09.000', client_id: tentatives[2] },
         ],
       },
     ]);
-    expect(await db.getUnsyncedProgress()).toEqual([]);
-    expect(await db.getUnsyncedAttempts()).toEqual([]);
+    expect(await db.getUnsyncedProgress(eleve)).toEqual([]);
+    expect(await db.getUnsyncedAttempts(eleve)).toEqual([]);
     // Marked, not deleted.
-    expect(await db.getLessonProgress('maths-tvi')).toMatchObject({ isSynced: true });
+    expect(await db.getLessonProgress(eleve, 'maths-tvi')).toMatchObject({ isSynced: true });
     expect(await pendingCount()).toBe(3);
 
     await repo.syncProgress();
@@ -209,10 +276,10 @@ describe('syncProgress', () => {
   });
 
   it('sends nothing when nothing waits, and an empty list of reads beside pending attempts', async () => {
-    await repo.syncProgress();
+    await expect(repo.syncProgress()).resolves.toEqual({ lectures: 0, tentatives: 0 });
     expect(await syncBodies()).toEqual([]);
 
-    await db.savePendingAttempt('ex-lim-1', 'b', true, 10);
+    await db.savePendingAttempt(eleve, 'ex-lim-1', 'b', true, 10);
     await repo.syncProgress();
     expect(await syncBodies()).toMatchObject([{ lesson_reads: [], exercise_attempts: [{ exercise_id: 'ex-lim-1' }] }]);
   });
@@ -222,13 +289,13 @@ describe('syncProgress', () => {
     await standIn.switches({ rules: [{ path: '/api/progress/sync', delay_ms: 300 }] });
     await Promise.all([repo.syncProgress(), repo.syncProgress()]);
     expect(await syncBodies()).toHaveLength(1);
-    expect(await db.getUnsyncedAttempts()).toEqual([]);
+    expect(await db.getUnsyncedAttempts(eleve)).toEqual([]);
 
-    await db.savePendingAttempt('ex-lim-1', 'b', true, 10);
-    const other = new ExercisesRepository(new ApiClient({ baseUrl: standIn.apiBase, storage }), db);
+    await db.savePendingAttempt(eleve, 'ex-lim-1', 'b', true, 10);
+    const other = new ExercisesRepository(new ApiClient({ baseUrl: standIn.apiBase, storage }), db, eleve, storage);
     await Promise.all([repo.syncProgress(), other.syncProgress()]);
     expect(await syncBodies()).toHaveLength(2);
-    expect(await db.getUnsyncedAttempts()).toEqual([]);
+    expect(await db.getUnsyncedAttempts(eleve)).toEqual([]);
   });
 
   it.each([
@@ -237,9 +304,9 @@ describe('syncProgress', () => {
   ])('a run %s completes, marks nothing, and the next run sends the rows exactly once', async (_, switches) => {
     await pendingWork();
     await standIn.switches(switches);
-    await expect(repo.syncProgress()).resolves.toBeUndefined();
-    expect(await db.getUnsyncedAttempts()).toHaveLength(3);
-    expect(await db.getUnsyncedProgress()).toHaveLength(2);
+    await expect(repo.syncProgress()).resolves.toEqual({ lectures: 0, tentatives: 0 });
+    expect(await db.getUnsyncedAttempts(eleve)).toHaveLength(3);
+    expect(await db.getUnsyncedProgress(eleve)).toHaveLength(2);
 
     await standIn.switches({});
     await repo.syncProgress();
@@ -247,23 +314,72 @@ describe('syncProgress', () => {
     const [failed, sent, ...more] = await syncBodies();
     expect(sent).toEqual(failed);
     expect(more).toEqual([]);
-    expect(await db.getUnsyncedAttempts()).toEqual([]);
+    expect(await db.getUnsyncedAttempts(eleve)).toEqual([]);
   });
 
   it.each([
-    ['an error object in a 200 reply', { fail: { status: 200, code: 'REFUSED', message: 'Refusé' } }, 'REFUSED'],
-    ['an empty reply', { reply: 'empty' }, 'EMPTY_RESPONSE'],
-  ])('%s reaches the caller with nothing marked; a later run starts afresh', async (_, rule, code) => {
+    ['an empty reply', 'stored_then_empty'],
+    ['a connection cut', 'stored_then_reset'],
+  ])('a reply lost after the server stored the upload (%s): the next run sends the same ids, and the server keeps each attempt once', async (_, reply) => {
     await pendingWork();
-    await standIn.switches({ rules: [{ path: '/api/progress/sync', ...rule }] });
-    const error = await failure(repo.syncProgress());
-    expect(error).toBeInstanceOf(ApiException);
-    expect(error).toMatchObject({ code });
-    expect(await db.getUnsyncedAttempts()).toHaveLength(3);
+    await standIn.switches({ rules: [{ path: '/api/progress/sync', reply }] });
+    await repo.syncProgress().catch(() => undefined);
+    expect(await db.getUnsyncedAttempts(eleve)).toHaveLength(3);
 
     await standIn.switches({});
     await repo.syncProgress();
-    expect(await db.getUnsyncedAttempts()).toEqual([]);
+    const [perdu, renvoye] = await syncBodies();
+    expect(renvoye).toEqual(perdu);
+    expect(await stockees()).toEqual(['ex-lim-2', 'ex-lim-3', 'ex-tvi-3']);
+    expect(await db.getUnsyncedAttempts(eleve)).toEqual([]);
+  });
+
+  it('a run stopped between the server\'s reply and the marks sends again, and the server keeps each attempt once', async () => {
+    await pendingWork();
+    const marquer = vi.spyOn(db, 'markSynced').mockRejectedValueOnce(new Error('application fermée'));
+    await expect(repo.syncProgress()).rejects.toThrow('application fermée');
+    marquer.mockRestore();
+    expect(await db.getUnsyncedAttempts(eleve)).toHaveLength(3);
+
+    await repo.syncProgress();
+    expect(await syncBodies()).toHaveLength(2);
+    expect(await stockees()).toEqual(['ex-lim-2', 'ex-lim-3', 'ex-tvi-3']);
+    expect(await db.getUnsyncedAttempts(eleve)).toEqual([]);
+  });
+
+  it('a row the server refuses is set aside with its reason; the rows beside it arrive, and it is never sent again', async () => {
+    await pendingWork();
+    const { tentatives } = await ids();
+    await standIn.switches({ rules: [{ path: '/api/progress/sync', refuse_client_id: tentatives[1] }] });
+    await expect(repo.syncProgress()).resolves.toEqual({ lectures: 2, tentatives: 2 });
+    expect(await stockees()).toEqual(['ex-lim-2', 'ex-tvi-3']);
+    expect(await db.getUnsyncedAttempts(eleve)).toEqual([]);
+    const [[refus]] = (await connector.executer('SELECT refusal FROM pending_attempts WHERE client_id = ?', [tentatives[1]])) as [[string]];
+    expect(refus).toMatch(/^ROW_REFUSED : /);
+
+    const envois = (await syncBodies()).length;
+    await standIn.switches({});
+    await repo.syncProgress();
+    expect(await syncBodies()).toHaveLength(envois);
+  });
+
+  it('an error object in a successful reply refuses the rows, not the run', async () => {
+    await db.savePendingAttempt(eleve, 'ex-lim-1', 'b', true, 10);
+    await standIn.switches({ rules: [{ path: '/api/progress/sync', fail: { status: 200, code: 'REFUSED', message: 'Refusé' } }] });
+    await expect(repo.syncProgress()).resolves.toEqual({ lectures: 0, tentatives: 0 });
+    expect(await connector.executer('SELECT refusal FROM pending_attempts')).toEqual([['REFUSED : Refusé']]);
+  });
+
+  it('a long backlog goes in lots of a bounded size, and a body too large for the server goes in smaller ones', async () => {
+    for (let i = 0; i < TAILLE_LOT * 2 + 5; i += 1) await db.savePendingAttempt(eleve, 'ex-lim-1', `réponse ${i}`, null, 0);
+    await repo.syncProgress();
+    expect((await syncBodies()).map((corps) => corps.exercise_attempts.length)).toEqual([TAILLE_LOT, TAILLE_LOT, 5]);
+
+    for (let i = 0; i < 8; i += 1) await db.savePendingAttempt(eleve, 'ex-lim-2', `${i},5`, null, 0);
+    await standIn.switches({ rules: [{ path: '/api/progress/sync', max_body_bytes: 700 }] });
+    await expect(repo.syncProgress()).resolves.toEqual({ lectures: 0, tentatives: 8 });
+    expect(await db.getUnsyncedAttempts(eleve)).toEqual([]);
+    expect(await connector.executer('SELECT count(*) FROM pending_attempts WHERE refusal IS NOT NULL')).toEqual([[0]]);
   });
 
   it('a database error reaches the caller', async () => {
@@ -272,16 +388,56 @@ describe('syncProgress', () => {
   });
 
   it('leaves a row written while the upload runs for the next run', async () => {
-    await db.savePendingAttempt('ex-lim-1', 'b', true, 10);
+    await db.savePendingAttempt(eleve, 'ex-lim-1', 'b', true, 10);
     await standIn.switches({ rules: [{ path: '/api/progress/sync', delay_ms: 300 }] });
     const run = repo.syncProgress();
     await expect.poll(syncBodies).toHaveLength(1);
-    await db.savePendingAttempt('ex-lim-2', '2,5', true, 10);
+    await db.savePendingAttempt(eleve, 'ex-lim-2', '2,5', true, 10);
     await run;
-    expect(await db.getUnsyncedAttempts()).toMatchObject([{ exerciseId: 'ex-lim-2', isSynced: false }]);
+    expect(await db.getUnsyncedAttempts(eleve)).toMatchObject([{ exerciseId: 'ex-lim-2', isSynced: false }]);
 
     await repo.syncProgress();
     expect((await syncBodies())[1]).toMatchObject({ exercise_attempts: [{ exercise_id: 'ex-lim-2' }] });
+  });
+
+  it('a lesson read again while the upload runs stays to send, and goes with the next run', async () => {
+    await db.markLessonRead(eleve, 'maths-tvi');
+    await standIn.switches({ rules: [{ path: '/api/progress/sync', delay_ms: 300 }] });
+    const run = repo.syncProgress();
+    await expect.poll(syncBodies).toHaveLength(1);
+    await db.markLessonRead(eleve, 'maths-tvi');
+    await run;
+    expect((await db.getUnsyncedProgress(eleve)).map((row) => row.lessonId)).toEqual(['maths-tvi']);
+
+    await repo.syncProgress();
+    const [premier, second] = await syncBodies();
+    expect(second?.lesson_reads.map((read) => read.lesson_id)).toEqual(['maths-tvi']);
+    expect(second?.lesson_reads[0]?.client_id).not.toBe(premier?.lesson_reads[0]?.client_id);
+    expect(await db.getUnsyncedProgress(eleve)).toEqual([]);
+  });
+
+  it('two students on one device: each upload sends only its own student\'s work, under that student', async () => {
+    await db.savePendingAttempt(eleve, 'ex-lim-2', '2,5', true, 10);
+    await db.markLessonRead(eleve, 'maths-tvi');
+    const premier = eleve;
+    const second = await inscrire();
+    await db.savePendingAttempt(second, 'ex-lim-3', '3*x*x', true, 20);
+
+    // The first student's repository, once the second is signed in, sends nothing.
+    await repo.syncProgress();
+    expect(await syncBodies()).toEqual([]);
+
+    await new ExercisesRepository(api, db, second, storage).syncProgress();
+    expect(await syncBodies()).toMatchObject([{ lesson_reads: [], exercise_attempts: [{ exercise_id: 'ex-lim-3' }] }]);
+    expect(await db.getUnsyncedAttempts(premier)).toMatchObject([{ exerciseId: 'ex-lim-2' }]);
+    expect(await db.getUnsyncedProgress(premier)).toMatchObject([{ lessonId: 'maths-tvi' }]);
+  });
+
+  it('the work recorded without an account goes with the first student who uploads', async () => {
+    await db.savePendingAttempt('', 'ex-lim-2', '2,5', true, 10);
+    await repo.syncProgress();
+    expect(await syncBodies()).toMatchObject([{ exercise_attempts: [{ exercise_id: 'ex-lim-2' }] }]);
+    expect(await connector.executer('SELECT user_id FROM pending_attempts')).toEqual([[eleve]]);
   });
 
   describe('with Web Locks', () => {
@@ -318,14 +474,14 @@ describe('syncProgress', () => {
     });
 
     it('waits while another context holds the upload lock, and sends nothing that context has sent', async () => {
-      await db.savePendingAttempt('ex-lim-1', 'b', true, 10);
+      await db.savePendingAttempt(eleve, 'ex-lim-1', 'b', true, 10);
       let release!: () => void;
       const otherContext = locks.request('tavlo-sync-progress', () => new Promise<void>((resolve) => (release = resolve)));
 
       const run = repo.syncProgress();
       await expect.poll(() => locks.waiting).toBe(1);
       // The other context sent the row meanwhile and marks it before it lets go.
-      for (const row of await db.getUnsyncedAttempts()) await db.markAttemptSynced(row.id);
+      await db.markSynced([], (await db.getUnsyncedAttempts(eleve)).map((row) => row.clientId));
       release();
       await Promise.all([otherContext, run]);
 
@@ -334,7 +490,7 @@ describe('syncProgress', () => {
     });
 
     it('sends the rows under the lock', async () => {
-      await db.savePendingAttempt('ex-lim-1', 'b', true, 10);
+      await db.savePendingAttempt(eleve, 'ex-lim-1', 'b', true, 10);
       await repo.syncProgress();
       expect(locks.asked).toEqual(['tavlo-sync-progress']);
       expect(await syncBodies()).toHaveLength(1);
