@@ -76,6 +76,20 @@ async function syncBody(c: Context): Promise<{ reads: LessonRead[]; attempts: Sy
   return { reads: list(body, 'lesson_reads').map(lessonRead), attempts: list(body, 'exercise_attempts').map(syncedAttempt) };
 }
 
+/** How many distinct lessons of the subject the user has read. */
+export function lessonsReadIn(db: Database.Database, userId: string, subjectId: string): number {
+  const row = db
+    .prepare(
+      `SELECT COUNT(DISTINCT r.lesson_id) AS n FROM lesson_reads r
+         JOIN content_lessons l ON l.id = r.lesson_id
+         JOIN content_sub_chapters s ON s.id = l.sub_chapter_id
+         JOIN content_chapters c ON c.id = s.chapter_id
+        WHERE r.user_id = ? AND c.subject_id = ?`,
+    )
+    .get(userId, subjectId) as { n: number };
+  return row.n;
+}
+
 // The upload of the work done offline: the server judges the attempts again and pays their XP once.
 // Rows it already holds by their client id are acknowledged and counted, not kept again.
 function routes(state: { db: Database.Database }): Hono {
