@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import { Hono, type Context } from 'hono';
-import { ApiError, NOT_FOUND_CODE, ok } from '../envelope';
 import { CLIENT_ID_RULE, isOptionalClientId } from '../client_id';
+import { ApiError, NOT_FOUND_CODE, ok } from '../envelope';
 import { isRight, type GradedAnswer } from '../grading';
 import type { RouteGroup } from '../route_group';
 import { currentUser } from './auth';
