@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serve } from '@hono/node-server';
 import { createServerApp } from './app';
 import { matchRule, parseSwitches, SwitchesError } from './switches';
@@ -10,7 +10,11 @@ const emptyDist = mkdtempSync(join(tmpdir(), 'tavlo-switches-'));
 afterAll(() => rmSync(emptyDist, { recursive: true, force: true }));
 
 function build() {
-  return createServerApp({ distDir: emptyDist, dbFile: ':memory:', testSwitches: true }).app;
+  return buildServer().app;
+}
+
+function buildServer() {
+  return createServerApp({ distDir: emptyDist, dbFile: ':memory:', testSwitches: true });
 }
 
 type App = ReturnType<typeof build>;
@@ -43,6 +47,7 @@ describe('parseSwitches', () => {
         rules: [
           { method: 'get', path: '/api/a', delay_ms: 10, fail: { status: 500, code: 'X', message: 'm' } },
           { prefix: '/api/b/', reply: 'no_envelope' },
+          { path: '/api/c', reply: 'drop_after', max_body_bytes: 0, refuse_client_id: 'ligne-1' },
         ],
       }),
     ).toEqual({
@@ -51,6 +56,7 @@ describe('parseSwitches', () => {
       rules: [
         { method: 'GET', path: '/api/a', delay_ms: 10, fail: { status: 500, code: 'X', message: 'm' } },
         { prefix: '/api/b/', reply: 'no_envelope' },
+        { path: '/api/c', reply: 'drop_after', max_body_bytes: 0, refuse_client_id: 'ligne-1' },
       ],
     });
     expect(parseSwitches({})).toEqual({ offline: false, refuse_refresh: false, rules: [] });
@@ -72,6 +78,10 @@ describe('parseSwitches', () => {
     ['a status out of range', { rules: [{ path: '/a', fail: { status: 700, code: 'X', message: 'm' } }] }],
     ['an empty code', { rules: [{ path: '/a', fail: { status: 500, code: '', message: 'm' } }] }],
     ['a missing message', { rules: [{ path: '/a', fail: { status: 500, code: 'X' } }] }],
+    ['a negative body size', { rules: [{ path: '/a', max_body_bytes: -1 }] }],
+    ['a fractional body size', { rules: [{ path: '/a', max_body_bytes: 2.5 }] }],
+    ['a body size as text', { rules: [{ path: '/a', max_body_bytes: '2000' }] }],
+    ['an empty refused client id', { rules: [{ path: '/a', refuse_client_id: '' }] }],
   ])('refuses %s', (_, body) => {
     expect(() => parseSwitches(body)).toThrow(SwitchesError);
   });
@@ -246,5 +256,123 @@ describe('test scopes', () => {
     expect((await app.request('/api/auth/refresh', { method: 'GET', headers: A })).status).toBe(404);
     const logged = (await (await app.request('/__test__/requests', { headers: A })).json()) as { data: unknown[] };
     expect(logged.data).toHaveLength(3);
+  });
+});
+
+describe('switches on stored work', () => {
+  const AT = '2026-03-05T14:07:09.000';
+  const REFUSED = '9d7e2b1a-5c43-4f60-8a1b-3e2d4c5b6a70';
+  const A = { 'x-tavlo-test': 'test-a' };
+
+  let server: ReturnType<typeof buildServer>;
+  let token: string;
+
+  beforeEach(async () => {
+    server = buildServer();
+    const res = await server.app.request('/api/auth/register', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'kofi@tavlo.test', password: 'motdepasse', name: 'Kofi', level: 'TSM' }),
+    });
+    token = ((await res.json()) as { data: { access_token: string } }).data.access_token;
+  });
+
+  function send(path: string, body: string, headers: Record<string, string> = {}, url = ''): Promise<Response> {
+    const init = {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, ...headers },
+      body,
+    };
+    return url === '' ? Promise.resolve(server.app.request(path, init)) : fetch(`${url}${path}`, init);
+  }
+
+  function stored(): { reads: number; attempts: number } {
+    const count = (table: string) => (server.state.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+    return { reads: count('lesson_reads'), attempts: count('exercise_attempts') };
+  }
+
+  const upload = (clientId: string) =>
+    JSON.stringify({
+      lesson_reads: [{ lesson_id: 'maths-tvi', client_id: 'lecture-1' }],
+      exercise_attempts: [{ exercise_id: 'ex-lim-2', answer: '2,5', attempted_at: AT, client_id: clientId }],
+    });
+
+  it('"empty" answers an empty 200 once the route has stored the upload', async () => {
+    await setSwitches(server.app, { rules: [{ path: '/api/progress/sync', reply: 'empty' }] });
+    const res = await send('/api/progress/sync', upload('tentative-1'));
+    expect(res.status).toBe(200);
+    expect(await res.text()).toBe('');
+    expect(stored()).toEqual({ reads: 1, attempts: 1 });
+  });
+
+  it('"drop_after" closes the socket without a reply once the route has stored the attempt', async () => {
+    await setSwitches(server.app, { rules: [{ prefix: '/api/exercises/', reply: 'drop_after' }] });
+    const listening = await listen(server.app);
+    try {
+      const body = JSON.stringify({ answer: '2,5', client_id: 'tentative-1' });
+      await expect(send('/api/exercises/ex-lim-2/attempt', body, {}, listening.url)).rejects.toThrow(TypeError);
+      expect(stored()).toEqual({ reads: 0, attempts: 1 });
+      await setSwitches(server.app, {});
+      // The replay gets the verdict that the lost reply carried.
+      const replay = await send('/api/exercises/ex-lim-2/attempt', body, {}, listening.url);
+      expect(await replay.json()).toMatchObject({ data: { is_correct: true, xp_earned: 10 } });
+      expect(stored()).toEqual({ reads: 0, attempts: 1 });
+    } finally {
+      await listening.close();
+    }
+  });
+
+  it.each([
+    ['an upload holding the refused attempt', '/api/progress/sync', upload(REFUSED), { reads: 1, attempts: 1 }],
+    [
+      'an upload holding the refused read',
+      '/api/progress/sync',
+      JSON.stringify({ lesson_reads: [{ lesson_id: 'maths-tvi', client_id: REFUSED }], exercise_attempts: [] }),
+      { reads: 1, attempts: 0 },
+    ],
+    [
+      'an attempt with the refused id',
+      '/api/exercises/ex-lim-2/attempt',
+      JSON.stringify({ answer: '2,5', client_id: REFUSED }),
+      { reads: 0, attempts: 1 },
+    ],
+  ])('refuses %s with 400 ROW_REFUSED naming the row, storing nothing of it', async (_, path, body, storedElsewhere) => {
+    await setSwitches(server.app, { rules: [{ prefix: '/api/', refuse_client_id: REFUSED }] }, A);
+    const res = await send(path, body, A);
+    expect(res.status).toBe(400);
+    const { error } = (await res.json()) as { error: { code: string; message: string } };
+    expect(error.code).toBe('ROW_REFUSED');
+    expect(error.message).toContain(REFUSED);
+    expect(stored()).toEqual({ reads: 0, attempts: 0 });
+    // Another scope does not feel the rule.
+    expect((await send(path, body)).status).toBe(200);
+    expect(stored()).toEqual(storedElsewhere);
+  });
+
+  it('lets through a body without the refused id', async () => {
+    await setSwitches(server.app, { rules: [{ prefix: '/api/', refuse_client_id: REFUSED }] });
+    expect((await send('/api/progress/sync', upload('tentative-1'))).status).toBe(200);
+    expect((await send('/api/exercises/ex-lim-2/attempt', JSON.stringify({ answer: REFUSED }))).status).toBe(200);
+    expect(stored()).toEqual({ reads: 1, attempts: 2 });
+  });
+
+  // "é" is two bytes: the limit counts bytes, not characters.
+  const body = JSON.stringify({ lesson_reads: [{ lesson_id: 'leçon-é', client_id: 'lecture-1' }], exercise_attempts: [] });
+  const bytes = new TextEncoder().encode(body).byteLength;
+
+  it.each([
+    [
+      'one byte over',
+      bytes - 1,
+      413,
+      { error: { code: 'PAYLOAD_TOO_LARGE', message: `Envoi trop volumineux : ${bytes} octets, ${bytes - 1} au plus.` } },
+      0,
+    ],
+    ['exactly at', bytes, 200, { data: { lesson_reads: 1, exercise_attempts: 0, xp_earned: 0 } }, 1],
+  ])('answers a body %s the limit by its bytes', async (_, max, status, reply, reads) => {
+    await setSwitches(server.app, { rules: [{ path: '/api/progress/sync', max_body_bytes: max }] });
+    const res = await send('/api/progress/sync', body);
+    expect({ status: res.status, reply: await res.json() }).toEqual({ status, reply });
+    expect(stored()).toEqual({ reads, attempts: 0 });
   });
 });

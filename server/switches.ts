@@ -2,6 +2,7 @@ import type { Context, MiddlewareHandler } from 'hono';
 import type { HttpBindings } from '@hono/node-server';
 import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { CLIENT_ID_KEY } from './client_id';
 import { ApiError, fail, isApiPath } from './envelope';
 import { REFRESH_REFUSED } from './routes/auth';
 import { testScope } from './test_scope';
@@ -23,21 +24,26 @@ const REFRESH_PATH = '/api/auth/refresh';
  *         "fail": { "status": 500, "code": "SERVER_ERROR", "message": "..." },  // answer this error, the route does not run
  *         "reply": "drop"         // or: "drop" (close the socket, no reply, the route does not run),
  *                                 //     "no_envelope" (the route runs, a success reply's "data" is sent bare),
- *                                 //     "empty" (the route runs, its reply becomes an empty 200)
+ *                                 //     "empty" (the route runs and stores, its reply becomes an empty 200),
+ *                                 //     "drop_after" (the route runs and stores, then the socket is closed, no reply)
  *         "slow_body_ms": 400,    // optional: the reply's body goes out in ten parts, this long apart
- *         "no_length": true       // optional: the reply's body goes out without Content-Length
+ *         "no_length": true,      // optional: the reply's body goes out without Content-Length
+ *         "max_body_bytes": 2000, // optional: a larger request body answers 413 PAYLOAD_TOO_LARGE, the route does not run
+ *         "refuse_client_id": "…" // optional: a body holding a row with this "client_id" (the body itself, or an
+ *                                 //   item of one of its lists) answers 400 ROW_REFUSED, the route does not run
  *       }
  *     ]
  *   }
  *
- * A rule needs delay_ms, fail, reply, slow_body_ms or no_length (fail and reply exclude each other).
+ * A rule needs delay_ms, fail, reply, slow_body_ms, no_length, max_body_bytes or refuse_client_id (fail
+ * and reply exclude each other). After the delay, the body checks come before fail and reply.
  * Rules see /api and /viz requests.
  *
  * Switches set with the test scope header (test_scope.ts) apply only to requests with the same
  * header; those set without it apply to every request whose scope has set none.
  */
 
-export type ReplyKind = 'drop' | 'no_envelope' | 'empty';
+export type ReplyKind = 'drop' | 'no_envelope' | 'empty' | 'drop_after';
 
 export interface SwitchFailure {
   status: ContentfulStatusCode;
@@ -54,6 +60,8 @@ export interface SwitchRule {
   reply?: ReplyKind;
   slow_body_ms?: number;
   no_length?: boolean;
+  max_body_bytes?: number;
+  refuse_client_id?: string;
 }
 
 export interface Switches {
@@ -66,7 +74,7 @@ export const NO_SWITCHES: Switches = { offline: false, refuse_refresh: false, ru
 
 const MAX_DELAY_MS = 300_000;
 const SLOW_BODY_PARTS = 10;
-const REPLY_KINDS: readonly string[] = ['drop', 'no_envelope', 'empty'] satisfies ReplyKind[];
+const REPLY_KINDS: readonly string[] = ['drop', 'no_envelope', 'empty', 'drop_after'] satisfies ReplyKind[];
 
 export class SwitchesError extends ApiError {
   constructor(message: string) {
@@ -119,6 +127,14 @@ function parseRule(value: unknown): SwitchRule {
     if (typeof value.no_length !== 'boolean') throw new SwitchesError('« no_length » doit être un booléen');
     rule.no_length = value.no_length;
   }
+  if (value.max_body_bytes !== undefined) {
+    const max = value.max_body_bytes;
+    if (typeof max !== 'number' || !Number.isSafeInteger(max) || max < 0) {
+      throw new SwitchesError('« max_body_bytes » doit être un entier positif ou nul');
+    }
+    rule.max_body_bytes = max;
+  }
+  if (value.refuse_client_id !== undefined) rule.refuse_client_id = nonEmptyText(value.refuse_client_id, 'refuse_client_id');
   if (value.fail !== undefined && value.reply !== undefined) {
     throw new SwitchesError('une règle donne « fail » ou « reply », pas les deux');
   }
@@ -134,9 +150,13 @@ function parseRule(value: unknown): SwitchRule {
     rule.fail === undefined &&
     rule.reply === undefined &&
     rule.slow_body_ms === undefined &&
-    rule.no_length === undefined
+    rule.no_length === undefined &&
+    rule.max_body_bytes === undefined &&
+    rule.refuse_client_id === undefined
   ) {
-    throw new SwitchesError('une règle donne « delay_ms », « fail », « reply », « slow_body_ms » ou « no_length »');
+    throw new SwitchesError(
+      'une règle donne « delay_ms », « fail », « reply », « slow_body_ms », « no_length », « max_body_bytes » ou « refuse_client_id »',
+    );
   }
   return rule;
 }
@@ -195,6 +215,34 @@ function drop(c: Context): Response {
   return RESPONSE_ALREADY_SENT;
 }
 
+function parsedJson(bytes: ArrayBuffer): unknown {
+  try {
+    return JSON.parse(new TextDecoder().decode(bytes)) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+// The rows a body carries: the body itself (one attempt) and the items of its lists (an upload).
+function holdsClientId(body: unknown, clientId: string): boolean {
+  if (!isObject(body)) return false;
+  const rows: unknown[] = [body, ...Object.values(body).filter(Array.isArray).flat()];
+  return rows.some((row) => isObject(row) && row[CLIENT_ID_KEY] === clientId);
+}
+
+// Hono keeps the bytes read here, so the route still reads the body when no check refuses it.
+async function refuseBody(c: Context, rule: SwitchRule): Promise<Response | undefined> {
+  const bytes = await c.req.arrayBuffer();
+  if (rule.max_body_bytes !== undefined && bytes.byteLength > rule.max_body_bytes) {
+    return fail(c, 413, 'PAYLOAD_TOO_LARGE', `Envoi trop volumineux : ${bytes.byteLength} octets, ${rule.max_body_bytes} au plus.`);
+  }
+  const refused = rule.refuse_client_id;
+  if (refused !== undefined && holdsClientId(parsedJson(bytes), refused)) {
+    return fail(c, 400, 'ROW_REFUSED', `La ligne « ${refused} » est refusée par le serveur.`);
+  }
+  return undefined;
+}
+
 async function stripEnvelope(res: Response): Promise<Response> {
   if (!res.ok || !res.headers.get('content-type')?.startsWith('application/json')) return res;
   const body: unknown = await res.json();
@@ -237,9 +285,17 @@ export function switchesMiddleware(board: SwitchBoard): MiddlewareHandler {
     const rule = matchRule(switches, c.req.method, c.req.path);
     if (!rule) return next();
     if (rule.delay_ms) await new Promise((resolve) => setTimeout(resolve, rule.delay_ms));
+    if (rule.max_body_bytes !== undefined || rule.refuse_client_id !== undefined) {
+      const refusal = await refuseBody(c, rule);
+      if (refusal) return refusal;
+    }
     if (rule.fail) return fail(c, rule.fail.status, rule.fail.code, rule.fail.message);
     if (rule.reply === 'drop') return drop(c);
     await next();
+    if (rule.reply === 'drop_after') {
+      c.res = drop(c);
+      return;
+    }
     if (rule.reply === 'empty') c.res = new Response(null, { status: 200 });
     else if (rule.reply === 'no_envelope') c.res = await stripEnvelope(c.res);
     if (rule.slow_body_ms !== undefined || rule.no_length) c.res = await reshapeBody(c.res, rule);

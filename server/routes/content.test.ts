@@ -15,14 +15,18 @@ type Json = Record<string, unknown>;
 let app: App;
 let token: string;
 
-beforeEach(async () => {
-  app = createServerApp({ distDir: emptyDist, dbFile: ':memory:', testSwitches: false }).app;
+async function register(email: string): Promise<string> {
   const res = await app.request('/api/auth/register', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'kofi@tavlo.test', password: 'motdepasse', name: 'Kofi', level: 'TSM' }),
+    body: JSON.stringify({ email, password: 'motdepasse', name: 'Kofi', level: 'TSM' }),
   });
-  token = ((await res.json()) as { data: { access_token: string } }).data.access_token;
+  return ((await res.json()) as { data: { access_token: string } }).data.access_token;
+}
+
+beforeEach(async () => {
+  app = createServerApp({ distDir: emptyDist, dbFile: ':memory:', testSwitches: false }).app;
+  token = await register('kofi@tavlo.test');
 });
 
 async function call(path: string, options: { method?: string; auth?: string | null } = {}) {
@@ -48,6 +52,33 @@ describe('the subjects and their chapters', () => {
     expect(subjects.map((s) => s.slug)).toEqual(['maths', 'physique', 'chimie', 'francais', 'anglais']);
     expect(subjects[0]).toMatchObject({ id: 'maths', color: '#3B82F6', level: 'BOTH', display_order: 1, chapter_count: 3, lesson_count: 7 });
     expect(subjects[3]).not.toHaveProperty('level');
+  });
+
+  it('counts the distinct lessons each signed-in student has read, per subject', async () => {
+    const sync = await app.request('/api/progress/sync', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({
+        lesson_reads: [
+          { lesson_id: 'maths-tvi', client_id: 'lecture-1' },
+          { lesson_id: 'maths-tvi', client_id: 'lecture-2' },
+          { lesson_id: 'maths-tvi' },
+          { lesson_id: 'maths-tangente' },
+          { lesson_id: 'physique-projectile' },
+          { lesson_id: 'lecon-inconnue' },
+        ],
+        exercise_attempts: [],
+      }),
+    });
+    expect(sync.status).toBe(200);
+    const readBy = async (auth: string | null) =>
+      Object.fromEntries((await data<Json[]>('/content/subjects', auth)).map((s) => [s.id, s.lessons_read]));
+    const none = { maths: 0, physique: 0, chimie: 0, francais: 0, anglais: 0 };
+    expect(await readBy(token)).toEqual({ ...none, maths: 2, physique: 1 });
+    expect(await readBy(await register('ama@tavlo.test'))).toEqual(none);
+    expect(await readBy(null)).toEqual(none);
+    // A dead token is refreshed, not read as a guest's.
+    expect(await call('/content/subjects', { auth: 'perime' })).toMatchObject({ status: 401, body: { error: { code: 'TOKEN_EXPIRED' } } });
   });
 
   it('gives maths and physique two chapters or more, each with sub-chapters and lessons', async () => {

@@ -4,6 +4,7 @@ import { ApiError, NOT_FOUND_CODE, ok } from '../envelope';
 import type { RouteGroup } from '../route_group';
 import { loadCurriculum } from '../seed/curriculum';
 import { currentUser } from './auth';
+import { lessonsReadIn } from './progress';
 
 const SCHEMA = `
   CREATE TABLE content_subjects (
@@ -203,6 +204,7 @@ function routes(state: { db: Database.Database }): Hono {
 
   return new Hono()
     .get('/subjects', (c) => {
+      const user = signedIn(db, c);
       const subjects = all<SubjectRow>('SELECT * FROM content_subjects ORDER BY display_order').map((row) => {
         const chapterIds = all<{ id: string }>('SELECT id FROM content_chapters WHERE subject_id = ?', row.id);
         return {
@@ -214,8 +216,7 @@ function routes(state: { db: Database.Database }): Hono {
           display_order: row.display_order,
           chapter_count: chapterIds.length,
           lesson_count: chapterIds.reduce((sum, { id }) => sum + lessonCount(id), 0),
-          // The stand-in records no reads: they arrive through the progress sync, another group.
-          lessons_read: 0,
+          lessons_read: user === null ? 0 : lessonsReadIn(db, user.id, row.id),
         };
       });
       return ok(c, subjects);

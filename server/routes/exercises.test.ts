@@ -68,6 +68,20 @@ describe('who may post', () => {
     });
     expect((await post('/exercises/ex-lim-1/review', {})).status).toBe(400);
   });
+
+  it.each<[string, unknown]>([
+    ['an empty text', ''],
+    ['65 characters', 'x'.repeat(65)],
+    ['a number', 42],
+    ['null', null],
+  ])('refuses %s as the client id, keeping nothing', async (_, clientId) => {
+    expect(await post('/exercises/ex-lim-1/attempt', { answer: 'b', client_id: clientId })).toMatchObject({
+      status: 400,
+      body: { error: { code: 'VALIDATION_ERROR' } },
+    });
+    expect(server.state.db.prepare('SELECT COUNT(*) AS n FROM exercise_attempts').get()).toEqual({ n: 0 });
+    expect(await xpOf(token)).toBe(0);
+  });
 });
 
 describe('the verdict of an attempt', () => {

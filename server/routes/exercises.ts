@@ -1,15 +1,18 @@
 import type Database from 'better-sqlite3';
 import { Hono, type Context } from 'hono';
+import { CLIENT_ID_RULE, isOptionalClientId } from '../client_id';
 import { ApiError, NOT_FOUND_CODE, ok } from '../envelope';
 import { isRight, type GradedAnswer } from '../grading';
 import type { RouteGroup } from '../route_group';
 import { currentUser } from './auth';
 
 // exercise_xp holds one row per exercise that has paid its XP to a user, by attempt, review or sync.
+// An attempt's verdict stays with its client id, so that a repeat is answered as the first time.
 const SCHEMA = `
   CREATE TABLE exercise_attempts (
     id INTEGER PRIMARY KEY AUTOINCREMENT, user_id TEXT NOT NULL, exercise_id TEXT NOT NULL, answer TEXT NOT NULL,
-    is_correct INTEGER, xp_earned INTEGER NOT NULL, attempted_at TEXT NOT NULL, via TEXT NOT NULL
+    is_correct INTEGER, xp_earned INTEGER NOT NULL, attempted_at TEXT NOT NULL, via TEXT NOT NULL, client_id TEXT,
+    UNIQUE (user_id, client_id)
   );
   CREATE TABLE exercise_reviews (
     id INTEGER PRIMARY KEY AUTOINCREMENT, user_id TEXT NOT NULL, exercise_id TEXT NOT NULL, answer TEXT NOT NULL,
@@ -34,6 +37,12 @@ interface Verdict {
   xp_earned: number;
 }
 
+interface RecordedAttempt {
+  verdict: Verdict;
+  // The user's attempt with this client id was already held: nothing was stored or paid now.
+  repeat: boolean;
+}
+
 type AttemptChannel = 'attempt' | 'sync';
 
 function findExercise(db: Database.Database, id: string): GradedExercise | undefined {
@@ -56,20 +65,37 @@ function awardOnce(db: Database.Database, userId: string, exercise: GradedExerci
   return exercise.xp_reward;
 }
 
+function heldVerdict(db: Database.Database, userId: string, clientId: string): Verdict | undefined {
+  const row = db
+    .prepare('SELECT is_correct, xp_earned FROM exercise_attempts WHERE user_id = ? AND client_id = ?')
+    .get(userId, clientId) as { is_correct: number | null; xp_earned: number } | undefined;
+  return row === undefined ? undefined : { is_correct: row.is_correct === null ? null : row.is_correct === 1, xp_earned: row.xp_earned };
+}
+
 /**
  * Judges an attempt from the seed's accepted answers and stores it. An exercise the seed does not
- * know keeps the verdict the app claims and earns nothing.
+ * know keeps the verdict the app claims and earns nothing. An attempt whose client id the user
+ * already sent gets the verdict it got then.
  */
 export function recordAttempt(
   db: Database.Database,
   userId: string,
-  attempt: { exerciseId: string; answer: string; claimed: boolean | null; attemptedAt: string; via: AttemptChannel },
-): Verdict {
-  return db.transaction((): Verdict => {
+  attempt: {
+    exerciseId: string;
+    answer: string;
+    claimed: boolean | null;
+    attemptedAt: string;
+    via: AttemptChannel;
+    clientId: string | undefined;
+  },
+): RecordedAttempt {
+  return db.transaction((): RecordedAttempt => {
+    const held = attempt.clientId === undefined ? undefined : heldVerdict(db, userId, attempt.clientId);
+    if (held !== undefined) return { verdict: held, repeat: true };
     const exercise = findExercise(db, attempt.exerciseId);
     const isCorrect = exercise === undefined ? attempt.claimed : isRight(exercise, attempt.answer);
     const xp = exercise !== undefined && isCorrect === true ? awardOnce(db, userId, exercise) : 0;
-    db.prepare('INSERT INTO exercise_attempts VALUES (NULL, ?, ?, ?, ?, ?, ?, ?)').run(
+    db.prepare('INSERT INTO exercise_attempts VALUES (NULL, ?, ?, ?, ?, ?, ?, ?, ?)').run(
       userId,
       attempt.exerciseId,
       attempt.answer,
@@ -77,8 +103,9 @@ export function recordAttempt(
       xp,
       attempt.attemptedAt,
       attempt.via,
+      attempt.clientId ?? null,
     );
-    return { is_correct: isCorrect, xp_earned: xp };
+    return { verdict: { is_correct: isCorrect, xp_earned: xp }, repeat: false };
   })();
 }
 
@@ -88,11 +115,18 @@ function feedback(exercise: GradedExercise): string {
   return criteres.length === 0 ? intro : [intro, '', ...criteres.map((critere) => `- ${critere}`)].join('\n');
 }
 
-async function answerOf(c: Context): Promise<string> {
+function invalid(message: string): ApiError {
+  return new ApiError(400, 'VALIDATION_ERROR', message);
+}
+
+async function bodyFields(c: Context): Promise<Record<string, unknown>> {
   const body: unknown = await c.req.json().catch(() => undefined);
-  const answer = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).answer : undefined;
-  if (typeof answer !== 'string') throw new ApiError(400, 'VALIDATION_ERROR', '« answer » doit être un texte.');
-  return answer;
+  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+}
+
+function answerOf(fields: Record<string, unknown>): string {
+  if (typeof fields.answer !== 'string') throw invalid('« answer » doit être un texte.');
+  return fields.answer;
 }
 
 function routes(state: { db: Database.Database }): Hono {
@@ -103,20 +137,24 @@ function routes(state: { db: Database.Database }): Hono {
     .post('/:id/attempt', async (c) => {
       const user = currentUser(db, c);
       const target = exercise(c.req.param('id'));
-      const answer = await answerOf(c);
-      const verdict = recordAttempt(db, user.id, {
+      const fields = await bodyFields(c);
+      const answer = answerOf(fields);
+      const clientId = fields.client_id;
+      if (!isOptionalClientId(clientId)) throw invalid(CLIENT_ID_RULE);
+      const { verdict } = recordAttempt(db, user.id, {
         exerciseId: target.id,
         answer,
         claimed: null,
         attemptedAt: new Date().toISOString(),
         via: 'attempt',
+        clientId,
       });
       return ok(c, { ...verdict, correct_answer: target.correct_answer, explanation_md: target.explanation_md });
     })
     .post('/:id/review', async (c) => {
       const user = currentUser(db, c);
       const target = exercise(c.req.param('id'));
-      const answer = await answerOf(c);
+      const answer = answerOf(await bodyFields(c));
       const xp = db.transaction(() => {
         const earned = awardOnce(db, user.id, target);
         db.prepare('INSERT INTO exercise_reviews VALUES (NULL, ?, ?, ?, ?, ?)').run(user.id, target.id, answer, earned, new Date().toISOString());

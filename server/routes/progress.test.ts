@@ -12,14 +12,18 @@ type Server = ReturnType<typeof createServerApp>;
 let server: Server;
 let token: string;
 
-beforeEach(async () => {
-  server = createServerApp({ distDir: emptyDist, dbFile: ':memory:', testSwitches: false });
+async function register(email: string): Promise<string> {
   const res = await server.app.request('/api/auth/register', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'kofi@tavlo.test', password: 'motdepasse', name: 'Kofi', level: 'TSM' }),
+    body: JSON.stringify({ email, password: 'motdepasse', name: 'Kofi', level: 'TSM' }),
   });
-  token = ((await res.json()) as { data: { access_token: string } }).data.access_token;
+  return ((await res.json()) as { data: { access_token: string } }).data.access_token;
+}
+
+beforeEach(async () => {
+  server = createServerApp({ distDir: emptyDist, dbFile: ':memory:', testSwitches: false });
+  token = await register('kofi@tavlo.test');
 });
 
 async function post(path: string, body: unknown, auth: string | null = token) {
@@ -103,5 +107,110 @@ describe('the progress upload', () => {
     expect(await post('/progress/sync', body)).toMatchObject({ status: 400, body: { error: { code: 'VALIDATION_ERROR' } } });
     expect(rows('SELECT * FROM lesson_reads')).toEqual([]);
     expect(rows('SELECT * FROM exercise_attempts')).toEqual([]);
+  });
+});
+
+describe('client ids', () => {
+  const withId = (clientId: unknown) => ({
+    lesson_reads: [{ lesson_id: 'maths-tvi', client_id: clientId }],
+    exercise_attempts: [{ exercise_id: 'ex-lim-2', answer: '2,5', attempted_at: AT, client_id: clientId }],
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty text', ''],
+    ['65 characters', 'x'.repeat(65)],
+    ['a number', 7],
+    ['null', null],
+  ])('refuses %s as an id, on a read or an attempt, keeping nothing', async (_, clientId) => {
+    const { lesson_reads, exercise_attempts } = withId(clientId);
+    for (const body of [
+      { lesson_reads, exercise_attempts: [] },
+      { lesson_reads: [], exercise_attempts },
+    ]) {
+      expect(await post('/progress/sync', body)).toMatchObject({ status: 400, body: { error: { code: 'VALIDATION_ERROR' } } });
+    }
+    expect(rows('SELECT * FROM lesson_reads')).toEqual([]);
+    expect(rows('SELECT * FROM exercise_attempts')).toEqual([]);
+  });
+
+  it.each([
+    ['64 characters', 'x'.repeat(64)],
+    ['64 characters beyond ASCII', 'é'.repeat(32) + '🙂'.repeat(32)],
+  ])('takes an id of %s', async (_, clientId) => {
+    expect((await post('/progress/sync', withId(clientId))).status).toBe(200);
+    expect(rows('SELECT client_id FROM lesson_reads UNION ALL SELECT client_id FROM exercise_attempts')).toEqual([
+      { client_id: clientId },
+      { client_id: clientId },
+    ]);
+  });
+});
+
+describe('work sent again with its client id', () => {
+  const ID = '0b6c3f4e-2a51-4d8e-9f70-5e1d2c3b4a59';
+  type Send = (answer: string, auth?: string) => ReturnType<typeof post>;
+  const syncedAttempt = (answer: string) => ({ exercise_id: 'ex-lim-2', answer, attempted_at: AT, client_id: ID });
+  const posted: Send = (answer, auth) => post('/exercises/ex-lim-2/attempt', { answer, client_id: ID }, auth);
+  const synced: Send = (answer) => post('/progress/sync', { lesson_reads: [], exercise_attempts: [syncedAttempt(answer)] });
+  const syncedTwice: Send = (answer) =>
+    post('/progress/sync', { lesson_reads: [], exercise_attempts: [syncedAttempt(answer), syncedAttempt(answer)] });
+  const verdict = (isCorrect: boolean, xp: number) => ({
+    is_correct: isCorrect,
+    xp_earned: xp,
+    correct_answer: '2,5',
+    explanation_md: expect.any(String),
+  });
+  const counted = (attempts: number, xp: number) => ({ lesson_reads: 0, exercise_attempts: attempts, xp_earned: xp });
+
+  async function xp(auth: string): Promise<number> {
+    const res = await server.app.request('/api/auth/me', { headers: { authorization: `Bearer ${auth}` } });
+    return ((await res.json()) as { data: { user: { xp: number } } }).data.user.xp;
+  }
+
+  // The second answer differs: a repeat is acknowledged, never judged afresh. A posted repeat
+  // tells the first verdict, its XP included; a synced one is counted and pays nothing.
+  it.each<[string, Send, string, unknown, Send, string, unknown, boolean, number]>([
+    ['posted twice', posted, '2,5', verdict(true, 10), posted, '3', verdict(true, 10), true, 10],
+    ['posted twice, wrong the first time', posted, '3', verdict(false, 0), posted, '2,5', verdict(false, 0), false, 0],
+    ['synced twice', synced, '2,5', counted(1, 10), synced, '3', counted(1, 0), true, 10],
+    ['posted, then synced', posted, '2,5', verdict(true, 10), synced, '3', counted(1, 0), true, 10],
+    ['synced, then posted', synced, '2,5', counted(1, 10), posted, '3', verdict(true, 10), true, 10],
+    ['twice in one upload, then posted', syncedTwice, '2,5', counted(2, 10), posted, '3', verdict(true, 10), true, 10],
+  ])('an attempt %s is kept and paid once', async (_, first, firstAnswer, firstReply, second, secondAnswer, secondReply, right, paid) => {
+    const before = await xp(token);
+    expect(await first(firstAnswer)).toEqual({ status: 200, body: { data: firstReply } });
+    expect(await second(secondAnswer)).toEqual({ status: 200, body: { data: secondReply } });
+    expect(await xp(token)).toBe(before + paid);
+    expect(rows('SELECT answer, is_correct, xp_earned, client_id FROM exercise_attempts')).toEqual([
+      { answer: firstAnswer, is_correct: Number(right), xp_earned: paid, client_id: ID },
+    ]);
+  });
+
+  it('is a repeat only for the student who sent it', async () => {
+    await posted('2,5');
+    const other = await register('ama@tavlo.test');
+    expect((await posted('3', other)).body.data).toMatchObject({ is_correct: false, xp_earned: 0 });
+    expect(rows('SELECT is_correct FROM exercise_attempts ORDER BY id')).toEqual([{ is_correct: 1 }, { is_correct: 0 }]);
+  });
+
+  it('keeps one read per client id, across uploads and within one, and every read without an id', async () => {
+    const reads = [
+      { lesson_id: 'maths-tvi', read_at: AT, client_id: 'lecture-1' },
+      { lesson_id: 'maths-tvi', read_at: '2026-03-06T08:00:00.000', client_id: 'lecture-1' },
+      { lesson_id: 'maths-tvi', client_id: 'lecture-2' },
+      { lesson_id: 'maths-tangente' },
+    ];
+    for (let i = 0; i < 2; i += 1) {
+      expect((await post('/progress/sync', { lesson_reads: reads, exercise_attempts: [] })).body.data).toEqual({
+        lesson_reads: 4,
+        exercise_attempts: 0,
+        xp_earned: 0,
+      });
+    }
+    expect(rows('SELECT lesson_id, read_at, client_id FROM lesson_reads ORDER BY rowid')).toEqual([
+      { lesson_id: 'maths-tvi', read_at: AT, client_id: 'lecture-1' },
+      { lesson_id: 'maths-tvi', read_at: null, client_id: 'lecture-2' },
+      { lesson_id: 'maths-tangente', read_at: null, client_id: null },
+      { lesson_id: 'maths-tangente', read_at: null, client_id: null },
+    ]);
   });
 });
