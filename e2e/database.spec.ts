@@ -5,16 +5,16 @@ test('a pending attempt written in the worker is still there after a reload', as
   await openDatabasePage(page);
   await page.evaluate(async () => {
     const db = new window.tavloDatabase!.AppDatabase();
-    await db.savePendingAttempt('e-42', '3,5', null, 0);
-    await db.markLessonRead('l-7');
+    await db.savePendingAttempt('u-1', 'e-42', '3,5', null, 0);
+    await db.markLessonRead('u-1', 'l-7');
   });
 
   await page.reload();
   await openDatabasePage(page);
   const stored = await page.evaluate(async () => {
     const db = new window.tavloDatabase!.AppDatabase();
-    const attempts = await db.getUnsyncedAttempts();
-    const progress = await db.getLessonProgress('l-7');
+    const attempts = await db.getUnsyncedAttempts('u-1');
+    const progress = await db.getLessonProgress('u-1', 'l-7');
     return {
       attempts: attempts.map(({ exerciseId, answer, isCorrect, isSynced }) => ({
         exerciseId,
@@ -42,20 +42,20 @@ test('two AppDatabase instances interleave on the one worker without losing a wr
     const task = new AppDatabase();
     const writes: Promise<unknown>[] = [];
     for (let i = 0; i < 30; i += 1) {
-      writes.push(app.savePendingAttempt(`e-${i}`, String(i), i % 2 === 0, 5));
-      writes.push(task.markLessonRead(`l-${i}`));
+      writes.push(app.savePendingAttempt('u-1', `e-${i}`, String(i), i % 2 === 0, 5));
+      writes.push(task.markLessonRead('u-1', `l-${i}`));
       const lesson = (id: string) => ({ id, subChapterId: 's', chapterId: 'c', subjectId: 'maths', title: id });
       writes.push(
-        i % 3 === 0 ? task.upsertLessons([lesson(`a-${i}`), lesson(`b-${i}`)]) : app.poserFavori(`f-${i}`, true, '{}'),
+        i % 3 === 0 ? task.upsertLessons([lesson(`a-${i}`), lesson(`b-${i}`)]) : app.poserFavori('u-1', `f-${i}`, true, '{}'),
       );
     }
     await Promise.all(writes);
     await task.close();
     const again = new AppDatabase();
     const result = [
-      (await app.getUnsyncedAttempts()).length,
-      (await again.getUnsyncedProgress()).length,
-      (await again.tousLesFavoris()).length,
+      (await app.getUnsyncedAttempts('u-1')).length,
+      (await again.getUnsyncedProgress('u-1')).length,
+      (await again.tousLesFavoris('u-1')).length,
       (await again.getLessonsByChapter('c')).length,
     ];
     await again.close();
@@ -79,10 +79,10 @@ test('clearing the cache in the worker gives bytes back and keeps pending work',
         contentMd: text,
       })),
     );
-    await db.savePendingAttempt('e-1', '12', true, 10);
+    await db.savePendingAttempt('u-1', 'e-1', '12', true, 10);
     const listed = (await db.contenuParMatiere()).map((entry) => [entry.subjectId, entry.lecons]);
     const freed = await db.viderCacheContenu();
-    return { listed, freed, after: await db.contenuParMatiere(), pending: (await db.getUnsyncedAttempts()).length };
+    return { listed, freed, after: await db.contenuParMatiere(), pending: (await db.getUnsyncedAttempts('u-1')).length };
   });
   expect(result.listed).toEqual([['maths', 100]]);
   expect(result.freed).toBeGreaterThan(100 * 4000);

@@ -3,6 +3,12 @@ import { expect, type APIRequestContext, type BrowserContext, type TestInfo } fr
 /** The stand-in reads this header to keep each test's switches and request log apart. */
 const TEST_SCOPE_HEADER = 'x-tavlo-test';
 
+export interface StoredAttempt {
+  readonly user_email: string;
+  readonly exercise_id: string;
+  readonly answer: string;
+}
+
 export interface LoggedRequest {
   readonly method: string;
   readonly path: string;
@@ -32,6 +38,19 @@ export async function standInFor(context: BrowserContext, request: APIRequestCon
     async requests(): Promise<LoggedRequest[]> {
       const res = await request.get('/__test__/requests', { headers });
       return ((await res.json()) as { data: LoggedRequest[] }).data;
+    },
+    /** The attempts the stand-in stored for the students signed in by this test, in the order stored. */
+    async storedAttempts(): Promise<StoredAttempt[]> {
+      const res = await request.get('/__test__/attempts', { headers });
+      const { data } = (await res.json()) as { data: StoredAttempt[] };
+      return data.map(({ user_email, exercise_id, answer }) => ({ user_email, exercise_id, answer }));
+    },
+    /** Signs a new student up, in this test's scope; their e-mail and password. */
+    async signUp(name: string): Promise<{ email: string; password: string }> {
+      const student = { email: `${name.toLowerCase()}-${crypto.randomUUID()}@tavlo.test`, password: 'motdepasse' };
+      const res = await request.post('/api/auth/register', { headers, data: { ...student, name, level: 'TSE' } });
+      expect(res.ok(), await res.text()).toBe(true);
+      return student;
     },
   };
 }

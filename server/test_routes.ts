@@ -7,6 +7,16 @@ import type { ServerState } from './state';
 import { parseSwitches, type SwitchBoard } from './switches';
 import { testScope } from './test_scope';
 
+/** The attempts stored from a scope's requests (from every request when null), in the order stored. */
+function storedAttempts(state: ServerState, scope: string | null): unknown[] {
+  return state.db
+    .prepare(
+      'SELECT u.email AS user_email, a.exercise_id, a.answer, a.via FROM exercise_attempts a ' +
+        'JOIN users u ON u.id = a.user_id WHERE ? IS NULL OR a.scope = ? ORDER BY a.id',
+    )
+    .all(scope, scope);
+}
+
 // Mounted at /__test__ only when TAVLO_TEST_SWITCHES=1. Each route acts on the caller's test
 // scope (test_scope.ts), or on everything when the request has none.
 export function testRoutes(board: SwitchBoard, log: RequestLog, state: ServerState): Hono {
@@ -37,5 +47,6 @@ export function testRoutes(board: SwitchBoard, log: RequestLog, state: ServerSta
       return ok(c, version);
     })
     .post('/expire-access-tokens', (c) => ok(c, { expired: expireAccessTokens(state.db, testScope(c)) }))
-    .get('/requests', (c) => ok(c, log.entries(testScope(c))));
+    .get('/requests', (c) => ok(c, log.entries(testScope(c))))
+    .get('/attempts', (c) => ok(c, storedAttempts(state, testScope(c))));
 }

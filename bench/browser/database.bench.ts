@@ -68,7 +68,7 @@ test('local database in its worker', async ({ page }) => {
 
     const singles: number[] = [];
     for (let round = 0; round < 7; round += 1) {
-      singles.push(await timed(() => db.savePendingAttempt(`e-${round}`, '12', true, 10)));
+      singles.push(await timed(() => db.savePendingAttempt('u-1', `e-${round}`, '12', true, 10)));
     }
     await db.close();
     return { upsert: median(upserts), contenu: median(reads), single: median(singles) };

@@ -4,6 +4,7 @@ import { CLIENT_ID_RULE, isOptionalClientId } from '../client_id';
 import { ApiError, NOT_FOUND_CODE, ok } from '../envelope';
 import { isRight, type GradedAnswer } from '../grading';
 import type { RouteGroup } from '../route_group';
+import { testScope } from '../test_scope';
 import { currentUser } from './auth';
 
 // exercise_xp holds one row per exercise that has paid its XP to a user, by attempt, review or sync.
@@ -12,7 +13,7 @@ const SCHEMA = `
   CREATE TABLE exercise_attempts (
     id INTEGER PRIMARY KEY AUTOINCREMENT, user_id TEXT NOT NULL, exercise_id TEXT NOT NULL, answer TEXT NOT NULL,
     is_correct INTEGER, xp_earned INTEGER NOT NULL, attempted_at TEXT NOT NULL, via TEXT NOT NULL, client_id TEXT,
-    UNIQUE (user_id, client_id)
+    scope TEXT, UNIQUE (user_id, client_id)
   );
   CREATE TABLE exercise_reviews (
     id INTEGER PRIMARY KEY AUTOINCREMENT, user_id TEXT NOT NULL, exercise_id TEXT NOT NULL, answer TEXT NOT NULL,
@@ -87,6 +88,8 @@ export function recordAttempt(
     attemptedAt: string;
     via: AttemptChannel;
     clientId: string | undefined;
+    /** The test scope of the request that brought it, for the test routes. */
+    scope: string | null;
   },
 ): RecordedAttempt {
   return db.transaction((): RecordedAttempt => {
@@ -95,7 +98,7 @@ export function recordAttempt(
     const exercise = findExercise(db, attempt.exerciseId);
     const isCorrect = exercise === undefined ? attempt.claimed : isRight(exercise, attempt.answer);
     const xp = exercise !== undefined && isCorrect === true ? awardOnce(db, userId, exercise) : 0;
-    db.prepare('INSERT INTO exercise_attempts VALUES (NULL, ?, ?, ?, ?, ?, ?, ?, ?)').run(
+    db.prepare('INSERT INTO exercise_attempts VALUES (NULL, ?, ?, ?, ?, ?, ?, ?, ?, ?)').run(
       userId,
       attempt.exerciseId,
       attempt.answer,
@@ -104,6 +107,7 @@ export function recordAttempt(
       attempt.attemptedAt,
       attempt.via,
       attempt.clientId ?? null,
+      attempt.scope,
     );
     return { verdict: { is_correct: isCorrect, xp_earned: xp }, repeat: false };
   })();
@@ -148,6 +152,7 @@ function routes(state: { db: Database.Database }): Hono {
         attemptedAt: new Date().toISOString(),
         via: 'attempt',
         clientId,
+        scope: testScope(c),
       });
       return ok(c, { ...verdict, correct_answer: target.correct_answer, explanation_md: target.explanation_md });
     })

@@ -3,6 +3,7 @@ import { Hono, type Context } from 'hono';
 import { isOptionalClientId } from '../client_id';
 import { ApiError, ok } from '../envelope';
 import type { RouteGroup } from '../route_group';
+import { testScope } from '../test_scope';
 import { currentUser } from './auth';
 import { recordAttempt } from './exercises';
 
@@ -108,6 +109,7 @@ function routes(state: { db: Database.Database }): Hono {
           attemptedAt: attempt.attempted_at,
           via: 'sync',
           clientId: attempt.client_id,
+          scope: testScope(c),
         });
         return repeat ? sum : sum + verdict.xp_earned;
       }, 0);

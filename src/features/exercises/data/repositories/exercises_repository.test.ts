@@ -318,8 +318,8 @@ describe('syncProgress', () => {
   });
 
   it.each([
-    ['an empty reply', 'stored_then_empty'],
-    ['a connection cut', 'stored_then_reset'],
+    ['an empty reply', 'empty'],
+    ['a connection cut', 'drop_after'],
   ])('a reply lost after the server stored the upload (%s): the next run sends the same ids, and the server keeps each attempt once', async (_, reply) => {
     await pendingWork();
     await standIn.switches({ rules: [{ path: '/api/progress/sync', reply }] });
