@@ -12,6 +12,7 @@ mkdirSync(join(dist, 'assets'), { recursive: true });
 writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
 writeFileSync(join(dist, 'gallery.html'), '<!doctype html><title>gallery</title>');
 writeFileSync(join(dist, 'assets', 'app.js'), 'export {};');
+writeFileSync(join(dist, 'tavlo_icon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
 writeFileSync(join(tmp, 'secret.txt'), 'secret');
 
 const EXPECTED_CSP =
@@ -45,6 +46,18 @@ describe('the /api envelope', () => {
   });
 });
 
+describe('request bodies', () => {
+  it('over 1 MB are refused with 413 before they are read', async () => {
+    const server = createServerApp({ distDir: dist, dbFile: ':memory:', testSwitches: true });
+    const body = JSON.stringify({ email: 'a@b.c', password: 'x'.repeat(1024 * 1024) });
+    const res = await server.app.request('/api/auth/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+    expect(res.status).toBe(413);
+    expect(await res.json()).toMatchObject({ error: { code: 'PAYLOAD_TOO_LARGE' } });
+    const log = await (await server.app.request('/__test__/requests')).json();
+    expect(log).toEqual({ data: [] });
+  });
+});
+
 describe('the built app', () => {
   const app = build();
 
@@ -62,6 +75,22 @@ describe('the built app', () => {
     expect(res.headers.get('content-type')).toMatch(/javascript/);
     expect(res.headers.get('content-security-policy')).toBeNull();
     expect(await res.text()).toBe('export {};');
+  });
+
+  it.each([
+    ['/assets/app.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/lesson/x', 'no-cache'],
+    ['/tavlo_icon.svg', 'no-cache'],
+  ])('keeps the hashed files for good and checks the others again: %s', async (path, cacheControl) => {
+    expect((await app.request(path)).headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  it('answers the icon a browser asks for unasked with the app icon', async () => {
+    const res = await app.request('/favicon.ico');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await res.text()).toContain('<svg');
   });
 
   it.each([

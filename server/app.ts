@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import {
   ApiError,
   fail,
@@ -36,6 +37,9 @@ const routeGroups: readonly RouteGroup[] = [
 
 const VIZ_DIR = fileURLToPath(new URL('./viz', import.meta.url));
 
+/** The largest request body the API reads. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
 export interface ServerAppOptions {
   // Absolute path of the built app.
   distDir: string;
@@ -56,6 +60,15 @@ export function createServerApp(options: ServerAppOptions): ServerApp {
     routeGroups.flatMap((group) => (group.seed ? [group.seed] : [])),
   );
   const app = new Hono();
+
+  // Refused before anything reads it, the request log included.
+  app.use(
+    '/api/*',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: (c) => fail(c, 413, 'PAYLOAD_TOO_LARGE', 'Envoi trop volumineux : 1 Mo au plus.'),
+    }),
+  );
 
   if (options.testSwitches) {
     const board = new SwitchBoard();

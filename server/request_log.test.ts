@@ -30,6 +30,30 @@ describe('redact', () => {
   ])('redacts %j', (input, output) => {
     expect(redact(input)).toEqual(output);
   });
+
+  it('cuts what lies deeper than the log keeps, without a stack overflow', () => {
+    let deep: unknown = 'fond';
+    for (let i = 0; i < 20_000; i += 1) deep = [deep];
+    let kept = redact(deep);
+    let depth = 0;
+    while (Array.isArray(kept)) {
+      kept = kept[0];
+      depth += 1;
+    }
+    expect([depth, kept]).toEqual([16, '[trop profond]']);
+  });
+});
+
+describe('the request log, bounded', () => {
+  it('keeps the 2000 latest requests, and a body too long as a mark', async () => {
+    const { app } = build();
+    for (let i = 0; i < 2005; i += 1) await app.request(`/api/health?n=${i}`);
+    await app.request('/api/auth/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ x: 'y'.repeat(70_000) }) });
+    const entries = await logged(app);
+    expect(entries).toHaveLength(2000);
+    expect(entries[0]?.query).toEqual({ n: '6' });
+    expect(entries.at(-1)?.body).toBe('[trop long]');
+  });
 });
 
 describe('the request log', () => {

@@ -13,22 +13,31 @@ export interface LoggedRequest {
 const SECRET_KEYS = new Set(['access_token', 'refresh_token']);
 const REDACTED = '***';
 
+// The log is for tests: bounded, so that an outsized request cannot fill the server's memory.
+const MAX_ENTRIES = 2000;
+const MAX_DEPTH = 16;
+const MAX_BODY_CHARS = 64 * 1024;
+const TOO_DEEP = '[trop profond]';
+const TOO_LONG = '[trop long]';
+
 function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key) || key.toLowerCase().includes('password');
 }
 
-// Secrets never reach the log, at any depth of the body.
-export function redact(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redact);
+// Secrets never reach the log, at any depth of the body; past a depth, the rest is left out.
+export function redact(value: unknown, depth = 0): unknown {
   if (typeof value !== 'object' || value === null) return value;
+  if (depth >= MAX_DEPTH) return TOO_DEEP;
+  if (Array.isArray(value)) return value.map((inner) => redact(inner, depth + 1));
   return Object.fromEntries(
-    Object.entries(value).map(([key, inner]) => [key, isSecretKey(key) ? REDACTED : redact(inner)]),
+    Object.entries(value).map(([key, inner]) => [key, isSecretKey(key) ? REDACTED : redact(inner, depth + 1)]),
   );
 }
 
 async function jsonBody(req: Request): Promise<unknown> {
   const text = await req.clone().text();
   if (text === '') return null;
+  if (text.length > MAX_BODY_CHARS) return TOO_LONG;
   try {
     return JSON.parse(text) as unknown;
   } catch {
@@ -68,6 +77,7 @@ export class RequestLog {
           has_authorization: c.req.header('authorization') !== undefined,
         },
       });
+      if (this.#entries.length > MAX_ENTRIES) this.#entries.splice(0, this.#entries.length - MAX_ENTRIES);
       await next();
     };
   }

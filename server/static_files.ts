@@ -21,6 +21,15 @@ const NOT_BUILT_TEXT = "L'application n'est pas construite : lancez d'abord « n
 // Paths the app never routes to: a miss there is a 404, not the app's page.
 const RESERVED_PREFIXES = ['/api', '/viz', '/__test__', '/assets'];
 
+/** Where a browser looks for a site's icon unasked: the app's own icon answers. */
+const ICON_PATH = '/favicon.ico';
+const APP_ICON = 'tavlo_icon.svg';
+
+// Built files under /assets/ carry their content's hash in their names: they never change.
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+// Every other file (the page, the service worker) is checked again at each start.
+const REVALIDATE = 'no-cache';
+
 function isReserved(path: string): boolean {
   return RESERVED_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
 }
@@ -42,8 +51,25 @@ function spaFallback(distDir: string): Handler {
   };
 }
 
-export function appStaticHandlers(distDir: string): [MiddlewareHandler, MiddlewareHandler, Handler] {
-  return [appCsp, serveStatic({ root: distDir }), spaFallback(distDir)];
+function appIcon(distDir: string): MiddlewareHandler {
+  return async (c, next) => {
+    if (c.req.path !== ICON_PATH) return next();
+    const icon = join(distDir, APP_ICON);
+    if (!existsSync(icon)) return c.notFound();
+    c.header('Content-Type', 'image/svg+xml');
+    return c.body(await readFile(icon));
+  };
+}
+
+const cacheHeaders: MiddlewareHandler = async (c, next) => {
+  await next();
+  if (c.res.ok) c.res.headers.set('Cache-Control', c.req.path.startsWith('/assets/') ? IMMUTABLE : REVALIDATE);
+};
+
+export function appStaticHandlers(
+  distDir: string,
+): [MiddlewareHandler, MiddlewareHandler, MiddlewareHandler, MiddlewareHandler, Handler] {
+  return [appCsp, cacheHeaders, appIcon(distDir), serveStatic({ root: distDir }), spaFallback(distDir)];
 }
 
 export function vizStatic(vizDir: string): MiddlewareHandler {

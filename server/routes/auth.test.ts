@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { createServerApp } from '../app';
+import { ROTATION_GRACE_MS } from './auth';
 import { DEMO_STUDENT } from '../seed/demo_student';
 
 const emptyDist = mkdtempSync(join(tmpdir(), 'tavlo-auth-'));
@@ -97,6 +98,16 @@ describe('sign-in', () => {
   });
 });
 
+describe('e-mail addresses', () => {
+  it.each([
+    ['sign-up', '/auth/register', { password: 'motdepasse', name: 'Awa', level: 'TSE' }, 400],
+    ['sign-in', '/auth/login', { password: 'motdepasse' }, 401],
+  ])('over 254 characters are refused at %s before any pattern reads them', async (_case, path, rest, status) => {
+    const email = `${'a'.repeat(250)}@${'b.'.repeat(20_000)}sn`;
+    expect((await call(build(), 'POST', path, { body: { email, ...rest } })).status).toBe(status);
+  });
+});
+
 describe('sign-up', () => {
   it('creates the account, signs it in and keeps only a scrypt hash of the password', async () => {
     const server = build();
@@ -169,9 +180,11 @@ describe('the current user', () => {
 });
 
 describe('the token refresh', () => {
-  it('gives a new pair and takes each refresh token once', async () => {
+  it('gives a new pair and takes each refresh token once, past the grace of a lost reply', async () => {
     const server = build();
     const first = await signIn(server);
+    const now = Date.now();
+    vi.spyOn(Date, 'now').mockReturnValue(now);
     const refreshed = await call(server, 'POST', '/auth/refresh', { body: { refresh_token: first.refresh_token } });
     expect(refreshed.status).toBe(200);
     const pair = refreshed.body.data as { access_token: string; refresh_token: string };
@@ -179,6 +192,7 @@ describe('the token refresh', () => {
     expect(pair.refresh_token).not.toBe(first.refresh_token);
     expect((await call(server, 'GET', '/auth/me', { token: pair.access_token })).status).toBe(200);
 
+    vi.spyOn(Date, 'now').mockReturnValue(now + ROTATION_GRACE_MS + 1);
     const reused = await call(server, 'POST', '/auth/refresh', { body: { refresh_token: first.refresh_token } });
     expect(reused).toEqual({ status: 401, body: { error: { code: 'INVALID_REFRESH_TOKEN', message: 'Session expirée, reconnecte-toi.' } } });
     expect((await call(server, 'POST', '/auth/refresh', { body: { refresh_token: pair.refresh_token } })).status).toBe(200);
@@ -186,6 +200,23 @@ describe('the token refresh', () => {
 
   it('answers 400 without a refresh token text', async () => {
     expect((await call(build(), 'POST', '/auth/refresh', { body: { refresh_token: 7 } })).status).toBe(400);
+  });
+
+  it.each<[string, number, number[]]>([
+    ['within the grace, once', 29_000, [200, 401]],
+    ['past the grace', 31_000, [401]],
+  ])('takes a rotated-away refresh token again %s, as for a lost reply', async (_case, later, statuses) => {
+    const server = build();
+    const first = await signIn(server);
+    const now = Date.now();
+    vi.spyOn(Date, 'now').mockReturnValue(now);
+    expect((await call(server, 'POST', '/auth/refresh', { body: { refresh_token: first.refresh_token } })).status).toBe(200);
+    vi.spyOn(Date, 'now').mockReturnValue(now + later);
+    const replies = [];
+    for (const _ of statuses) replies.push(await call(server, 'POST', '/auth/refresh', { body: { refresh_token: first.refresh_token } }));
+    expect(replies.map((reply) => reply.status)).toEqual(statuses);
+    const regranted = replies[0]?.body.data as { access_token: string } | undefined;
+    if (statuses[0] === 200) expect((await call(server, 'GET', '/auth/me', { token: regranted!.access_token })).status).toBe(200);
   });
 });
 

@@ -44,8 +44,20 @@ const SCHEMA = `
   );
   CREATE TABLE sessions (id TEXT PRIMARY KEY, user_id TEXT NOT NULL, scope TEXT);
   CREATE TABLE access_tokens (token_hash TEXT PRIMARY KEY, session_id TEXT NOT NULL, expires_at INTEGER NOT NULL);
-  CREATE TABLE refresh_tokens (token_hash TEXT PRIMARY KEY, session_id TEXT NOT NULL, expires_at INTEGER NOT NULL);
+  CREATE TABLE refresh_tokens (
+    token_hash TEXT PRIMARY KEY, session_id TEXT NOT NULL, expires_at INTEGER NOT NULL,
+    rotated_at INTEGER, reused INTEGER NOT NULL DEFAULT 0
+  );
 `;
+
+/**
+ * A refresh token rotated away stays good for one more refresh this long: a client whose reply to
+ * the refresh was lost still holds it, and must not be signed out for that.
+ */
+export const ROTATION_GRACE_MS = 30_000;
+
+/** An e-mail address is at most this long; a longer text is refused before any pattern reads it. */
+const EMAIL_MAX_LENGTH = 254;
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -91,7 +103,11 @@ function issueTokens(db: Database.Database, sessionId: string): TokenPair {
   const now = Date.now();
   const pair = { access_token: newToken(), refresh_token: newToken() };
   db.prepare('INSERT INTO access_tokens VALUES (?, ?, ?)').run(digest(pair.access_token), sessionId, now + ACCESS_TOKEN_MS);
-  db.prepare('INSERT INTO refresh_tokens VALUES (?, ?, ?)').run(digest(pair.refresh_token), sessionId, now + REFRESH_TOKEN_MS);
+  db.prepare('INSERT INTO refresh_tokens (token_hash, session_id, expires_at) VALUES (?, ?, ?)').run(
+    digest(pair.refresh_token),
+    sessionId,
+    now + REFRESH_TOKEN_MS,
+  );
   return pair;
 }
 
@@ -171,7 +187,9 @@ function invalid(message: string): ApiError {
 }
 
 function normalisedEmail(value: unknown): string {
-  if (typeof value !== 'string' || !PLAUSIBLE_EMAIL.test(value.trim())) throw invalid('Adresse email invalide.');
+  if (typeof value !== 'string' || value.length > EMAIL_MAX_LENGTH || !PLAUSIBLE_EMAIL.test(value.trim())) {
+    throw invalid('Adresse email invalide.');
+  }
   return value.trim().toLowerCase();
 }
 
@@ -224,7 +242,7 @@ function routes(state: { db: Database.Database }): Hono {
       const body = await jsonObject(c);
       const { email, password } = body;
       if (typeof email !== 'string' || typeof password !== 'string') throw invalid('Email et mot de passe requis.');
-      const user = findByEmail(email.trim().toLowerCase());
+      const user = email.length > EMAIL_MAX_LENGTH ? undefined : findByEmail(email.trim().toLowerCase());
       unknownUserHash ??= hashPassword(randomUUID());
       const matches = await verifyPassword(password, user?.password_hash ?? (await unknownUserHash));
       if (!user || !matches) throw new ApiError(401, 'INVALID_CREDENTIALS', 'Email ou mot de passe incorrect.');
@@ -236,14 +254,20 @@ function routes(state: { db: Database.Database }): Hono {
       if (typeof token !== 'string') throw invalid('« refresh_token » manquant.');
       const pair = db.transaction(() => {
         const hash = digest(token);
-        const sessionId = db
-          .prepare('SELECT session_id FROM refresh_tokens WHERE token_hash = ? AND expires_at > ?')
-          .pluck()
-          .get(hash, Date.now()) as string | undefined;
-        if (sessionId === undefined) return null;
-        // Rotation: the refresh token is good for one refresh only.
-        db.prepare('DELETE FROM refresh_tokens WHERE token_hash = ?').run(hash);
-        return issueTokens(db, sessionId);
+        const now = Date.now();
+        const row = db
+          .prepare('SELECT session_id, rotated_at, reused FROM refresh_tokens WHERE token_hash = ? AND expires_at > ?')
+          .get(hash, now) as { session_id: string; rotated_at: number | null; reused: number } | undefined;
+        if (row === undefined) return null;
+        // Rotation: the refresh token is good for one refresh, and once more within the grace.
+        if (row.rotated_at === null) {
+          db.prepare('UPDATE refresh_tokens SET rotated_at = ? WHERE token_hash = ?').run(now, hash);
+        } else if (row.reused === 0 && now - row.rotated_at <= ROTATION_GRACE_MS) {
+          db.prepare('UPDATE refresh_tokens SET reused = 1 WHERE token_hash = ?').run(hash);
+        } else {
+          return null;
+        }
+        return issueTokens(db, row.session_id);
       })();
       if (!pair) throw new ApiError(401, REFRESH_REFUSED.code, REFRESH_REFUSED.message);
       return ok(c, pair);

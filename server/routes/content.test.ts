@@ -117,6 +117,12 @@ describe('lessons', () => {
     expect(await data('/content/lessons/maths-tvi')).toMatchObject({ content_md: '', content_blocks: { objectifs: expect.any(Array) } });
   });
 
+  it('give their exercises to whoever may read them: a guest gets a free lesson\'s, not a locked one\'s', async () => {
+    expect((await call('/content/lessons/maths-limite-infini/exercises', { auth: null })).status).toBe(200);
+    expect(await call('/content/lessons/maths-tvi/exercises', { auth: null })).toMatchObject({ status: 401, body: { error: { code: 'AUTH_REQUIRED' } } });
+    expect((await data<Exercise[]>('/content/lessons/maths-tvi/exercises')).length).toBeGreaterThan(0);
+  });
+
   it('of the seed hold inline and display TeX, well-formed figure fences and block documents', () => {
     const lessons = loadCurriculum().flatMap((s) => s.chapters.flatMap((c) => c.sub_chapters.flatMap((sc) => sc.lessons)));
     const texts = lessons.map((l) => l.content_md).filter((md) => md !== '');

@@ -332,6 +332,8 @@ function routes(state: { db: Database.Database }): Hono {
     })
     .get('/lessons/:id/exercises', (c) => {
       const row = lesson(c.req.param('id'));
+      // The answers and explanations are the lesson's as much as its text.
+      if (row.is_free !== 1) currentUser(db, c);
       const difficulty = queryValue(c, 'difficulty', DIFFICULTIES);
       const passage = queryValue(c, 'passage', ['1']) !== null;
       const production = queryValue(c, 'include_production', ['1']) !== null;

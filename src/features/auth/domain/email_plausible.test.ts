@@ -16,6 +16,9 @@ describe('emailPlausible', () => {
     ['awa@@exemple.com', false],
     ['awa@exemple@mail.com', false],
     ['', false],
+    [`${'a'.repeat(242)}@exemple.com`, true],
+    [`${'a'.repeat(243)}@exemple.com`, false],
+    [`a@${'b.'.repeat(40_000)}c`, false],
   ])('%j → %s', (texte, attendu) => {
     expect(emailPlausible(texte)).toBe(attendu);
   });

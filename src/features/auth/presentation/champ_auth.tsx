@@ -1,6 +1,7 @@
 import { Eye, EyeOff } from 'lucide-react';
 import { useId, useState, type KeyboardEvent, type ReactNode } from 'react';
 import styles from './champ_auth.module.css';
+import { EMAIL_LONGUEUR_MAX } from '../domain/email_plausible';
 
 /** The keyboard a field asks for. */
 export type ClavierChamp = 'text' | 'email' | 'name';
@@ -115,6 +116,7 @@ function Saisie({ id, value, onChange, hint, keyboardType, obscure, autocomplete
         onKeyDown={onKeyDown}
         placeholder={hint}
         inputMode={keyboardType === 'email' ? 'email' : 'text'}
+        maxLength={keyboardType === 'email' ? EMAIL_LONGUEUR_MAX : undefined}
         autoCapitalize={keyboardType === 'name' ? 'words' : keyboardType === 'email' || obscure ? 'none' : 'sentences'}
         autoCorrect={corrige ? 'on' : 'off'}
         spellCheck={corrige}
