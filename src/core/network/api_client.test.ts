@@ -389,6 +389,64 @@ describe('the token refresh', () => {
   });
 });
 
+describe('two clients of one store', () => {
+  /** An exclusive lock per name, granted in the order asked, as Web Locks grant them. */
+  function stubLocks(): void {
+    const tails = new Map<string, Promise<void>>();
+    vi.stubGlobal('navigator', {
+      locks: {
+        async request<T>(name: string, work: () => Promise<T>): Promise<T> {
+          const before = tails.get(name) ?? Promise.resolve();
+          let release!: () => void;
+          tails.set(name, before.then(() => new Promise<void>((resolve) => (release = resolve))));
+          await before;
+          try {
+            return await work();
+          } finally {
+            release();
+          }
+        },
+      },
+    });
+  }
+
+  it('refresh the token once when both meet a 401 at once, and both go on signed in', async () => {
+    stubLocks();
+    await signedIn();
+    // The server rotates: the old refresh token is good once.
+    refreshReply = () =>
+      refreshes.length === 1
+        ? Reply.json({ data: { access_token: 'acc-2', refresh_token: 'ref-2' } })
+        : Reply.json({ error: { code: 'INVALID_REFRESH_TOKEN' } }, { status: 401 });
+    const other = new ApiClient({ baseUrl: BASE, storage });
+    await expect(Promise.all([api.get('/protected'), other.get('/protected')])).resolves.toEqual([{ ok: true }, { ok: true }]);
+    expect(refreshes).toHaveLength(1);
+    expect(rejected).not.toHaveBeenCalled();
+    expect(await storage.getRefreshToken()).toBe('ref-2');
+  });
+
+  it('replay a request sent with a token that was replaced meanwhile, without refreshing again', async () => {
+    await signedIn();
+    let tokenReplaced!: () => void;
+    const replaced = new Promise<void>((resolve) => (tokenReplaced = resolve));
+    server.use(
+      http.get(`${BASE}/protected`, async ({ request }) => {
+        const authorization = request.headers.get('authorization');
+        protectedCalls.push({ authorization, query: '', body: '' });
+        if (authorization === 'Bearer acc-2') return Reply.json({ data: { ok: true } });
+        // The token is replaced (by another client) before this 401 is answered.
+        await storage.saveTokens('acc-2', 'ref-2');
+        tokenReplaced();
+        return Reply.json({ error: { code: 'TOKEN_EXPIRED' } }, { status: 401 });
+      }),
+    );
+    await expect(api.get('/protected')).resolves.toEqual({ ok: true });
+    await replaced;
+    expect(refreshes).toEqual([]);
+    expect(protectedCalls.map((call) => call.authorization)).toEqual(['Bearer acc-1', 'Bearer acc-2']);
+  });
+});
+
 describe('time-outs', () => {
   /** A fetch that answers the first call with a 401 when `unauthorizedFirst`, and leaves the rest to `then`. */
   function stubFetch(then: (request: Request) => Promise<Response>, unauthorizedFirst = false): Request[] {

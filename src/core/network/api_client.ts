@@ -13,6 +13,11 @@ const CONNECT_TIMEOUT_MS = 25_000;
 const RECEIVE_TIMEOUT_MS = 30_000;
 const REFRESH_CONNECT_TIMEOUT_MS = 25_000;
 const REFRESH_RECEIVE_TIMEOUT_MS = 20_000;
+/** The longest a call of the verbs may take in all, its reply's body included. */
+export const API_DEADLINE_MS = 90_000;
+
+// Held by the one refresh running across every client of the store (pages, workers).
+const REFRESH_LOCK = 'tavlo-token-refresh';
 
 const JSON_HEADERS: Readonly<Record<string, string>> = {
   'Content-Type': 'application/json',
@@ -78,6 +83,7 @@ export class ApiClient {
       path,
       query: options.params,
       onReceiveProgress: options.onReceiveProgress,
+      deadlineMs: API_DEADLINE_MS,
     });
     return _unwrap(response, options.expect ?? Payload.any);
   }
@@ -85,7 +91,7 @@ export class ApiClient {
   post<T>(path: string, options: BodyOptions & Expecting<T>): Promise<T>;
   post(path: string, options?: BodyOptions): Promise<unknown>;
   async post(path: string, options: BodyOptions & Partial<Expecting<unknown>> = {}): Promise<unknown> {
-    const response = await this.http.send({ method: 'POST', path, body: options.body });
+    const response = await this.http.send({ method: 'POST', path, body: options.body, deadlineMs: API_DEADLINE_MS });
     return _unwrap(response, options.expect ?? Payload.any);
   }
 
@@ -93,20 +99,20 @@ export class ApiClient {
   put<T>(path: string, options: Expecting<T>): Promise<T>;
   put(path: string): Promise<unknown>;
   async put(path: string, options: Partial<Expecting<unknown>> = {}): Promise<unknown> {
-    const response = await this.http.send({ method: 'PUT', path });
+    const response = await this.http.send({ method: 'PUT', path, deadlineMs: API_DEADLINE_MS });
     return _unwrap(response, options.expect ?? Payload.any);
   }
 
   patch<T>(path: string, options: Required<BodyOptions> & Expecting<T>): Promise<T>;
   patch(path: string, options: Required<BodyOptions>): Promise<unknown>;
   async patch(path: string, options: Required<BodyOptions> & Partial<Expecting<unknown>>): Promise<unknown> {
-    const response = await this.http.send({ method: 'PATCH', path, body: options.body });
+    const response = await this.http.send({ method: 'PATCH', path, body: options.body, deadlineMs: API_DEADLINE_MS });
     return _unwrap(response, options.expect ?? Payload.any);
   }
 
   /** Only a failure of the HTTP layer fails it: the reply body is read to its end, never looked at. */
   async delete(path: string): Promise<void> {
-    const response = await this.http.send({ method: 'DELETE', path });
+    const response = await this.http.send({ method: 'DELETE', path, deadlineMs: API_DEADLINE_MS });
     await response.text();
   }
 }
@@ -150,6 +156,22 @@ function _mapError(failure: HttpException): HttpException {
       failure.response?.status ?? null,
     ),
   );
+}
+
+/** The access token a request went out with, or null. */
+function _bearerOf(request: HttpRequest): string | null {
+  const entry = Object.entries(request.headers ?? {}).find(([key]) => key.toLowerCase() === 'authorization');
+  return /^Bearer (.*)$/.exec(entry?.[1] ?? '')?.[1] ?? null;
+}
+
+/**
+ * Runs `work` under the lock that every client of the store shares, so that two of them never
+ * refresh one token at once (with rotation the second would be refused). Without Web Locks (an
+ * old web view) the refresh shared within this client is the only guard.
+ */
+function _underRefreshLock<T>(work: () => Promise<T>): Promise<T> {
+  const locks: LockManager | undefined = globalThis.navigator?.locks;
+  return locks === undefined ? work() : locks.request(REFRESH_LOCK, work);
 }
 
 function _hasHeader(headers: Readonly<Record<string, string>> | undefined, name: string): boolean {
@@ -196,6 +218,10 @@ class _JwtInterceptor {
   async onError(failure: HttpException): Promise<HttpResponse> {
     if (!this.qualifies(failure)) throw _mapError(failure);
 
+    // Refreshed since the request left (by this client or another): it goes again with the new token.
+    const sentWith = _bearerOf(failure.request);
+    if (await this.rotatedSince(sentWith)) return this._retry(failure.request);
+
     if (this.refreshing) {
       const outcome = await new Promise<RefreshOutcome>((resolve) => this.waiters.push(resolve));
       if (outcome !== null) throw _withCause(failure, outcome);
@@ -205,7 +231,10 @@ class _JwtInterceptor {
     this.refreshing = true;
     let outcome: RefreshOutcome = null;
     try {
-      await this._doRefresh();
+      await _underRefreshLock(async () => {
+        // Another client may have rotated the tokens while this one waited for the lock.
+        if (!(await this.rotatedSince(sentWith))) await this._doRefresh();
+      });
     } catch (error) {
       outcome = error instanceof AuthSessionExpiredException ? error : new NetworkUnavailableException();
     }
@@ -232,6 +261,12 @@ class _JwtInterceptor {
       _hasHeader(request.headers, 'Authorization') &&
       request.replay !== true
     );
+  }
+
+  /** Whether the stored access token is no longer the one a request went out with. */
+  private async rotatedSince(sentWith: string | null): Promise<boolean> {
+    const stored = await this.storage.getAccessToken().catch(() => null);
+    return stored !== null && stored !== sentWith;
   }
 
   /** Clears the mark and lets every waiter go, each exactly once. */

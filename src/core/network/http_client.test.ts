@@ -240,6 +240,17 @@ describe('time-outs', () => {
     expect(await (await steady.send({ method: 'GET', path: '/steady' })).text()).toBe('01234567');
   });
 
+  it('fails a body that trickles in past the deadline as receiveTimeout, though each chunk came in time', async () => {
+    // 8 chunks 40 ms apart take 280 ms: within the receive time-out each time, not within 150 ms in all.
+    const response = await client({ receiveTimeoutMs: 150 }).send({ method: 'GET', path: '/steady', deadlineMs: 150 });
+    const chunks: string[] = [];
+    const error = await failure(chunksOf(response, chunks));
+    expect(error).toMatchObject({ kind: 'receiveTimeout', message: 'Réception interrompue : réponse incomplète après 150 ms.' });
+    expect(chunks.length).toBeGreaterThan(0);
+    expect(chunks.join('')).not.toBe('01234567');
+    expect(await (await client().send({ method: 'GET', path: '/steady', deadlineMs: 1000 })).text()).toBe('01234567');
+  });
+
   it('lets a request set its own time-outs, null meaning none', async () => {
     const strict = client({ connectTimeoutMs: 50 });
     expect(await (await strict.send({ method: 'GET', path: '/slow-head', connectTimeoutMs: null })).text()).toBe('tard');

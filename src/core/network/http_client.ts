@@ -18,6 +18,8 @@ export interface HttpRequest {
   /** This request's own time-outs in place of the client's; null waits without limit. */
   readonly connectTimeoutMs?: number | null;
   readonly receiveTimeoutMs?: number | null;
+  /** The longest the whole exchange may take, body included; past it, the request fails as a stalled reply. */
+  readonly deadlineMs?: number | null;
   /** Called after each body chunk; `total` is null when the reply gives no usable length. */
   readonly onReceiveProgress?: (received: number, total: number | null) => void;
   /** Marks a request sent again after a failure, so that `onError` never replays it twice. */
@@ -43,7 +45,7 @@ export interface HttpClientOptions {
 
 const ABSOLUTE_URL = /^[a-z][a-z\d+.-]*:\/\//i;
 
-type AbortCause = 'connectTimeout' | 'receiveTimeout' | 'cancel';
+type AbortCause = 'connectTimeout' | 'receiveTimeout' | 'deadline' | 'cancel';
 
 /**
  * A thin client over `fetch`. Never retries on its own, and never logs: headers may carry a
@@ -68,6 +70,7 @@ export class HttpClient {
       request,
       request.connectTimeoutMs === undefined ? (this.options.connectTimeoutMs ?? null) : request.connectTimeoutMs,
       request.receiveTimeoutMs === undefined ? (this.options.receiveTimeoutMs ?? null) : request.receiveTimeoutMs,
+      request.deadlineMs ?? null,
     );
     let outgoing: Request;
     try {
@@ -119,6 +122,7 @@ export class HttpClient {
 class Exchange {
   private readonly controller = new AbortController();
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly deadline: ReturnType<typeof setTimeout> | undefined;
   private cause: AbortCause | null = null;
   private readonly onCancel = (): void => this.abort('cancel');
   /** Rejects on abort, so a body read ends even where the transport leaves the body open. */
@@ -132,8 +136,11 @@ class Exchange {
     private readonly request: HttpRequest,
     private readonly connectMs: number | null,
     private readonly receiveMs: number | null,
+    private readonly deadlineMs: number | null,
   ) {
     this.aborted.catch(() => undefined);
+    // A body that trickles in resets the receive time-out at each chunk; this one it never resets.
+    if (deadlineMs !== null) this.deadline = setTimeout(() => this.abort('deadline'), deadlineMs);
     if (request.signal?.aborted) this.abort('cancel');
     else request.signal?.addEventListener('abort', this.onCancel, { once: true });
   }
@@ -155,6 +162,7 @@ class Exchange {
 
   close(): void {
     this.disarm();
+    clearTimeout(this.deadline);
     this.request.signal?.removeEventListener('abort', this.onCancel);
   }
 
@@ -171,6 +179,8 @@ class Exchange {
         return ['connectTimeout', `Pas de réponse du serveur après ${this.connectMs} ms.`];
       case 'receiveTimeout':
         return ['receiveTimeout', `Réception interrompue : rien reçu pendant ${this.receiveMs} ms.`];
+      case 'deadline':
+        return ['receiveTimeout', `Réception interrompue : réponse incomplète après ${this.deadlineMs} ms.`];
       case 'cancel':
         return ['cancel', 'Requête annulée.'];
       case null:

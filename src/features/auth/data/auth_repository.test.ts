@@ -75,6 +75,17 @@ describe('AuthRepository', () => {
     expect(vault.values.size).toBe(0);
   });
 
+  it('keeps the stored record when "/auth/me" answers one it cannot read, and stores a good one', async () => {
+    await vault.set('user_json', JSON.stringify(USER));
+    server.use(http.get(`${BASE}/auth/me`, () => Reply.json({ data: { user: { ...USER, id: 7 } } })));
+    await expect(repository.me()).rejects.toBeInstanceOf(Error);
+    expect(JSON.parse(vault.values.get('user_json')!)).toEqual(USER);
+
+    server.use(http.get(`${BASE}/auth/me`, () => Reply.json({ data: { user: { ...USER, name: 'Awa K.' } } })));
+    await expect(repository.me()).resolves.toMatchObject({ name: 'Awa K.' });
+    expect(JSON.parse(vault.values.get('user_json')!)).toMatchObject({ name: 'Awa K.' });
+  });
+
   it('signs out without a call when no refresh token is stored', async () => {
     await storage.saveThemeMode('clair');
     await repository.logout();

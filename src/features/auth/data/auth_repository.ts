@@ -42,8 +42,10 @@ export class AuthRepository {
   async me(): Promise<User> {
     const payload = await this.api.get('/auth/me', { expect: Payload.object });
     const json = Payload.object.read(payload.user ?? null);
+    // Read first: an unreadable record must not replace the good one kept for offline starts.
+    const user = UserModel.fromJson(json);
     await this.storage.saveUserJson(JSON.stringify(json));
-    return UserModel.fromJson(json);
+    return user;
   }
 
   /** Tells the server when it can; the device is signed out whatever happens. */
