@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // Test-only pages, built into "e2e" builds alone; the app never links to them.
 const testPages: Record<string, string> = {
@@ -22,8 +23,30 @@ function katexWoff2Seulement(): Plugin {
   };
 }
 
+/**
+ * The app's own files precached by a service worker, so the web build starts offline as the
+ * Android package does; the page is the fallback of every navigation of the app. The API and the
+ * server's figure pages are never cached: the local database keeps content. A new build waits
+ * until the app is closed, then takes over at the next start.
+ */
+function horsLigne(): Plugin[] {
+  return VitePWA({
+    registerType: 'prompt',
+    injectRegister: 'script',
+    manifest: false,
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,woff2,wasm,svg}'],
+      maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+      navigateFallback: '/index.html',
+      navigateFallbackDenylist: [/^\/api\//, /^\/viz\//, /^\/__test__\//],
+      runtimeCaching: [],
+      cleanupOutdatedCaches: true,
+    },
+  });
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), katexWoff2Seulement()],
+  plugins: [react(), katexWoff2Seulement(), ...(mode === 'test' ? [] : horsLigne())],
   // sqlite-wasm loads its own wasm and worker files; pre-bundling would lose them.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {

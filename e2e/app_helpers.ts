@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { TavloRouter } from '../src/core/router/tavlo_router';
 import type { AppStore } from '../src/core/state/app_store';
 import type { SyncService } from '../src/core/sync/sync_service';
-import type { AuthNotifier } from '../src/features/auth/presentation/auth_notifier';
+import type { AuthNotifier, currentUserProvider } from '../src/features/auth/presentation/auth_notifier';
 import type { exercisesRepositoryProvider } from '../src/features/exercises/presentation/providers/exercises_providers';
 
 declare global {
@@ -11,6 +11,7 @@ declare global {
       router: TavloRouter;
       store: AppStore;
       AuthNotifier: typeof AuthNotifier;
+      currentUserProvider: typeof currentUserProvider;
       exercisesRepositoryProvider: typeof exercisesRepositoryProvider;
       SyncService: typeof SyncService;
     };

@@ -13,10 +13,11 @@ import { usePlatformBrightness, type Brightness } from './platform/platform_brig
 import { appliquerStyleBarres, type SystemBarStyle } from './platform/system_bars';
 import { RouterView } from './core/router/router_view';
 import { RouterContext } from './core/router/router_context';
+import { VueErreurPageContext } from './core/router/limite_erreur_page';
+import { vuePageEnEchec } from './app/page_en_echec';
 import type { ShellEntry } from './core/router/tavlo_router';
 import { HomeShell } from './app/home_shell';
 import { routeurDeLApp } from './app/routeur_app';
-import { brancherSynchro } from './app/synchro_app';
 import { relierHistorique } from './core/router/historique';
 import { HoteFeuilles } from './shared/widgets/feuille_modale';
 import { HoteDialogues } from './shared/widgets/dialogue_modal';
@@ -48,7 +49,18 @@ export function TavloApp() {
   const store = useStore();
   const router = routeurDeLApp(store);
   useEffect(() => relierHistorique(router), [router]);
-  useEffect(() => brancherSynchro(store), [store]);
+  useEffect(() => {
+    // Loaded after the first screen: the upload needs the database and the repositories.
+    let arreter: (() => void) | null = null;
+    let demonte = false;
+    void import('./app/synchro_app').then(({ brancherSynchro }) => {
+      if (!demonte) arreter = brancherSynchro(store);
+    });
+    return () => {
+      demonte = true;
+      arreter?.();
+    };
+  }, [store]);
   const choix = useAsyncValue(themeModeProvider);
   const mode = choix.status === 'data' ? choix.value : 'sombre';
   const platform = usePlatformBrightness();
@@ -72,12 +84,14 @@ export function TavloApp() {
   return (
     <BarresSysteme style={barres}>
       <RouterContext.Provider value={router}>
-        <PageOuMaj>
-          <RouterView
-            router={router}
-            renderShell={(shell: ShellEntry, actif: boolean) => <HomeShell shell={shell} router={router} actif={actif} />}
-          />
-        </PageOuMaj>
+        <VueErreurPageContext.Provider value={vuePageEnEchec}>
+          <PageOuMaj>
+            <RouterView
+              router={router}
+              renderShell={(shell: ShellEntry, actif: boolean) => <HomeShell shell={shell} router={router} actif={actif} />}
+            />
+          </PageOuMaj>
+        </VueErreurPageContext.Provider>
         <HoteFeuilles />
         <HoteDialogues />
         <HoteSnackBars />

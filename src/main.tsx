@@ -30,12 +30,19 @@ async function main(): Promise<void> {
 
 /** Browser tests drive the app's own router, store and services; other builds drop this. */
 async function exposerAuxTests(): Promise<void> {
-  const [{ AuthNotifier }, { exercisesRepositoryProvider }] = await Promise.all([
+  const [{ AuthNotifier, currentUserProvider }, { exercisesRepositoryProvider }] = await Promise.all([
     import('./features/auth/presentation/auth_notifier'),
     import('./features/exercises/presentation/providers/exercises_providers'),
   ]);
   Object.assign(window, {
-    tavloApp: { router: routeurDeLApp(appStore), store: appStore, AuthNotifier, exercisesRepositoryProvider, SyncService },
+    tavloApp: {
+      router: routeurDeLApp(appStore),
+      store: appStore,
+      AuthNotifier,
+      currentUserProvider,
+      exercisesRepositoryProvider,
+      SyncService,
+    },
   });
 }
 

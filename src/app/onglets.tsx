@@ -1,9 +1,6 @@
 import { BookOpen, House, NotebookPen, UserRound, type LucideIcon } from 'lucide-react';
 import type { ReactNode } from 'react';
 import type { AppStore } from '../core/state/app_store';
-import { rafraichirAccueil } from '../features/home/presentation/rafraichir_accueil';
-import { rafraichirExercices } from '../features/problemes/presentation/rafraichir_exercices';
-import { rafraichirProfil } from '../features/profile/presentation/rafraichir_profil';
 import { Chemins } from '../shared/chemins';
 import { pageDifferee } from './page_differee';
 
@@ -14,6 +11,14 @@ const SubjectsScreen = pageDifferee(
 );
 const ExercicesScreen = pageDifferee(() => import('../features/problemes/presentation/exercices_screen'), 'ExercicesScreen');
 const ProfileScreen = pageDifferee(() => import('../features/profile/presentation/profile_screen'), 'ProfileScreen');
+
+// The refreshes load with their first tap: they reach the repositories, which the first screen does not need.
+const rafraichirAccueil = async (store: AppStore) =>
+  (await import('../features/home/presentation/rafraichir_accueil')).rafraichirAccueil(store);
+const rafraichirExercices = async (store: AppStore) =>
+  (await import('../features/problemes/presentation/rafraichir_exercices')).rafraichirExercices(store);
+const rafraichirProfil = async (store: AppStore) =>
+  (await import('../features/profile/presentation/rafraichir_profil')).rafraichirProfil(store);
 
 /** One tab of the shell. */
 export interface Onglet {

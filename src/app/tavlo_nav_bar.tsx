@@ -5,7 +5,7 @@ import styles from './tavlo_nav_bar.module.css';
 /** The bottom bar of the four tabs. */
 export function TavloNavBar({ index, onTap }: { index: number; onTap: (index: number) => void }) {
   return (
-    <nav className={styles.barre}>
+    <nav className={styles.barre} role="tablist" aria-label="Onglets">
       {ONGLETS.map(({ label, icone: Icon }, i) => {
         const choisi = i === index;
         return (

@@ -26,8 +26,9 @@ export function relierHistorique(router: TavloRouter): () => void {
   armer();
 
   const onPopState = () => {
-    // The guard was consumed: handle the back, then set a new guard unless we are leaving.
+    // The guard was consumed: handle the back and set a new guard; on the bottom page, leave.
     if (retour(router)) armer();
+    else history.back();
   };
   window.addEventListener('popstate', onPopState);
   const desabonner = router.subscribe(armer);

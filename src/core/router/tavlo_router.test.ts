@@ -78,6 +78,17 @@ describe('TavloRouter', () => {
     expect(describeStack(r.entries)).toEqual(['/welcome', '/welcome']);
   });
 
+  it('runs the redirect on the page a pop lands on', () => {
+    let guest = false;
+    const r = router((l) => (guest && l.path === '/home' ? '/welcome' : null), '/home');
+    void r.push('/lesson/free');
+    guest = true;
+    r.refresh();
+    expect(describeStack(r.entries)).toEqual(['shell:0', '/lesson/free']);
+    r.pop();
+    expect(describeStack(r.entries)).toEqual(['/welcome']);
+  });
+
   it('does not pop the last page', () => {
     const r = router();
     expect(r.canPop()).toBe(false);

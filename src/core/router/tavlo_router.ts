@@ -138,11 +138,13 @@ export class TavloRouter implements Router {
     return this.stack.length > 1;
   }
 
+  /** Closes the top page; the redirect then runs on the page below, as on any arrival. */
   pop(result?: unknown): void {
     if (!this.canPop()) return;
     const top = this.stack[this.stack.length - 1]!;
     this.settle(top.key, result);
     this.setStack(this.stack.slice(0, -1));
+    this.refresh();
   }
 
   /** Shows tab `index` as it was left; the tab already shown goes back to its own route. */

@@ -1,4 +1,7 @@
 import type { AppStore } from '../../../core/state/app_store';
+import { AuthNotifier } from '../../auth/presentation/auth_notifier';
 
-/** Reloads what the tab shows; it completes once the reloaded data has arrived. Nothing the tab shows is loaded yet. */
-export async function rafraichirAccueil(_store: AppStore): Promise<void> {}
+/** Reloads what the tab shows: the student, from "/auth/me"; completes once that is done. */
+export function rafraichirAccueil(store: AppStore): Promise<void> {
+  return AuthNotifier.revalidate(store);
+}

@@ -1,4 +1,7 @@
 import type { AppStore } from '../../../core/state/app_store';
+import { rafraichirMatieres } from '../../courses/presentation/providers/courses_providers';
 
-/** Reloads what the tab shows; it completes once the reloaded data has arrived. Nothing the tab shows is loaded yet. */
-export async function rafraichirExercices(_store: AppStore): Promise<void> {}
+/** Reloads what the tab shows: the subjects, fetched again; completes once they are shown again. */
+export function rafraichirExercices(store: AppStore): Promise<void> {
+  return rafraichirMatieres(store);
+}

@@ -21,7 +21,7 @@ import { _hexColor } from '../hex_color';
 import { PelgoHint } from './pelgo_hint';
 import { isLessonReadProvider, lessonsByChapterProvider, subjectsProvider } from '../providers/courses_providers';
 import { prechargerRenduLecon } from '../lesson/rendu_lecon';
-import { VueErreur } from '../vue_erreur';
+import { VueErreur } from '../../../../shared/widgets/vue_erreur';
 import styles from './chapter_detail_screen.module.css';
 import { Chemins, cheminLecon } from '../../../../shared/chemins';
 

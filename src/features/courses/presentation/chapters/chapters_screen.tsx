@@ -20,7 +20,7 @@ import { DownloadAllButton } from './download_all_button';
 import { _hexColor } from '../hex_color';
 import { matiereTrouvee } from './matiere_trouvee';
 import { chaptersBySubjectProvider, subjectsProvider } from '../providers/courses_providers';
-import { VueErreur } from '../vue_erreur';
+import { VueErreur } from '../../../../shared/widgets/vue_erreur';
 import styles from './chapters_screen.module.css';
 import { Chemins, cheminDetailChapitre } from '../../../../shared/chemins';
 

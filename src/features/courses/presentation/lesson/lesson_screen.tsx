@@ -30,7 +30,7 @@ import {
 } from '../providers/courses_providers';
 import { prechargerRenduLecon, useRenduLecon } from './rendu_lecon';
 import { VueChargementCours } from './vue_chargement_cours';
-import { VueErreur } from '../vue_erreur';
+import { VueErreur } from '../../../../shared/widgets/vue_erreur';
 import styles from './lesson_screen.module.css';
 import { Chemins, cheminLecon } from '../../../../shared/chemins';
 

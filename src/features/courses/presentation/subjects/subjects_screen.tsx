@@ -12,7 +12,7 @@ import { filtrerMatieres, FiltreMatieres, FiltresMatieres } from '../../domain/f
 import { ligneCompteMatieres } from '../../domain/libelles_cours';
 import { rafraichirMatieres, subjectsProvider } from '../providers/courses_providers';
 import { SubjectCard } from './subject_card';
-import { VueErreur } from '../vue_erreur';
+import { VueErreur } from '../../../../shared/widgets/vue_erreur';
 import styles from './subjects_screen.module.css';
 import { cheminChapitres } from '../../../../shared/chemins';
 

@@ -1,5 +1,5 @@
 import type { LucideIcon } from 'lucide-react';
-import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
+import { TavloTextStyles } from '../../core/theme/tavlo_text_styles';
 import styles from './vue_erreur.module.css';
 
 export interface VueErreurProps {
@@ -10,7 +10,7 @@ export interface VueErreurProps {
   onReessayer?: () => void;
 }
 
-/** What a course page shows in place of content that failed to load, or of an empty result. */
+/** What a page shows in place of content that failed to load, or of an empty result. */
 export function VueErreur({ Icone, lignes, onReessayer }: VueErreurProps) {
   return (
     <div className={styles.vue}>
