@@ -23,7 +23,8 @@ function setMeta(name: string, content: string): void {
 
 /**
  * Applies a bar style. The web page can only tint the browser's bar with the navigation colour;
- * on Android the status bar plugin sets the icons and lays the page under a transparent bar.
+ * on Android the status bar plugin sets the icons and lays the page under a transparent bar, and
+ * the navigation bar takes its colour and the brightness of its buttons.
  */
 export async function appliquerStyleBarres(style: SystemBarStyle): Promise<void> {
   setMeta('theme-color', style.navigationBarColor);
@@ -33,4 +34,9 @@ export async function appliquerStyleBarres(style: SystemBarStyle): Promise<void>
   await StatusBar.setBackgroundColor({ color: style.statusBarColor });
   // The plugin's Dark style means light icons for a dark background.
   await StatusBar.setStyle({ style: style.statusBarIcons === 'dark' ? Style.Light : Style.Dark });
+  const { NavigationBar } = await import('@capgo/capacitor-navigation-bar');
+  await NavigationBar.setNavigationBarColor({
+    color: style.navigationBarColor,
+    darkButtons: style.navigationBarIcons === 'dark',
+  });
 }

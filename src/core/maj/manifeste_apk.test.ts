@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { litteralDuMembre, ManifesteApk, urlManifeste } from './manifeste_apk';
+import { litterauxDuMembre, ManifesteApk, urlManifeste } from './manifeste_apk';
 
 const SHA = 'a'.repeat(64);
 const base = { versionCode: 31, file: 'tavlo-2.1.0+31.apk', sha256: SHA, versionName: '2.1.0', size: 3_400_000, notes: 'Corrections' };
@@ -31,6 +31,7 @@ describe('ManifesteApk.depuisJson', () => {
     expect(lire({})).toEqual(base);
     expect(lire({ size: 12.9, versionName: 2.1, notes: undefined })).toMatchObject({ size: 12, versionName: '2.1', notes: '' });
     expect(lire({ size: undefined })).toMatchObject({ size: 0 });
+    expect(lire({ versionName: null, notes: null })).toMatchObject({ versionName: '', notes: '' });
   });
 
   it.each([
@@ -54,20 +55,26 @@ describe('ManifesteApk.depuisJson', () => {
     expect(lire({}, (json) => json.replace('"versionCode":31', '"versionCode" : 31 '))).not.toBeNull();
   });
 
+  it('refuses a manifest that names its version code twice, whichever one is read', () => {
+    expect(lire({}, (json) => json.replace('"versionCode":31', '"versionCode":31,"versionCode":12.0'))).toBeNull();
+    expect(lire({}, (json) => json.replace('"versionCode":31', '"versionCode":31,"versionCode":31'))).toBeNull();
+  });
+
   it.each([[null], [[1, 2]], ['texte'], [42]])('refuses %j', (value) => {
     expect(ManifesteApk.depuisJson(value)).toBeNull();
   });
 });
 
-describe('litteralDuMembre', () => {
-  it.each([
-    ['{"versionCode":12.0}', '12.0'],
-    ['{"a":{"versionCode":1},"versionCode":2}', '2'],
-    ['{"notes":"x \\"versionCode\\": 9","versionCode":-3}', '-3'],
-    ['{"a":[1,{"versionCode":5}],"b":"versionCode"}', null],
-    ['{"versionCode":"7"}', '"7"'],
-    ['{"versionCode":{"x":1}}', null],
-  ])('%s → %j', (json, literal) => {
-    expect(litteralDuMembre(json, 'versionCode')).toBe(literal);
+describe('litterauxDuMembre', () => {
+  it.each<[string, (string | null)[]]>([
+    ['{"versionCode":12.0}', ['12.0']],
+    ['{"a":{"versionCode":1},"versionCode":2}', ['2']],
+    ['{"notes":"x \\"versionCode\\": 9","versionCode":-3}', ['-3']],
+    ['{"a":[1,{"versionCode":5}],"b":"versionCode"}', []],
+    ['{"versionCode":"7"}', ['"7"']],
+    ['{"versionCode":{"x":1}}', [null]],
+    ['{"versionCode":13,"versionCode":12.0}', ['13', '12.0']],
+  ])('%s → %j', (json, literals) => {
+    expect(litterauxDuMembre(json, 'versionCode')).toEqual(literals);
   });
 });

@@ -15,18 +15,21 @@ const FICHIER = /^tavlo-[0-9A-Za-z.+_-]+\.apk$/;
 const SHA256 = /^[0-9a-f]{64}$/;
 const ENTIER = /^-?(?:0|[1-9]\d*)$/;
 
+/** A member's text form; missing, or null, reads as the empty text. */
 function texte(value: unknown): string {
-  if (value === undefined) return '';
+  if (value === undefined || value === null) return '';
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
 /**
- * The raw literal of `key` among the members of the top-level object of `json`, or null.
- * JSON.parse forgets whether a number was written 12 or 12.0; the manifest tells them apart.
+ * The raw literals of every `key` among the members of the top-level object of `json`, in order;
+ * null for an object or a list. JSON.parse forgets whether a number was written 12 or 12.0, and
+ * keeps only the last of two members of one name; the manifest tells both apart.
  */
-export function litteralDuMembre(json: string, key: string): string | null {
+export function litterauxDuMembre(json: string, key: string): (string | null)[] {
+  const litteraux: (string | null)[] = [];
   let i = json.indexOf('{');
-  if (i < 0) return null;
+  if (i < 0) return litteraux;
   let depth = 0;
   let lastKey: string | null = null;
   let expectValue = false;
@@ -37,11 +40,11 @@ export function litteralDuMembre(json: string, key: string): string | null {
       while (j < json.length && json[j] !== '"') j += json[j] === '\\' ? 2 : 1;
       const raw = json.slice(i, j + 1);
       if (depth === 1 && !expectValue) lastKey = JSON.parse(raw) as string;
-      if (depth === 1 && expectValue && lastKey === key) return raw;
+      if (depth === 1 && expectValue && lastKey === key) litteraux.push(raw);
       expectValue = false;
       i = j;
     } else if (c === '{' || c === '[') {
-      if (depth === 1 && expectValue && lastKey === key) return null;
+      if (depth === 1 && expectValue && lastKey === key) litteraux.push(null);
       depth += 1;
       expectValue = false;
     } else if (c === '}' || c === ']') {
@@ -53,12 +56,12 @@ export function litteralDuMembre(json: string, key: string): string | null {
     } else if (depth === 1 && expectValue && !/\s/.test(c)) {
       let j = i;
       while (j < json.length && !/[\s,}\]]/.test(json[j]!)) j += 1;
-      if (lastKey === key) return json.slice(i, j);
+      if (lastKey === key) litteraux.push(json.slice(i, j));
       expectValue = false;
       i = j - 1;
     }
   }
-  return null;
+  return litteraux;
 }
 
 export const ManifesteApk = {
@@ -70,7 +73,10 @@ export const ManifesteApk = {
     if (!estObjetJson(json)) return null;
     const { versionCode, file, sha256, size } = json;
     if (typeof versionCode !== 'number' || !Number.isSafeInteger(versionCode)) return null;
-    if (brut !== undefined && !ENTIER.test(litteralDuMembre(brut, 'versionCode') ?? '')) return null;
+    if (brut !== undefined) {
+      const litteraux = litterauxDuMembre(brut, 'versionCode');
+      if (litteraux.length !== 1 || !ENTIER.test(litteraux[0] ?? '')) return null;
+    }
     if (typeof file !== 'string' || !FICHIER.test(file)) return null;
     if (typeof sha256 !== 'string' || !SHA256.test(sha256)) return null;
     if (size !== undefined && (typeof size !== 'number' || !Number.isFinite(size))) return null;

@@ -116,6 +116,39 @@ describe('DialogueInstallation', () => {
     expect(within(dialogue()).queryByText(/Autorise Tavlo/)).toBeNull();
   });
 
+  it('is ready only once the package is whole and its digest checked: a full progress report does not make it so', async () => {
+    let fin!: () => void;
+    let verifie!: () => void;
+    vi.mocked(fichiers.telecharger).mockImplementation((_url, chemin, { onProgress }) => {
+      onProgress(3_400_000, 3_400_000);
+      return new Promise<void>((resolve) => (fin = () => (disque.set(chemin, manifeste.size), resolve())));
+    });
+    vi.mocked(CanalMaj.install).mockReturnValueOnce(new Promise<void>((resolve) => (verifie = resolve)));
+    const { dialogue } = ouvrir(false);
+    await userEvent.click(within(dialogue()).getByRole('button', { name: 'Mettre à jour' }));
+    expect(within(dialogue()).queryByText('Prêt à installer')).toBeNull();
+    expect(within(dialogue()).getByRole('button', { name: 'Téléchargement…' }).hasAttribute('disabled')).toBe(true);
+
+    await act(async () => fin());
+    expect(CanalMaj.install).toHaveBeenCalledOnce();
+    expect(within(dialogue()).queryByText('Prêt à installer')).toBeNull();
+    await act(async () => verifie());
+    expect(within(dialogue()).getByText('Prêt à installer')).toBeTruthy();
+    expect(fichiers.telecharger).toHaveBeenCalledOnce();
+  });
+
+  it('removes a package refused for its digest also when the dialog is no longer shown', async () => {
+    let refuser!: () => void;
+    vi.mocked(CanalMaj.install).mockReturnValueOnce(new Promise<void>((_resolve, reject) => (refuser = () => reject({ code: 'BAD_HASH' }))));
+    const { dialogue } = ouvrir(false);
+    await userEvent.click(within(dialogue()).getByRole('button', { name: 'Mettre à jour' }));
+    await vi.waitFor(() => expect(CanalMaj.install).toHaveBeenCalledOnce());
+    act(() => fermerOuvert?.());
+    expect(disque.has(cible)).toBe(true);
+    await act(async () => refuser());
+    await vi.waitFor(() => expect(disque.has(cible)).toBe(false));
+  });
+
   it('removes a package refused for its digest and says so', async () => {
     vi.mocked(CanalMaj.install).mockRejectedValueOnce({ code: 'BAD_HASH' });
     const { dialogue } = ouvrir(false);

@@ -29,6 +29,8 @@ const INITIAL: Etat = { progression: null, erreur: null, fichier: null, autorisa
 const ECHEC = 'Le téléchargement a échoué. Vérifie ta connexion et réessaie.';
 const INCOMPLET = 'Le fichier reçu est incomplet. Réessaie.';
 const RECEPTION_MS = 900_000;
+/** What a progress report may show at most: ready comes only once the package is whole and checked. */
+const AVANT_LA_FIN = 0.999;
 
 function reduire(etat: Etat, changement: Partial<Etat>): Etat {
   return { ...etat, ...changement };
@@ -80,13 +82,16 @@ export function DialogueInstallation({ manifeste, url, dossier, obligatoire, con
       if (longueur === null || (manifeste.size >= 1 && longueur !== manifeste.size)) {
         await telecharger(cible);
       }
-      if (affiche.current) changer({ fichier: cible, progression: 1 });
+      if (affiche.current) changer({ fichier: cible });
+      // The native side checks the digest before it installs: only then is the package ready.
       await installer(cible);
+      if (affiche.current) changer({ progression: 1 });
     } catch (error) {
-      if (!affiche.current) return;
       const mauvaisHash = codeErreurNative(error) === 'BAD_HASH';
-      // A package that fails its digest is removed, so that the next try downloads it again.
+      // A package that fails its digest is removed, also when the dialog is gone, so that the
+      // next try downloads it again.
       if (mauvaisHash) await fichiers.supprimer(cible).catch(() => undefined);
+      if (!affiche.current) return;
       changer({ progression: null, fichier: null, erreur: mauvaisHash ? INCOMPLET : ECHEC });
     }
   };
@@ -101,7 +106,7 @@ export function DialogueInstallation({ manifeste, url, dossier, obligatoire, con
       receiveTimeoutMs: RECEPTION_MS,
       onProgress: (recus, total) => {
         const attendu = total < 1 ? manifeste.size : total;
-        if (attendu > 0 && affiche.current) changer({ progression: recus / attendu });
+        if (attendu > 0 && affiche.current) changer({ progression: Math.min(recus / attendu, AVANT_LA_FIN) });
       },
     });
     await fichiers.renommer(partiel, cible);
