@@ -20,7 +20,7 @@ test.describe('as a guest', () => {
     await expect(page.getByText('5 matières')).toBeVisible();
     await expect(page.getByText('Terminale', { exact: true })).toBeVisible();
     for (const nom of MATIERES) await expect(carte(page, nom)).toBeVisible();
-    await expect(carte(page, 'Mathématiques')).toContainText('3 chapitres · 7 leçons');
+    await expect(carte(page, 'Mathématiques')).toContainText('7 chapitres · 11 leçons');
 
     await page.getByRole('button', { name: 'Filtre En cours' }).click();
     await expect(page.getByText('Aucune matière en cours.')).toBeVisible();
@@ -57,7 +57,7 @@ test.describe('as a guest', () => {
     await expect(
       page.getByText("Crée ton compte gratuit pour t'exercer sur cette leçon, suivre ta progression et lire tous les cours."),
     ).toBeVisible();
-    await expect(page.getByRole('button', { name: /LEÇON SUIVANTE · 12 MIN/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /LEÇON SUIVANTE · 3 MIN/ })).toBeVisible();
     await expect(page.getByText('Marquer comme lue')).toHaveCount(0);
   });
 
@@ -120,8 +120,8 @@ test.describe('signed in', () => {
     await expect(entete.getByRole('heading', { name: 'Mathématiques' })).toBeVisible();
     await expect(entete.getByText('MATIÈRE · TSM')).toBeVisible();
     for (const [valeur, libelle] of [
-      ['3', 'chapitres'],
-      ['0 / 7', 'leçons lues'],
+      ['7', 'chapitres'],
+      ['0 / 11', 'leçons lues'],
       ['0 %', 'parcouru'],
     ] as const) {
       await expect(entete.getByText(valeur, { exact: true })).toBeVisible();
@@ -130,15 +130,23 @@ test.describe('signed in', () => {
     await expect(page.getByRole('button', { name: /^01\s*Limites et continuité\s*3 leçons$/ })).toBeVisible();
 
     await page.getByRole('button', { name: 'Tout télécharger' }).click();
-    await expect(snackBar(page)).toHaveText('3 chapitres disponibles hors ligne.', { timeout: 15_000 });
+    await expect(snackBar(page)).toHaveText('7 chapitres disponibles hors ligne.', { timeout: 15_000 });
     await expect(page.getByText('Tout est hors ligne')).toBeVisible();
-    await expect(page.getByText(/ · hors ligne$/)).toHaveCount(3);
+    await expect(page.getByText(/ · hors ligne$/)).toHaveCount(7);
     // One chapter after the other: each bundle and its notice before the next bundle.
     const telechargements = (await standIn.requests())
       .filter((r) => /\/(bundle|downloads\/chapter\/)/.test(r.path))
       .map((r) => `${r.method} ${r.path}`);
     expect(telechargements).toEqual(
-      ['maths-limites', 'maths-derivation', 'maths-suites'].flatMap((id) => [
+      [
+        'maths-limites',
+        'maths-derivation',
+        'maths-exp-ln',
+        'maths-suites',
+        'maths-integrales',
+        'maths-complexes',
+        'maths-probabilites',
+      ].flatMap((id) => [
         `GET /api/content/chapters/${id}/bundle`,
         `POST /api/downloads/chapter/${id}`,
       ]),
@@ -147,11 +155,11 @@ test.describe('signed in', () => {
     await standIn.switches({ offline: true });
     await openApp(page, '/subjects');
     await carte(page, 'Mathématiques').click();
-    await expect(page.getByText(/ · hors ligne$/)).toHaveCount(3);
+    await expect(page.getByText(/ · hors ligne$/)).toHaveCount(7);
     await page.getByRole('button', { name: /Dérivation/ }).click();
     await expect(page).toHaveURL(/\/chapter-detail\/maths-derivation$/);
-    await page.getByRole('button', { name: /La fonction exponentielle/ }).click();
-    await expect(colonneLecon(page).getByRole('heading', { name: 'Définition' })).toBeVisible();
+    await page.getByRole('button', { name: /^Tangente à une courbe/ }).click();
+    await expect(colonneLecon(page).getByRole('heading', { name: 'Nombre dérivé', exact: true })).toBeVisible();
     await page.goBack();
     await page.getByRole('button', { name: /Sens de variation/ }).click();
     await expect(colonneLecon(page).getByText('Signe de la dérivée')).toBeVisible();
@@ -173,11 +181,11 @@ test.describe('signed in', () => {
     await openApp(page, '/chapters/maths');
     await page.getByRole('button', { name: 'Tout télécharger' }).click();
     await expect(snackBar(page)).toHaveText(
-      "1 chapitre sur 3 n'a pas pu être téléchargé. Vérifie ta connexion et réessaie.",
+      "1 chapitre sur 7 n'a pas pu être téléchargé. Vérifie ta connexion et réessaie.",
       { timeout: 15_000 },
     );
     await expect(page.getByRole('button', { name: 'Tout télécharger' })).toBeVisible();
-    await expect(page.getByText(/ · hors ligne$/)).toHaveCount(2);
+    await expect(page.getByText(/ · hors ligne$/)).toHaveCount(6);
   });
 
   test('chapter detail: node statuses, Commencer then Reprendre; mark read; the next lesson replaces the page', async ({
@@ -195,7 +203,7 @@ test.describe('signed in', () => {
     await expect(snackBar(page)).toHaveText('Leçon marquée comme lue ✓');
     await expect(page.getByText('Leçon terminée')).toBeVisible();
 
-    await page.getByRole('button', { name: /LEÇON SUIVANTE · 12 MIN/ }).click();
+    await page.getByRole('button', { name: /LEÇON SUIVANTE · 3 MIN/ }).click();
     await expect(page).toHaveURL(/\/lesson\/maths-asymptotes$/);
     await expect(page.getByText('LEÇON 2 / 3')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Marquer comme lue' })).toBeVisible();

@@ -50,7 +50,7 @@ describe('the subjects and their chapters', () => {
   it('lists the five subjects in order with their counts, a level only where the seed gives one', async () => {
     const subjects = await data<Json[]>('/content/subjects', null);
     expect(subjects.map((s) => s.slug)).toEqual(['maths', 'physique', 'chimie', 'francais', 'anglais']);
-    expect(subjects[0]).toMatchObject({ id: 'maths', color: '#3B82F6', level: 'BOTH', display_order: 1, chapter_count: 3, lesson_count: 7 });
+    expect(subjects[0]).toMatchObject({ id: 'maths', color: '#3B82F6', level: 'BOTH', display_order: 1, chapter_count: 7, lesson_count: 11 });
     expect(subjects[3]).not.toHaveProperty('level');
   });
 
@@ -81,8 +81,8 @@ describe('the subjects and their chapters', () => {
     expect(await call('/content/subjects', { auth: 'perime' })).toMatchObject({ status: 401, body: { error: { code: 'TOKEN_EXPIRED' } } });
   });
 
-  it('gives maths and physique two chapters or more, each with sub-chapters and lessons', async () => {
-    for (const subject of ['maths', 'physique']) {
+  it('gives every subject two chapters or more, each with sub-chapters and lessons', async () => {
+    for (const subject of ['maths', 'physique', 'chimie', 'francais', 'anglais']) {
       const { subject: owner, chapters } = await data<{ subject: Json; chapters: Json[] }>(`/content/subjects/${subject}/chapters`, null);
       expect(owner).toMatchObject({ id: subject });
       expect(chapters.length).toBeGreaterThanOrEqual(2);
@@ -123,16 +123,11 @@ describe('lessons', () => {
     expect((await data<Exercise[]>('/content/lessons/maths-tvi/exercises')).length).toBeGreaterThan(0);
   });
 
-  it('of the seed hold inline and display TeX, well-formed figure fences and block documents', () => {
+  it('of the seed mix inline and display TeX with block documents, free and locked', () => {
     const lessons = loadCurriculum().flatMap((s) => s.chapters.flatMap((c) => c.sub_chapters.flatMap((sc) => sc.lessons)));
     const texts = lessons.map((l) => l.content_md).filter((md) => md !== '');
     expect(texts.some((md) => /(?<!\$)\$[^$\n]+\$(?!\$)/.test(md))).toBe(true);
     expect(texts.some((md) => /\$\$[\s\S]+?\$\$/.test(md))).toBe(true);
-    expect(texts.some((md) => md.includes('\\(') && md.includes('\\['))).toBe(true);
-    const fences = texts.flatMap((md) => [...md.matchAll(/```viz\s*([\s\S]*?)```/g)].map((m) => JSON.parse(m[1] ?? '') as Json));
-    expect(fences.map((f) => f.type)).toEqual(expect.arrayContaining(['viz_fonction', 'projectile_champ_uniforme']));
-    expect(fences.every((f) => typeof f.type === 'string')).toBe(true);
-    expect(fences.some((f) => 'params' in f && 'titre' in f && 'legende' in f)).toBe(true);
     expect(lessons.filter((l) => l.content_blocks !== null).length).toBeGreaterThanOrEqual(3);
     expect(new Set(lessons.map((l) => l.is_free))).toEqual(new Set([true, false]));
   });

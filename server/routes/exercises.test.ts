@@ -99,12 +99,13 @@ describe('the verdict of an attempt', () => {
     ['ex-tan-2', '4 (x - 1)', true],
     ['ex-lim-3', '3*x*x', true],
     ['ex-lim-3', '3x', false],
-    ['ex-asy-1', 'b = 0 ; a = 1', true],
-    ['ex-asy-1', 'a = 0 ; b = 1', false],
+    ['ex-asy-1', ']1;+∞[∪]-∞;1[', true],
+    ['ex-asy-1', ']-∞ ; 1] ∪ [1 ; +∞[', false],
     ['ex-var-2', '{1 ; -1}', true],
-    ['ex-var-1', ']-infini;2]', true],
+    ['ex-var-1', ']-∞;2]', true],
     ['ex-tvi-3', '[0.6;0.7]', true],
-    ['ex-par-1', '10 000', true],
+    ['ex-com-2', 'Une métaphore', true],
+    ['ex-com-2', 'comparaison', false],
     // Right by the app's tolerance or algebra, but not a text the seed lists.
     ['ex-lim-2', '2,505', false],
     ['ex-lim-3', 'x*3*x', false],
@@ -146,7 +147,7 @@ describe('XP', () => {
   it('a review pays the exercise once too, with feedback on its criteria and the model solution', async () => {
     const first = await post('/exercises/ex-tvi-2/review', { answer: 'f est continue et strictement croissante…' });
     expect(first.status).toBe(200);
-    expect(first.body.data).toEqual({ feedback_md: expect.any(String), corrige: '', xp_earned: 40 });
+    expect(first.body.data).toEqual({ feedback_md: expect.any(String), corrige: expect.stringContaining('corollaire'), xp_earned: 40 });
     const feedback = first.body.data?.feedback_md as string;
     for (const critere of ['Continuité justifiée', 'Stricte monotonie justifiée', 'Conclusion par le corollaire']) {
       expect(feedback).toContain(`- ${critere}`);

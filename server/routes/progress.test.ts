@@ -67,7 +67,7 @@ describe('the progress upload', () => {
     ['a right answer the app called wrong', 'ex-lim-2', '2,5', false, 1, 10],
     ['a wrong answer the app called right', 'ex-lim-2', '2,6', true, 0, 0],
     ["an answer within the app's tolerance that the seed does not list", 'ex-lim-2', '2,505', true, 0, 0],
-    ['a right answer sent without a verdict', 'ex-asy-1', 'b=0;a=1', undefined, 1, 10],
+    ['a right answer sent without a verdict', 'ex-asy-1', ']1;+∞[∪]-∞;1[', undefined, 1, 10],
     ['a wrong choice the app called right', 'ex-lim-1', 'c', true, 0, 0],
     ['an attempt at a "production", which is only reviewed', 'ex-tvi-2', 'une démonstration', true, 0, 0],
   ])('judges %s from the seed', async (_, exerciseId, answer, claimed, isCorrect, xp) => {

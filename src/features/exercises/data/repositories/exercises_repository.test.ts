@@ -201,7 +201,7 @@ describe('submitReview', () => {
   it('gives the server review', async () => {
     const review = await repo.submitReview('ex-tvi-2', 'f est continue et strictement croissante sur [0 ; 1].');
     expect(review.feedbackMd).toContain('- Continuité justifiée');
-    expect(review).toMatchObject({ corrige: '', xpEarned: 40 });
+    expect(review).toMatchObject({ corrige: expect.stringContaining('corollaire'), xpEarned: 40 });
   });
 
   it('lets a failure through and keeps nothing', async () => {

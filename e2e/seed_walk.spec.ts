@@ -1,0 +1,98 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { openApp } from './app_helpers';
+import { signInDemoStudent } from './gallery_helpers';
+import { ouvrirLecons } from './lessons_helpers';
+
+// Every lesson and every exercise of the stand-in's seed, as a student would see them: no TeX
+// source or Markdown mark may show through the renderers.
+
+interface Lecon {
+  readonly id: string;
+  readonly title: string;
+}
+
+interface Exercice {
+  readonly id: string;
+  readonly question_md: string;
+  readonly explanation_md: string;
+  readonly options: readonly (string | { label?: string })[];
+}
+
+async function donnees<T>(request: APIRequestContext, path: string): Promise<T> {
+  const res = await request.get(`/api/content${path}`);
+  expect(res.ok(), path).toBe(true);
+  return ((await res.json()) as { data: T }).data;
+}
+
+/** The seed's lessons in display order, as the content API lists them. */
+async function leconsDuSeed(request: APIRequestContext): Promise<Lecon[]> {
+  const lecons: Lecon[] = [];
+  for (const matiere of await donnees<{ id: string }[]>(request, '/subjects')) {
+    const { chapters } = await donnees<{ chapters: { id: string }[] }>(request, `/subjects/${matiere.id}/chapters`);
+    for (const chapitre of chapters) {
+      const plan = await donnees<{ sub_chapters: { lessons: Lecon[] }[] }>(request, `/chapters/${chapitre.id}/lessons`);
+      lecons.push(...plan.sub_chapters.flatMap((sc) => sc.lessons.map(({ id, title }) => ({ id, title }))));
+    }
+  }
+  return lecons;
+}
+
+/**
+ * The visible texts of `racine` that show a raw mark: a dollar, a double star, a backslash (a
+ * formula KaTeX could not read shows its source), or a figure that has no drawing. KaTeX's own
+ * output and code are left out; hidden layers are not seen.
+ */
+function marquesVisibles(racine: Element): string[] {
+  const marques: string[] = [];
+  const parcours = document.createTreeWalker(racine, NodeFilter.SHOW_TEXT);
+  for (let noeud = parcours.nextNode(); noeud !== null; noeud = parcours.nextNode()) {
+    const parent = noeud.parentElement;
+    if (parent === null || parent.closest('.katex, pre, code') !== null) continue;
+    if (getComputedStyle(parent).visibility !== 'visible') continue;
+    const texte = noeud.textContent ?? '';
+    if (/\$|\*\*|\\|bientôt disponible/.test(texte)) marques.push(texte);
+  }
+  return marques;
+}
+
+/** Opens a lesson in the app and waits for its text and its exercise rows; the lesson's page. */
+async function ouvrirLecon(page: Page, lecon: Lecon) {
+  await page.evaluate((id) => window.tavloApp.router.go(`/lesson/${encodeURIComponent(id)}`), lecon.id);
+  const pageLecon = page.locator('main').filter({ has: page.getByRole('heading', { level: 1, name: lecon.title, exact: true }) });
+  await expect(pageLecon.getByRole('heading', { name: 'Exercices du cours' })).toBeVisible();
+  await expect(pageLecon.locator('h1 ~ div').first()).not.toBeEmpty();
+  return pageLecon;
+}
+
+test('every seed lesson opens and shows no raw TeX or Markdown mark', async ({ page, request }) => {
+  const lecons = await leconsDuSeed(request);
+  expect(lecons.length).toBeGreaterThan(0);
+  await signInDemoStudent(page);
+  await openApp(page, '/subjects');
+  const fautes: Record<string, string[]> = {};
+  for (const lecon of lecons) {
+    const marques = await (await ouvrirLecon(page, lecon)).evaluate(marquesVisibles);
+    if (marques.length > 0) fautes[lecon.id] = marques;
+  }
+  expect(fautes).toEqual({});
+});
+
+test('every seed exercise shows its statement, choices and explanation without a raw TeX mark', async ({ page, request }) => {
+  const exercices: Exercice[] = [];
+  for (const lecon of await leconsDuSeed(request)) {
+    exercices.push(...(await donnees<Exercice[]>(request, `/lessons/${lecon.id}/exercises?include_production=1`)));
+  }
+  expect(exercices.length).toBeGreaterThan(0);
+  await ouvrirLecons(page, true);
+  const fautes: Record<string, string[]> = {};
+  for (const exercice of exercices) {
+    const choix = exercice.options.map((option) => `- ${typeof option === 'string' ? option : (option.label ?? '')}`);
+    // Each text alone: a dollar left open in one must not close on the next.
+    for (const texte of [exercice.question_md, choix.join('\n'), exercice.explanation_md]) {
+      await page.evaluate((t) => window.tavloLecons.rendre(t), texte);
+      const marques = await page.locator('#root').evaluate(marquesVisibles);
+      if (marques.length > 0) fautes[exercice.id] = [...(fautes[exercice.id] ?? []), ...marques];
+    }
+  }
+  expect(fautes).toEqual({});
+});
