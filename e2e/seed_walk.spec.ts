@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { openApp } from './app_helpers';
 import { signInDemoStudent } from './gallery_helpers';
 import { ouvrirLecons } from './lessons_helpers';
+import { DEMO_STUDENT } from '../server/seed/demo_student';
 
 // Every lesson and every exercise of the stand-in's seed, as a student would see them: no TeX
 // source or Markdown mark may show through the renderers.
@@ -18,8 +19,9 @@ interface Exercice {
   readonly options: readonly (string | { label?: string })[];
 }
 
-async function donnees<T>(request: APIRequestContext, path: string): Promise<T> {
-  const res = await request.get(`/api/content${path}`);
+async function donnees<T>(request: APIRequestContext, path: string, jeton?: string): Promise<T> {
+  const headers = jeton === undefined ? undefined : { authorization: `Bearer ${jeton}` };
+  const res = await request.get(`/api/content${path}`, { headers });
   expect(res.ok(), path).toBe(true);
   return ((await res.json()) as { data: T }).data;
 }
@@ -77,10 +79,18 @@ test('every seed lesson opens and shows no raw TeX or Markdown mark', async ({ p
   expect(fautes).toEqual({});
 });
 
+/** An access token of the demo student: locked lessons give their exercises to a signed-in student only. */
+async function jetonEleve(request: APIRequestContext): Promise<string> {
+  const res = await request.post('/api/auth/login', { data: { email: DEMO_STUDENT.email, password: DEMO_STUDENT.password } });
+  expect(res.ok()).toBe(true);
+  return ((await res.json()) as { data: { access_token: string } }).data.access_token;
+}
+
 test('every seed exercise shows its statement, choices and explanation without a raw TeX mark', async ({ page, request }) => {
+  const jeton = await jetonEleve(request);
   const exercices: Exercice[] = [];
   for (const lecon of await leconsDuSeed(request)) {
-    exercices.push(...(await donnees<Exercice[]>(request, `/lessons/${lecon.id}/exercises?include_production=1`)));
+    exercices.push(...(await donnees<Exercice[]>(request, `/lessons/${lecon.id}/exercises?include_production=1`, jeton)));
   }
   expect(exercices.length).toBeGreaterThan(0);
   await ouvrirLecons(page, true);
