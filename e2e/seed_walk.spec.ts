@@ -67,6 +67,8 @@ async function ouvrirLecon(page: Page, lecon: Lecon) {
 }
 
 test('every seed lesson opens and shows no raw TeX or Markdown mark', async ({ page, request }) => {
+  // One page per lesson of the whole seed: a walk, given a walk's time.
+  test.setTimeout(180_000);
   const lecons = await leconsDuSeed(request);
   expect(lecons.length).toBeGreaterThan(0);
   await signInDemoStudent(page);
@@ -87,6 +89,7 @@ async function jetonEleve(request: APIRequestContext): Promise<string> {
 }
 
 test('every seed exercise shows its statement, choices and explanation without a raw TeX mark', async ({ page, request }) => {
+  test.setTimeout(180_000);
   const jeton = await jetonEleve(request);
   const exercices: Exercice[] = [];
   for (const lecon of await leconsDuSeed(request)) {
