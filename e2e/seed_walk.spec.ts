@@ -61,7 +61,8 @@ function marquesVisibles(racine: Element): string[] {
 async function ouvrirLecon(page: Page, lecon: Lecon) {
   await page.evaluate((id) => window.tavloApp.router.go(`/lesson/${encodeURIComponent(id)}`), lecon.id);
   const pageLecon = page.locator('main').filter({ has: page.getByRole('heading', { level: 1, name: lecon.title, exact: true }) });
-  await expect(pageLecon.getByRole('heading', { name: 'Exercices du cours' })).toBeVisible();
+  // The first lesson also loads the renderer: a cold start on a busy machine takes seconds.
+  await expect(pageLecon.getByRole('heading', { name: 'Exercices du cours' })).toBeVisible({ timeout: 15_000 });
   await expect(pageLecon.locator('h1 ~ div').first()).not.toBeEmpty();
   return pageLecon;
 }
