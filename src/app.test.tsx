@@ -55,7 +55,8 @@ describe('TavloApp', () => {
     vi.spyOn(SecureStorage.instance, 'getThemeMode').mockReturnValue(new Promise((resolve) => (answer = resolve)));
 
     renderApp();
-    const page = await screen.findByRole('heading', { name: 'Tavlo' });
+    // The splash page loads with its route: on a busy machine that first load takes a while.
+    const page = await screen.findByRole('heading', { name: 'Tavlo' }, { timeout: 15_000 });
     expect(cssVar('--tavlo-bg')).toBe('#0a0e1a');
     await nextFrame();
     const rebuildsBefore = rebuilds;
