@@ -13,7 +13,8 @@ import { LibelleNiveau } from '../../../auth/domain/user';
 import { currentUserProvider } from '../../../auth/presentation/auth_notifier';
 import type { Chapter } from '../../domain/entities/chapter';
 import type { Subject } from '../../domain/entities/subject';
-import { pourcentEntier } from '../../domain/libelles_cours';
+import { libelleLeconsLues, pourcentEntier } from '../../domain/libelles_cours';
+import { auPluriel } from '../../../../shared/accord_nombre';
 import { _slugFromColor } from '../../domain/slug_depuis_couleur';
 import { ChapterCard } from './chapter_card';
 import { DownloadAllButton } from './download_all_button';
@@ -153,10 +154,10 @@ function Header({ nom, couleur, glyphe, subject, nombreChapitres }: HeaderProps)
         <p className={styles.surTitre}>{user?.level ? `MATIÈRE · ${LibelleNiveau.libelle(user.level)}` : 'MATIÈRE'}</p>
         <h1 className={styles.nom}>{nom}</h1>
         <div className={styles.stats}>
-          <Stat valeur={String(nombreChapitres)} libelle={nombreChapitres < 2 ? 'chapitre' : 'chapitres'} />
+          <Stat valeur={String(nombreChapitres)} libelle={auPluriel(nombreChapitres) ? 'chapitres' : 'chapitre'} />
           {avecLecture && (
             <>
-              <Stat valeur={`${subject.lessonsRead} / ${subject.lessonCount}`} libelle="leçons lues" />
+              <Stat valeur={`${subject.lessonsRead} / ${subject.lessonCount}`} libelle={libelleLeconsLues(subject.lessonCount)} />
               <Stat valeur={`${pourcentEntier(subject.progression)} %`} libelle="parcouru" />
             </>
           )}

@@ -90,13 +90,16 @@ describe('LessonVocabBlock', () => {
     expect(screen.queryByRole('button', { name: /Voir les/ })).toBeNull();
   });
 
-  it('past five the list folds, and unfolds on a tap', async () => {
-    vocabulaire(nouveaux(6));
+  it.each([
+    [6, "Voir l'autre"],
+    [7, 'Voir les 2 autres'],
+  ])('past five the list folds, and unfolds on a tap: %i words', async (n, ligne) => {
+    vocabulaire(nouveaux(n));
     ouvrir();
-    await screen.findByText('🔤 6 mots nouveaux dans ce cours');
+    await screen.findByText(`🔤 ${n} mots nouveaux dans ce cours`);
     expect(lignes()).toHaveLength(5);
-    fireEvent.click(screen.getByRole('button', { name: 'Voir les 1 autres' }));
-    expect(lignes()).toHaveLength(6);
+    fireEvent.click(screen.getByRole('button', { name: ligne }));
+    expect(lignes()).toHaveLength(n);
     fireEvent.click(screen.getByRole('button', { name: 'Réduire' }));
     expect(lignes()).toHaveLength(5);
   });
@@ -124,6 +127,14 @@ describe('LessonVocabBlock', () => {
     expect(bouton().textContent).toBe('✓ Ajoutés à tes révisions');
     expect(bouton().disabled).toBe(true);
     expect(depotFactice.getLessonVocabulary).toHaveBeenCalledTimes(1);
+  });
+
+  it('one word enrolled is told in the singular', async () => {
+    vocabulaire(nouveaux(1));
+    ouvrir();
+    fireEvent.click(await screen.findByRole('button', { name: 'Mettre ces mots en révision' }));
+    await act(async () => undefined);
+    expect(screen.getByRole('status').textContent).toBe('1 mot ajouté à tes révisions');
   });
 
   it('a failed enrolment says so and lets the student try again', async () => {

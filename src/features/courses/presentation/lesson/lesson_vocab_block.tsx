@@ -6,7 +6,7 @@ import { useSignalMontage } from '../../../../shared/use_signal_montage';
 import { IndicateurCirculaire } from '../../../../shared/widgets/indicateur_circulaire';
 import { montrerSnackBar } from '../../../../shared/widgets/snack_bar';
 import type { LessonVocabWord } from '../../domain/entities/lesson_vocab_word';
-import { enteteVocabulaire } from '../../domain/libelles_cours';
+import { enteteVocabulaire, phraseMotsAjoutes, voirLesAutres } from '../../domain/libelles_cours';
 import { coursesRepositoryProvider, lessonVocabularyProvider } from '../providers/courses_providers';
 import styles from './lesson_vocab_block.module.css';
 
@@ -39,7 +39,7 @@ export function LessonVocabBlock({ lessonId, couleur }: { lessonId: string; coul
       await store.get(coursesRepositoryProvider).enrolLessonVocabulary(lessonId);
       if (signal().aborted) return;
       setEnrole(true);
-      montrerSnackBar(`${n} mots ajoutés à tes révisions`, { fond: 'var(--tavlo-surface2)' });
+      montrerSnackBar(phraseMotsAjoutes(n), { fond: 'var(--tavlo-surface2)' });
     } catch {
       if (signal().aborted) return;
       montrerSnackBar('Impossible pour l’instant — réessaie plus tard.');
@@ -62,7 +62,7 @@ export function LessonVocabBlock({ lessonId, couleur }: { lessonId: string; coul
       </ul>
       {mots.length > VISIBLES_REPLIE && (
         <button type="button" className={styles.deplier} style={{ color: c }} onClick={() => setDeplie((d) => !d)}>
-          {deplie ? 'Réduire' : `Voir les ${mots.length - VISIBLES_REPLIE} autres`}
+          {deplie ? 'Réduire' : voirLesAutres(mots.length - VISIBLES_REPLIE)}
         </button>
       )}
       <button
