@@ -276,7 +276,8 @@ describe('LessonScreen end of lesson', () => {
     await act(async () => undefined);
     const barre = screen.getByRole('status');
     expect(barre.textContent).toBe("La lecture n'a pas pu être enregistrée. Réessaie.");
-    expect(barre.style.background).toBe('var(--tavlo-red)');
+    // The dark palette's red.
+    expect(barre.style.background).toBe('rgb(239, 68, 68)');
     expect(screen.getByRole('button', { name: 'Marquer comme lue' })).toBeTruthy();
   });
 
