@@ -293,7 +293,10 @@ test('every course page in both themes', async ({ page, context, request }, test
 
   await standIn.switches({ offline: true });
   await openApp(page, '/lesson/inconnue');
-  await expect(page.getByText('Impossible de charger la leçon.')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText("Cette leçon n'est pas encore sur ton téléphone.")).toBeVisible({ timeout: 15_000 });
+  await expect(
+    page.getByText('Télécharge son chapitre quand tu as du réseau : tu pourras la lire hors ligne.'),
+  ).toBeVisible();
   await photographier(page, 'lecon-erreur', sortie);
   await openApp(page, '/chapters/inconnue');
   await expect(page.getByText('Impossible de charger les chapitres.')).toBeVisible({ timeout: 15_000 });

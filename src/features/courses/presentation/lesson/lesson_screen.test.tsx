@@ -85,6 +85,8 @@ afterEach(() => {
 
 const VERROU = 'Cette leçon est réservée aux élèves inscrits. Le compte est gratuit, et tu reviendras ici une fois connecté.';
 const REQUETE = { method: 'GET', path: '/content/lessons/l2' } as const;
+const PAS_SUR_LE_TELEPHONE =
+  "Cette leçon n'est pas encore sur ton téléphone.Télécharge son chapitre quand tu as du réseau : tu pourras la lire hors ligne.";
 const compteRequis = new HttpException('badResponse', 'statut 401', REQUETE, null, {
   cause: new ApiException('AUTH_REQUIRED', 'Connecte-toi.', 401),
 });
@@ -93,12 +95,15 @@ describe('LessonScreen views', () => {
   it.each<[string, Lesson | Error, AuthState, string]>([
     ['a guest on a lesson that is not free', lecon({ id: 'l2', isFree: false }), INVITE, VERROU],
     ['anybody refused with AUTH_REQUIRED', compteRequis, ELEVE, VERROU],
-    ['a failed load', new HttpException('connectionError', 'injoignable', REQUETE), ELEVE, 'Impossible de charger la leçon.'],
+    ['a failed load', new HttpException('badResponse', 'statut 500', REQUETE), ELEVE, 'Impossible de charger la leçon.'],
+    ['a lesson never opened, offline', new HttpException('connectionError', 'injoignable', REQUETE), ELEVE, PAS_SUR_LE_TELEPHONE],
+    ['a lesson never opened, no reply in time', new HttpException('connectTimeout', 'délai', REQUETE), INVITE, PAS_SUR_LE_TELEPHONE],
     ['a lesson without content', lecon({ id: 'l2', contentMd: '' }), ELEVE, "Le contenu de ce cours n'est pas arrivé."],
   ])('%s', async (_cas, reponse, session, texte) => {
     servir(reponse);
     ouvrir('l2', session);
-    expect(await screen.findByText(texte)).toBeTruthy();
+    // Two-line messages are one paragraph of two lines.
+    expect(await screen.findByText((_, e) => e?.tagName === 'P' && e.textContent === texte)).toBeTruthy();
     expect(screen.queryByText('Un texte de leçon.')).toBeNull();
   });
 
@@ -137,7 +142,7 @@ describe('LessonScreen views', () => {
   });
 
   it('Réessayer clears the download share, shows the loading view and fetches again', async () => {
-    servir(new HttpException('connectionError', 'injoignable', REQUETE));
+    servir(new HttpException('badResponse', 'statut 500', REQUETE));
     const { store } = ouvrir('l1');
     const { lessonLoadProgressProvider } = await import('../providers/courses_providers');
     store.set(lessonLoadProgressProvider('l1'), 0.5);

@@ -33,6 +33,7 @@ import { VueChargementCours } from './vue_chargement_cours';
 import { VueErreur } from '../vue_erreur';
 import styles from './lesson_screen.module.css';
 import { Chemins, cheminLecon } from '../../../../shared/chemins';
+import { estSansReseau } from '../../../../shared/message_erreur';
 
 /** Past this offset the header shows the lesson's title. */
 const DEFILEMENT_COMPACT_PX = 72;
@@ -41,6 +42,11 @@ const PHRASE_VERROU =
   'Cette leçon est réservée aux élèves inscrits. Le compte est gratuit, et tu reviendras ici une fois connecté.';
 const PHRASE_FIN_INVITE =
   "Crée ton compte gratuit pour t'exercer sur cette leçon, suivre ta progression et lire tous les cours.";
+// Only a lesson that is not stored is fetched: one that fails for want of a network was never kept.
+const LIGNES_PAS_SUR_LE_TELEPHONE = [
+  "Cette leçon n'est pas encore sur ton téléphone.",
+  'Télécharge son chapitre quand tu as du réseau : tu pourras la lire hors ligne.',
+];
 
 /** A lesson without a chapter has no place in one: its outline never comes. */
 const sansChapitre = atom<AsyncValue<ChapterOutline>>({
@@ -85,12 +91,13 @@ export function LessonScreen({ id }: { id: string }) {
   if (lecon.status === 'loading') return <VueChargementCours lessonId={id} onRetour={() => _retour(router)} />;
   if (lecon.status === 'error') {
     if (estCompteRequis(lecon.error)) return <VueVerrouillee lessonId={id} />;
-    return <ErrorView message="Impossible de charger la leçon." onReessayer={reessayer} />;
+    const lignes = estSansReseau(lecon.error) ? LIGNES_PAS_SUR_LE_TELEPHONE : ['Impossible de charger la leçon.'];
+    return <ErrorView lignes={lignes} onReessayer={reessayer} />;
   }
   const lesson = lecon.value;
   if (invite && !lesson.isFree) return <VueVerrouillee lessonId={id} />;
   if (lesson.contentBlocks === null && lesson.contentMd === '') {
-    return <ErrorView message="Le contenu de ce cours n'est pas arrivé." onReessayer={reessayer} />;
+    return <ErrorView lignes={["Le contenu de ce cours n'est pas arrivé."]} onReessayer={reessayer} />;
   }
   return <LessonView lesson={lesson} invite={invite} />;
 }
@@ -109,7 +116,7 @@ function VueVerrouillee({ lessonId }: { lessonId: string }) {
   );
 }
 
-function ErrorView({ message, onReessayer }: { message: string; onReessayer: () => void }) {
+function ErrorView({ lignes, onReessayer }: { lignes: readonly string[]; onReessayer: () => void }) {
   const router = useRouter();
   return (
     <main className={styles.pageCentree}>
@@ -117,7 +124,7 @@ function ErrorView({ message, onReessayer }: { message: string; onReessayer: () 
         <ChevronLeft aria-hidden size={24} />
       </button>
       <div className={styles.centreErreur}>
-        <VueErreur Icone={WifiOff} lignes={[message]} onReessayer={onReessayer} />
+        <VueErreur Icone={WifiOff} lignes={lignes} onReessayer={onReessayer} />
       </div>
     </main>
   );
