@@ -21,6 +21,7 @@ import { _hexColor } from '../hex_color';
 import { PelgoHint } from './pelgo_hint';
 import { isLessonReadProvider, lessonsByChapterProvider, subjectsProvider } from '../providers/courses_providers';
 import { prechargerRenduLecon } from '../lesson/rendu_lecon';
+import { useRelanceSiEchec } from '../relance_si_echec';
 import { VueErreur } from '../vue_erreur';
 import styles from './chapter_detail_screen.module.css';
 import { Chemins, cheminLecon } from '../../../../shared/chemins';
@@ -29,6 +30,8 @@ import { Chemins, cheminLecon } from '../../../../shared/chemins';
 export function ChapterDetailScreen({ chapterId }: { chapterId: string }) {
   const store = useStore();
   const outline = useAsyncValue(lessonsByChapterProvider(chapterId));
+  const recharger = () => store.set(lessonsByChapterProvider(chapterId));
+  useRelanceSiEchec(lessonsByChapterProvider(chapterId), recharger);
   // A lesson is what the student taps next: its page, its renderers and the subjects it takes its
   // colour from load while the chapter shows.
   useEffect(() => {
@@ -48,7 +51,7 @@ export function ChapterDetailScreen({ chapterId }: { chapterId: string }) {
           <VueErreur
             Icone={WifiOff}
             lignes={['Impossible de charger le chapitre.', 'Vérifie ta connexion.']}
-            onReessayer={() => store.set(lessonsByChapterProvider(chapterId))}
+            onReessayer={recharger}
           />
         </div>
       </main>

@@ -21,6 +21,7 @@ import { DownloadAllButton } from './download_all_button';
 import { _hexColor } from '../hex_color';
 import { matiereTrouvee } from './matiere_trouvee';
 import { chaptersBySubjectProvider, subjectsProvider } from '../providers/courses_providers';
+import { useRelanceSiEchec } from '../relance_si_echec';
 import { VueErreur } from '../vue_erreur';
 import styles from './chapters_screen.module.css';
 import { Chemins, cheminDetailChapitre } from '../../../../shared/chemins';
@@ -38,6 +39,8 @@ export function ChaptersScreen({ subjectId }: { subjectId: string }) {
   const store = useStore();
   const chapitres = useAsyncValue(chaptersBySubjectProvider(subjectId));
   const matieres = useAsyncValue(subjectsProvider);
+  const recharger = () => store.set(chaptersBySubjectProvider(subjectId));
+  useRelanceSiEchec(chaptersBySubjectProvider(subjectId), recharger);
 
   if (chapitres.status === 'loading') return <LoadingView />;
   if (chapitres.status === 'error') {
@@ -45,7 +48,7 @@ export function ChaptersScreen({ subjectId }: { subjectId: string }) {
       <ErrorView
         Icone={WifiOff}
         lignes={['Impossible de charger les chapitres.', 'Vérifie ta connexion.']}
-        onReessayer={() => store.set(chaptersBySubjectProvider(subjectId))}
+        onReessayer={recharger}
       />
     );
   }

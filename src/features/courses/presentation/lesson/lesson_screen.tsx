@@ -12,7 +12,6 @@ import { cssColor, withOpacity, type Argb } from '../../../../core/theme/color';
 import { useReconstruction } from '../../../../core/theme/reconstruire_tout';
 import { TavloColors } from '../../../../core/theme/tavlo_colors';
 import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
-import { currentUserProvider } from '../../../auth/presentation/auth_notifier';
 import type { ChapterOutline } from '../../domain/entities/chapter_outline';
 import type { Lesson } from '../../domain/entities/lesson';
 import { PositionLecon } from '../../domain/lesson_order';
@@ -30,6 +29,7 @@ import {
 } from '../providers/courses_providers';
 import { prechargerRenduLecon, useRenduLecon } from './rendu_lecon';
 import { VueChargementCours } from './vue_chargement_cours';
+import { useRelanceSiEchec } from '../relance_si_echec';
 import { VueErreur } from '../vue_erreur';
 import styles from './lesson_screen.module.css';
 import { Chemins, cheminLecon } from '../../../../shared/chemins';
@@ -78,15 +78,8 @@ export function LessonScreen({ id }: { id: string }) {
   }, []);
 
   const reessayer = () => _recharger(store, id);
-
-  // A lesson refused to the guest stays refused in memory; the page opened again once signed in
-  // (the way back from the account card) asks for it anew.
-  useEffect(() => {
-    const deja = store.get(asyncValueAtom(lessonProvider(id)));
-    if (deja.status === 'error' && estCompteRequis(deja.error) && store.get(currentUserProvider) !== null) {
-      _recharger(store, id);
-    }
-  }, [store, id]);
+  // Also the way back from the account card: a lesson refused to the guest is asked for anew.
+  useRelanceSiEchec(lessonProvider(id), reessayer);
 
   if (lecon.status === 'loading') return <VueChargementCours lessonId={id} onRetour={() => _retour(router)} />;
   if (lecon.status === 'error') {
