@@ -80,6 +80,33 @@ test.describe('as a guest', () => {
     await expect(bloc.getByRole('listitem')).toHaveCount(5);
   });
 
+  test('a chapter list and a lesson that failed offline load once the connection is back', async ({
+    page,
+    context,
+    request,
+  }, testInfo) => {
+    const standIn = await standInFor(context, request, testInfo);
+    await openApp(page, '/subjects');
+    await expect(carte(page, 'Mathématiques')).toBeVisible();
+    await standIn.switches({ offline: true });
+    await carte(page, 'Mathématiques').click();
+    await expect(page.getByText('Impossible de charger les chapitres.')).toBeVisible({ timeout: 15_000 });
+
+    // The browser tells the page it is offline, then online again.
+    await standIn.switches({ offline: false });
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(page.getByRole('button', { name: /^01\s*Limites et continuité/ })).toBeVisible();
+
+    await standIn.switches({ offline: true });
+    await openApp(page, '/lesson/maths-limite-infini');
+    await expect(page.getByText("Cette leçon n'est pas encore sur ton téléphone.")).toBeVisible({ timeout: 15_000 });
+    await standIn.switches({ offline: false });
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(page.getByRole('heading', { name: "Limite en l'infini", level: 1 })).toBeVisible();
+  });
+
   test('a slow lesson counts the seconds, calls the connection slow from the 8th, then shows its download', async ({
     page,
     context,
