@@ -326,6 +326,21 @@ describe('LessonScreen scrolling', () => {
     expect(rendusTexte.n).toBe(rendus);
   });
 
+  it('keeps the reading bar from going back when the lesson grows as its blocks are laid out', async () => {
+    servir(lecon({ id: 'l1' }));
+    ouvrir('l1');
+    await texteLecon();
+    await act(async () => undefined);
+    const part = () => Number(/scaleX\((.*)\)/.exec(barre().style.transform)![1]);
+    defiler(250, 1800);
+    expect(part()).toBe(0.25);
+    defiler(300, 3800);
+    expect(part()).toBeGreaterThan(0.25);
+    expect(part()).toBeLessThan(0.3);
+    defiler(3000, 3800);
+    expect(part()).toBe(1);
+  });
+
   it('marking the lesson read renders its text no more', async () => {
     servir(lecon({ id: 'l1' }));
     depotFactice.isLessonRead.mockResolvedValueOnce(false).mockResolvedValue(true);

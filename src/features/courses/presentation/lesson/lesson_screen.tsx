@@ -21,6 +21,7 @@ import { LeconSuivante } from './lecon_suivante';
 import { LessonVocabBlock } from './lesson_vocab_block';
 import { MarkReadButton } from './mark_read_button';
 import { PassageButton } from './passage_button';
+import { ProgressionLecture } from './progression_lecture';
 import {
   lessonLoadProgressProvider,
   lessonProvider,
@@ -157,12 +158,12 @@ function LessonView({ lesson, invite }: { lesson: Lesson; invite: boolean }) {
     const remplissage = barre.current;
     const titre = entete.current;
     if (!element || !remplissage || !titre) return;
+    const progression = new ProgressionLecture();
     const suivre = () => {
       const decalage = element.scrollTop;
       titre.classList.toggle(styles.titreVisible!, decalage > DEFILEMENT_COMPACT_PX);
-      const max = element.scrollHeight - element.clientHeight;
-      if (max <= 0) return;
-      remplissage.style.transform = `scaleX(${Math.min(1, Math.max(0, decalage / max))})`;
+      const part = progression.suivre(decalage, element.scrollHeight - element.clientHeight);
+      if (part !== null) remplissage.style.transform = `scaleX(${part})`;
     };
     element.addEventListener('scroll', suivre, { passive: true });
     return () => element.removeEventListener('scroll', suivre);
