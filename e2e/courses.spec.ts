@@ -107,6 +107,52 @@ test.describe('as a guest', () => {
     await expect(page.getByRole('heading', { name: "Limite en l'infini", level: 1 })).toBeVisible();
   });
 
+  test("the large ∫ behind the chapter headers shows whole but for 30 px at the top, drawn by the app's own font", async ({
+    page,
+  }, testInfo) => {
+    for (const [chemin, nom] of [
+      ['/chapters/maths', 'glyphe-chapitres'],
+      ['/chapter-detail/maths-limites', 'glyphe-chapitre'],
+    ] as const) {
+      await openApp(page, chemin);
+      const glyphe = page.locator('header [aria-hidden="true"]').filter({ hasText: '∫' });
+      await expect(glyphe).toBeAttached();
+      await page.evaluate(() => document.fonts.ready);
+      // The glyph's ink, from the font's own measures of it, in page pixels.
+      const encre = await glyphe.evaluate((e) => {
+        const plage = document.createRange();
+        plage.selectNodeContents(e);
+        const boite = plage.getBoundingClientRect();
+        const style = getComputedStyle(e);
+        const contexte = document.createElement('canvas').getContext('2d')!;
+        contexte.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const m = contexte.measureText('∫');
+        const ligne = boite.top + m.fontBoundingBoxAscent;
+        const entete = e.closest('header')!.getBoundingClientRect();
+        return {
+          gauche: boite.left - m.actualBoundingBoxLeft - entete.left,
+          droite: boite.left + m.actualBoundingBoxRight - entete.left,
+          haut: ligne - m.actualBoundingBoxAscent - entete.top,
+          largeurEntete: entete.width,
+        };
+      });
+      expect(encre.gauche).toBeGreaterThan(0);
+      expect(encre.droite).toBeLessThanOrEqual(encre.largeurEntete);
+      expect(encre.haut).toBeGreaterThanOrEqual(-30);
+      const cdp = await page.context().newCDPSession(page);
+      const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+      await cdp.send('CSS.enable');
+      const selecteur = await glyphe.evaluate((e) => {
+        e.setAttribute('data-glyphe', '');
+        return '[data-glyphe]';
+      });
+      const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: selecteur });
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      expect(fonts.map((f) => f.isCustomFont)).toEqual([true]);
+      await page.screenshot({ path: testInfo.outputPath(`${nom}.png`) });
+    }
+  });
+
   test('a slow lesson counts the seconds, calls the connection slow from the 8th, then shows its download', async ({
     page,
     context,

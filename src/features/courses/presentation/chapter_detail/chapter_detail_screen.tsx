@@ -22,6 +22,7 @@ import { PelgoHint } from './pelgo_hint';
 import { isLessonReadProvider, lessonsByChapterProvider, subjectsProvider } from '../providers/courses_providers';
 import { prechargerRenduLecon } from '../lesson/rendu_lecon';
 import { useRelanceSiEchec } from '../relance_si_echec';
+import { GlypheEntete } from '../glyphe_entete';
 import { VueErreur } from '../vue_erreur';
 import styles from './chapter_detail_screen.module.css';
 import { Chemins, cheminLecon } from '../../../../shared/chemins';
@@ -130,9 +131,7 @@ function Hero({ chapter, couleur, glyphe, progression }: HeroProps) {
       className={styles.hero}
       style={{ background: `linear-gradient(to bottom right, ${cssColor(couleur)}, ${cssColor(withOpacity(couleur, 0.55))})` }}
     >
-      <span className={styles.glyphe} aria-hidden>
-        {glyphe}
-      </span>
+      <GlypheEntete glyphe={glyphe} />
       <div className={styles.contenuHero}>
         <BoutonRetourClair surFond={false} fallback={Chemins.subjects} />
         <p className={styles.matiere}>{`${chapter.subjectName.toUpperCase()} · CHAPITRE`}</p>

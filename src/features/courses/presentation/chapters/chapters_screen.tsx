@@ -22,6 +22,7 @@ import { _hexColor } from '../hex_color';
 import { matiereTrouvee } from './matiere_trouvee';
 import { chaptersBySubjectProvider, subjectsProvider } from '../providers/courses_providers';
 import { useRelanceSiEchec } from '../relance_si_echec';
+import { GlypheEntete } from '../glyphe_entete';
 import { VueErreur } from '../vue_erreur';
 import styles from './chapters_screen.module.css';
 import { Chemins, cheminDetailChapitre } from '../../../../shared/chemins';
@@ -149,9 +150,7 @@ function Header({ nom, couleur, glyphe, subject, nombreChapitres }: HeaderProps)
       className={styles.entete}
       style={{ background: `linear-gradient(to bottom right, ${cssColor(couleur)}, ${cssColor(withOpacity(couleur, 0.6))})` }}
     >
-      <span className={styles.glyphe} aria-hidden>
-        {glyphe}
-      </span>
+      <GlypheEntete glyphe={glyphe} />
       <div className={styles.contenuEntete}>
         <BoutonRetourClair surFond={false} fallback={Chemins.subjects} />
         <p className={styles.surTitre}>{user?.level ? `MATIÈRE · ${LibelleNiveau.libelle(user.level)}` : 'MATIÈRE'}</p>
