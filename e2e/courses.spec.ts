@@ -281,6 +281,40 @@ test.describe('signed in', () => {
     await expect(page.getByRole('button', { name: /^Leçon lue, Limite en l'infini/ })).toBeVisible();
   });
 
+  test('the reading bar never goes back while a long lesson is read down, its blocks laid out as they come near', async ({
+    page,
+  }) => {
+    // Paragraphs and long lists, with formulas: a list is one block, far taller than the height kept
+    // for a block not yet laid out.
+    const paragraphe = (i: number) => 'La fonction $f(x) = x^2 + ' + i + '$ tend vers $+\\infty$ quand $x$ grandit. '.repeat(3);
+    const liste = (i: number) => Array.from({ length: 25 }, (_, j) => `- Terme $u_{${j}}$ de la suite ${i}`).join('\n');
+    const blocs = Array.from({ length: 8 }, (_, i) => [paragraphe(i), paragraphe(i + 1), liste(i)]).flat();
+    await page.route('**/api/content/lessons/maths-limite-infini', async (route) => {
+      const reponse = await route.fetch();
+      const corps = (await reponse.json()) as { data: Record<string, unknown> };
+      await route.fulfill({ response: reponse, json: { data: { ...corps.data, content_md: blocs.join('\n\n') } } });
+    });
+    await signInDemoStudent(page);
+    await openApp(page, '/lesson/maths-limite-infini');
+    await expect(colonneLecon(page).getByText(/^La fonction/).first()).toBeVisible();
+    const barre = page.locator('main').last().locator(':scope > div').first().locator('div');
+    const parts: number[] = [];
+    for (let fin = false; !fin; ) {
+      fin = await colonneLecon(page).evaluate(async (e) => {
+        e.scrollBy(0, 300);
+        await new Promise((suite) => requestAnimationFrame(() => requestAnimationFrame(suite)));
+        return e.scrollTop + e.clientHeight >= e.scrollHeight - 1;
+      });
+      parts.push(await barre.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).a));
+    }
+    expect(parts.length).toBeGreaterThan(10);
+    for (let i = 1; i < parts.length; i += 1) {
+      expect(parts[i], `étape ${i}`).toBeGreaterThanOrEqual(parts[i - 1]!);
+      expect(parts[i]! - parts[i - 1]!, `étape ${i}`).toBeLessThan(0.1);
+    }
+    expect(parts.at(-1)).toBe(1);
+  });
+
   test('the lesson header turns compact and the reading bar fills as the lesson scrolls', async ({ page }) => {
     await signInDemoStudent(page);
     await openApp(page, '/lesson/maths-limite-infini');
