@@ -57,7 +57,7 @@ describe.each(ids)('%s', (id) => {
       let precedent: VizPainter | null = null;
       for (const t of instants) {
         for (const width of LARGEURS) {
-          const toile = new ToileEnregistreuse();
+          const toile = new ToileEnregistreuse({ width, height: frame!.height });
           const painter = frame!.builder(t, valeurs);
           try {
             painter.paint(toile, { width, height: frame!.height }, TavloColors);
