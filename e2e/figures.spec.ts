@@ -81,23 +81,26 @@ test.describe('figure canvas', () => {
 });
 
 test.describe('figure clock', () => {
-  // Puts the probe frame `ecart` px below the scroller's bottom edge (negative: above its top,
-  // counted from the frame's bottom edge), then lets the page lay out and observe.
-  async function placer(page: Page, position: { sous?: number; dessus?: number }): Promise<void> {
-    await page.evaluate(({ sous, dessus }) => {
-      const defilant = document.querySelector<HTMLElement>('[data-testid=defilant]')!;
-      const cadre = document.querySelector<HTMLElement>('[data-testid=mobile]')!.getBoundingClientRect();
-      const haut = cadre.top - defilant.getBoundingClientRect().top;
-      const voulu = sous !== undefined ? defilant.clientHeight + sous : -dessus! - cadre.height;
-      defilant.scrollTop += haut - voulu;
-    }, position);
+  // Puts the probe frame `sous` px below the scroller's bottom edge, or its bottom edge `dessus` px
+  // above the scroller's top, then lets the page lay out and observe.
+  async function placer(page: Page, position: { sous?: number; dessus?: number }, nom = 'mobile'): Promise<void> {
+    await page.evaluate(
+      ({ sous, dessus, nom }) => {
+        const defilant = document.querySelector<HTMLElement>('[data-testid=defilant]')!;
+        const cadre = document.querySelector<HTMLElement>(`[data-testid=${nom}]`)!.getBoundingClientRect();
+        const haut = cadre.top - defilant.getBoundingClientRect().top;
+        const voulu = sous !== undefined ? defilant.clientHeight + sous : -dessus! - cadre.height;
+        defilant.scrollTop += haut - voulu;
+      },
+      { ...position, nom },
+    );
     await page.waitForTimeout(150);
   }
 
-  async function tourne(page: Page): Promise<boolean> {
-    const avant = await sonde(page, 'mobile');
+  async function tourne(page: Page, nom = 'mobile'): Promise<boolean> {
+    const avant = await sonde(page, nom);
     await page.clock.runFor(500);
-    const apres = await sonde(page, 'mobile');
+    const apres = await sonde(page, nom);
     return apres.peintures > avant.peintures && apres.t !== avant.t;
   }
 
@@ -131,6 +134,13 @@ test.describe('figure clock', () => {
     expect(await tourne(page)).toBe(false);
     await placer(page, { dessus: 239 });
     expect(await tourne(page)).toBe(true);
+  });
+
+  test('counts its controls: the bottom edge of its last slider row is its bottom edge', async ({ page }) => {
+    await placer(page, { dessus: 239 }, 'reglages');
+    expect(await tourne(page, 'reglages')).toBe(true);
+    await placer(page, { dessus: 240 }, 'reglages');
+    expect(await tourne(page, 'reglages')).toBe(false);
   });
 });
 

@@ -154,12 +154,22 @@ function Lectures() {
   );
 }
 
+/** A moving probe with four slider rows under its canvas. */
+function frameReglages(): VizFrame {
+  const sliders = ['a', 'b', 'c', 'd'].map((cle) => new VizSlider(cle, cle, 0, 1, 0.5, '', 1));
+  return new VizFrame(sliders, [], (t) => new PeintreSonde('reglages', t, true), PHYSIQUE, true, 120, 4);
+}
+
 function Visibilite() {
   return (
     <div className={styles.defilant} data-testid="defilant">
       <div className={styles.espace} />
       <div data-testid="mobile">
         <VizFrameView frame={frameSonde('mobile', true)} />
+      </div>
+      <div className={styles.espace} />
+      <div data-testid="reglages">
+        <VizFrameView frame={frameReglages()} />
       </div>
       <div className={styles.espace} />
     </div>

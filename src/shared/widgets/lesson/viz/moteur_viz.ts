@@ -58,9 +58,14 @@ export class MoteurViz {
   private raf: number | null = null;
   private readonly liberations: (() => void)[] = [];
 
+  /**
+   * `boite` holds the canvas and gives its size; `cadre` is the whole frame, controls included,
+   * whose distance from the visible part stops and starts the clock.
+   */
   constructor(
     private readonly canvas: HTMLCanvasElement,
-    private readonly boite: HTMLElement,
+    boite: HTMLElement,
+    cadre: HTMLElement,
     private readonly options: OptionsMoteur,
   ) {
     this.horloge = new HorlogeViz(Math.round(options.period * 1000));
@@ -78,9 +83,9 @@ export class MoteurViz {
         const entree = entrees[entrees.length - 1];
         if (entree) this.poserVisible(entree.isIntersecting);
       },
-      { root: conteneurDefilant(boite), rootMargin: ROOT_MARGIN },
+      { root: conteneurDefilant(cadre), rootMargin: ROOT_MARGIN },
     );
-    visibilite.observe(boite);
+    visibilite.observe(cadre);
     this.liberations.push(() => visibilite.disconnect());
 
     this.suivreRatio();
