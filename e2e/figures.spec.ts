@@ -80,6 +80,31 @@ test.describe('figure canvas', () => {
   });
 });
 
+test('measures its text again once the web fonts have loaded', async ({ page }) => {
+  // The app's Inter arrives only when the test lets it.
+  let liberer!: () => void;
+  const polices = new Promise<void>((fin) => (liberer = fin));
+  await page.route(/inter-latin-\d+-normal.*\.woff2$/, async (route) => {
+    await polices;
+    await route.continue();
+  });
+  await page.goto('/e2e/figures/index.html?scene=polices', { waitUntil: 'domcontentloaded' });
+  await page.waitForFunction(() => window.tavloFigures?.sondes['mesure'] !== undefined);
+  const avant = (await sonde(page, 'mesure')).hauteurTexte;
+
+  liberer();
+  await page.evaluate(() => document.fonts.ready);
+  const attendue = await page.evaluate(() => {
+    const contexte = document.createElement('canvas').getContext('2d')!;
+    contexte.font = '600 20px Inter, system-ui, sans-serif';
+    const m = contexte.measureText('H');
+    return m.fontBoundingBoxAscent + m.fontBoundingBoxDescent;
+  });
+  // The stand-in font measures otherwise: without that, this test would prove nothing.
+  expect(avant).not.toBe(attendue);
+  await expect.poll(async () => (await sonde(page, 'mesure')).hauteurTexte).toBe(attendue);
+});
+
 test.describe('figure clock', () => {
   // Puts the probe frame `sous` px below the scroller's bottom edge, or its bottom edge `dessus` px
   // above the scroller's top, then lets the page lay out and observe.

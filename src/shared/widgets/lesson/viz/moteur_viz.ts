@@ -90,8 +90,10 @@ export class MoteurViz {
 
     this.suivreRatio();
     this.liberations.push(onReconstruction(this.forcer));
-    document.fonts.addEventListener('loadingdone', this.forcer);
-    this.liberations.push(() => document.fonts.removeEventListener('loadingdone', this.forcer));
+    // Fonts still loading now are waited for; any that load later are heard.
+    void document.fonts.ready.then(this.policesChargees);
+    document.fonts.addEventListener('loadingdone', this.policesChargees);
+    this.liberations.push(() => document.fonts.removeEventListener('loadingdone', this.policesChargees));
   }
 
   /** The painter factory and the values of the latest render; the canvas checks its painter. */
@@ -111,6 +113,8 @@ export class MoteurViz {
   }
 
   detruire(): void {
+    // Inactive for good: a wait still running (the fonts) paints nothing.
+    this.actif = false;
     this.arreter();
     for (const liberer of this.liberations.splice(0)) liberer();
   }
@@ -118,6 +122,11 @@ export class MoteurViz {
   private readonly forcer = (): void => {
     this.aForcer = true;
     this.planifier();
+  };
+
+  private readonly policesChargees = (): void => {
+    this.toile?.oublierPolices();
+    this.forcer();
   };
 
   private suivreRatio(): void {

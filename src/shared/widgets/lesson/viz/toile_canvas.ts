@@ -80,6 +80,12 @@ export class ToileCanvas implements Toile {
     private readonly pixelRatio = 1,
   ) {}
 
+  /** Fonts arrived: every text is measured again, as the new fonts draw it. */
+  oublierPolices(): void {
+    this.metriques.clear();
+    this.police = '';
+  }
+
   /** Clears the whole surface and resets the transform to logical pixels. */
   effacer(size: Size): void {
     this.ctx.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
