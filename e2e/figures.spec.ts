@@ -177,11 +177,15 @@ test('hidden layers and far-off frames paint nothing while a visible one moves',
   expect((await sonde(page, 'loin')).peintures).toBe(0);
 });
 
-test('a figure of a seed lesson shows its frame in place of the placeholder', async ({ page }) => {
+test('an own figure of a seed lesson whose painter has not landed shows the placeholder, not an empty box', async ({
+  page,
+}) => {
   await openFigures(page, 'lecon');
   const carte = page.locator('section', { hasText: 'Tir dans le champ de pesanteur' });
-  await expect(carte.locator('canvas')).toHaveCount(1);
-  await expect(carte.getByRole('slider')).toHaveCount(2);
-  await expect(carte.locator('input[type=range] + span')).toHaveText(['20 m/s', '45 °']);
-  await expect(carte.getByText('bientôt disponible')).toHaveCount(0);
+  await expect(carte.getByText('Animation « projectile_champ_uniforme »')).toBeVisible();
+  await expect(carte.getByText('bientôt disponible')).toBeVisible();
+  await expect(carte.getByText('v0 = 20', { exact: true })).toBeVisible();
+  await expect(carte.getByText('angle_deg = 45', { exact: true })).toBeVisible();
+  await expect(carte.locator('canvas')).toHaveCount(0);
+  await expect(carte.getByRole('slider')).toHaveCount(0);
 });
