@@ -78,6 +78,8 @@ test.describe('as a guest', () => {
     await expect(bloc.getByRole('listitem')).toHaveCount(7);
     await bloc.getByRole('button', { name: 'Réduire' }).click();
     await expect(bloc.getByRole('listitem')).toHaveCount(5);
+    await bloc.getByRole('button', { name: 'Mettre ces mots en révision' }).click();
+    await expect(page.getByRole('dialog').getByText('Mettre ces mots en révision demande un compte gratuit.')).toBeVisible();
   });
 
   test('a chapter list and a lesson that failed offline load once the connection is back', async ({
