@@ -78,6 +78,81 @@ test.describe('as a guest', () => {
     await expect(bloc.getByRole('listitem')).toHaveCount(7);
     await bloc.getByRole('button', { name: 'Réduire' }).click();
     await expect(bloc.getByRole('listitem')).toHaveCount(5);
+    await bloc.getByRole('button', { name: 'Mettre ces mots en révision' }).click();
+    await expect(page.getByRole('dialog').getByText('Mettre ces mots en révision demande un compte gratuit.')).toBeVisible();
+  });
+
+  test('a chapter list and a lesson that failed offline load once the connection is back', async ({
+    page,
+    context,
+    request,
+  }, testInfo) => {
+    const standIn = await standInFor(context, request, testInfo);
+    await openApp(page, '/subjects');
+    await expect(carte(page, 'Mathématiques')).toBeVisible();
+    await standIn.switches({ offline: true });
+    await carte(page, 'Mathématiques').click();
+    await expect(page.getByText('Impossible de charger les chapitres.')).toBeVisible({ timeout: 15_000 });
+
+    // The browser tells the page it is offline, then online again.
+    await standIn.switches({ offline: false });
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(page.getByRole('button', { name: /^01\s*Limites et continuité/ })).toBeVisible();
+
+    await standIn.switches({ offline: true });
+    await openApp(page, '/lesson/maths-limite-infini');
+    await expect(page.getByText("Cette leçon n'est pas encore sur ton téléphone.")).toBeVisible({ timeout: 15_000 });
+    await standIn.switches({ offline: false });
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(page.getByRole('heading', { name: "Limite en l'infini", level: 1 })).toBeVisible();
+  });
+
+  test("the large ∫ behind the chapter headers shows whole but for 30 px at the top, drawn by the app's own font", async ({
+    page,
+  }, testInfo) => {
+    for (const [chemin, nom] of [
+      ['/chapters/maths', 'glyphe-chapitres'],
+      ['/chapter-detail/maths-limites', 'glyphe-chapitre'],
+    ] as const) {
+      await openApp(page, chemin);
+      const glyphe = page.locator('header [aria-hidden="true"]').filter({ hasText: '∫' });
+      await expect(glyphe).toBeAttached();
+      await page.evaluate(() => document.fonts.ready);
+      // The glyph's ink, from the font's own measures of it, in page pixels.
+      const encre = await glyphe.evaluate((e) => {
+        const plage = document.createRange();
+        plage.selectNodeContents(e);
+        const boite = plage.getBoundingClientRect();
+        const style = getComputedStyle(e);
+        const contexte = document.createElement('canvas').getContext('2d')!;
+        contexte.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const m = contexte.measureText('∫');
+        const ligne = boite.top + m.fontBoundingBoxAscent;
+        const entete = e.closest('header')!.getBoundingClientRect();
+        return {
+          gauche: boite.left - m.actualBoundingBoxLeft - entete.left,
+          droite: boite.left + m.actualBoundingBoxRight - entete.left,
+          haut: ligne - m.actualBoundingBoxAscent - entete.top,
+          largeurEntete: entete.width,
+        };
+      });
+      expect(encre.gauche).toBeGreaterThan(0);
+      expect(encre.droite).toBeLessThanOrEqual(encre.largeurEntete);
+      expect(encre.haut).toBeGreaterThanOrEqual(-30);
+      const cdp = await page.context().newCDPSession(page);
+      const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+      await cdp.send('CSS.enable');
+      const selecteur = await glyphe.evaluate((e) => {
+        e.setAttribute('data-glyphe', '');
+        return '[data-glyphe]';
+      });
+      const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: selecteur });
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      expect(fonts.map((f) => f.isCustomFont)).toEqual([true]);
+      await page.screenshot({ path: testInfo.outputPath(`${nom}.png`) });
+    }
   });
 
   test('a slow lesson counts the seconds, calls the connection slow from the 8th, then shows its download', async ({
@@ -216,6 +291,40 @@ test.describe('signed in', () => {
     await expect(page.getByRole('button', { name: /^Leçon lue, Limite en l'infini/ })).toBeVisible();
   });
 
+  test('the reading bar never goes back while a long lesson is read down, its blocks laid out as they come near', async ({
+    page,
+  }) => {
+    // Paragraphs and long lists, with formulas: a list is one block, far taller than the height kept
+    // for a block not yet laid out.
+    const paragraphe = (i: number) => 'La fonction $f(x) = x^2 + ' + i + '$ tend vers $+\\infty$ quand $x$ grandit. '.repeat(3);
+    const liste = (i: number) => Array.from({ length: 25 }, (_, j) => `- Terme $u_{${j}}$ de la suite ${i}`).join('\n');
+    const blocs = Array.from({ length: 8 }, (_, i) => [paragraphe(i), paragraphe(i + 1), liste(i)]).flat();
+    await page.route('**/api/content/lessons/maths-limite-infini', async (route) => {
+      const reponse = await route.fetch();
+      const corps = (await reponse.json()) as { data: Record<string, unknown> };
+      await route.fulfill({ response: reponse, json: { data: { ...corps.data, content_md: blocs.join('\n\n') } } });
+    });
+    await signInDemoStudent(page);
+    await openApp(page, '/lesson/maths-limite-infini');
+    await expect(colonneLecon(page).getByText(/^La fonction/).first()).toBeVisible();
+    const barre = page.locator('main').last().locator(':scope > div').first().locator('div');
+    const parts: number[] = [];
+    for (let fin = false; !fin; ) {
+      fin = await colonneLecon(page).evaluate(async (e) => {
+        e.scrollBy(0, 300);
+        await new Promise((suite) => requestAnimationFrame(() => requestAnimationFrame(suite)));
+        return e.scrollTop + e.clientHeight >= e.scrollHeight - 1;
+      });
+      parts.push(await barre.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).a));
+    }
+    expect(parts.length).toBeGreaterThan(10);
+    for (let i = 1; i < parts.length; i += 1) {
+      expect(parts[i], `étape ${i}`).toBeGreaterThanOrEqual(parts[i - 1]!);
+      expect(parts[i]! - parts[i - 1]!, `étape ${i}`).toBeLessThan(0.1);
+    }
+    expect(parts.at(-1)).toBe(1);
+  });
+
   test('the lesson header turns compact and the reading bar fills as the lesson scrolls', async ({ page }) => {
     await signInDemoStudent(page);
     await openApp(page, '/lesson/maths-limite-infini');
@@ -301,7 +410,10 @@ test('every course page in both themes', async ({ page, context, request }, test
 
   await standIn.switches({ offline: true });
   await openApp(page, '/lesson/inconnue');
-  await expect(page.getByText('Impossible de charger la leçon.')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText("Cette leçon n'est pas encore sur ton téléphone.")).toBeVisible({ timeout: 15_000 });
+  await expect(
+    page.getByText('Télécharge son chapitre quand tu as du réseau : tu pourras la lire hors ligne.'),
+  ).toBeVisible();
   await photographier(page, 'lecon-erreur', sortie);
   await openApp(page, '/chapters/inconnue');
   await expect(page.getByText('Impossible de charger les chapitres.')).toBeVisible({ timeout: 15_000 });

@@ -80,24 +80,52 @@ test.describe('figure canvas', () => {
   });
 });
 
+test('measures its text again once the web fonts have loaded', async ({ page }) => {
+  // The app's Inter arrives only when the test lets it.
+  let liberer!: () => void;
+  const polices = new Promise<void>((fin) => (liberer = fin));
+  await page.route(/inter-latin-\d+-normal.*\.woff2$/, async (route) => {
+    await polices;
+    await route.continue();
+  });
+  await page.goto('/e2e/figures/index.html?scene=polices', { waitUntil: 'domcontentloaded' });
+  await page.waitForFunction(() => window.tavloFigures?.sondes['mesure'] !== undefined);
+  const avant = (await sonde(page, 'mesure')).hauteurTexte;
+
+  liberer();
+  await page.evaluate(() => document.fonts.ready);
+  const attendue = await page.evaluate(() => {
+    const contexte = document.createElement('canvas').getContext('2d')!;
+    contexte.font = '600 20px Inter, system-ui, sans-serif';
+    const m = contexte.measureText('H');
+    return m.fontBoundingBoxAscent + m.fontBoundingBoxDescent;
+  });
+  // The stand-in font measures otherwise: without that, this test would prove nothing.
+  expect(avant).not.toBe(attendue);
+  await expect.poll(async () => (await sonde(page, 'mesure')).hauteurTexte).toBe(attendue);
+});
+
 test.describe('figure clock', () => {
-  // Puts the probe frame `ecart` px below the scroller's bottom edge (negative: above its top,
-  // counted from the frame's bottom edge), then lets the page lay out and observe.
-  async function placer(page: Page, position: { sous?: number; dessus?: number }): Promise<void> {
-    await page.evaluate(({ sous, dessus }) => {
-      const defilant = document.querySelector<HTMLElement>('[data-testid=defilant]')!;
-      const cadre = document.querySelector<HTMLElement>('[data-testid=mobile]')!.getBoundingClientRect();
-      const haut = cadre.top - defilant.getBoundingClientRect().top;
-      const voulu = sous !== undefined ? defilant.clientHeight + sous : -dessus! - cadre.height;
-      defilant.scrollTop += haut - voulu;
-    }, position);
+  // Puts the probe frame `sous` px below the scroller's bottom edge, or its bottom edge `dessus` px
+  // above the scroller's top, then lets the page lay out and observe.
+  async function placer(page: Page, position: { sous?: number; dessus?: number }, nom = 'mobile'): Promise<void> {
+    await page.evaluate(
+      ({ sous, dessus, nom }) => {
+        const defilant = document.querySelector<HTMLElement>('[data-testid=defilant]')!;
+        const cadre = document.querySelector<HTMLElement>(`[data-testid=${nom}]`)!.getBoundingClientRect();
+        const haut = cadre.top - defilant.getBoundingClientRect().top;
+        const voulu = sous !== undefined ? defilant.clientHeight + sous : -dessus! - cadre.height;
+        defilant.scrollTop += haut - voulu;
+      },
+      { ...position, nom },
+    );
     await page.waitForTimeout(150);
   }
 
-  async function tourne(page: Page): Promise<boolean> {
-    const avant = await sonde(page, 'mobile');
+  async function tourne(page: Page, nom = 'mobile'): Promise<boolean> {
+    const avant = await sonde(page, nom);
     await page.clock.runFor(500);
-    const apres = await sonde(page, 'mobile');
+    const apres = await sonde(page, nom);
     return apres.peintures > avant.peintures && apres.t !== avant.t;
   }
 
@@ -132,6 +160,13 @@ test.describe('figure clock', () => {
     await placer(page, { dessus: 239 });
     expect(await tourne(page)).toBe(true);
   });
+
+  test('counts its controls: the bottom edge of its last slider row is its bottom edge', async ({ page }) => {
+    await placer(page, { dessus: 239 }, 'reglages');
+    expect(await tourne(page, 'reglages')).toBe(true);
+    await placer(page, { dessus: 240 }, 'reglages');
+    expect(await tourne(page, 'reglages')).toBe(false);
+  });
 });
 
 test('hidden layers and far-off frames paint nothing while a visible one moves', async ({ page }) => {
@@ -142,11 +177,15 @@ test('hidden layers and far-off frames paint nothing while a visible one moves',
   expect((await sonde(page, 'loin')).peintures).toBe(0);
 });
 
-test('a figure of a seed lesson shows its frame in place of the placeholder', async ({ page }) => {
+test('an own figure of a seed lesson whose painter has not landed shows the placeholder, not an empty box', async ({
+  page,
+}) => {
   await openFigures(page, 'lecon');
   const carte = page.locator('section', { hasText: 'Tir dans le champ de pesanteur' });
-  await expect(carte.locator('canvas')).toHaveCount(1);
-  await expect(carte.getByRole('slider')).toHaveCount(2);
-  await expect(carte.locator('input[type=range] + span')).toHaveText(['20 m/s', '45 °']);
-  await expect(carte.getByText('bientôt disponible')).toHaveCount(0);
+  await expect(carte.getByText('Animation « projectile_champ_uniforme »')).toBeVisible();
+  await expect(carte.getByText('bientôt disponible')).toBeVisible();
+  await expect(carte.getByText('v0 = 20', { exact: true })).toBeVisible();
+  await expect(carte.getByText('angle_deg = 45', { exact: true })).toBeVisible();
+  await expect(carte.locator('canvas')).toHaveCount(0);
+  await expect(carte.getByRole('slider')).toHaveCount(0);
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { DEMO_STUDENT } from '../server/seed/demo_student';
 import { openApp } from './app_helpers';
 import { openGallery } from './gallery_helpers';
@@ -209,3 +210,105 @@ test('forgot password: back to the sign-in it came from, or to sign-in when open
   await expect(page).toHaveURL(/\/login$/);
   await expect(champ(page, 'ADRESSE EMAIL')).toHaveValue('');
 });
+
+/** The largest change of a colour channel from one pixel row to the next, in a PNG. */
+async function plusGrandSautVertical(png: Buffer): Promise<number> {
+  const image = await loadImage(png);
+  const toile = createCanvas(image.width, image.height).getContext('2d');
+  toile.drawImage(image, 0, 0);
+  const { data, width, height } = toile.getImageData(0, 0, image.width, image.height);
+  let plusGrand = 0;
+  for (let i = width * 4; i < width * height * 4; i += 1) {
+    if (i % 4 !== 3) plusGrand = Math.max(plusGrand, Math.abs(data[i]! - data[i - width * 4]!));
+  }
+  return plusGrand;
+}
+
+/** Stores the "systeme" theme choice, so that the emulated colour scheme picks the palette. */
+async function themeDuTelephone(page: Page): Promise<void> {
+  await openGallery(page);
+  await page.evaluate(() => window.tavloTest.SecureStorage.instance.saveThemeMode('systeme'));
+}
+
+/** Where each decorative glyph of the welcome screen stands, from the edges of the upper area. */
+const PLACES_GLYPHES: Record<string, Partial<Record<'left' | 'top' | 'right' | 'bottom', number>>> = {
+  '∫': { left: 30, top: 80 },
+  π: { top: 140, right: 40 },
+  'x²': { left: 50, bottom: 160 },
+  Δ: { top: 260, right: 28 },
+  "f'(x)": { right: 60, bottom: 200 },
+};
+
+for (const [largeur, hauteur] of [
+  [390, 844],
+  [360, 640],
+] as const) {
+  test.describe(`welcome screen at ${largeur}×${hauteur}`, () => {
+    test.use({ viewport: { width: largeur, height: hauteur } });
+
+    test('its glyphs keep their places and cover no text', async ({ page }, testInfo) => {
+      await themeDuTelephone(page);
+      await openApp(page, '/welcome');
+      await expect(page.getByRole('heading', { name: 'Révise avec tavlo' })).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      await page.evaluate(() => new Promise((fin) => requestAnimationFrame(() => requestAnimationFrame(fin))));
+      const { glyphes, lignes } = await page.evaluate(() => {
+        const haut = document.querySelector('main')!.firstElementChild!.getBoundingClientRect();
+        const glyphes = [...document.querySelectorAll<HTMLElement>('main span[aria-hidden="true"]')].map((g) => {
+          const r = g.getBoundingClientRect();
+          return {
+            texte: g.textContent!,
+            visible: g.checkVisibility({ visibilityProperty: true, opacityProperty: false }),
+            boite: { left: r.left, top: r.top, right: r.right, bottom: r.bottom },
+            places: { left: r.left - haut.left, top: r.top - haut.top, right: haut.right - r.right, bottom: haut.bottom - r.bottom },
+          };
+        });
+        const lignes = [...document.querySelectorAll('main h1, main p')].flatMap((e) => {
+          const plage = document.createRange();
+          plage.selectNodeContents(e);
+          return [...plage.getClientRects()].map((r) => ({ texte: e.textContent!.slice(0, 20), left: r.left, top: r.top, right: r.right, bottom: r.bottom }));
+        });
+        return { glyphes, lignes };
+      });
+      expect(glyphes.map((g) => g.texte).sort()).toEqual(Object.keys(PLACES_GLYPHES).sort());
+      for (const g of glyphes) {
+        expect(g.visible, g.texte).toBe(true);
+        for (const [bord, valeur] of Object.entries(PLACES_GLYPHES[g.texte]!)) {
+          expect(g.places[bord as keyof typeof g.places], `${g.texte} ${bord}`).toBeCloseTo(valeur, 0);
+        }
+        // Not even touching: 4 px between a glyph and a line of text.
+        for (const l of lignes) {
+          const separes =
+            g.boite.right + 4 <= l.left || l.right + 4 <= g.boite.left || g.boite.bottom + 4 <= l.top || l.bottom + 4 <= g.boite.top;
+          expect(separes, `${g.texte} sur « ${l.texte} »`).toBe(true);
+        }
+      }
+      for (const [schema, theme] of [
+        ['dark', 'sombre'],
+        ['light', 'clair'],
+      ] as const) {
+        await page.emulateMedia({ colorScheme: schema });
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: testInfo.outputPath(`bienvenue-${largeur}-${theme}.png`) });
+      }
+    });
+
+    for (const schema of ['dark', 'light'] as const) {
+      test(`its amber glow fades out before the buttons instead of stopping at an edge (${schema})`, async ({ page }) => {
+        await themeDuTelephone(page);
+        await page.emulateMedia({ colorScheme: schema });
+        await openApp(page, '/welcome');
+        await expect(page.getByRole('heading', { name: 'Révise avec tavlo' })).toBeVisible();
+        // The page's colours ease over 200 ms into the palette.
+        await expect(page.locator('body')).toHaveCSS('background-color', schema === 'dark' ? 'rgb(10, 14, 26)' : 'rgb(241, 245, 249)');
+        // Right of the buttons, across the bottom edge of the upper area, where the amber glow is.
+        const bord = await page.evaluate(() => document.querySelector('main')!.firstElementChild!.getBoundingClientRect().bottom);
+        const bouton = await page.getByRole('button', { name: 'Créer un compte gratuit' }).boundingBox();
+        const clip = { x: bouton!.x + bouton!.width + 6, y: bord - 12, width: largeur - (bouton!.x + bouton!.width + 6) - 2, height: 24 };
+        const saut = await plusGrandSautVertical(await page.screenshot({ clip, animations: 'disabled' }));
+        // A fading glow changes by a unit or two from one device pixel to the next.
+        expect(saut).toBeLessThanOrEqual(3);
+      });
+    }
+  });
+}

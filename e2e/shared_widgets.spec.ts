@@ -88,3 +88,34 @@ test('the accent button looks the same in both themes; screenshots of both', asy
   await toggleTheme(page, DARK_BG);
   expect(await look()).toEqual(dark);
 });
+
+test('every snack bar reads at 4.5 to 1 or more in both themes; screenshots of each', async ({ page }, testInfo) => {
+  await openGallery(page);
+  for (const [theme, fond] of [
+    ['sombre', DARK_BG],
+    ['clair', LIGHT_BG],
+  ] as const) {
+    if (theme === 'clair') await toggleTheme(page, fond);
+    for (const nom of ['neutre', 'verte', 'rouge', 'discrète']) {
+      await page.getByRole('button', { name: `Barre ${nom}` }).click();
+      const barre = page.getByRole('status');
+      await expect(barre).toHaveText(`Barre ${nom} : 3 mots ajoutés à tes révisions`);
+      await barre.evaluate((e) => Promise.all(e.getAnimations().map((a) => a.finished)));
+      const rapport = await barre.evaluate((e) => {
+        const luminance = (css: string) => {
+          const [r, g, b] = css.match(/\d+(\.\d+)?/g)!.slice(0, 3).map((c) => {
+            const v = Number(c) / 255;
+            return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+          }) as [number, number, number];
+          return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+        };
+        const style = getComputedStyle(e);
+        const [claire, sombre] = [luminance(style.color), luminance(style.backgroundColor)].sort((a, b) => b - a) as [number, number];
+        return (claire + 0.05) / (sombre + 0.05);
+      });
+      expect(rapport, `barre ${nom}, thème ${theme}`).toBeGreaterThanOrEqual(4.5);
+      await page.screenshot({ path: testInfo.outputPath(`barre-${nom}-${theme}.png`) });
+      await expect(barre).toHaveCount(0);
+    }
+  }
+});

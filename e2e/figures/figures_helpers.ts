@@ -3,8 +3,8 @@ import type { Page } from '@playwright/test';
 declare global {
   interface Window {
     tavloFigures?: {
-      /** By probe name: how many paints, and the t of the last one. */
-      sondes: Record<string, { peintures: number; t: number }>;
+      /** By probe name: how many paints, the t of the last one, the line height it last measured. */
+      sondes: Record<string, { peintures: number; t: number; hauteurTexte?: number }>;
       basculerTheme: () => void;
     };
   }
@@ -17,7 +17,7 @@ export async function openFigures(page: Page, scene?: string): Promise<void> {
 }
 
 /** The probe `nom` as it stands: zero paints before its first one. */
-export function sonde(page: Page, nom: string): Promise<{ peintures: number; t: number }> {
+export function sonde(page: Page, nom: string): Promise<{ peintures: number; t: number; hauteurTexte?: number }> {
   return page.evaluate((n) => window.tavloFigures!.sondes[n] ?? { peintures: 0, t: 0 }, nom);
 }
 

@@ -23,10 +23,14 @@ import {
 } from '../../src/shared/widgets/lesson/viz/viz_frame_model';
 import styles from './figures_main.module.css';
 
-/** What the painters of a scene did, by name: how many paints, and the t of the last one. */
+/**
+ * What the painters of a scene did, by name: how many paints, the t of the last one, and the
+ * line height the last one measured for its text, if it measured one.
+ */
 interface SondeFigure {
   peintures: number;
   t: number;
+  hauteurTexte?: number;
 }
 
 const PHYSIQUE: Argb = 0xff8b5cf6;
@@ -60,6 +64,20 @@ class PeintreSonde implements VizPainter {
 
   shouldRepaint(previous: PeintreSonde): boolean {
     return this.mobile || previous.valeur !== this.valeur;
+  }
+}
+
+/** A still probe that measures a line of its text at every paint. */
+class PeintreMesure implements VizPainter {
+  paint(toile: Toile, _size: Size, palette: VizPalette): void {
+    compter('mesure', 0);
+    const style = { color: palette.text, size: 20, weight: 600 };
+    sondes['mesure']!.hauteurTexte = toile.measureText('Ep 1,5', style).height;
+    toile.drawText('Ep 1,5', new Offset(8, 8), style);
+  }
+
+  shouldRepaint(): boolean {
+    return false;
   }
 }
 
@@ -154,12 +172,22 @@ function Lectures() {
   );
 }
 
+/** A moving probe with four slider rows under its canvas. */
+function frameReglages(): VizFrame {
+  const sliders = ['a', 'b', 'c', 'd'].map((cle) => new VizSlider(cle, cle, 0, 1, 0.5, '', 1));
+  return new VizFrame(sliders, [], (t) => new PeintreSonde('reglages', t, true), PHYSIQUE, true, 120, 4);
+}
+
 function Visibilite() {
   return (
     <div className={styles.defilant} data-testid="defilant">
       <div className={styles.espace} />
       <div data-testid="mobile">
         <VizFrameView frame={frameSonde('mobile', true)} />
+      </div>
+      <div className={styles.espace} />
+      <div data-testid="reglages">
+        <VizFrameView frame={frameReglages()} />
       </div>
       <div className={styles.espace} />
     </div>
@@ -202,7 +230,16 @@ function Lecon() {
   );
 }
 
+function Polices() {
+  return (
+    <main className={`${styles.defilant} ${styles.page}`}>
+      <VizFrameView frame={new VizFrame([], [], () => new PeintreMesure(), PHYSIQUE, false, 60, 1)} />
+    </main>
+  );
+}
+
 const SCENES: Record<string, () => ReactNode> = {
+  polices: () => <Polices />,
   lecon: () => <Lecon />,
   lectures: () => <Lectures />,
   visibilite: () => <Visibilite />,

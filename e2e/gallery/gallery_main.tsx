@@ -15,6 +15,7 @@ import { TavloCard } from '../../src/shared/widgets/tavlo_card';
 import { ProgressBar } from '../../src/shared/widgets/progress_bar';
 import { BoutonRetourClair } from '../../src/shared/widgets/bouton_retour_clair';
 import { SubjectIllustration } from '../../src/shared/widgets/subject_illustration';
+import { HoteSnackBars, montrerSnackBar, type FondSnackBar } from '../../src/shared/widgets/snack_bar';
 import styles from './gallery_main.module.css';
 
 declare global {
@@ -30,6 +31,14 @@ const SUBJECTS = [
   { slug: 'francais', color: 0xfff97316 },
   { slug: 'anglais', color: 0xffec4899 },
   { slug: 'svt', color: 0xff64748b },
+];
+
+// Each fill a snack bar of the app takes; shown briefly, one after the other.
+const BARRES: readonly [string, FondSnackBar | undefined][] = [
+  ['neutre', undefined],
+  ['verte', 'green'],
+  ['rouge', 'red'],
+  ['discrète', 'surface2'],
 ];
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -108,6 +117,17 @@ function Gallery() {
         <BandeauMaj />
       </Section>
 
+      <Section title="BARRES">
+        {BARRES.map(([nom, fond]) => (
+          <TavloButton
+            key={nom}
+            label={`Barre ${nom}`}
+            kind={TavloButtonKind.ghost}
+            onTap={() => montrerSnackBar(`Barre ${nom} : 3 mots ajoutés à tes révisions`, { fond, dureeMs: 800 })}
+          />
+        ))}
+      </Section>
+
       <Section title="MATIÈRES">
         <div className={styles.row}>
           {SUBJECTS.map(({ slug, color }) => (
@@ -126,6 +146,7 @@ createRoot(document.getElementById('root')!).render(
     <Provider store={appStore}>
       <Gallery />
       <HoteDialogues />
+      <HoteSnackBars />
     </Provider>
   </StrictMode>,
 );

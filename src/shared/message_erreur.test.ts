@@ -3,7 +3,8 @@ import { ApiException } from '../core/network/api_exception';
 import { AuthSessionExpiredException } from '../core/network/auth_session_expired_exception';
 import { HttpException, type HttpErrorKind } from '../core/network/http_exception';
 import type { HttpRequest } from '../core/network/http_client';
-import { apiExceptionDe, messageErreur } from './message_erreur';
+import { NetworkUnavailableException } from '../core/network/network_unavailable_exception';
+import { apiExceptionDe, estSansReseau, messageErreur } from './message_erreur';
 
 const REQUETE: HttpRequest = { method: 'POST', path: '/auth/login' };
 
@@ -38,5 +39,20 @@ describe('apiExceptionDe', () => {
     expect(apiExceptionDe(http('badResponse', 'statut 409', motDePasseFaux))).toBe(motDePasseFaux);
     expect(apiExceptionDe(http('connectionError', 'x', new TypeError('Failed to fetch')))).toBeNull();
     expect(apiExceptionDe(new Error('x', { cause: motDePasseFaux }))).toBeNull();
+  });
+});
+
+describe('estSansReseau', () => {
+  it.each<[string, unknown, boolean]>([
+    ['no connection', http('connectionError', 'Impossible de joindre le serveur.', new TypeError('Failed to fetch')), true],
+    ['no answer in time', http('connectTimeout'), true],
+    ['a token refresh that got nowhere', new NetworkUnavailableException(), true],
+    ['the same, behind the HTTP layer', http('badResponse', 'statut 401', new NetworkUnavailableException()), true],
+    ['a reply cut short', http('receiveTimeout'), false],
+    ['a bad status', http('badResponse', 'statut 500'), false],
+    ['a refusal', motDePasseFaux, false],
+    ['something else', new TypeError('oups'), false],
+  ])('%s: %s', (_cas, error, sansReseau) => {
+    expect(estSansReseau(error)).toBe(sansReseau);
   });
 });

@@ -1,5 +1,6 @@
 import { ApiException } from '../core/network/api_exception';
 import { HttpException } from '../core/network/http_exception';
+import { NetworkUnavailableException } from '../core/network/network_unavailable_exception';
 
 /** The `ApiException` behind a failure: the failure itself, or the cause of a failure of the HTTP layer. */
 export function apiExceptionDe(error: unknown): ApiException | null {
@@ -22,4 +23,10 @@ export function messageErreur(error: unknown): string {
     default:
       return error.message !== '' ? error.message : 'Erreur réseau. Réessaie plus tard.';
   }
+}
+
+/** True when the call reached no server: no connection, no answer in time, or a token refresh that got nowhere. */
+export function estSansReseau(error: unknown): boolean {
+  if (apiExceptionDe(error) instanceof NetworkUnavailableException) return true;
+  return error instanceof HttpException && (error.kind === 'connectionError' || error.kind === 'connectTimeout');
 }

@@ -1,3 +1,5 @@
+import { compte } from '../../../shared/accord_nombre';
+
 export const LONGUEUR_MIN_MOT_DE_PASSE = 8;
 
 /** Strength of a password, 0 to 4: 0 below eight characters, then 1 plus one per kind of character. */
@@ -22,7 +24,7 @@ export interface IndicationForce {
 export function indicationForce(motDePasse: string): IndicationForce {
   const manquants = LONGUEUR_MIN_MOT_DE_PASSE - motDePasse.length;
   if (manquants > 0) {
-    return { libelle: `Encore ${manquants} caractère${manquants === 1 ? '' : 's'}`, couleur: 'text2' };
+    return { libelle: `Encore ${compte(manquants, 'caractère')}`, couleur: 'text2' };
   }
   switch (forceMotDePasse(motDePasse)) {
     case 1:

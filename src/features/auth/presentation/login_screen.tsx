@@ -35,7 +35,7 @@ export function LoginScreen() {
     if (signal().aborted) return;
     const etat = store.get(authProvider);
     if (etat.value) router.go(_retourSur(retour) ?? Chemins.home);
-    else if (etat.status === 'error') montrerSnackBar(messageErreur(etat.error), { fond: 'var(--tavlo-red)' });
+    else if (etat.status === 'error') montrerSnackBar(messageErreur(etat.error), { fond: 'red' });
   };
 
   // Every attempt goes through the form's own submission, which tells the platform's password

@@ -66,7 +66,7 @@ export function SignUpScreen() {
       setEtape(0);
       setErreurEmail(EMAIL_DEJA_PRIS);
     } else if (etat.status === 'error') {
-      montrerSnackBar(messageErreur(etat.error), { fond: 'var(--tavlo-red)' });
+      montrerSnackBar(messageErreur(etat.error), { fond: 'red' });
     }
   };
 

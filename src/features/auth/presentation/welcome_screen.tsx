@@ -1,9 +1,10 @@
 import { ArrowRight } from 'lucide-react';
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { useRouter } from '../../../core/router/router_context';
 import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
 import { TavloButton, TavloButtonKind } from '../../../shared/widgets/tavlo_button';
 import { IconeTavlo } from './icone_tavlo';
+import { useEcartsGlyphes } from './use_ecarts_glyphes';
 import styles from './welcome_screen.module.css';
 import { Chemins } from '../../../shared/chemins';
 
@@ -25,15 +26,21 @@ const GLYPHES: readonly Glyphe[] = [
 /** Where a guest lands: create an account, sign in, or browse the courses without one. */
 export function WelcomeScreen() {
   const router = useRouter();
+  const haut = useRef<HTMLDivElement>(null);
+  const textes = useRef<HTMLDivElement>(null);
+  const ecartGauche = useRef<HTMLSpanElement>(null);
+  const ecartDroit = useRef<HTMLSpanElement>(null);
+  useEcartsGlyphes(haut, textes, ecartGauche, ecartDroit);
   return (
     <main className={styles.page}>
-      <div className={styles.haut}>
+      <div ref={haut} className={styles.haut}>
         <div className={styles.lueur} aria-hidden="true" />
         {GLYPHES.map((g) => (
           <span
             key={g.texte}
             className={styles.glyphe}
             aria-hidden="true"
+            data-glyphe
             style={{ ...g.position, color: g.couleur, fontSize: g.taille }}
           >
             {g.texte}
@@ -42,12 +49,17 @@ export function WelcomeScreen() {
         <div className={styles.defilement}>
           <div className={styles.centre}>
             <IconeTavlo decalageOmbre={20} flouOmbre={60} />
-            <h1 className={styles.titre}>
-              Révise <span className={styles.accent}>avec tavlo</span>
-            </h1>
-            <p className={`${TavloTextStyles.body} ${styles.texte}`}>
-              L'app de révision pour le bac, conçue pour les programmes TSM &amp; TSE en Afrique francophone.
-            </p>
+            {/* One block, so that its two floats keep both the title and the tagline off the glyphs. */}
+            <div ref={textes} className={styles.textes}>
+              <span ref={ecartGauche} className={styles.ecartGauche} />
+              <span ref={ecartDroit} className={styles.ecartDroit} />
+              <h1 className={styles.titre}>
+                Révise <span className={styles.accent}>avec tavlo</span>
+              </h1>
+              <p className={`${TavloTextStyles.body} ${styles.texte}`}>
+                L'app de révision pour le bac, conçue pour les programmes TSM &amp; TSE en Afrique francophone.
+              </p>
+            </div>
           </div>
         </div>
       </div>

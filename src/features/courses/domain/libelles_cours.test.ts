@@ -3,11 +3,14 @@ import { Subject } from './entities/subject';
 import {
   enteteVocabulaire,
   figureLectureChapitre,
+  libelleLeconsLues,
   ligneCompteMatieres,
   numeroSurDeuxChiffres,
   phraseFinTelechargement,
+  phraseMotsAjoutes,
   pourcentEntier,
   sousTitreMatiere,
+  voirLesAutres,
 } from './libelles_cours';
 
 function matiere(chapterCount: number, lessonCount: number, lessonsRead: number): Subject {
@@ -40,6 +43,7 @@ describe('course phrases', () => {
     [1, 1, 2, '1 chapitre · 1 leçon · 2 lues'],
     [0, 0, 0, ''],
     [0, 0, 3, ''],
+    [2, 1, 0, '2 chapitres · 1 leçon'],
   ])('subtitle of %i chapters, %i lessons, %i read', (chapitres, lecons, lues, texte) => {
     expect(sousTitreMatiere(matiere(chapitres, lecons, lues))).toBe(texte);
   });
@@ -50,6 +54,7 @@ describe('course phrases', () => {
     [4, 1, "1 chapitre sur 4 n'a pas pu être téléchargé. Vérifie ta connexion et réessaie."],
     [5, 2, "2 chapitres sur 5 n'ont pas pu être téléchargés. Vérifie ta connexion et réessaie."],
     [1, 1, "1 chapitre sur 1 n'a pas pu être téléchargé. Vérifie ta connexion et réessaie."],
+    [2, 0, '2 chapitres disponibles hors ligne.'],
   ])('download of %i chapters with %i failures', (n, echecs, phrase) => {
     expect(phraseFinTelechargement(n, echecs)).toBe(phrase);
   });
@@ -58,10 +63,20 @@ describe('course phrases', () => {
     [0, 0, '0 leçon'],
     [0, 1, '1 leçon'],
     [0, 5, '5 leçons'],
-    [1, 1, '1 / 1 leçons lues'],
+    [0, 2, '2 leçons'],
+    [1, 1, '1 / 1 leçon lue'],
+    [1, 2, '1 / 2 leçons lues'],
     [2, 5, '2 / 5 leçons lues'],
   ])('chapter reading figure %i of %i', (lues, total, texte) => {
     expect(figureLectureChapitre(lues, total)).toBe(texte);
+  });
+
+  it.each([
+    [0, 'leçon lue'],
+    [1, 'leçon lue'],
+    [2, 'leçons lues'],
+  ])('label of the lessons read out of %i', (total, libelle) => {
+    expect(libelleLeconsLues(total)).toBe(libelle);
   });
 
   it.each([
@@ -85,10 +100,20 @@ describe('course phrases', () => {
   });
 
   it.each([
-    [1, '1 mot nouveau dans ce cours'],
-    [2, '2 mots nouveaux dans ce cours'],
-    [8, '8 mots nouveaux dans ce cours'],
-  ])('vocabulary header of %i words', (n, texte) => {
-    expect(enteteVocabulaire(n)).toBe(texte);
+    [0, '0 mot nouveau dans ce cours', '0 mot ajouté à tes révisions'],
+    [1, '1 mot nouveau dans ce cours', '1 mot ajouté à tes révisions'],
+    [2, '2 mots nouveaux dans ce cours', '2 mots ajoutés à tes révisions'],
+    [8, '8 mots nouveaux dans ce cours', '8 mots ajoutés à tes révisions'],
+  ])('vocabulary header and enrolment sentence of %i words', (n, entete, ajoutes) => {
+    expect(enteteVocabulaire(n)).toBe(entete);
+    expect(phraseMotsAjoutes(n)).toBe(ajoutes);
+  });
+
+  it.each([
+    [1, "Voir l'autre"],
+    [2, 'Voir les 2 autres'],
+    [7, 'Voir les 7 autres'],
+  ])('expand line with %i words folded', (n, texte) => {
+    expect(voirLesAutres(n)).toBe(texte);
   });
 });

@@ -1,9 +1,6 @@
-// The counted phrases of the course pages. A count takes the plural from 2 on: 0 and 1 are singular.
+// The counted phrases of the course pages; every word agrees with its count.
+import { auPluriel, compte } from '../../../shared/accord_nombre';
 import type { Subject } from './entities/subject';
-
-export function compte(n: number, mot: string): string {
-  return `${n} ${mot}${n >= 2 ? 's' : ''}`;
-}
 
 /** The subjects page's count line. */
 export function ligneCompteMatieres(n: number): string {
@@ -20,18 +17,20 @@ export function sousTitreMatiere(subject: Subject): string {
 
 /** The closing sentence of a download run of `n` chapters of which `echecs` failed. */
 export function phraseFinTelechargement(n: number, echecs: number): string {
-  if (echecs === 0) {
-    const s = n >= 2 ? 's' : '';
-    return `${n} chapitre${s} disponible${s} hors ligne.`;
-  }
-  const s = echecs >= 2 ? 's' : '';
-  return `${echecs} chapitre${s} sur ${n} n'${echecs < 2 ? 'a' : 'ont'} pas pu être téléchargé${s}. Vérifie ta connexion et réessaie.`;
+  if (echecs === 0) return `${compte(n, 'chapitre')} ${auPluriel(n) ? 'disponibles' : 'disponible'} hors ligne.`;
+  const pluriel = auPluriel(echecs);
+  return `${compte(echecs, 'chapitre')} sur ${n} n'${pluriel ? 'ont' : 'a'} pas pu être ${pluriel ? 'téléchargés' : 'téléchargé'}. Vérifie ta connexion et réessaie.`;
 }
 
-/** The chapter hero's reading figure: the lesson count until one is read, then always plural. */
+/** What "k / total" counts: the lessons read, agreeing with the total. */
+export function libelleLeconsLues(total: number): string {
+  return auPluriel(total) ? 'leçons lues' : 'leçon lue';
+}
+
+/** The chapter hero's reading figure: the lesson count until one is read, then the read ones out of it. */
 export function figureLectureChapitre(lues: number, total: number): string {
   if (lues < 1) return compte(total, 'leçon');
-  return `${lues} / ${total} leçons lues`;
+  return `${lues} / ${total} ${libelleLeconsLues(total)}`;
 }
 
 /** A share from 0 to 1 as a whole percent, halves away from zero. */
@@ -47,5 +46,15 @@ export function numeroSurDeuxChiffres(index: number): string {
 
 /** The header of the lesson's vocabulary card. */
 export function enteteVocabulaire(n: number): string {
-  return n === 1 ? '1 mot nouveau dans ce cours' : `${n} mots nouveaux dans ce cours`;
+  return `${compte(n, 'mot')} ${auPluriel(n) ? 'nouveaux' : 'nouveau'} dans ce cours`;
+}
+
+/** The snack bar once `n` words went into the student's revisions. */
+export function phraseMotsAjoutes(n: number): string {
+  return `${compte(n, 'mot')} ${auPluriel(n) ? 'ajoutés' : 'ajouté'} à tes révisions`;
+}
+
+/** The line that unfolds the `n` words the folded card leaves out. */
+export function voirLesAutres(n: number): string {
+  return n === 1 ? "Voir l'autre" : `Voir les ${n} autres`;
 }

@@ -21,6 +21,8 @@ import { _hexColor } from '../hex_color';
 import { PelgoHint } from './pelgo_hint';
 import { isLessonReadProvider, lessonsByChapterProvider, subjectsProvider } from '../providers/courses_providers';
 import { prechargerRenduLecon } from '../lesson/rendu_lecon';
+import { useRelanceSiEchec } from '../relance_si_echec';
+import { GlypheEntete } from '../glyphe_entete';
 import { VueErreur } from '../../../../shared/widgets/vue_erreur';
 import styles from './chapter_detail_screen.module.css';
 import { Chemins, cheminLecon } from '../../../../shared/chemins';
@@ -29,6 +31,8 @@ import { Chemins, cheminLecon } from '../../../../shared/chemins';
 export function ChapterDetailScreen({ chapterId }: { chapterId: string }) {
   const store = useStore();
   const outline = useAsyncValue(lessonsByChapterProvider(chapterId));
+  const recharger = () => store.set(lessonsByChapterProvider(chapterId));
+  useRelanceSiEchec(lessonsByChapterProvider(chapterId), recharger);
   // A lesson is what the student taps next: its page, its renderers and the subjects it takes its
   // colour from load while the chapter shows.
   useEffect(() => {
@@ -48,7 +52,7 @@ export function ChapterDetailScreen({ chapterId }: { chapterId: string }) {
           <VueErreur
             Icone={WifiOff}
             lignes={['Impossible de charger le chapitre.', 'Vérifie ta connexion.']}
-            onReessayer={() => store.set(lessonsByChapterProvider(chapterId))}
+            onReessayer={recharger}
           />
         </div>
       </main>
@@ -127,9 +131,7 @@ function Hero({ chapter, couleur, glyphe, progression }: HeroProps) {
       className={styles.hero}
       style={{ background: `linear-gradient(to bottom right, ${cssColor(couleur)}, ${cssColor(withOpacity(couleur, 0.55))})` }}
     >
-      <span className={styles.glyphe} aria-hidden>
-        {glyphe}
-      </span>
+      <GlypheEntete glyphe={glyphe} />
       <div className={styles.contenuHero}>
         <BoutonRetourClair surFond={false} fallback={Chemins.subjects} />
         <p className={styles.matiere}>{`${chapter.subjectName.toUpperCase()} · CHAPITRE`}</p>

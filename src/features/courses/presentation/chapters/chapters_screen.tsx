@@ -13,13 +13,16 @@ import { LibelleNiveau } from '../../../auth/domain/user';
 import { currentUserProvider } from '../../../auth/presentation/auth_notifier';
 import type { Chapter } from '../../domain/entities/chapter';
 import type { Subject } from '../../domain/entities/subject';
-import { pourcentEntier } from '../../domain/libelles_cours';
+import { libelleLeconsLues, pourcentEntier } from '../../domain/libelles_cours';
+import { auPluriel } from '../../../../shared/accord_nombre';
 import { _slugFromColor } from '../../domain/slug_depuis_couleur';
 import { ChapterCard } from './chapter_card';
 import { DownloadAllButton } from './download_all_button';
 import { _hexColor } from '../hex_color';
 import { matiereTrouvee } from './matiere_trouvee';
 import { chaptersBySubjectProvider, subjectsProvider } from '../providers/courses_providers';
+import { useRelanceSiEchec } from '../relance_si_echec';
+import { GlypheEntete } from '../glyphe_entete';
 import { VueErreur } from '../../../../shared/widgets/vue_erreur';
 import styles from './chapters_screen.module.css';
 import { Chemins, cheminDetailChapitre } from '../../../../shared/chemins';
@@ -37,6 +40,8 @@ export function ChaptersScreen({ subjectId }: { subjectId: string }) {
   const store = useStore();
   const chapitres = useAsyncValue(chaptersBySubjectProvider(subjectId));
   const matieres = useAsyncValue(subjectsProvider);
+  const recharger = () => store.set(chaptersBySubjectProvider(subjectId));
+  useRelanceSiEchec(chaptersBySubjectProvider(subjectId), recharger);
 
   if (chapitres.status === 'loading') return <LoadingView />;
   if (chapitres.status === 'error') {
@@ -44,7 +49,7 @@ export function ChaptersScreen({ subjectId }: { subjectId: string }) {
       <ErrorView
         Icone={WifiOff}
         lignes={['Impossible de charger les chapitres.', 'Vérifie ta connexion.']}
-        onReessayer={() => store.set(chaptersBySubjectProvider(subjectId))}
+        onReessayer={recharger}
       />
     );
   }
@@ -145,18 +150,16 @@ function Header({ nom, couleur, glyphe, subject, nombreChapitres }: HeaderProps)
       className={styles.entete}
       style={{ background: `linear-gradient(to bottom right, ${cssColor(couleur)}, ${cssColor(withOpacity(couleur, 0.6))})` }}
     >
-      <span className={styles.glyphe} aria-hidden>
-        {glyphe}
-      </span>
+      <GlypheEntete glyphe={glyphe} />
       <div className={styles.contenuEntete}>
         <BoutonRetourClair surFond={false} fallback={Chemins.subjects} />
         <p className={styles.surTitre}>{user?.level ? `MATIÈRE · ${LibelleNiveau.libelle(user.level)}` : 'MATIÈRE'}</p>
         <h1 className={styles.nom}>{nom}</h1>
         <div className={styles.stats}>
-          <Stat valeur={String(nombreChapitres)} libelle={nombreChapitres < 2 ? 'chapitre' : 'chapitres'} />
+          <Stat valeur={String(nombreChapitres)} libelle={auPluriel(nombreChapitres) ? 'chapitres' : 'chapitre'} />
           {avecLecture && (
             <>
-              <Stat valeur={`${subject.lessonsRead} / ${subject.lessonCount}`} libelle="leçons lues" />
+              <Stat valeur={`${subject.lessonsRead} / ${subject.lessonCount}`} libelle={libelleLeconsLues(subject.lessonCount)} />
               <Stat valeur={`${pourcentEntier(subject.progression)} %`} libelle="parcouru" />
             </>
           )}

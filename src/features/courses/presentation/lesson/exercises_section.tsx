@@ -4,7 +4,7 @@ import { useAsyncValue } from '../../../../core/state/async_value';
 import { cssColor, withOpacity, type Argb } from '../../../../core/theme/color';
 import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
 import { ExerciseDifficulties, type ExerciseDifficulty } from '../../domain/entities/exercise_difficulty';
-import { compte } from '../../domain/libelles_cours';
+import { compte } from '../../../../shared/accord_nombre';
 import { exercisesProvider } from '../providers/courses_providers';
 import styles from './exercises_section.module.css';
 import { cheminSerie } from '../../../../shared/chemins';

@@ -85,6 +85,8 @@ afterEach(() => {
 
 const VERROU = 'Cette leçon est réservée aux élèves inscrits. Le compte est gratuit, et tu reviendras ici une fois connecté.';
 const REQUETE = { method: 'GET', path: '/content/lessons/l2' } as const;
+const PAS_SUR_LE_TELEPHONE =
+  "Cette leçon n'est pas encore sur ton téléphone.Télécharge son chapitre quand tu as du réseau : tu pourras la lire hors ligne.";
 const compteRequis = new HttpException('badResponse', 'statut 401', REQUETE, null, {
   cause: new ApiException('AUTH_REQUIRED', 'Connecte-toi.', 401),
 });
@@ -93,12 +95,15 @@ describe('LessonScreen views', () => {
   it.each<[string, Lesson | Error, AuthState, string]>([
     ['a guest on a lesson that is not free', lecon({ id: 'l2', isFree: false }), INVITE, VERROU],
     ['anybody refused with AUTH_REQUIRED', compteRequis, ELEVE, VERROU],
-    ['a failed load', new HttpException('connectionError', 'injoignable', REQUETE), ELEVE, 'Impossible de charger la leçon.'],
+    ['a failed load', new HttpException('badResponse', 'statut 500', REQUETE), ELEVE, 'Impossible de charger la leçon.'],
+    ['a lesson never opened, offline', new HttpException('connectionError', 'injoignable', REQUETE), ELEVE, PAS_SUR_LE_TELEPHONE],
+    ['a lesson never opened, no reply in time', new HttpException('connectTimeout', 'délai', REQUETE), INVITE, PAS_SUR_LE_TELEPHONE],
     ['a lesson without content', lecon({ id: 'l2', contentMd: '' }), ELEVE, "Le contenu de ce cours n'est pas arrivé."],
   ])('%s', async (_cas, reponse, session, texte) => {
     servir(reponse);
     ouvrir('l2', session);
-    expect(await screen.findByText(texte)).toBeTruthy();
+    // Two-line messages are one paragraph of two lines.
+    expect(await screen.findByText((_, e) => e?.tagName === 'P' && e.textContent === texte)).toBeTruthy();
     expect(screen.queryByText('Un texte de leçon.')).toBeNull();
   });
 
@@ -137,7 +142,7 @@ describe('LessonScreen views', () => {
   });
 
   it('Réessayer clears the download share, shows the loading view and fetches again', async () => {
-    servir(new HttpException('connectionError', 'injoignable', REQUETE));
+    servir(new HttpException('badResponse', 'statut 500', REQUETE));
     const { store } = ouvrir('l1');
     const { lessonLoadProgressProvider } = await import('../providers/courses_providers');
     store.set(lessonLoadProgressProvider('l1'), 0.5);
@@ -276,7 +281,8 @@ describe('LessonScreen end of lesson', () => {
     await act(async () => undefined);
     const barre = screen.getByRole('status');
     expect(barre.textContent).toBe("La lecture n'a pas pu être enregistrée. Réessaie.");
-    expect(barre.style.background).toBe('var(--tavlo-red)');
+    // The dark palette's red.
+    expect(barre.style.background).toBe('rgb(239, 68, 68)');
     expect(screen.getByRole('button', { name: 'Marquer comme lue' })).toBeTruthy();
   });
 
@@ -318,6 +324,21 @@ describe('LessonScreen scrolling', () => {
     defiler(1500);
     expect(barre().style.transform).toBe('scaleX(1)');
     expect(rendusTexte.n).toBe(rendus);
+  });
+
+  it('keeps the reading bar from going back when the lesson grows as its blocks are laid out', async () => {
+    servir(lecon({ id: 'l1' }));
+    ouvrir('l1');
+    await texteLecon();
+    await act(async () => undefined);
+    const part = () => Number(/scaleX\((.*)\)/.exec(barre().style.transform)![1]);
+    defiler(250, 1800);
+    expect(part()).toBe(0.25);
+    defiler(300, 3800);
+    expect(part()).toBeGreaterThan(0.25);
+    expect(part()).toBeLessThan(0.3);
+    defiler(3000, 3800);
+    expect(part()).toBe(1);
   });
 
   it('marking the lesson read renders its text no more', async () => {

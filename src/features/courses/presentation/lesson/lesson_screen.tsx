@@ -12,7 +12,6 @@ import { cssColor, withOpacity, type Argb } from '../../../../core/theme/color';
 import { useReconstruction } from '../../../../core/theme/reconstruire_tout';
 import { TavloColors } from '../../../../core/theme/tavlo_colors';
 import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
-import { currentUserProvider } from '../../../auth/presentation/auth_notifier';
 import type { ChapterOutline } from '../../domain/entities/chapter_outline';
 import type { Lesson } from '../../domain/entities/lesson';
 import { PositionLecon } from '../../domain/lesson_order';
@@ -22,6 +21,7 @@ import { LeconSuivante } from './lecon_suivante';
 import { LessonVocabBlock } from './lesson_vocab_block';
 import { MarkReadButton } from './mark_read_button';
 import { PassageButton } from './passage_button';
+import { ProgressionLecture } from './progression_lecture';
 import {
   lessonLoadProgressProvider,
   lessonProvider,
@@ -30,9 +30,11 @@ import {
 } from '../providers/courses_providers';
 import { prechargerRenduLecon, useRenduLecon } from './rendu_lecon';
 import { VueChargementCours } from './vue_chargement_cours';
+import { useRelanceSiEchec } from '../relance_si_echec';
 import { VueErreur } from '../../../../shared/widgets/vue_erreur';
 import styles from './lesson_screen.module.css';
 import { Chemins, cheminLecon } from '../../../../shared/chemins';
+import { estSansReseau } from '../../../../shared/message_erreur';
 
 /** Past this offset the header shows the lesson's title. */
 const DEFILEMENT_COMPACT_PX = 72;
@@ -41,6 +43,11 @@ const PHRASE_VERROU =
   'Cette leçon est réservée aux élèves inscrits. Le compte est gratuit, et tu reviendras ici une fois connecté.';
 const PHRASE_FIN_INVITE =
   "Crée ton compte gratuit pour t'exercer sur cette leçon, suivre ta progression et lire tous les cours.";
+// Only a lesson that is not stored is fetched: one that fails for want of a network was never kept.
+const LIGNES_PAS_SUR_LE_TELEPHONE = [
+  "Cette leçon n'est pas encore sur ton téléphone.",
+  'Télécharge son chapitre quand tu as du réseau : tu pourras la lire hors ligne.',
+];
 
 /** A lesson without a chapter has no place in one: its outline never comes. */
 const sansChapitre = atom<AsyncValue<ChapterOutline>>({
@@ -72,25 +79,19 @@ export function LessonScreen({ id }: { id: string }) {
   }, []);
 
   const reessayer = () => _recharger(store, id);
-
-  // A lesson refused to the guest stays refused in memory; the page opened again once signed in
-  // (the way back from the account card) asks for it anew.
-  useEffect(() => {
-    const deja = store.get(asyncValueAtom(lessonProvider(id)));
-    if (deja.status === 'error' && estCompteRequis(deja.error) && store.get(currentUserProvider) !== null) {
-      _recharger(store, id);
-    }
-  }, [store, id]);
+  // Also the way back from the account card: a lesson refused to the guest is asked for anew.
+  useRelanceSiEchec(lessonProvider(id), reessayer);
 
   if (lecon.status === 'loading') return <VueChargementCours lessonId={id} onRetour={() => _retour(router)} />;
   if (lecon.status === 'error') {
     if (estCompteRequis(lecon.error)) return <VueVerrouillee lessonId={id} />;
-    return <ErrorView message="Impossible de charger la leçon." onReessayer={reessayer} />;
+    const lignes = estSansReseau(lecon.error) ? LIGNES_PAS_SUR_LE_TELEPHONE : ['Impossible de charger la leçon.'];
+    return <ErrorView lignes={lignes} onReessayer={reessayer} />;
   }
   const lesson = lecon.value;
   if (invite && !lesson.isFree) return <VueVerrouillee lessonId={id} />;
   if (lesson.contentBlocks === null && lesson.contentMd === '') {
-    return <ErrorView message="Le contenu de ce cours n'est pas arrivé." onReessayer={reessayer} />;
+    return <ErrorView lignes={["Le contenu de ce cours n'est pas arrivé."]} onReessayer={reessayer} />;
   }
   return <LessonView lesson={lesson} invite={invite} />;
 }
@@ -109,7 +110,7 @@ function VueVerrouillee({ lessonId }: { lessonId: string }) {
   );
 }
 
-function ErrorView({ message, onReessayer }: { message: string; onReessayer: () => void }) {
+function ErrorView({ lignes, onReessayer }: { lignes: readonly string[]; onReessayer: () => void }) {
   const router = useRouter();
   return (
     <main className={styles.pageCentree}>
@@ -117,7 +118,7 @@ function ErrorView({ message, onReessayer }: { message: string; onReessayer: () 
         <ChevronLeft aria-hidden size={24} />
       </button>
       <div className={styles.centreErreur}>
-        <VueErreur Icone={WifiOff} lignes={[message]} onReessayer={onReessayer} />
+        <VueErreur Icone={WifiOff} lignes={lignes} onReessayer={onReessayer} />
       </div>
     </main>
   );
@@ -157,12 +158,12 @@ function LessonView({ lesson, invite }: { lesson: Lesson; invite: boolean }) {
     const remplissage = barre.current;
     const titre = entete.current;
     if (!element || !remplissage || !titre) return;
+    const progression = new ProgressionLecture();
     const suivre = () => {
       const decalage = element.scrollTop;
       titre.classList.toggle(styles.titreVisible!, decalage > DEFILEMENT_COMPACT_PX);
-      const max = element.scrollHeight - element.clientHeight;
-      if (max <= 0) return;
-      remplissage.style.transform = `scaleX(${Math.min(1, Math.max(0, decalage / max))})`;
+      const part = progression.suivre(decalage, element.scrollHeight - element.clientHeight);
+      if (part !== null) remplissage.style.transform = `scaleX(${part})`;
     };
     element.addEventListener('scroll', suivre, { passive: true });
     return () => element.removeEventListener('scroll', suivre);

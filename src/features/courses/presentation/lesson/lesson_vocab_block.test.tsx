@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { depotFactice, poserDepotFactice, reinitialiserDepot } from '../../../../test/depot_cours_factice';
+import { AvecRouteur, routeurFactice } from '../../../../test/routeur_factice';
+import { INVITE, poserSession } from '../../../../test/session_factice';
+import { HoteFeuilles } from '../../../../shared/widgets/feuille_modale';
 import { HoteSnackBars } from '../../../../shared/widgets/snack_bar';
 import { LessonVocabulary } from '../../domain/entities/lesson_vocabulary';
 import { LessonVocabWord } from '../../domain/entities/lesson_vocab_word';
@@ -39,7 +42,9 @@ let store: ReturnType<typeof createStore>;
 function ouvrir() {
   return render(
     <Provider store={store}>
-      <LessonVocabBlock lessonId="l1" couleur={0xff3b82f6} />
+      <AvecRouteur routeur={routeurFactice('/lesson/l1', true)}>
+        <LessonVocabBlock lessonId="l1" couleur={0xff3b82f6} />
+      </AvecRouteur>
     </Provider>,
   );
 }
@@ -53,7 +58,12 @@ beforeEach(() => {
   reinitialiserDepot();
   store = createStore();
   poserDepotFactice(store);
-  render(<HoteSnackBars />);
+  render(
+    <>
+      <HoteFeuilles />
+      <HoteSnackBars />
+    </>,
+  );
 });
 
 afterEach(() => {
@@ -90,13 +100,16 @@ describe('LessonVocabBlock', () => {
     expect(screen.queryByRole('button', { name: /Voir les/ })).toBeNull();
   });
 
-  it('past five the list folds, and unfolds on a tap', async () => {
-    vocabulaire(nouveaux(6));
+  it.each([
+    [6, "Voir l'autre"],
+    [7, 'Voir les 2 autres'],
+  ])('past five the list folds, and unfolds on a tap: %i words', async (n, ligne) => {
+    vocabulaire(nouveaux(n));
     ouvrir();
-    await screen.findByText('🔤 6 mots nouveaux dans ce cours');
+    await screen.findByText(`🔤 ${n} mots nouveaux dans ce cours`);
     expect(lignes()).toHaveLength(5);
-    fireEvent.click(screen.getByRole('button', { name: 'Voir les 1 autres' }));
-    expect(lignes()).toHaveLength(6);
+    fireEvent.click(screen.getByRole('button', { name: ligne }));
+    expect(lignes()).toHaveLength(n);
     fireEvent.click(screen.getByRole('button', { name: 'Réduire' }));
     expect(lignes()).toHaveLength(5);
   });
@@ -126,6 +139,14 @@ describe('LessonVocabBlock', () => {
     expect(depotFactice.getLessonVocabulary).toHaveBeenCalledTimes(1);
   });
 
+  it('one word enrolled is told in the singular', async () => {
+    vocabulaire(nouveaux(1));
+    ouvrir();
+    fireEvent.click(await screen.findByRole('button', { name: 'Mettre ces mots en révision' }));
+    await act(async () => undefined);
+    expect(screen.getByRole('status').textContent).toBe('1 mot ajouté à tes révisions');
+  });
+
   it('a failed enrolment says so and lets the student try again', async () => {
     vocabulaire(nouveaux(2));
     depotFactice.enrolLessonVocabulary.mockRejectedValue(new Error('hors ligne'));
@@ -134,6 +155,18 @@ describe('LessonVocabBlock', () => {
     await act(async () => undefined);
     expect(screen.getByRole('status').textContent).toBe('Impossible pour l’instant — réessaie plus tard.');
     expect(bouton().disabled).toBe(false);
+  });
+
+  it('a guest is offered an account in place of an enrolment that could only fail', async () => {
+    poserSession(store, INVITE);
+    vocabulaire(nouveaux(2));
+    ouvrir();
+    fireEvent.click(await screen.findByRole('button', { name: 'Mettre ces mots en révision' }));
+    const feuille = await screen.findByRole('dialog');
+    expect(feuille.textContent).toContain('Mettre ces mots en révision demande un compte gratuit.');
+    expect(depotFactice.enrolLessonVocabulary).not.toHaveBeenCalled();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect((screen.getByRole('button', { name: 'Mettre ces mots en révision' }) as HTMLButtonElement).disabled).toBe(false);
   });
 
   it('closed while enrolling: no snack bar; shown again: fetched again', async () => {

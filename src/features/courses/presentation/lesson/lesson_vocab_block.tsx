@@ -1,16 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'jotai';
+import { estInviteProvider } from '../../../../core/auth/est_invite_provider';
+import { useRouter } from '../../../../core/router/router_context';
 import { useAsyncValue } from '../../../../core/state/async_value';
 import { cssColor, withOpacity, type Argb } from '../../../../core/theme/color';
 import { useSignalMontage } from '../../../../shared/use_signal_montage';
+import { proposerConnexion } from '../../../../shared/widgets/compte/proposer_connexion';
 import { IndicateurCirculaire } from '../../../../shared/widgets/indicateur_circulaire';
 import { montrerSnackBar } from '../../../../shared/widgets/snack_bar';
 import type { LessonVocabWord } from '../../domain/entities/lesson_vocab_word';
-import { enteteVocabulaire } from '../../domain/libelles_cours';
+import { enteteVocabulaire, phraseMotsAjoutes, voirLesAutres } from '../../domain/libelles_cours';
 import { coursesRepositoryProvider, lessonVocabularyProvider } from '../providers/courses_providers';
 import styles from './lesson_vocab_block.module.css';
 
 const VISIBLES_REPLIE = 5;
+
+const PHRASE_INVITE = 'Mettre ces mots en révision demande un compte gratuit.';
 
 /**
  * The lesson's English words the student has never worked on, and one tap to put them all in
@@ -18,6 +23,7 @@ const VISIBLES_REPLIE = 5;
  */
 export function LessonVocabBlock({ lessonId, couleur }: { lessonId: string; couleur: Argb }) {
   const store = useStore();
+  const router = useRouter();
   const signal = useSignalMontage();
   // One vocabulary per showing of the block: dropped as it leaves, so the next showing fetches again.
   const [source] = useState(() => lessonVocabularyProvider(lessonId));
@@ -33,13 +39,18 @@ export function LessonVocabBlock({ lessonId, couleur }: { lessonId: string; coul
 
   const enroler = async (n: number) => {
     if (occupe.current) return;
+    // The revisions belong to an account: for a guest the enrolment could only fail.
+    if (store.get(estInviteProvider)) {
+      void proposerConnexion(router, PHRASE_INVITE);
+      return;
+    }
     occupe.current = true;
     setEnrolement(true);
     try {
       await store.get(coursesRepositoryProvider).enrolLessonVocabulary(lessonId);
       if (signal().aborted) return;
       setEnrole(true);
-      montrerSnackBar(`${n} mots ajoutés à tes révisions`, { fond: 'var(--tavlo-surface2)' });
+      montrerSnackBar(phraseMotsAjoutes(n), { fond: 'surface2' });
     } catch {
       if (signal().aborted) return;
       montrerSnackBar('Impossible pour l’instant — réessaie plus tard.');
@@ -62,7 +73,7 @@ export function LessonVocabBlock({ lessonId, couleur }: { lessonId: string; coul
       </ul>
       {mots.length > VISIBLES_REPLIE && (
         <button type="button" className={styles.deplier} style={{ color: c }} onClick={() => setDeplie((d) => !d)}>
-          {deplie ? 'Réduire' : `Voir les ${mots.length - VISIBLES_REPLIE} autres`}
+          {deplie ? 'Réduire' : voirLesAutres(mots.length - VISIBLES_REPLIE)}
         </button>
       )}
       <button

@@ -31,11 +31,11 @@ export function MarkReadButton({ lesson, couleur }: { lesson: Lesson; couleur: A
       store.set(isLessonReadProvider(lesson.id));
       impactLeger();
       if (!signal().aborted) {
-        montrerSnackBar('Leçon marquée comme lue ✓', { fond: 'var(--tavlo-green)', dureeMs: 2000 });
+        montrerSnackBar('Leçon marquée comme lue ✓', { fond: 'green', dureeMs: 2000 });
       }
     } catch {
       if (!signal().aborted) {
-        montrerSnackBar("La lecture n'a pas pu être enregistrée. Réessaie.", { fond: 'var(--tavlo-red)', dureeMs: 4000 });
+        montrerSnackBar("La lecture n'a pas pu être enregistrée. Réessaie.", { fond: 'red', dureeMs: 4000 });
       }
     } finally {
       occupe.current = false;

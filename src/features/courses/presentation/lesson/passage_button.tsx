@@ -2,7 +2,7 @@ import { ArrowRight, Medal, Zap } from 'lucide-react';
 import { useRouter } from '../../../../core/router/router_context';
 import { useAsyncValue } from '../../../../core/state/async_value';
 import { cssColor, withOpacity, type Argb } from '../../../../core/theme/color';
-import { compte } from '../../domain/libelles_cours';
+import { compte } from '../../../../shared/accord_nombre';
 import { exercisesProvider } from '../providers/courses_providers';
 import styles from './passage_button.module.css';
 import { cheminSerie } from '../../../../shared/chemins';

@@ -58,9 +58,14 @@ export class MoteurViz {
   private raf: number | null = null;
   private readonly liberations: (() => void)[] = [];
 
+  /**
+   * `boite` holds the canvas and gives its size; `cadre` is the whole frame, controls included,
+   * whose distance from the visible part stops and starts the clock.
+   */
   constructor(
     private readonly canvas: HTMLCanvasElement,
-    private readonly boite: HTMLElement,
+    boite: HTMLElement,
+    cadre: HTMLElement,
     private readonly options: OptionsMoteur,
   ) {
     this.horloge = new HorlogeViz(Math.round(options.period * 1000));
@@ -78,15 +83,17 @@ export class MoteurViz {
         const entree = entrees[entrees.length - 1];
         if (entree) this.poserVisible(entree.isIntersecting);
       },
-      { root: conteneurDefilant(boite), rootMargin: ROOT_MARGIN },
+      { root: conteneurDefilant(cadre), rootMargin: ROOT_MARGIN },
     );
-    visibilite.observe(boite);
+    visibilite.observe(cadre);
     this.liberations.push(() => visibilite.disconnect());
 
     this.suivreRatio();
     this.liberations.push(onReconstruction(this.forcer));
-    document.fonts.addEventListener('loadingdone', this.forcer);
-    this.liberations.push(() => document.fonts.removeEventListener('loadingdone', this.forcer));
+    // Fonts still loading now are waited for; any that load later are heard.
+    void document.fonts.ready.then(this.policesChargees);
+    document.fonts.addEventListener('loadingdone', this.policesChargees);
+    this.liberations.push(() => document.fonts.removeEventListener('loadingdone', this.policesChargees));
   }
 
   /** The painter factory and the values of the latest render; the canvas checks its painter. */
@@ -106,6 +113,8 @@ export class MoteurViz {
   }
 
   detruire(): void {
+    // Inactive for good: a wait still running (the fonts) paints nothing.
+    this.actif = false;
     this.arreter();
     for (const liberer of this.liberations.splice(0)) liberer();
   }
@@ -113,6 +122,11 @@ export class MoteurViz {
   private readonly forcer = (): void => {
     this.aForcer = true;
     this.planifier();
+  };
+
+  private readonly policesChargees = (): void => {
+    this.toile?.oublierPolices();
+    this.forcer();
   };
 
   private suivreRatio(): void {

@@ -63,6 +63,69 @@ export class Rect {
   }
 }
 
+/**
+ * A 2D affine map, as Canvas 2D keeps its transform: (x, y) goes to
+ * (a·x + c·y + e, b·x + d·y + f).
+ */
+export class Transformation {
+  constructor(
+    readonly a = 1,
+    readonly b = 0,
+    readonly c = 0,
+    readonly d = 1,
+    readonly e = 0,
+    readonly f = 0,
+  ) {}
+
+  /** This map applied after `t`, as a canvas composes a translate, a rotate or a scale. */
+  apres(t: Transformation): Transformation {
+    return new Transformation(
+      this.a * t.a + this.c * t.b,
+      this.b * t.a + this.d * t.b,
+      this.a * t.c + this.c * t.d,
+      this.b * t.c + this.d * t.d,
+      this.a * t.e + this.c * t.f + this.e,
+      this.b * t.e + this.d * t.f + this.f,
+    );
+  }
+
+  translate(dx: number, dy: number): Transformation {
+    return this.apres(new Transformation(1, 0, 0, 1, dx, dy));
+  }
+
+  scale(sx: number, sy: number): Transformation {
+    return this.apres(new Transformation(sx, 0, 0, sy, 0, 0));
+  }
+
+  rotate(radians: number): Transformation {
+    const cos = Math.cos(radians);
+    const sin = Math.sin(radians);
+    return this.apres(new Transformation(cos, sin, -sin, cos, 0, 0));
+  }
+
+  /**
+   * The box, in the coordinates this map starts from, around the part of them that lands in
+   * the rectangle of `taille` from the origin; empty when the map flattens everything.
+   */
+  boiteAntecedente(taille: Size): Rect {
+    const det = this.a * this.d - this.b * this.c;
+    if (!Number.isFinite(det) || det === 0) return Rect.fromLTWH(0, 0, 0, 0);
+    const coins = [
+      [0, 0],
+      [taille.width, 0],
+      [0, taille.height],
+      [taille.width, taille.height],
+    ].map(([x, y]) => {
+      const u = x! - this.e;
+      const v = y! - this.f;
+      return [(this.d * u - this.c * v) / det, (this.a * v - this.b * u) / det] as const;
+    });
+    const xs = coins.map(([x]) => x);
+    const ys = coins.map(([, y]) => y);
+    return Rect.fromLTRB(Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys));
+  }
+}
+
 export type PaintStyle = 'fill' | 'stroke';
 export type StrokeCap = 'butt' | 'round' | 'square';
 export type StrokeJoin = 'miter' | 'round' | 'bevel';
@@ -146,6 +209,11 @@ export interface Toile {
   rotate(radians: number): void;
   scale(sx: number, sy: number): void;
   clipRect(rect: Rect): void;
+  /**
+   * The part of the surface that shows, in the current coordinates (the box around it when
+   * turned): drawing outside it is lost. Null when nothing bounds it.
+   */
+  zoneVisible(): Rect | null;
 }
 
 /**

@@ -99,4 +99,21 @@ describe('ToileCanvas on @napi-rs/canvas', () => {
     expect(x1).toBeGreaterThanOrEqual(33);
     expect(y1).toBeGreaterThanOrEqual(33);
   });
+
+  it('tells the part of the canvas that shows, in logical pixels and the current transform', () => {
+    const { toile } = surface(300, 200, 2);
+    const zone = () => {
+      const r = toile.zoneVisible();
+      return [r.left, r.top, r.right, r.bottom].map((v) => Math.round(v * 1e6) / 1e6);
+    };
+    expect(zone()).toEqual([0, 0, 300, 200]);
+    toile.save();
+    toile.translate(50, 10);
+    expect(zone()).toEqual([-50, -10, 250, 190]);
+    toile.scale(2, 4);
+    expect(zone()).toEqual([-25, -2.5, 125, 47.5]);
+    toile.restore();
+    toile.rotate(Math.PI / 2);
+    expect(zone()).toEqual([0, -300, 200, 0]);
+  });
 });

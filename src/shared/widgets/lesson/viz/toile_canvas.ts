@@ -1,6 +1,7 @@
 import { cssColor, type Argb } from '../../../../core/theme/color';
 import {
   rayonDessinable,
+  Transformation,
   type Offset,
   type Paint,
   type Rect,
@@ -46,7 +47,9 @@ export interface Contexte2D {
   rotate(angle: number): void;
   scale(x: number, y: number): void;
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
+  getTransform(): { a: number; b: number; c: number; d: number; e: number; f: number };
   clearRect(x: number, y: number, w: number, h: number): void;
+  readonly canvas: { readonly width: number; readonly height: number };
 }
 
 interface MetriquePolice {
@@ -76,6 +79,12 @@ export class ToileCanvas implements Toile {
     private readonly ctx: Contexte2D,
     private readonly pixelRatio = 1,
   ) {}
+
+  /** Fonts arrived: every text is measured again, as the new fonts draw it. */
+  oublierPolices(): void {
+    this.metriques.clear();
+    this.police = '';
+  }
 
   /** Clears the whole surface and resets the transform to logical pixels. */
   effacer(size: Size): void {
@@ -217,5 +226,10 @@ export class ToileCanvas implements Toile {
     this.ctx.beginPath();
     this.ctx.rect(rect.left, rect.top, rect.width, rect.height);
     this.ctx.clip();
+  }
+
+  zoneVisible(): Rect {
+    const { a, b, c, d, e, f } = this.ctx.getTransform();
+    return new Transformation(a, b, c, d, e, f).boiteAntecedente(this.ctx.canvas);
   }
 }

@@ -36,4 +36,23 @@ describe('ToileEnregistreuse', () => {
     p.color = 0xff00ff00;
     expect(t.appels[0]).toMatchObject({ op: 'line', paint: { style: 'stroke', color: ROUGE, strokeWidth: 2 } });
   });
+
+  it('shows its size from the origin through the current transform, and the whole plane without a size', () => {
+    expect(new ToileEnregistreuse().zoneVisible()).toBeNull();
+    const t = new ToileEnregistreuse({ width: 300, height: 200 });
+    const zone = () => {
+      const r = t.zoneVisible()!;
+      return [r.left, r.top, r.right, r.bottom].map((v) => Math.round(v * 1e6) / 1e6);
+    };
+    t.save();
+    t.translate(50, 10);
+    t.scale(2, 4);
+    expect(zone()).toEqual([-25, -2.5, 125, 47.5]);
+    t.restore();
+    expect(zone()).toEqual([0, 0, 300, 200]);
+    t.rotate(Math.PI / 2);
+    expect(zone()).toEqual([0, -300, 200, 0]);
+    t.scale(0, 1);
+    expect(zone()).toEqual([0, 0, 0, 0]);
+  });
 });

@@ -1,6 +1,7 @@
 import type { Argb } from '../../../../core/theme/color';
 import {
   rayonDessinable,
+  Transformation,
   type Offset,
   type Paint,
   type PaintStyle,
@@ -48,10 +49,15 @@ export type AppelToile =
 
 /**
  * Keeps every call for tests to read, and throws on any non-finite number. Texts measure
- * 0.55 × size per character and 1.2 × size high, so tests can work positions out.
+ * 0.55 × size per character and 1.2 × size high, so tests can work positions out. Given a size,
+ * it shows that rectangle from the origin, as a figure's canvas does; without one, the whole plane.
  */
 export class ToileEnregistreuse implements Toile {
   readonly appels: AppelToile[] = [];
+  private transformation = new Transformation();
+  private readonly sauvegardes: Transformation[] = [];
+
+  constructor(private readonly taille: Size | null = null) {}
 
   /** The texts drawn, in order. */
   get textes(): Extract<AppelToile, { op: 'text' }>[] {
@@ -115,30 +121,39 @@ export class ToileEnregistreuse implements Toile {
   }
 
   save(): void {
+    this.sauvegardes.push(this.transformation);
     this.appels.push({ op: 'save' });
   }
 
   restore(): void {
+    this.transformation = this.sauvegardes.pop() ?? this.transformation;
     this.appels.push({ op: 'restore' });
   }
 
   translate(dx: number, dy: number): void {
     this.finis('translate', dx, dy);
+    this.transformation = this.transformation.translate(dx, dy);
     this.appels.push({ op: 'translate', x: dx, y: dy });
   }
 
   rotate(radians: number): void {
     this.finis('rotate', radians);
+    this.transformation = this.transformation.rotate(radians);
     this.appels.push({ op: 'rotate', radians });
   }
 
   scale(sx: number, sy: number): void {
     this.finis('scale', sx, sy);
+    this.transformation = this.transformation.scale(sx, sy);
     this.appels.push({ op: 'scale', x: sx, y: sy });
   }
 
   clipRect(rect: Rect): void {
     this.finis('clipRect', rect.left, rect.top, rect.width, rect.height);
     this.appels.push({ op: 'clip', rect });
+  }
+
+  zoneVisible(): Rect | null {
+    return this.taille === null ? null : this.transformation.boiteAntecedente(this.taille);
   }
 }

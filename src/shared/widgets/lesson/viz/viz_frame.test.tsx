@@ -96,7 +96,8 @@ beforeEach(() => {
   vi.stubGlobal('matchMedia', () => ({ addEventListener() {}, removeEventListener() {} }));
   Object.defineProperty(document, 'fonts', {
     configurable: true,
-    value: { addEventListener() {}, removeEventListener() {} },
+    // Fonts still loading for the whole test.
+    value: { ready: new Promise(() => undefined), addEventListener() {}, removeEventListener() {} },
   });
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(contexteFactice as never);
 });

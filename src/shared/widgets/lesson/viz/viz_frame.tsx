@@ -57,6 +57,7 @@ function LigneToggle({ toggle, valeur, onChange }: { toggle: VizToggle; valeur: 
 
 function VizFrameEtat({ frame }: { frame: VizFrame }) {
   const [valeurs, setValeurs] = useState(() => ValeursViz.initiales(frame));
+  const cadreRef = useRef<HTMLDivElement>(null);
   const boiteRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const moteurRef = useRef<MoteurViz | null>(null);
@@ -65,7 +66,7 @@ function VizFrameEtat({ frame }: { frame: VizFrame }) {
   const [options] = useState(() => ({ animate: frame.animate, period: frame.period }));
 
   useLayoutEffect(() => {
-    const moteur = new MoteurViz(canvasRef.current!, boiteRef.current!, options);
+    const moteur = new MoteurViz(canvasRef.current!, boiteRef.current!, cadreRef.current!, options);
     moteurRef.current = moteur;
     return () => {
       moteur.detruire();
@@ -92,7 +93,7 @@ function VizFrameEtat({ frame }: { frame: VizFrame }) {
   } as CSSProperties;
 
   return (
-    <div className={styles.frame} style={couleurs}>
+    <div ref={cadreRef} className={styles.frame} style={couleurs}>
       <div ref={boiteRef} className={styles.boite} style={{ height: frame.height }}>
         <canvas ref={canvasRef} className={styles.canvas} />
       </div>

@@ -4,11 +4,13 @@ import { PARAMETRES_EXEMPLES } from '../testdata/parametres_exemples';
 import { ToileEnregistreuse } from '../toile_enregistreuse';
 import { ValeursViz, type VizFrame, type VizPainter } from '../viz_frame_model';
 import { TABLES_FIGURES, buildVizCanvas } from './build_viz_canvas';
+import { CADRES_PROPRES, FIGURES_PROPRES } from './figures_propres';
 
 // Every figure the dispatcher serves, painted at the start, middle and end of its cycle with its
 // defaults, each slider at each bound and each chip chosen, on two widths and in both palettes:
 // nothing may throw, reach a non-finite coordinate (the recording refuses them) or show
-// "NaN" or "Infinity". A family's ids join as soon as its table lists them.
+// "NaN" or "Infinity". A family's ids join as soon as its table lists them, an own id as soon as
+// its painter lands; the own frames' readouts are checked before.
 
 const ACCENT = 0xff8b5cf6;
 const LARGEURS = [280, 358];
@@ -32,9 +34,24 @@ afterAll(() => {
   TavloColors.appliquer('dark');
 });
 
-it('finds every id in one table only', () => {
+it('finds every id in one table only, and no own id in a family, where it would never be asked', () => {
   expect(new Set(ids).size).toBe(ids.length);
-  expect(ids.length).toBeGreaterThan(0);
+  const familles = TABLES_FIGURES.filter((table) => table !== FIGURES_PROPRES);
+  expect([...CADRES_PROPRES.keys()].filter((id) => familles.some((table) => table.has(id)))).toEqual([]);
+});
+
+describe.each([...CADRES_PROPRES.keys()])('own frame %s', (id) => {
+  const frame = CADRES_PROPRES.get(id)!(PARAMETRES_EXEMPLES[id] ?? {}, ACCENT, () => ({
+    paint: () => undefined,
+    shouldRepaint: () => false,
+  }));
+
+  it('writes finite readouts', () => {
+    expect(frame).not.toBeNull();
+    for (const s of frame!.sliders) {
+      for (const v of [s.min, s.max, s.value]) expect(s.lecture(v)).not.toMatch(INTERDITS);
+    }
+  });
 });
 
 describe.each(ids)('%s', (id) => {
@@ -57,7 +74,7 @@ describe.each(ids)('%s', (id) => {
       let precedent: VizPainter | null = null;
       for (const t of instants) {
         for (const width of LARGEURS) {
-          const toile = new ToileEnregistreuse();
+          const toile = new ToileEnregistreuse({ width, height: frame!.height });
           const painter = frame!.builder(t, valeurs);
           try {
             painter.paint(toile, { width, height: frame!.height }, TavloColors);

@@ -38,9 +38,8 @@ beforeEach(() => {
 });
 
 describe('buildVizCanvas', () => {
-  it('asks its own ids first and none of the families', () => {
-    const frame = buildVizCanvas('satellite_orbite', {}, 0xff10b981);
-    expect(frame?.sliders.map((s) => s.key)).toEqual(['altitude_km']);
+  it('answers an own id whose painter has not landed with none, asking no family', () => {
+    expect(buildVizCanvas('satellite_orbite', {}, 0xff10b981)).toBeNull();
     expect(demandes).toEqual([]);
   });
 

@@ -13,7 +13,7 @@ import { _buildOptiqueViz } from '../viz_optique';
 import { _buildOscElecViz } from '../viz_oscillations_elec';
 import { _buildOscMecaViz } from '../viz_oscillations_meca';
 import { _buildRotationViz } from '../viz_rotation';
-import { FIGURES_PROPRES } from './figures_propres';
+import { CADRES_PROPRES, FIGURES_PROPRES } from './figures_propres';
 import type { VizParams } from './lecteurs';
 import type { FamilleViz, TableFigures } from './table_figures';
 
@@ -35,11 +35,11 @@ const CHAINE: readonly FamilleViz[] = [
 
 /**
  * The native frame of a figure, or none when no figure answers to `id`. An own id answers
- * alone, even with none; otherwise the first family with a frame, the mathematics last.
+ * alone, even with none (its data unusable, or its painter not there yet); otherwise the first
+ * family with a frame, the mathematics last.
  */
 export function buildVizCanvas(id: string, params: VizParams, accent: Argb): VizFrame | null {
-  const propre = FIGURES_PROPRES.get(id);
-  if (propre !== undefined) return propre(params, accent);
+  if (CADRES_PROPRES.has(id)) return FIGURES_PROPRES.get(id)?.(params, accent) ?? null;
   for (const famille of CHAINE) {
     const frame = famille(id, params, accent);
     if (frame !== null) return frame;

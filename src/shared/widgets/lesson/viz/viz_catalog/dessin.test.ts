@@ -64,6 +64,53 @@ describe('_pointille', () => {
     expect(appels(toile, 'line').map((l) => [xy(l.a), xy(l.b)])).toEqual([[[0, 0], [longueur, 0]]]);
   });
 
+  describe('of a line that runs far outside the canvas', () => {
+    const TAILLE = { width: 300, height: 200 };
+    const tirets = (toile: ToileEnregistreuse) => appels(toile, 'line').map((l) => [...xy(l.a), ...xy(l.b)]);
+    /** The dashes of a→b on a 300 × 200 canvas, turned as `tourner` says. */
+    function dessiner(a: Offset, b: Offset, tourner: (toile: ToileEnregistreuse) => void = () => undefined) {
+      const toile = new ToileEnregistreuse(TAILLE);
+      tourner(toile);
+      _pointille(toile, a, b, ROUGE);
+      return tirets(toile);
+    }
+
+    // Each far start lies a whole number of periods (8 px) before the edge point.
+    it.each([
+      ['from far left', o(-1e6, 50), o(0, 50), o(250, 50)],
+      ['from far above', o(120, -8e5), o(120, 0), o(120, 150)],
+      ['slanting in', o(-6e5, 20 - 8e5), o(0, 20), o(120, 180)],
+    ])('draws, %s, the dashes of the same line started at the edge in the same rhythm', (_cas, loin, bord, b) => {
+      const depuisLoin = dessiner(loin, b);
+      const depuisBord = dessiner(bord, b);
+      expect(depuisLoin.length).toBeGreaterThan(10);
+      expect(depuisLoin.length).toBe(depuisBord.length);
+      depuisLoin.forEach((tiret, i) => tiret.forEach((v, j) => expect(v).toBeCloseTo(depuisBord[i]![j]!, 6)));
+    });
+
+    it('draws only the dashes that show of a line crossing the whole canvas', () => {
+      const traversee = dessiner(o(-1e6, 50), o(1e6, 50));
+      expect(traversee[0]).toEqual([0, 50, 4, 50]);
+      expect(traversee.at(-1)).toEqual([296, 50, 300, 50]);
+      expect(traversee).toHaveLength(38);
+    });
+
+    it('draws nothing of a long line that passes the canvas by', () => {
+      expect(dessiner(o(-1e6, 250), o(1e6, 250))).toEqual([]);
+    });
+
+    it('keeps to the part that shows when the canvas is moved and turned', () => {
+      // Moved 1000 px left: the canvas shows x from 1000 to 1300 of the line.
+      const deplacee = dessiner(o(-1e6, 50), o(2e6, 50), (t) => t.translate(-1000, 0));
+      expect(deplacee[0]).toEqual([1000, 50, 1004, 50]);
+      expect(deplacee.at(-1)).toEqual([1296, 50, 1300, 50]);
+      // Turned a quarter back about the origin: the canvas shows y from 0 to 300 of the line x = −100.
+      const tournee = dessiner(o(-100, -1e6), o(-100, 1e6), (t) => t.rotate(-Math.PI / 2));
+      expect(tournee[0]).toEqual([-100, 0, -100, 4]);
+      expect(tournee.at(-1)).toEqual([-100, 296, -100, 300]);
+    });
+  });
+
   it('caps the dashes of an absurdly long line', () => {
     const toile = new ToileEnregistreuse();
     _pointille(toile, o(0, 0), o(1e9, 0), ROUGE, { pas: 1 });

@@ -20,21 +20,56 @@ export function _texte(toile: Toile, texte: string, p: Offset, color: Argb, { ta
   toile.drawText(texte, p, { color, size: taille, weight: 600 });
 }
 
-// A dashed line longer than the canvas shows nothing more past the edge: no lesson value can
-// make it cost more than this many dashes.
+// The dashes drawn of one line, whatever the lesson's values: the canvas shows far fewer.
 const TIRETS_MAX = 4000;
 
-/** Dashes and gaps `pas` long from `a` towards `b`; shorter than one period, a plain line. */
+/**
+ * The stretch [from, to] of the distances s in [0, d] whose point a + u·s lies in `zone`, or
+ * null when none does.
+ */
+function portionDans(a: Offset, u: Offset, d: number, zone: Rect): [number, number] | null {
+  let debut = 0;
+  let fin = d;
+  for (const [p, q] of [
+    [-u.dx, a.dx - zone.left],
+    [u.dx, zone.right - a.dx],
+    [-u.dy, a.dy - zone.top],
+    [u.dy, zone.bottom - a.dy],
+  ] as const) {
+    if (p === 0) {
+      if (q < 0) return null;
+    } else if (p < 0) {
+      debut = Math.max(debut, q / p);
+    } else {
+      fin = Math.min(fin, q / p);
+    }
+  }
+  return debut <= fin ? [debut, fin] : null;
+}
+
+/**
+ * Dashes and gaps `pas` long from `a` towards `b`; shorter than one period, a plain line. Only
+ * the dashes that can show are drawn, in the rhythm set from `a`, so a line that starts far off
+ * the canvas keeps the dashes that cross it.
+ */
 export function _pointille(toile: Toile, a: Offset, b: Offset, color: Argb, { pas = 4 }: { pas?: number } = {}): void {
   const d = b.minus(a).distance;
-  const n = pas > 0 ? Math.min(Math.floor(d / (2 * pas)), TIRETS_MAX) : 0;
+  const n = pas > 0 ? Math.floor(d / (2 * pas)) : 0;
   if (!(n > 0)) {
     toile.drawLine(a, b, _stroke(color, 1));
     return;
   }
   const u = b.minus(a).scale(1 / d);
+  // One pixel beyond the edges, for the round caps.
+  const zone = toile.zoneVisible();
+  const portion: [number, number] | null =
+    zone === null ? [0, d] : portionDans(a, u, d, Rect.fromLTRB(zone.left - 1, zone.top - 1, zone.right + 1, zone.bottom + 1));
+  if (portion === null) return;
+  const [depuis, jusqua] = portion;
+  const premier = Math.max(0, Math.ceil((depuis - pas) / (2 * pas)));
+  const dernier = Math.min(n - 1, Math.floor(jusqua / (2 * pas)), premier + TIRETS_MAX - 1);
   const paint = _stroke(color, 1);
-  for (let i = 0; i < n; i += 1) {
+  for (let i = premier; i <= dernier; i += 1) {
     const debut = a.plus(u.scale(2 * pas * i));
     toile.drawLine(debut, debut.plus(u.scale(pas)), paint);
   }

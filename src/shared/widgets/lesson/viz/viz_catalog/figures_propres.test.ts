@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { VizFrame } from '../viz_frame_model';
-import { FIGURES_PROPRES } from './figures_propres';
+import type { VizFrame, VizPainter, VizPainterFactory } from '../viz_frame_model';
+import { CADRES_PROPRES, FIGURES_PROPRES, figuresPropres } from './figures_propres';
 import type { VizParams } from './lecteurs';
 
 const ACCENT = 0xff8b5cf6;
 
+const PEINTRE: VizPainter = { paint: () => undefined, shouldRepaint: () => false };
+const fabrique: VizPainterFactory = () => PEINTRE;
+
 function construire(id: string, params: VizParams = {}): VizFrame | null {
-  return FIGURES_PROPRES.get(id)!(params, ACCENT);
+  return CADRES_PROPRES.get(id)!(params, ACCENT, fabrique);
 }
 
 function sliders(frame: VizFrame | null) {
@@ -18,8 +21,8 @@ function toggles(frame: VizFrame | null) {
 }
 
 describe('the dispatcher’s own figures', () => {
-  it('serves twelve ids, every one animated in the accent colour', () => {
-    expect([...FIGURES_PROPRES.keys()]).toEqual([
+  it('frames twelve ids, every one animated in the accent colour around its painter', () => {
+    expect([...CADRES_PROPRES.keys()]).toEqual([
       'projectile_champ_uniforme',
       'particule_champ_uniforme_e',
       'mouvement_rectiligne',
@@ -34,10 +37,24 @@ describe('the dispatcher’s own figures', () => {
       'viz_cin_trajectoire_param',
     ]);
     const params: VizParams = { points: [[0, 1], [1, 2]], x: { poly: [0, 1] }, y: { trig: 'sin' }, t_max: 3 };
-    for (const id of FIGURES_PROPRES.keys()) {
+    for (const id of CADRES_PROPRES.keys()) {
       const frame = construire(id, params)!;
-      expect([id, frame.animate, frame.color]).toEqual([id, true, ACCENT]);
+      expect([id, frame.animate, frame.color, frame.builder]).toEqual([id, true, ACCENT, fabrique]);
     }
+  });
+
+  it('serves only the ids whose painter has landed, each drawn by its own painter', () => {
+    const vus: [VizParams, number][] = [];
+    const peintre = (params: VizParams, accent: number) => {
+      vus.push([params, accent]);
+      return fabrique;
+    };
+    const table = figuresPropres(new Map([['viz_cin_circulaire', peintre], ['satellite_orbite', peintre]]));
+    expect([...table.keys()]).toEqual(['satellite_orbite', 'viz_cin_circulaire']);
+    expect(table.get('satellite_orbite')!({ altitude_km: 800 }, ACCENT)!.builder).toBe(fabrique);
+    expect(vus).toEqual([[{ altitude_km: 800 }, ACCENT]]);
+    // The app's own painters are still to come: none of its own ids is served yet.
+    expect([...FIGURES_PROPRES.keys()]).toEqual([]);
   });
 
   it.each([

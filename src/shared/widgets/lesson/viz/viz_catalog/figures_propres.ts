@@ -1,14 +1,13 @@
-import { VizFrame, VizSlider, VizToggle, type VizPainter, type VizPainterFactory } from '../viz_frame_model';
+import type { Argb } from '../../../../../core/theme/color';
+import { VizFrame, VizSlider, VizToggle, type VizPainterFactory } from '../viz_frame_model';
 import { _expression, _optIndex, _p, _points, type VizParams } from './lecteurs';
 import type { FigureBuilder, TableFigures } from './table_figures';
 
-// These figures' painters belong to the mechanics and field figure files and come with them;
-// until then each frame shows its controls over its empty canvas.
-const PEINTRE_VIDE: VizPainter = {
-  paint: () => undefined,
-  shouldRepaint: () => false,
-};
-const enAttente: VizPainterFactory = () => PEINTRE_VIDE;
+/** One of the dispatcher's own frames, around the painter factory of its figure. */
+export type CadrePropre = (params: VizParams, accent: Argb, peintre: VizPainterFactory) => VizFrame | null;
+
+/** The painter factory of an own figure, for the lesson's parameters and accent colour. */
+export type PeintrePropre = (params: VizParams, accent: Argb) => VizPainterFactory;
 
 const CHARGE = ['+', '\u2212'];
 const CODES_CHARGE = ['+', '-'];
@@ -16,7 +15,7 @@ const TRAJECTOIRES = ['parabole', 'cercle', 'droite'];
 const TRAJECTOIRES_FRENET = ['courbe', 'cercle'];
 const DIAGRAMMES = ['v', 'a', 'x'];
 
-const projectile: FigureBuilder = (params, accent) => {
+const projectile: CadrePropre = (params, accent, peintre) => {
   const v0 = _p(params, 'v0', 20);
   const angle = _p(params, 'angle_deg', 45);
   const haut = _p(params, 'hauteur', 0) > 0 || params['reperes'] === true;
@@ -26,7 +25,7 @@ const projectile: FigureBuilder = (params, accent) => {
       new VizSlider('angle_deg', 'angle', Math.min(15, angle), 80, angle, '°', 0),
     ],
     [],
-    enAttente,
+    peintre,
     accent,
     true,
     haut ? 190 : 170,
@@ -34,7 +33,7 @@ const projectile: FigureBuilder = (params, accent) => {
   );
 };
 
-const particuleChampE: FigureBuilder = (params, accent) => {
+const particuleChampE: CadrePropre = (params, accent, peintre) => {
   const v0 = _p(params, 'v0', 6);
   return new VizFrame(
     [
@@ -42,7 +41,7 @@ const particuleChampE: FigureBuilder = (params, accent) => {
       new VizSlider('U', 'U', -400, 400, _p(params, 'U', 200), 'V', 0),
     ],
     [new VizToggle('q', 'charge', CHARGE, _optIndex(params, 'charge', CODES_CHARGE, 1))],
-    enAttente,
+    peintre,
     accent,
     true,
     190,
@@ -50,18 +49,18 @@ const particuleChampE: FigureBuilder = (params, accent) => {
   );
 };
 
-const rectiligne: FigureBuilder = (params, accent) => {
+const rectiligne: CadrePropre = (params, accent, peintre) => {
   const sliders = [new VizSlider('v0', 'v₀', 0, 20, _p(params, 'v0', 5), 'm/s', 0)];
   if (params['a_fixe'] !== true) sliders.push(new VizSlider('a', 'accél. a', -5, 8, _p(params, 'a', 2), 'm/s²', 1));
-  return new VizFrame(sliders, [], enAttente, accent, true, 176, 3);
+  return new VizFrame(sliders, [], peintre, accent, true, 176, 3);
 };
 
-const satellite: FigureBuilder = (params, accent) => {
+const satellite: CadrePropre = (params, accent, peintre) => {
   const altitude = _p(params, 'altitude_km', 400);
   return new VizFrame(
     [new VizSlider('altitude_km', 'altitude', 300, Math.max(36000, altitude), altitude, 'km', 0)],
     [],
-    enAttente,
+    peintre,
     accent,
     true,
     200,
@@ -69,18 +68,18 @@ const satellite: FigureBuilder = (params, accent) => {
   );
 };
 
-const trajectoires: FigureBuilder = (params, accent) =>
+const trajectoires: CadrePropre = (params, accent, peintre) =>
   new VizFrame(
     [],
     [new VizToggle('traj', 'trajectoire', TRAJECTOIRES, _optIndex(params, 'trajectoire', TRAJECTOIRES))],
-    enAttente,
+    peintre,
     accent,
     true,
     170,
     4,
   );
 
-const graphes: FigureBuilder = (params, accent) => {
+const graphes: CadrePropre = (params, accent, peintre) => {
   const v0 = _p(params, 'v0', 2);
   const a = _p(params, 'a', 1);
   return new VizFrame(
@@ -89,7 +88,7 @@ const graphes: FigureBuilder = (params, accent) => {
       new VizSlider('a', 'accél. a', Math.min(-3, a), Math.max(4, a), a, 'm/s²', 1),
     ],
     [],
-    enAttente,
+    peintre,
     accent,
     true,
     224,
@@ -97,12 +96,12 @@ const graphes: FigureBuilder = (params, accent) => {
   );
 };
 
-const circulaire: FigureBuilder = (params, accent) => {
+const circulaire: CadrePropre = (params, accent, peintre) => {
   const omega = _p(params, 'omega', 2);
   return new VizFrame(
     [new VizSlider('omega', 'ω', 0.5, Math.max(4, omega), omega, 'rad/s', 1)],
     [],
-    enAttente,
+    peintre,
     accent,
     true,
     170,
@@ -110,7 +109,7 @@ const circulaire: FigureBuilder = (params, accent) => {
   );
 };
 
-const frenet: FigureBuilder = (params, accent) =>
+const frenet: CadrePropre = (params, accent, peintre) =>
   new VizFrame(
     [],
     [
@@ -121,21 +120,21 @@ const frenet: FigureBuilder = (params, accent) =>
         _optIndex(params, 'trajectoire', TRAJECTOIRES_FRENET),
       ),
     ],
-    enAttente,
+    peintre,
     accent,
     true,
     190,
     5,
   );
 
-const particuleChampB: FigureBuilder = (params, accent) =>
+const particuleChampB: CadrePropre = (params, accent, peintre) =>
   new VizFrame(
     [
       new VizSlider('v', 'vitesse v', 0.5, 3, _p(params, 'v', 1000000) / 1000000, '·10⁶', 1),
       new VizSlider('B', 'champ B', 0.05, 0.5, _p(params, 'B', 0.1), 'T', 2),
     ],
     [new VizToggle('q', 'charge', CHARGE, _optIndex(params, 'charge_signe', CODES_CHARGE, 0))],
-    enAttente,
+    peintre,
     accent,
     true,
     170,
@@ -149,7 +148,7 @@ function diagrammesOfferts(params: VizParams): string[] {
   return offerts.length > 0 ? offerts : [...DIAGRAMMES];
 }
 
-const diagramme: FigureBuilder = (params, accent) => {
+const diagramme: CadrePropre = (params, accent, peintre) => {
   if (_points(params).length < 2) return null;
   const codes = diagrammesOfferts(params);
   return new VizFrame(
@@ -162,7 +161,7 @@ const diagramme: FigureBuilder = (params, accent) => {
         _optIndex(params, 'diagramme', codes),
       ),
     ],
-    enAttente,
+    peintre,
     accent,
     true,
     236,
@@ -170,15 +169,15 @@ const diagramme: FigureBuilder = (params, accent) => {
   );
 };
 
-const trajectoireParam: FigureBuilder = (params, accent) => {
+const trajectoireParam: CadrePropre = (params, accent, peintre) => {
   const x = _expression(params['x']);
   const y = _expression(params['y']);
   if (x === null || y === null || !(_p(params, 't_max', 0) > 0)) return null;
-  return new VizFrame([], [], enAttente, accent, true, 236, 5);
+  return new VizFrame([], [], peintre, accent, true, 236, 5);
 };
 
-/** The dispatcher's own figures, asked before any family. */
-export const FIGURES_PROPRES: TableFigures = new Map([
+/** The dispatcher's own frames by id, in its order; an id answers alone, before any family. */
+export const CADRES_PROPRES: ReadonlyMap<string, CadrePropre> = new Map([
   ['projectile_champ_uniforme', projectile],
   ['particule_champ_uniforme_e', particuleChampE],
   ['mouvement_rectiligne', rectiligne],
@@ -192,3 +191,22 @@ export const FIGURES_PROPRES: TableFigures = new Map([
   ['viz_cin_diagramme', diagramme],
   ['viz_cin_trajectoire_param', trajectoireParam],
 ]);
+
+/**
+ * The own figures that can be drawn: those whose painter is given, in the order of
+ * `CADRES_PROPRES`. The others are not served, so their lesson blocks show the placeholder.
+ */
+export function figuresPropres(peintres: ReadonlyMap<string, PeintrePropre>): TableFigures {
+  const figures = new Map<string, FigureBuilder>();
+  for (const [id, cadre] of CADRES_PROPRES) {
+    const peintre = peintres.get(id);
+    if (peintre) figures.set(id, (params, accent) => cadre(params, accent, peintre(params, accent)));
+  }
+  return figures;
+}
+
+// The painters belong to the mechanics and field figure files and are listed here as they land.
+const PEINTRES_PROPRES: ReadonlyMap<string, PeintrePropre> = new Map();
+
+/** The dispatcher's own figures that it serves. */
+export const FIGURES_PROPRES: TableFigures = figuresPropres(PEINTRES_PROPRES);
