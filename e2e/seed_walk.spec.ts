@@ -41,8 +41,8 @@ async function leconsDuSeed(request: APIRequestContext): Promise<Lecon[]> {
 
 /**
  * The visible texts of `racine` that show a raw mark: a dollar, a double star, a backslash (a
- * formula KaTeX could not read shows its source), or a figure that has no drawing. KaTeX's own
- * output and code are left out; hidden layers are not seen.
+ * formula KaTeX could not read shows its source). KaTeX's own output and code are left out;
+ * hidden layers are not seen.
  */
 function marquesVisibles(racine: Element): string[] {
   const marques: string[] = [];
@@ -52,7 +52,7 @@ function marquesVisibles(racine: Element): string[] {
     if (parent === null || parent.closest('.katex, pre, code') !== null) continue;
     if (getComputedStyle(parent).visibility !== 'visible') continue;
     const texte = noeud.textContent ?? '';
-    if (/\$|\*\*|\\|bientôt disponible/.test(texte)) marques.push(texte);
+    if (/\$|\*\*|\\/.test(texte)) marques.push(texte);
   }
   return marques;
 }

@@ -123,7 +123,7 @@ function Gallery() {
             key={nom}
             label={`Barre ${nom}`}
             kind={TavloButtonKind.ghost}
-            onTap={() => montrerSnackBar(`Barre ${nom} : 3 mots ajoutés à tes révisions`, { fond, dureeMs: 800 })}
+            onTap={() => montrerSnackBar(`Barre ${nom} : 3 mots ajoutés à tes révisions`, { fond, dureeMs: 3000 })}
           />
         ))}
       </Section>
