@@ -66,7 +66,7 @@ describe('_dashed', () => {
   it('leaves out only the dashes off the canvas, those on it exactly where they were', () => {
     const plein = (a: Offset, b: Offset) => {
       const u = b.minus(a).scale(1 / b.minus(a).distance);
-      const tous: [number, number][][] = [];
+      const tous: [[number, number], [number, number]][] = [];
       for (let s = 0; s < b.minus(a).distance; s += 7) tous.push([xy(a.plus(u.scale(s))), xy(a.plus(u.scale(s + 4)))]);
       return tous;
     };
@@ -91,7 +91,7 @@ describe('_arrow', () => {
     const [tete] = appels(toile, 'path');
     expect([xy(ligne!.a), xy(ligne!.b), ligne!.paint.style]).toEqual([[0, 0], [10, 0], 'stroke']);
     expect(tete!.paint.style).toBe('fill');
-    const [pointe, c1, c2] = tete!.commands as { x: number; y: number }[];
+    const [pointe, c1, c2] = tete!.commands as readonly { x: number; y: number }[];
     expect([pointe!.x, pointe!.y]).toEqual([10, 0]);
     expect(c1!.x).toBeCloseTo(10 - 6 * Math.cos(0.5), 12);
     expect(c1!.y).toBeCloseTo(6 * Math.sin(0.5), 12);
