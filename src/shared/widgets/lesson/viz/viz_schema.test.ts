@@ -1,23 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { withOpacity } from '../../../../core/theme/color';
 import { GRIS_NEUTRE, TavloColors } from '../../../../core/theme/tavlo_colors';
-import { appels, xy } from './testdata/appels';
+import { appels, peindreFrame, xy } from './testdata/appels';
 import { Offset } from './toile';
-import { ToileEnregistreuse } from './toile_enregistreuse';
-import { ValeursViz } from './viz_frame_model';
 import { LIMITE_ELEMENTS, _Schema, construireSchema, curseursSchema } from './viz_schema';
 
 const ACCENT = 0xff8b5cf6;
 const TAILLE = { width: 328, height: 240 };
 
-function peindre(donnees: Record<string, unknown>, valeurs?: Record<string, number>): ToileEnregistreuse {
-  const frame = construireSchema(donnees, ACCENT)!;
-  let depart = ValeursViz.initiales(frame);
-  for (const [cle, v] of Object.entries(valeurs ?? {})) depart = depart.avec(cle, v);
-  const toile = new ToileEnregistreuse();
-  frame.builder(0, depart).paint(toile, TAILLE, TavloColors);
-  return toile;
-}
+const peindre = (donnees: Record<string, unknown>, valeurs?: Record<string, number>) =>
+  peindreFrame(construireSchema(donnees, ACCENT)!, valeurs, TAILLE);
 
 const resolus = (donnees: Record<string, unknown>, valeurs: Record<string, number> = {}) =>
   Object.fromEntries(new _Schema(donnees, new Map(Object.entries(valeurs))).points);
