@@ -18,11 +18,11 @@ function membre(objet: JsonObject, cle: string): unknown {
 }
 
 /** The JSON-object elements of a list, the first `LIMITE_ELEMENTS`; empty when not a list. */
-export function _liste(valeur: unknown): JsonObject[] {
+function _liste(valeur: unknown): JsonObject[] {
   return Array.isArray(valeur) ? valeur.filter(estObjetJson).slice(0, LIMITE_ELEMENTS) : [];
 }
 
-export function _nombre(valeur: unknown): number | null {
+function _nombre(valeur: unknown): number | null {
   return typeof valeur === 'number' && Number.isFinite(valeur) ? valeur : null;
 }
 
@@ -31,7 +31,7 @@ function texteOuRien(valeur: unknown): string | null {
 }
 
 /** A colour by its name, `defaut` for any other name. */
-export function _couleur(nom: unknown, defaut: Argb, palette: VizPalette): Argb {
+function _couleur(nom: unknown, defaut: Argb, palette: VizPalette): Argb {
   switch (nom) {
     case 'primaire':
       return palette.primary;
@@ -182,7 +182,7 @@ function _texte(toile: Toile, texte: string, at: Offset, color: Argb, { taille =
   toile.drawText(texte, at, { color, size: taille, weight: 700 });
 }
 
-export class _SchemaPainter implements VizPainter {
+class _SchemaPainter implements VizPainter {
   constructor(
     readonly donnees: VizParams,
     readonly accent: Argb,

@@ -17,7 +17,7 @@ function polygone(toile: Toile, sommets: readonly Offset[], paint: Paint): void 
   toile.drawPath(chemin.close(), paint);
 }
 
-export class _ComplexPlanePainter implements VizPainter {
+class _ComplexPlanePainter implements VizPainter {
   constructor(
     readonly re: number,
     readonly im: number,
@@ -51,7 +51,7 @@ export function resultatOperation(re2: number, im2: number, op: number): [number
   return [module * Math.cos(argument), module * Math.sin(argument)];
 }
 
-export class _ComplexOpPainter implements VizPainter {
+class _ComplexOpPainter implements VizPainter {
   constructor(
     readonly re2: number,
     readonly im2: number,
@@ -82,7 +82,7 @@ export class _ComplexOpPainter implements VizPainter {
   }
 }
 
-export class _RacinesPainter implements VizPainter {
+class _RacinesPainter implements VizPainter {
   constructor(
     readonly n: number,
     readonly accent: Argb,
@@ -122,7 +122,7 @@ export function similitude(k: number, theta: number, [x, y]: readonly [number, n
   return [a * x - b * y + 0.5, b * x + a * y + 0.5];
 }
 
-export class _TransfoPainter implements VizPainter {
+class _TransfoPainter implements VizPainter {
   constructor(
     readonly k: number,
     readonly theta: number,
@@ -143,7 +143,7 @@ export class _TransfoPainter implements VizPainter {
   }
 }
 
-export class _LieuxPainter implements VizPainter {
+class _LieuxPainter implements VizPainter {
   constructor(
     readonly lieu: number,
     readonly accent: Argb,

@@ -26,7 +26,7 @@ function vueLecon(params: VizParams, derniere: number): number {
   return Math.min(derniere, Math.max(0, arrondi(_p(params, 'vue', 0))));
 }
 
-export class _AffixePainter implements VizPainter {
+class _AffixePainter implements VizPainter {
   constructor(
     readonly bre: number,
     readonly bim: number,
@@ -99,7 +99,7 @@ export class _AffixePainter implements VizPainter {
   }
 }
 
-export class _TransfosPainter implements VizPainter {
+class _TransfosPainter implements VizPainter {
   constructor(
     readonly a: number,
     readonly b: number,
@@ -149,7 +149,7 @@ export class _TransfosPainter implements VizPainter {
   }
 }
 
-export class _ConjuguePainter implements VizPainter {
+class _ConjuguePainter implements VizPainter {
   constructor(
     readonly a: number,
     readonly b: number,

@@ -23,7 +23,7 @@ function cubiqueEtCourbe(size: Size, accent: Argb, toile: Toile): _Plane {
   return plan;
 }
 
-export class _TangentePainter implements VizPainter {
+class _TangentePainter implements VizPainter {
   constructor(
     readonly a: number,
     readonly accent: Argb,
@@ -57,7 +57,7 @@ export function penteSecante(h: number): number {
   return (_fCubic(XA + h) - YA) / h;
 }
 
-export class _SecantesPainter implements VizPainter {
+class _SecantesPainter implements VizPainter {
   constructor(
     readonly h: number,
     readonly accent: Argb,
@@ -112,7 +112,7 @@ function chemin(plan: _Plane, xs: readonly number[], f: (x: number) => number): 
   return path;
 }
 
-export class _VariationsPainter implements VizPainter {
+class _VariationsPainter implements VizPainter {
   constructor(readonly accent: Argb) {}
 
   paint(toile: Toile, size: Size, palette: VizPalette): void {
@@ -130,7 +130,7 @@ export class _VariationsPainter implements VizPainter {
   }
 }
 
-export class _ConcavitePainter implements VizPainter {
+class _ConcavitePainter implements VizPainter {
   constructor(readonly accent: Argb) {}
 
   paint(toile: Toile, size: Size, palette: VizPalette): void {
@@ -153,7 +153,7 @@ export class _ConcavitePainter implements VizPainter {
   }
 }
 
-export class _ReciproquePainter implements VizPainter {
+class _ReciproquePainter implements VizPainter {
   constructor(readonly accent: Argb) {}
 
   paint(toile: Toile, size: Size, palette: VizPalette): void {

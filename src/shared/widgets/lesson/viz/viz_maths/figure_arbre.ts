@@ -8,7 +8,7 @@ import { compteArbre, geometrieArbre } from './arbre';
 import { Curseur, frameMaths } from './controles';
 import { _stroke, disque } from './plan';
 
-export class _ArbreChoixPainter implements VizPainter {
+class _ArbreChoixPainter implements VizPainter {
   constructor(
     readonly P: number,
     readonly Q: number,

@@ -19,7 +19,7 @@ function plaque(toile: Toile, boite: Rect, fond: Argb): void {
   toile.drawRRect(Rect.fromLTWH(boite.left - 1.5, boite.top, boite.width + 3, boite.height), 2, paint);
 }
 
-export class _CercleTrigPainter implements VizPainter {
+class _CercleTrigPainter implements VizPainter {
   constructor(
     readonly c: number,
     readonly s: number,

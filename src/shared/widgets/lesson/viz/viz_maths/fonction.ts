@@ -19,8 +19,8 @@ const VALEUR_MAX_FENETRE = 1_000_000;
 
 // The lists a lesson gives are read up to these lengths, so one paint stays cheap.
 export const LIMITE_COURBES = 8;
-export const LIMITE_ASYMPTOTES = 32;
-export const LIMITE_POINTS_MARQUES = 200;
+const LIMITE_ASYMPTOTES = 32;
+const LIMITE_POINTS_MARQUES = 200;
 
 /** The x window and the y window before its margin `m` (12 % of its span on each side). */
 export interface FenetreFonction {
@@ -71,7 +71,7 @@ function fini(p: Offset): boolean {
   return Number.isFinite(p.dx) && Number.isFinite(p.dy);
 }
 
-export class _FonctionPainter implements VizPainter {
+class _FonctionPainter implements VizPainter {
   constructor(
     readonly params: VizParams,
     readonly f: Fonction,

@@ -7,7 +7,7 @@ import { VizToggle, type VizPainter, type VizPalette } from '../viz_frame_model'
 import { Curseur, frameMaths, indice } from './controles';
 import { _Plane, _dashed, _fCubic, _stroke, disque } from './plan';
 
-export class _AsymptotesPainter implements VizPainter {
+class _AsymptotesPainter implements VizPainter {
   constructor(readonly accent: Argb) {}
 
   static _f(x: number): number {
@@ -47,7 +47,7 @@ export function solutionsTvi(k: number): number[] {
   return solutions;
 }
 
-export class _TviPainter implements VizPainter {
+class _TviPainter implements VizPainter {
   constructor(
     readonly k: number,
     readonly accent: Argb,
@@ -70,7 +70,7 @@ export class _TviPainter implements VizPainter {
   }
 }
 
-export class _ZoomPainter implements VizPainter {
+class _ZoomPainter implements VizPainter {
   constructor(
     readonly zoom: number,
     readonly accent: Argb,
@@ -95,7 +95,7 @@ export class _ZoomPainter implements VizPainter {
   }
 }
 
-export class _ContinuitePainter implements VizPainter {
+class _ContinuitePainter implements VizPainter {
   constructor(
     readonly cas: number,
     readonly accent: Argb,

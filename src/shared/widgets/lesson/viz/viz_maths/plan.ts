@@ -1,8 +1,7 @@
 // The drawing routines of the mathematics figures, apart from the figure library's own: a plane
 // mapped onto the canvas, dashes, arrows, strokes and discs.
-import type { Argb } from '../../../../../core/theme/color';
+import { withOpacity, type Argb } from '../../../../../core/theme/color';
 import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
-import { withOpacity } from '../../../../../core/theme/color';
 import { Offset, Paint, ToilePath, type Size, type Toile } from '../toile';
 
 const MARGE_GAUCHE = 26;

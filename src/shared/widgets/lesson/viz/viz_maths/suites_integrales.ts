@@ -41,7 +41,7 @@ export function termes(u0: number): number[] {
   return valeurs;
 }
 
-export class _EscalierPainter implements VizPainter {
+class _EscalierPainter implements VizPainter {
   constructor(
     readonly u0: number,
     readonly accent: Argb,
@@ -67,7 +67,7 @@ export class _EscalierPainter implements VizPainter {
   }
 }
 
-export class _ConvergencePainter implements VizPainter {
+class _ConvergencePainter implements VizPainter {
   constructor(
     readonly u0: number,
     readonly accent: Argb,
@@ -91,7 +91,7 @@ export function rectanglesRiemann(n: number): [number, number, number][] {
   return Array.from({ length: Math.max(0, n) }, (_, i) => [i * w, (i + 1) * w, _RiemannPainter._f(i * w + w / 2)]);
 }
 
-export class _RiemannPainter implements VizPainter {
+class _RiemannPainter implements VizPainter {
   constructor(
     readonly n: number,
     readonly accent: Argb,
@@ -122,7 +122,7 @@ export class _RiemannPainter implements VizPainter {
   }
 }
 
-export class _AireCourbesPainter implements VizPainter {
+class _AireCourbesPainter implements VizPainter {
   constructor(readonly accent: Argb) {}
 
   static _f(x: number): number {
@@ -158,7 +158,7 @@ export class _AireCourbesPainter implements VizPainter {
   }
 }
 
-export class _RevolutionPainter implements VizPainter {
+class _RevolutionPainter implements VizPainter {
   constructor(readonly accent: Argb) {}
 
   static _f(x: number): number {
