@@ -5,30 +5,46 @@ import { ToileEnregistreuse } from '../toile_enregistreuse';
 import { ValeursViz, type VizFrame, type VizPainter } from '../viz_frame_model';
 import { TABLES_FIGURES, buildVizCanvas } from './build_viz_canvas';
 import { CADRES_PROPRES, FIGURES_PROPRES } from './figures_propres';
+import type { VizParams } from './lecteurs';
 
 // Every figure the dispatcher serves, painted at the start, middle and end of its cycle with its
-// defaults, each slider at each bound and each chip chosen, on two widths and in both palettes:
-// nothing may throw, reach a non-finite coordinate (the recording refuses them) or show
-// "NaN" or "Infinity". A family's ids join as soon as its table lists them, an own id as soon as
-// its painter lands; the own frames' readouts are checked before.
+// defaults, each slider at each bound, each chip chosen, and each slider's lesson value far out
+// of its range (huge, zero, negative), on three widths and in both palettes: nothing may throw,
+// reach a non-finite coordinate (the recording refuses them) or show "NaN" or "Infinity", and
+// every variant draws something. A family's ids join as soon as its table lists them, an own id
+// as soon as its painter lands; the own frames' readouts are checked before.
 
 const ACCENT = 0xff8b5cf6;
-const LARGEURS = [280, 358];
+const LARGEURS = [60, 280, 358];
 const INTERDITS = /NaN|Infinity/;
+const HORS_BORNES = [1e300, 0, -1e300];
 
 const ids = TABLES_FIGURES.flatMap((table) => [...table.keys()]);
 
-function variantes(frame: VizFrame): [string, ValeursViz][] {
+type Variante = [nom: string, frame: VizFrame, valeurs: ValeursViz];
+
+function variantes(id: string, params: VizParams, frame: VizFrame): Variante[] {
   const depart = ValeursViz.initiales(frame);
+  const lecon = (nom: string, valeurs: VizParams): Variante[] => {
+    const autre = buildVizCanvas(id, { ...params, ...valeurs }, ACCENT);
+    return autre === null ? [] : [[nom, autre, ValeursViz.initiales(autre)]];
+  };
   return [
-    ['défauts', depart],
-    ...frame.sliders.flatMap((s): [string, ValeursViz][] => [
-      [`${s.key} = ${s.min}`, depart.avec(s.key, s.min)],
-      [`${s.key} = ${s.max}`, depart.avec(s.key, s.max)],
+    ['défauts', frame, depart],
+    ...frame.sliders.flatMap((s): Variante[] => [
+      [`${s.key} = ${s.min}`, frame, depart.avec(s.key, s.min)],
+      [`${s.key} = ${s.max}`, frame, depart.avec(s.key, s.max)],
     ]),
-    ...frame.toggles.flatMap((t) => t.options.map((o, i): [string, ValeursViz] => [`${t.key} = ${o}`, depart.avec(t.key, i)])),
+    ...frame.toggles.flatMap((t) => t.options.map((o, i): Variante => [`${t.key} = ${o}`, frame, depart.avec(t.key, i)])),
+    ...HORS_BORNES.flatMap((v) => [
+      ...frame.sliders.flatMap((s) => lecon(`leçon ${s.key} = ${v}`, { [s.key]: v })),
+      ...lecon(`leçon, tout = ${v}`, Object.fromEntries(frame.sliders.map((s) => [s.key, v]))),
+    ]),
   ];
 }
+
+const dessine = (toile: ToileEnregistreuse) =>
+  toile.appels.some((a) => ['line', 'rect', 'rrect', 'circle', 'arc', 'path', 'text'].includes(a.op));
 
 afterAll(() => {
   TavloColors.appliquer('dark');
@@ -55,7 +71,8 @@ describe.each([...CADRES_PROPRES.keys()])('own frame %s', (id) => {
 });
 
 describe.each(ids)('%s', (id) => {
-  const frame = buildVizCanvas(id, PARAMETRES_EXEMPLES[id] ?? {}, ACCENT);
+  const params = PARAMETRES_EXEMPLES[id] ?? {};
+  const frame = buildVizCanvas(id, params, ACCENT);
 
   it('is built by the dispatcher', () => {
     expect(frame).not.toBeNull();
@@ -63,26 +80,28 @@ describe.each(ids)('%s', (id) => {
 
   it('writes finite readouts', () => {
     for (const s of frame!.sliders) {
-      for (const v of [s.min, s.max, s.value]) expect(s.lecture(v)).not.toMatch(INTERDITS);
+      for (const v of [s.min, s.max, s.value, ...HORS_BORNES]) expect(s.lecture(v)).not.toMatch(INTERDITS);
     }
   });
 
   it.each(['dark', 'light'] as const)('paints every variant in the %s palette', (luminosite) => {
     TavloColors.appliquer(luminosite);
     const instants = frame!.animate ? [0, 0.5, 0.999] : [0];
-    for (const [nom, valeurs] of variantes(frame!)) {
+    for (const [nom, variante, valeurs] of variantes(id, params, frame!)) {
       let precedent: VizPainter | null = null;
       for (const t of instants) {
         for (const width of LARGEURS) {
-          const toile = new ToileEnregistreuse({ width, height: frame!.height });
-          const painter = frame!.builder(t, valeurs);
+          const toile = new ToileEnregistreuse({ width, height: variante.height });
+          const painter = variante.builder(t, valeurs);
+          const cas = `${id}, ${nom}, t = ${t}, largeur ${width}`;
           try {
-            painter.paint(toile, { width, height: frame!.height }, TavloColors);
+            painter.paint(toile, { width, height: variante.height }, TavloColors);
             if (precedent !== null && precedent.constructor === painter.constructor) painter.shouldRepaint(precedent);
           } catch (erreur) {
-            throw new Error(`${id}, ${nom}, t = ${t}, largeur ${width} : ${String(erreur)}`);
+            throw new Error(`${cas} : ${String(erreur)}`);
           }
-          for (const texte of toile.textes) expect(texte.text, `${id}, ${nom}, t = ${t}`).not.toMatch(INTERDITS);
+          for (const texte of toile.textes) expect(texte.text, cas).not.toMatch(INTERDITS);
+          expect(dessine(toile), `${cas} : rien n’est dessiné`).toBe(true);
           precedent = painter;
         }
       }
