@@ -31,9 +31,8 @@ describe('moving through a series', () => {
     expect(apres({ type: 'reponse', texte: 'a' }, { type: 'suivant', longueur: 3 }).index).toBe(0);
   });
 
-  it('restart goes back to the first exercise with every counter at zero, keeping the resume done', () => {
+  it('restart goes back to the first exercise with every counter at zero', () => {
     const etat = apres(
-      { type: 'repriseTentee' },
       { type: 'reprise', index: 1, score: 1 },
       { type: 'reponse', texte: 'x' },
       { type: 'enAttente', index: 1, resultat: faux },
@@ -52,7 +51,6 @@ describe('moving through a series', () => {
       xpTotal: 0,
       xpEnAttente: false,
       termine: false,
-      repriseTentee: true,
     });
   });
 
@@ -107,7 +105,7 @@ describe('XP', () => {
 
 describe('the resume', () => {
   it('moves an untouched series to the saved place and score', () => {
-    expect(apres({ type: 'repriseTentee' }, { type: 'reprise', index: 2, score: 2 })).toMatchObject({ index: 2, score: 2, repriseTentee: true });
+    expect(apres({ type: 'reprise', index: 2, score: 2 })).toMatchObject({ index: 2, score: 2 });
   });
 
   it.each([

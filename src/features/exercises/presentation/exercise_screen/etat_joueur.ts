@@ -27,8 +27,6 @@ export interface EtatJoueur {
   readonly xpEnAttente: boolean;
   /** Answers of this run shown as awaiting correction. */
   readonly enAttenteDeCorrection: number;
-  /** The saved session has been read back (once per page). */
-  readonly repriseTentee: boolean;
 }
 
 export const ETAT_INITIAL: EtatJoueur = Object.freeze({
@@ -45,7 +43,6 @@ export const ETAT_INITIAL: EtatJoueur = Object.freeze({
   xpTotal: 0,
   xpEnAttente: false,
   enAttenteDeCorrection: 0,
-  repriseTentee: false,
 });
 
 export type ActionJoueur =
@@ -61,7 +58,6 @@ export type ActionJoueur =
   | { readonly type: 'xpMasque' }
   | { readonly type: 'suivant'; readonly longueur: number }
   | { readonly type: 'recommencer' }
-  | { readonly type: 'repriseTentee' }
   | { readonly type: 'reprise'; readonly index: number; readonly score: number };
 
 const _EXERCICE_VIERGE = { reponse: null, repondu: false, resultat: null, revue: null } as const;
@@ -120,8 +116,6 @@ export function reduireJoueur(etat: EtatJoueur, action: ActionJoueur): EtatJoueu
         xpEnAttente: false,
         termine: false,
       };
-    case 'repriseTentee':
-      return { ...etat, repriseTentee: true };
     case 'reprise':
       // Only a series still untouched at its start moves to the saved place.
       if (etat.index !== 0 || etat.repondu || etat.envoiEnCours || etat.termine) return etat;
