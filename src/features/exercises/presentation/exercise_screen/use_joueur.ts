@@ -129,7 +129,7 @@ export function useJoueur(serie: readonly Exercise[], cle: CleSession): Joueur {
         session.oublier();
         return;
       }
-      defilement.current?.scrollTo({ top: 0 });
+      if (defilement.current !== null) defilement.current.scrollTop = 0;
       session.memoriser(suivante.id, etat.score);
     },
     recommencer: () => dispatch({ type: 'recommencer' }),
