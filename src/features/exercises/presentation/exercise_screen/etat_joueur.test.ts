@@ -104,8 +104,9 @@ describe('XP', () => {
 });
 
 describe('the resume', () => {
-  it('moves an untouched series to the saved place and score', () => {
+  it('moves a series unanswered at its start to the saved place and score, without the answer typed meanwhile', () => {
     expect(apres({ type: 'reprise', index: 2, score: 2 })).toMatchObject({ index: 2, score: 2 });
+    expect(apres({ type: 'reponse', texte: '2,' }, { type: 'reprise', index: 2, score: 2 })).toMatchObject({ index: 2, reponse: null });
   });
 
   it.each([

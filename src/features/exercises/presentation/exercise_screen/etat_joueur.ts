@@ -117,9 +117,10 @@ export function reduireJoueur(etat: EtatJoueur, action: ActionJoueur): EtatJoueu
         termine: false,
       };
     case 'reprise':
-      // Only a series still untouched at its start moves to the saved place.
+      // Only a series still unanswered at its start moves to the saved place; what was typed
+      // meanwhile was the first exercise's answer.
       if (etat.index !== 0 || etat.repondu || etat.envoiEnCours || etat.termine) return etat;
-      return { ...etat, index: action.index, score: action.score };
+      return { ...etat, index: action.index, score: action.score, reponse: null };
   }
 }
 
