@@ -2,7 +2,7 @@ import type { ExerciseKind } from '../../../domain/exercise_kind';
 import styles from './eyebrow_row.module.css';
 
 /** The label shown above the question, by series kind. */
-export const LIBELLES_SERIE: Readonly<Record<ExerciseKind, string>> = {
+const LIBELLES_SERIE: Readonly<Record<ExerciseKind, string>> = {
   cours: 'Exercice',
   passage: 'Exercice de passage',
   examen: 'Examen du chapitre',
