@@ -12,3 +12,8 @@ export function clicSelection(): void {
 export function impactLeger(): void {
   void Haptics.impact({ style: ImpactStyle.Light }).catch(() => undefined);
 }
+
+/** A medium impact, as for a wrong answer; phones without haptics stay silent. */
+export function impactMoyen(): void {
+  void Haptics.impact({ style: ImpactStyle.Medium }).catch(() => undefined);
+}

@@ -372,6 +372,13 @@ describe('a lesson', () => {
 });
 
 describe('chapter download', () => {
+  it('keeps a "production" exercise of a downloaded chapter out of the cache', async () => {
+    routes['/content/chapters/ch1/bundle'] = ok(bundleJson([exerciseJson('e1'), exerciseJson('e2', { niveau: 'production' })]));
+    routes['/downloads/chapter/ch1'] = ok({ ok: true });
+    await repository.downloadChapter('ch1');
+    expect((await db.getExercisesByLesson('l1')).map((e) => e.id)).toEqual(['e1']);
+  });
+
   it('stores nothing when one exercise of the bundle is unreadable', async () => {
     const bad = exerciseJson('e2');
     delete (bad as Partial<typeof bad>).id;
@@ -479,19 +486,32 @@ describe('exercise lists', () => {
 
   it('fall back offline to the lesson’s cached exercises of that difficulty, by display order', async () => {
     routes['/content/lessons/l1/exercises'] = ok([
-      exerciseJson('h2', { difficulty: 'hard', display_order: 2, niveau: 'production' }),
+      exerciseJson('h2', { difficulty: 'hard', display_order: 2 }),
       exerciseJson('m1', { difficulty: 'medium' }),
       exerciseJson('h1', { difficulty: 'hard', display_order: 1 }),
     ]);
     await repository.getExercises('l1', null, false);
     routes['/content/lessons/l1/exercises'] = offline;
     const hard = await repository.getExercises('l1', 'hard', false);
-    expect(hard.map((e) => [e.id, e.niveau])).toEqual([
-      ['h1', 'ferme'],
-      ['h2', 'ferme'],
-    ]);
+    expect(hard.map((e) => e.id)).toEqual(['h1', 'h2']);
     expect((await repository.getExercises('l1', 'hard', true)).map((e) => e.id)).toEqual(['h1', 'h2']);
     expect(await repository.getExercises('l1', null, false)).toHaveLength(3);
+  });
+
+  it.each([
+    ['the whole list', null],
+    ['a difficulty', 'hard'],
+  ])('keep a "production" exercise of %s out of the cache: read back it would pass for "ferme"', async (_, difficulty) => {
+    routes['/content/lessons/l1/exercises'] = ok([
+      exerciseJson('h1', { difficulty: 'hard' }),
+      exerciseJson('h2', { difficulty: 'hard', niveau: 'production', correct_answer: 'a' }),
+    ]);
+    expect((await repository.getExercises('l1', difficulty, false)).map((e) => [e.id, e.niveau])).toEqual([
+      ['h1', 'ferme'],
+      ['h2', 'production'],
+    ]);
+    routes['/content/lessons/l1/exercises'] = offline;
+    expect((await repository.getExercises('l1', difficulty, false)).map((e) => e.id)).toEqual(['h1']);
   });
 
   it('fail on an error object or an unreadable reply, without the fallback', async () => {

@@ -49,6 +49,14 @@ function _listeRequise(objet: JsonObject, cle: string): readonly unknown[] {
   return valeur;
 }
 
+/**
+ * The cache keeps no exercise level: a "production" exercise read back would pass for "ferme" and
+ * be corrected on the device. It is reviewed by the server only, so it stays out of the cache.
+ */
+function _aMettreEnCache(exercise: Exercise): boolean {
+  return !exercise.estDemonstration;
+}
+
 /** Ids are opaque texts from the server: each one is one path segment, whatever it holds. */
 function _segment(id: string): string {
   return encodeURIComponent(id);
@@ -308,8 +316,9 @@ export class CoursesRepository {
       for (const lessonElement of _listeRequise(subChapter, 'lessons')) {
         const lesson = objetRequis(lessonElement, 'lessons');
         lessonRows.push(LessonModel.toCompanion(this._bundleLesson(lesson, subChapterId, chapterId, chapter.subjectId)));
-        for (const exercise of listeOuVide(lesson, 'exercises')) {
-          exerciseRows.push(ExerciseModel.toCompanion(ExerciseModel.fromJson(objetRequis(exercise, 'exercises'))));
+        for (const element of listeOuVide(lesson, 'exercises')) {
+          const exercise = ExerciseModel.fromJson(objetRequis(element, 'exercises'));
+          if (_aMettreEnCache(exercise)) exerciseRows.push(ExerciseModel.toCompanion(exercise));
         }
       }
     }
@@ -365,7 +374,7 @@ export class CoursesRepository {
         expect: Payload.list,
       });
       const exercises = this._parseListe(data);
-      const rows = exercises.map(ExerciseModel.toCompanion);
+      const rows = exercises.filter(_aMettreEnCache).map(ExerciseModel.toCompanion);
       // Only the list with neither filter is the lesson's whole list.
       if (difficulty === null && !passage) await this.db.storeLessonExercises(lessonId, rows);
       else await this.db.upsertExercises(rows);

@@ -1,9 +1,18 @@
-import { entierStrict, texte, type JsonObject } from '../../../../shared/json';
+import { entierStrict, LectureJsonException, texte, type JsonObject } from '../../../../shared/json';
 
 export interface ReviewResultFields {
   readonly feedbackMd: string;
   readonly corrige: string;
   readonly xpEarned: number;
+  /** The server's verdict on the written answer, when it gives one. */
+  readonly isCorrect?: boolean | null;
+}
+
+function _verdict(objet: JsonObject, cle: string): boolean | null {
+  const valeur = objet[cle];
+  if (valeur === undefined || valeur === null) return null;
+  if (typeof valeur !== 'boolean') throw new LectureJsonException(cle, 'true ou false', valeur);
+  return valeur;
 }
 
 /** The server's review of a written answer. */
@@ -12,11 +21,13 @@ export class ReviewResult {
   /** The model solution. */
   readonly corrige: string;
   readonly xpEarned: number;
+  readonly isCorrect: boolean | null;
 
   constructor(fields: ReviewResultFields) {
     this.feedbackMd = fields.feedbackMd;
     this.corrige = fields.corrige;
     this.xpEarned = fields.xpEarned;
+    this.isCorrect = fields.isCorrect ?? null;
   }
 
   /** Every member may be missing and takes its default; a mistyped one refuses the reply. */
@@ -25,6 +36,7 @@ export class ReviewResult {
       feedbackMd: texte(json, 'feedback_md'),
       corrige: texte(json, 'corrige'),
       xpEarned: entierStrict(json, 'xp_earned'),
+      isCorrect: _verdict(json, 'is_correct'),
     });
   }
 }

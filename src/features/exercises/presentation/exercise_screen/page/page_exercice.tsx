@@ -1,0 +1,72 @@
+import type { RefObject } from 'react';
+import { X } from 'lucide-react';
+import type { Argb } from '../../../../../core/theme/color';
+import { ProgressBar } from '../../../../../shared/widgets/progress_bar';
+import { TavloButton } from '../../../../../shared/widgets/tavlo_button';
+import type { Exercise } from '../../../../courses/domain/entities/exercise';
+import type { ExerciseKind } from '../../../domain/exercise_kind';
+import { boutonBas, progression, type EtatJoueur } from '../etat_joueur';
+import { CorrectionPanel } from './correction_panel';
+import { CriteresAnnonces } from './criteres_annonces';
+import { EnonceExercice } from './enonce_exercice';
+import { EyebrowRow } from './eyebrow_row';
+import { libelleBonneReponse } from './libelle_bonne_reponse';
+import { PanneauDemonstration } from './panneau_demonstration';
+import { SaisieReponse } from './saisie_reponse';
+import { XpToast } from './xp_toast';
+import styles from './page_exercice.module.css';
+
+export interface PageExerciceProps {
+  exercise: Exercise;
+  etat: EtatJoueur;
+  longueur: number;
+  kind: ExerciseKind;
+  /** The series colour: the palette's primary. */
+  accent: Argb;
+  defilement: RefObject<HTMLDivElement | null>;
+  correction: RefObject<HTMLElement | null>;
+  onChanged: (texte: string) => void;
+  onValider: () => void;
+  onSuivant: () => void;
+  onQuitter: () => void;
+}
+
+/** The exercise being played: header, question, answer, correction, and the button that moves on. */
+export function PageExercice(props: PageExerciceProps) {
+  const { exercise, etat, longueur, kind, accent, defilement, correction } = props;
+  const bouton = boutonBas(etat, etat.index === longueur - 1);
+  const action = bouton.action === 'suivant' ? props.onSuivant : bouton.action === 'valider' ? props.onValider : undefined;
+  return (
+    <main className={styles.page}>
+      <header className={styles.entete}>
+        <button type="button" className={styles.fermer} aria-label="Quitter la série — ta place est gardée" onClick={props.onQuitter}>
+          <X aria-hidden size={22} />
+        </button>
+        <div className={styles.progression}>
+          <ProgressBar percentage={progression(etat, longueur)} color={accent} height={10} />
+        </div>
+      </header>
+      <div ref={defilement} className={styles.colonne}>
+        <EyebrowRow kind={kind} index={etat.index} longueur={longueur} />
+        <EnonceExercice exercise={exercise} accent={accent} />
+        <SaisieReponse exercise={exercise} etat={etat} onChanged={props.onChanged} />
+        {exercise.estDemonstration && !etat.repondu && exercise.criteres.length > 0 && (
+          <CriteresAnnonces criteres={exercise.criteres} />
+        )}
+        {etat.repondu && etat.revue !== null && <PanneauDemonstration ref={correction} revue={etat.revue} accent={accent} />}
+        {etat.repondu && etat.revue === null && etat.resultat !== null && (
+          <CorrectionPanel
+            ref={correction}
+            resultat={etat.resultat}
+            libelle={libelleBonneReponse(exercise, etat.resultat.correctAnswer)}
+            accent={accent}
+          />
+        )}
+      </div>
+      <div className={styles.barreBas}>
+        <TavloButton label={bouton.libelle} kind={bouton.kind} enabled={bouton.actif} onTap={action} />
+      </div>
+      {etat.toastXpVisible && <XpToast montant={etat.xpDernierGain} />}
+    </main>
+  );
+}

@@ -1,0 +1,62 @@
+import { atom, type Atom, type WritableAtom } from 'jotai';
+import type { AppStore } from '../../../../core/state/app_store';
+import type { Exercise } from '../../../courses/domain/entities/exercise';
+import {
+  chapterExamProvider,
+  chapterManuelProvider,
+  exercisesProvider,
+} from '../../../courses/presentation/providers/courses_providers';
+import type { ExerciseKind } from '../../domain/exercise_kind';
+
+/** What the route gives the player: the kind and the query values, none when absent. */
+export interface RequeteJoueur {
+  readonly kind: ExerciseKind;
+  readonly lessonId: string | null;
+  readonly chapterId: string | null;
+  readonly difficulty: string | null;
+  readonly filtre: string | null;
+  readonly matiere: string | null;
+  readonly exercice: string | null;
+}
+
+/** A series provider of the courses: reading it loads the list, setting it loads it again. */
+type Fournisseur = WritableAtom<Exercise[] | Promise<Exercise[]>, [], void>;
+
+export interface SourceSerie {
+  readonly atome: Atom<readonly Exercise[] | Promise<readonly Exercise[]>>;
+  /** Loads the series again ("Réessayer"); none when the series has no provider. */
+  readonly recharger: ((store: AppStore) => void) | null;
+}
+
+const SANS_EXERCICE: SourceSerie = { atome: atom<readonly Exercise[]>([]), recharger: null };
+
+function depuis(fournisseur: Fournisseur): SourceSerie {
+  return { atome: fournisseur, recharger: (store) => store.set(fournisseur) };
+}
+
+/**
+ * The provider of the route's series. The favourites' revision series is the favourites
+ * feature's: until it offers one, a favourites series has no exercise. A course or passage
+ * route with only a chapter, or a route with neither a lesson nor a chapter, has none either.
+ */
+export function sourceSerie({ kind, lessonId, chapterId, difficulty }: RequeteJoueur): SourceSerie {
+  if (kind === 'favoris') return SANS_EXERCICE;
+  if (chapterId !== null && kind === 'examen') return depuis(chapterExamProvider(chapterId));
+  if (chapterId !== null && (kind === 'manuel' || kind === 'libre')) {
+    return depuis(chapterManuelProvider({ chapterId, difficulty, source: kind === 'libre' ? 'tous' : 'manuel' }));
+  }
+  if (lessonId !== null) return depuis(exercisesProvider({ difficulty, lessonId, passage: kind === 'passage' }));
+  return SANS_EXERCICE;
+}
+
+/** The key of the series' saved place in `exercise_sessions`. */
+export interface CleSession {
+  readonly lessonId: string;
+  readonly kind: string;
+  readonly difficulty: string;
+}
+
+/** A lesson's series by lesson, a chapter's by chapter; all favourites series share one key. */
+export function cleSession({ kind, lessonId, chapterId, difficulty }: RequeteJoueur): CleSession {
+  return { lessonId: lessonId ?? chapterId ?? '', kind, difficulty: difficulty ?? '' };
+}

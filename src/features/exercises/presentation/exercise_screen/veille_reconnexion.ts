@@ -1,0 +1,17 @@
+import { SyncService, type DepotSync } from '../../../../core/sync/sync_service';
+
+// The one watch the player starts; it outlives the page that started it.
+let veille: { readonly depot: DepotSync; readonly arreter: () => void } | null = null;
+
+/**
+ * After a failed attempt post: makes sure the reconnect watch runs for this repository, so the
+ * stored attempt goes up when the network returns. Asking again while it runs starts nothing.
+ */
+export function assurerVeilleReconnexion(depot: DepotSync): void {
+  if (veille?.depot === depot) return;
+  veille?.arreter();
+  const arreter = SyncService.onReconnect(depot).subscribe({
+    error: (error) => console.debug('[sync] envoi interrompu : ', error),
+  });
+  veille = { depot, arreter };
+}
