@@ -2,8 +2,6 @@ import { useCallback, useEffect, useReducer, useRef, type RefObject } from 'reac
 import { useStore } from 'jotai';
 import { databaseProvider } from '../../../../core/database/database_provider';
 import type { AppStore } from '../../../../core/state/app_store';
-import { cssColor } from '../../../../core/theme/color';
-import { TavloColors } from '../../../../core/theme/tavlo_colors';
 import { impactLeger, impactMoyen } from '../../../../platform/haptics';
 import { useSignalMontage } from '../../../../shared/use_signal_montage';
 import { montrerSnackBar } from '../../../../shared/widgets/snack_bar';
@@ -107,7 +105,7 @@ export function useJoueur(serie: readonly Exercise[], cle: CleSession): Joueur {
       }, DUREE_TOAST_XP_MS);
     },
     vibrer,
-    signalerEchec: (texte) => montrerSnackBar(texte, { fond: cssColor(TavloColors.red) }),
+    signalerEchec: (texte) => montrerSnackBar(texte, { fond: 'red' }),
     veiller: () => assurerVeilleReconnexion(store.get(exercisesRepositoryProvider)),
   };
 
