@@ -64,7 +64,7 @@ test('a course series in display order: a wrong number shown in French form, a r
   await page.getByRole('button', { name: /^Approfondissement/ }).click();
 
   await expect(page.getByText('Exercice · Question 1 / 2')).toBeVisible();
-  await expect(page.getByText('(valeur décimale)')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Entrez votre réponse numérique' })).toBeVisible();
   await expect(valider(page)).toBeDisabled();
   await photographier(page, 'numerique', sortie(testInfo));
   await touche(page, '3').click();
@@ -170,8 +170,8 @@ test('a production answer is reviewed by the server, with its criteria announced
   await valider(page).click();
   await expect(page.getByText('CORRECTION DE PELGO')).toBeVisible();
   await expect(page.getByText('Relecture de ta réponse.')).toBeVisible();
-  // The seed gives this exercise no model solution: the review shows no "CORRIGÉ".
-  await expect(page.getByText('CORRIGÉ', { exact: true })).toHaveCount(0);
+  // The seed gives this exercise a model solution, shown under the review.
+  await expect(page.getByText('CORRIGÉ', { exact: true })).toBeVisible();
   await expect(page.getByText('CE QUI SERA ÉVALUÉ')).toHaveCount(0);
   await photographier(page, 'production-revue', sortie(testInfo));
   expect((await standIn.requests()).filter((r) => r.path.startsWith('/api/exercises/')).map((r) => r.path)).toEqual([
