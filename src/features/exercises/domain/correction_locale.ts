@@ -6,7 +6,13 @@ import { reponseMultiLisible, reponsesMultiEquivalentes } from './reponse_multi'
 /** The four fields of an exercise that the correction reads. */
 type _Corrigeable = Pick<Exercise, 'correctAnswer' | 'modesSaisie' | 'type' | 'numericTolerance'>;
 
-const _toleranceParDefaut = 0.01;
+/**
+ * With no tolerance given: 0.01, but at most a twentieth of the expected value's size, so that
+ * 0 is not right for 0.00032; 0.01 again for an expected 0.
+ */
+function _toleranceParDefaut(attendu: number): number {
+  return attendu === 0 ? 0.01 : Math.min(0.01, 0.05 * Math.abs(attendu));
+}
 
 // Number() alone would read "" as 0, "0x10" as 16 and "Infinity" as a number.
 const _decimal = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -91,7 +97,7 @@ export function corrigeLocalement(exercise: _Corrigeable, reponse: string): bool
       const donne = lireNombre(reponse);
       const voulu = lireNombre(attendu);
       if (donne === null || voulu === null) return false;
-      return _dansLaTolerance(donne, voulu, exercise.numericTolerance ?? _toleranceParDefaut);
+      return _dansLaTolerance(donne, voulu, exercise.numericTolerance ?? _toleranceParDefaut(voulu));
     }
     case 'qcm':
       return normaliseReponse(reponse) === normaliseReponse(attendu);
