@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Exercise } from '../../courses/domain/entities/exercise';
 import type { ExerciseType } from '../../courses/domain/entities/exercise_type';
-import { corrigeLocalement, lireNombre, normaliseReponse, peutCorrigerLocalement } from './correction_locale';
+import { LONGUEUR_MAX_REPONSE, corrigeLocalement, lireNombre, normaliseReponse, peutCorrigerLocalement } from './correction_locale';
 
 function exercice(
   type: ExerciseType,
@@ -108,7 +108,22 @@ describe('peutCorrigerLocalement', () => {
     ['qcm', exercice('qcm', 'B'), true],
     ['open', exercice('open', 'Une démonstration'), false],
   ])('%s: %s', (_cas, ex, verdict) => {
-    expect(peutCorrigerLocalement(ex)).toBe(verdict);
+    expect(peutCorrigerLocalement(ex, '1')).toBe(verdict);
+  });
+
+  const longue = 'x'.repeat(LONGUEUR_MAX_REPONSE + 1);
+  it.each<[string, Exercise]>([
+    ['qcm', exercice('qcm', 'B')],
+    ['numeric', exercice('numeric', '3,5')],
+    ['expression', exercice('open', 'sin(2x)', { modesSaisie: ['expression'] })],
+    ['multi', exercice('open', '{1 ; 2}', { modesSaisie: ['multi'] })],
+  ])('leaves an answer longer than the bound to the server: %s', (_cas, ex) => {
+    expect(peutCorrigerLocalement(ex, 'x'.repeat(LONGUEUR_MAX_REPONSE))).toBe(true);
+    expect(peutCorrigerLocalement(ex, longue)).toBe(false);
+  });
+
+  it('leaves an expected answer longer than the bound to the server', () => {
+    expect(peutCorrigerLocalement(exercice('qcm', longue), 'B')).toBe(false);
   });
 });
 
