@@ -1,6 +1,7 @@
 // Delimiter rewrites applied to lesson text before it is cut into segments.
 
-const _fence = /```[\s\S]*?```/g;
+/** A fenced block: nothing inside it is rewritten, nor cut out as a display formula. */
+export const _fence = /```[\s\S]*?```/g;
 const _displayCrochets = /(?<!\\)\\\[([\s\S]+?)(?<!\\)\\\]/g;
 const _inlineParentheses = /(?<!\\)\\\(([\s\S]+?)(?<!\\)\\\)/g;
 const _formuleInline = /(?<!\$)\$(?!\$)([^$\n]+?)\$(?!\$)/g;

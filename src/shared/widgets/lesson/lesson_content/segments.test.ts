@@ -11,10 +11,16 @@ describe('_split', () => {
     ['a display formula, trimmed, between bodies', 'Avant\n$$ a=b $$\nAprès', [texte('Avant\n'), formule('a=b'), texte('\nAprès')]],
     ['a text that is one display formula', '$$x$$', [formule('x')]],
     ['two formulas with only white space between', '$$a$$ \n $$b$$', [formule('a'), texte(' \n '), formule('b')]],
+    ['a $$ pair inside a code fence stays code', '```\ncode $$x$$ fin\n```', [texte('```\ncode $$x$$ fin\n```')]],
     [
-      'a $$ pair inside a code fence still cut out',
-      '```\ncode $$x$$ fin\n```',
-      [texte('```\ncode '), formule('x'), texte(' fin\n```')],
+      'a lone $$ inside a code fence leaves the formula after it whole',
+      '```\na $$ b\n```\n$$x$$\nfin',
+      [texte('```\na $$ b\n```\n'), formule('x'), texte('\nfin')],
+    ],
+    [
+      'a formula between two code fences',
+      '```\n$$\n```\n$$ y $$\n```\n$$\n```',
+      [texte('```\n$$\n```\n'), formule('y'), texte('\n```\n$$\n```')],
     ],
     ['a figure fence with only its type', 'A\n```viz\n{"type": "pendule"}\n```\nB', [texte('A\n'), viz('pendule'), texte('\nB')]],
     [
