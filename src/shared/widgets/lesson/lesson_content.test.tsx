@@ -30,6 +30,11 @@ describe('LessonContent', () => {
     expect(container.querySelector('strong .katex')).not.toBeNull();
   });
 
+  it('shows the parameters of a missing figure as its fence wrote them', () => {
+    lecon('```viz\n{"type": "absente", "params": {"m": 2.0, "l": [1.0, "a"], "t": "mot"}}\n```');
+    expect(screen.getAllByText(/ = /).map((p) => p.textContent)).toEqual(['m = 2.0', 'l = [1.0, "a"]', 't = mot']);
+  });
+
   it('drops a bad figure fence and renders the text on both sides', () => {
     const { container } = lecon('Avant\n```viz\n{"titre": "sans type"}\n```\nAprès');
     expect(container.textContent).toContain('Avant');

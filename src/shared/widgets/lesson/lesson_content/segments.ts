@@ -1,6 +1,7 @@
 // The cutting of a normalised lesson text into Markdown bodies, display formulas and figures.
 import { estObjetJson, type JsonObject } from '../../../json';
 import { _fence } from './normaliser_markdown';
+import { parametresEcrits } from './parametres_ecrits';
 
 export interface _TextSegment {
   readonly kind: 'texte';
@@ -19,6 +20,8 @@ export interface _VizSegment {
   /** The figure id. */
   readonly type: string;
   readonly params: JsonObject;
+  /** Each parameter as the fence wrote it (2.0 stays 2.0), for the chips of a missing figure. */
+  readonly parametresEcrits: ReadonlyMap<string, string>;
   readonly titre: string | undefined;
   readonly legende: string | undefined;
 }
@@ -47,7 +50,14 @@ export function _parseViz(corps: string): _VizSegment | undefined {
   if (typeof type !== 'string') return undefined;
   if (params !== undefined && params !== null && !estObjetJson(params)) return undefined;
   if (!texteOuAbsent(titre) || !texteOuAbsent(legende)) return undefined;
-  return { kind: 'viz', type, params: params ?? {}, titre: titre ?? undefined, legende: legende ?? undefined };
+  return {
+    kind: 'viz',
+    type,
+    params: params ?? {},
+    parametresEcrits: parametresEcrits(corps),
+    titre: titre ?? undefined,
+    legende: legende ?? undefined,
+  };
 }
 
 /** Cuts out the display formulas; a code fence stays whole in its text, its "$$" being code. */
