@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { LessonContent } from './lesson_content';
+import { PROFONDEUR_MAX_MARKDOWN } from './lesson_content/markdown_segment';
 import { _split } from './lesson_content/segments';
 
 vi.mock('./lesson_content/segments', async (importOriginal) => {
@@ -50,6 +51,13 @@ describe('LessonContent', () => {
     expect(lien.tagName).toBe('A');
     expect(lien.hasAttribute('href')).toBe(false);
     expect(screen.getByText('schéma')).toBeTruthy();
+  });
+
+  it('renders emphasis nested 20 000 deep, flat beyond the bound', () => {
+    const { container } = lecon(`${'*'.repeat(20_000)}fond${'*'.repeat(20_000)} et la suite`);
+    expect(container.textContent).toContain('fond');
+    expect(container.textContent).toContain('et la suite');
+    expect(container.querySelectorAll('em, strong').length).toBe(PROFONDEUR_MAX_MARKDOWN);
   });
 
   it('renders task items as disabled checkboxes', () => {
