@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PROFONDEUR_MAX_JSON } from '../../json';
 import { LessonBlockContent } from './lesson_block_content';
@@ -72,14 +72,13 @@ describe('LessonBlockContent', () => {
     expect(screen.getByText(`p = ${AU_BORD}`)).toBeTruthy();
   });
 
-  it('opens worked examples nested in their steps down to the bound only', async () => {
+  it('opens worked examples nested in their steps down to the bound only', () => {
     let bloc: unknown = { type: 'paragraphe', text: 'fond' };
     for (let i = 0; i < PROFONDEUR_MAX_JSON + 5; i += 1) bloc = { type: 'exemple', enonce: `niveau ${i}`, resolution: [bloc] };
-    lecon(section(bloc));
-    for (let bascule = screen.queryByRole('button', { name: 'Voir la résolution' }); bascule; ) {
-      await userEvent.click(bascule);
-      bascule = screen.queryByRole('button', { name: 'Voir la résolution' });
-    }
+    const { container } = lecon(section(bloc));
+    // Each toggle opened shows the next one down.
+    const fermee = () => container.querySelector('button[aria-expanded="false"]');
+    for (let bascule = fermee(); bascule; bascule = fermee()) fireEvent.click(bascule);
     expect(screen.getAllByText(/^niveau \d+$/)).toHaveLength(PROFONDEUR_MAX_JSON);
     expect(screen.queryByText('fond')).toBeNull();
   });
