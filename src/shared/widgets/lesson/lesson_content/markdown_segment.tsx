@@ -1,10 +1,11 @@
 import { Fragment, memo, useMemo, type ReactNode } from 'react';
 import type { Token } from 'markdown-it';
 import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
+import { ContexteTableau, CorpsDeTableau } from '../../grand_tableau';
 import { TavloMath } from '../../math/tavlo_math';
 import { rendreInsecables } from '../../math/groupes_insecables';
 import type { Piece } from '../../math/insecables';
-import { parserMarkdown } from './markdown_parser';
+import { CELLULE_DIFFEREE, lireCellule, parserMarkdown } from './markdown_parser';
 import styles from '../lesson_content.module.css';
 
 interface Noeud {
@@ -60,6 +61,11 @@ const classesTitres: ReadonlyMap<string, string> = new Map([
 ]);
 
 const classeTexte = `${TavloTextStyles.body} ${styles.paragraphe}`;
+
+/** A table's cells: its sections hold its rows, its rows its cells. */
+function nombreCellules(table: Noeud): number {
+  return table.enfants.reduce((somme, section) => somme + section.enfants.reduce((n, ligne) => n + ligne.enfants.length, 0), 0);
+}
 
 const blocCode: Constructeur = ({ jeton }, _, cle) => (
   <pre key={cle} className={styles.blocCode}>
@@ -120,13 +126,21 @@ const _constructeurs: ReadonlyMap<string, Constructeur> = new Map(Object.entries
   code_block: blocCode,
   fence: blocCode,
   hr: (_, __, cle) => <hr key={cle} className={styles.regle} />,
-  table: (_, enfants, cle) => (
+  table: (noeud, enfants, cle) => (
     <div key={cle} className={styles.defilementTable}>
-      <table className={styles.table}>{enfants()}</table>
+      <ContexteTableau cellules={nombreCellules(noeud)}>
+        <table className={styles.table}>{enfants()}</table>
+      </ContexteTableau>
     </div>
   ),
   thead: (_, enfants, cle) => <thead key={cle}>{enfants()}</thead>,
-  tbody: (_, enfants, cle) => <tbody key={cle}>{enfants()}</tbody>,
+  tbody: ({ enfants: lignes }, _, cle) => (
+    <CorpsDeTableau
+      key={cle}
+      lignes={lignes.map((ligne, i) => () => construire(ligne, i))}
+      colonnes={lignes[0]?.enfants.length ?? 1}
+    />
+  ),
   tr: (_, enfants, cle) => <tr key={cle}>{enfants()}</tr>,
   th: ({ jeton }, enfants, cle) => (
     <th key={cle} className={styles.teteTable} style={{ textAlign: alignement(jeton) }}>
@@ -139,6 +153,7 @@ const _constructeurs: ReadonlyMap<string, Constructeur> = new Map(Object.entries
     </td>
   ),
   inline: ({ jeton }, _, cle) => <Fragment key={cle}>{rendre(enArbre(jeton.children ?? []))}</Fragment>,
+  [CELLULE_DIFFEREE]: ({ jeton }, _, cle) => <Fragment key={cle}>{rendre(enArbre(lireCellule(jeton)))}</Fragment>,
   hardbreak: (_, __, cle) => <br key={cle} />,
   code_inline: ({ jeton }, _, cle) => (
     <code key={cle} className={styles.codeInline}>

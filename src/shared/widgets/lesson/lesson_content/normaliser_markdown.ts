@@ -29,6 +29,11 @@ function remplacerDelimites(texte: string, ouvrant: string, fermant: string, rem
   return sortie + texte.slice(copie);
 }
 
+function sansBarre(formule: string, tex: string): string {
+  if (!tex.includes('|')) return formule;
+  return `$${tex.replaceAll('\\|', '\\Vert ').replaceAll('|', '\\vert ')}$`;
+}
+
 function traiter(texte: string): string {
   const crochets = remplacerDelimites(texte, '\\[', '\\]', (tex) => `$$${tex}$$`);
   const dollars = remplacerDelimites(crochets, '\\(', '\\)', (tex) => `$${tex.trim()}$`);
@@ -36,11 +41,7 @@ function traiter(texte: string): string {
   // A bar inside a formula on a table line would read as a cell border: same glyph, no bar.
   return dollars
     .split('\n')
-    .map((ligne) =>
-      ligne.trimStart().startsWith('|')
-        ? ligne.replace(_formuleInline, (_, tex: string) => `$${tex.replaceAll('\\|', '\\Vert ').replaceAll('|', '\\vert ')}$`)
-        : ligne,
-    )
+    .map((ligne) => (ligne.trimStart().startsWith('|') ? ligne.replace(_formuleInline, sansBarre) : ligne))
     .join('\n');
 }
 
