@@ -1,13 +1,13 @@
 import { PROFONDEUR_MAX_JSON } from '../../json';
 
-function formeA(valeur: unknown, profondeur: number): string {
+function formeBornee(valeur: unknown, profondeur: number): string {
   if (typeof valeur === 'string') return valeur;
   if (valeur === null || valeur === undefined) return 'null';
   if (typeof valeur !== 'object') return String(valeur);
   if (profondeur >= PROFONDEUR_MAX_JSON) return '…';
-  if (Array.isArray(valeur)) return `[${valeur.map((v) => formeA(v, profondeur + 1)).join(', ')}]`;
+  if (Array.isArray(valeur)) return `[${valeur.map((v) => formeBornee(v, profondeur + 1)).join(', ')}]`;
   return `{${Object.entries(valeur)
-    .map(([cle, v]) => `${cle}: ${formeA(v, profondeur + 1)}`)
+    .map(([cle, v]) => `${cle}: ${formeBornee(v, profondeur + 1)}`)
     .join(', ')}}`;
 }
 
@@ -17,7 +17,7 @@ function formeA(valeur: unknown, profondeur: number): string {
  * deeper than the bound as "…").
  */
 export function formeTexte(valeur: unknown): string {
-  return formeA(valeur, 0);
+  return formeBornee(valeur, 0);
 }
 
 /** A value read as text: absent or null is the empty text. */

@@ -7,7 +7,7 @@ const _chaine = /"(?:[^"\\]|\\.)*"/y;
 const _finScalaire = /[^,\]} \t\n\r]*/y;
 
 /** A scan of a text that JSON.parse accepted: every step can trust the syntax. */
-class _Lecteur {
+class LecteurJson {
   position = 0;
 
   constructor(readonly texte: string) {}
@@ -78,7 +78,7 @@ class _Lecteur {
  * last value, as JSON.parse does.
  */
 export function parametresEcrits(corps: string): ReadonlyMap<string, string> {
-  const lecteur = new _Lecteur(corps);
+  const lecteur = new LecteurJson(corps);
   let ecrits = new Map<string, string>();
   lecteur.membres((cle) => {
     if (cle === 'params') ecrits = new Map();
