@@ -2,7 +2,8 @@ import { bench, describe } from 'vitest';
 import { Exercise } from '../src/features/courses/domain/entities/exercise';
 import type { ExerciseType } from '../src/features/courses/domain/entities/exercise_type';
 import { corrigeLocalement } from '../src/features/exercises/domain/correction_locale';
-import { expressionsEquivalentes } from '../src/features/exercises/domain/expression';
+import { expressionLisible, expressionsEquivalentes } from '../src/features/exercises/domain/expression';
+import { reponseMultiLisible } from '../src/features/exercises/domain/reponse_multi';
 
 // Answer shapes met in the lessons, each written by the student one way and by the author another;
 // k varies the coefficients so every pair is a different text.
@@ -60,6 +61,10 @@ const corrections: readonly (readonly [Exercise, string])[] = Array.from({ lengt
   ] as const;
 }).flat();
 
+// Texts that once took time growing with the square of their length: each must stay linear.
+const texteSansFin = '\\text{'.repeat(40_000);
+const chiffres = `${'1'.repeat(100_000)}.1.`;
+
 describe('answer checking', () => {
   bench(`expressionsEquivalentes over ${paires.length} answers`, () => {
     for (const [eleve, attendu] of paires) expressionsEquivalentes(eleve, attendu);
@@ -67,5 +72,13 @@ describe('answer checking', () => {
 
   bench(`corrigeLocalement over ${corrections.length} answers`, () => {
     for (const [ex, reponse] of corrections) corrigeLocalement(ex, reponse);
+  });
+
+  bench('reponseMultiLisible of 240 KB of \\text{ never closed', () => {
+    reponseMultiLisible(texteSansFin);
+  });
+
+  bench('expressionLisible of a run of 100 000 digits with two points', () => {
+    expressionLisible(chiffres);
   });
 });

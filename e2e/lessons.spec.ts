@@ -97,3 +97,40 @@ for (const largeur of [320, 390]) {
     });
   });
 }
+
+test.describe('a large table', () => {
+  const [LIGNES, COLONNES] = [150, 30];
+  const tableau = [
+    `|${Array.from({ length: COLONNES }, (_, j) => ` $c_{${j}}$ |`).join('')}`,
+    `|${'---|'.repeat(COLONNES)}`,
+    ...Array.from({ length: LIGNES }, (_, i) => `|${Array.from({ length: COLONNES }, (_, j) => ` $x_{${i}}^{${j}}$ |`).join('')}`),
+  ].join('\n');
+
+  // Building and typesetting go on a lot per task after each scroll: under a loaded machine that takes a few seconds.
+  const apresDefilement = { timeout: 15_000 };
+
+  test('typesets the cells near the screen, the others as they come near, and lets far rows go', async ({ page }) => {
+    await ouvrirLecons(page, true);
+    await page.evaluate((texte) => window.tavloLecons.rendre(texte), tableau);
+    const table = page.locator('table');
+    const premiere = table.locator('tbody').first().locator('tr').first().locator('td');
+
+    await expect(premiere.first().locator('.katex')).toHaveCount(1);
+    // Far down the rows are not even built; far right the cells hold their source, unseen.
+    await expect(table.getByText(`x_{${LIGNES - 1}}^{0}`)).toHaveCount(0);
+    await expect(premiere.last().locator('.katex')).toHaveCount(0);
+    await expect(premiere.last().getByText(`x_{0}^{${COLONNES - 1}}`, { exact: true })).toHaveCSS('visibility', 'hidden');
+
+    await table.locator('..').evaluate((defilement) => (defilement.scrollLeft = defilement.scrollWidth));
+    await expect(premiere.last().locator('.katex')).toHaveCount(1, apresDefilement);
+    const largeur = () => table.locator('th').last().evaluate((th) => th.getBoundingClientRect().width);
+    const avant = await largeur();
+
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    const derniere = table.locator('tbody:not([aria-hidden])').last().locator('tr').last().locator('td');
+    await expect(derniere.last().locator('.katex')).toHaveCount(1, apresDefilement);
+    // The first rows, far above now, were let go; no column narrowed for it.
+    await expect(table.locator('tbody').first().locator('td')).toHaveCount(1, apresDefilement);
+    expect(await largeur()).toBeGreaterThanOrEqual(avant - 0.5);
+  });
+});

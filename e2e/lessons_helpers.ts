@@ -8,6 +8,7 @@ declare global {
       pret: Promise<void>;
       charger: () => Promise<number>;
       rendre: (texte: string) => Promise<number>;
+      rendreBlocs: (document: Record<string, unknown>) => Promise<number>;
     };
   }
 }

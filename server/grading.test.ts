@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isRight, normaliseAnswer, type GradedAnswer } from './grading';
+import { MAX_ANSWER_LENGTH, isRight, normaliseAnswer, type GradedAnswer } from './grading';
 
 describe('normaliseAnswer', () => {
   it.each([
@@ -34,6 +34,9 @@ describe('isRight', () => {
     ['the same expression written otherwise', written('3x^2', '3*x*x'), 'x*3*x', false],
     ['a blank answer', written('6'), '  ', false],
     ['any answer to an exercise that lists none', written(), 'une démonstration', false],
+    ['an accepted text as long as the bound', written('7'.repeat(MAX_ANSWER_LENGTH)), '7'.repeat(MAX_ANSWER_LENGTH), true],
+    ['an accepted text longer than the bound', written('7'.repeat(MAX_ANSWER_LENGTH + 1)), '7'.repeat(MAX_ANSWER_LENGTH + 1), false],
+    ['a choice longer than the bound', qcm('b'), `b${' '.repeat(MAX_ANSWER_LENGTH)}`, false],
   ])('%s: %s', (_, exercise, answer, right) => {
     expect(isRight(exercise, answer)).toBe(right);
   });

@@ -6,6 +6,9 @@ import type { SeedExercise } from './seed/curriculum';
 /** What the judging reads of an exercise. */
 export type GradedAnswer = Pick<SeedExercise, 'type' | 'correct_answer' | 'accepted_answers'>;
 
+/** Longer answers are wrong, unread: the normalisation's cost grows faster than their length. */
+export const MAX_ANSWER_LENGTH = 2000;
+
 const DECIMAL_COMMA = /(\d),(?=\d)/g;
 const SPACED_OPERATOR = /\s*([-+*/^=;()[\]{}])\s*/g;
 const PUNCTUATION_AROUND = /^[.,;:!?«»"()]+|[.,;:!?«»"()]+$/g;
@@ -27,6 +30,7 @@ function optionId(text: string): string {
 
 /** A multiple choice is right on its option id, any other answer when it is one of the seed's accepted texts. */
 export function isRight(exercise: GradedAnswer, answer: string): boolean {
+  if (answer.length > MAX_ANSWER_LENGTH) return false;
   if (exercise.type === 'qcm') {
     return exercise.correct_answer.trim() !== '' && optionId(answer) === optionId(exercise.correct_answer);
   }

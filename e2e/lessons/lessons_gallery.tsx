@@ -1,5 +1,5 @@
 // Sample lessons for the browser tests and the lesson benchmark; never linked from the app.
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { appliquerTheme } from '../theme_page';
 import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
@@ -155,8 +155,20 @@ declare global {
       charger: () => Promise<number>;
       /** Renders a lesson alone (the module loaded) and gives the time until it is laid out with its fonts, in ms. */
       rendre: (texte: string) => Promise<number>;
+      /** The same for a structured lesson. */
+      rendreBlocs: (document: Record<string, unknown>) => Promise<number>;
     };
   }
+}
+
+/** Renders a lesson alone and gives the time until it is laid out with its fonts, in ms. */
+async function mesurerRendu(lecon: ReactNode): Promise<number> {
+  flushSync(() => racine.render(null));
+  const debut = performance.now();
+  flushSync(() => racine.render(<main style={{ padding: '16px' }}>{lecon}</main>));
+  await document.fonts.ready;
+  await attendreUneImage();
+  return performance.now() - debut;
 }
 
 // The app's root clips to the screen, its pages scroll themselves; the gallery scrolls as a document.
@@ -180,19 +192,12 @@ window.tavloLecons = {
     await import('../../src/shared/widgets/lesson/lesson_content');
     return performance.now() - debut;
   },
-  async rendre(texte) {
+  rendre: async (texte) => {
     const { LessonContent } = await import('../../src/shared/widgets/lesson/lesson_content');
-    flushSync(() => racine.render(null));
-    const debut = performance.now();
-    flushSync(() =>
-      racine.render(
-        <main style={{ padding: '16px' }}>
-          <LessonContent text={texte} accent={ACCENT} />
-        </main>,
-      ),
-    );
-    await document.fonts.ready;
-    await attendreUneImage();
-    return performance.now() - debut;
+    return mesurerRendu(<LessonContent text={texte} accent={ACCENT} />);
+  },
+  rendreBlocs: async (blocs) => {
+    const { LessonBlockContent } = await import('../../src/shared/widgets/lesson/lesson_block_content');
+    return mesurerRendu(<LessonBlockContent document={blocs} accent={ACCENT} />);
   },
 };

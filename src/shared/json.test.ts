@@ -9,6 +9,7 @@ import {
   listeOuVide,
   nombreSouple,
   objetOuRien,
+  PROFONDEUR_MAX_JSON,
   texte,
   texteOuRien,
   texteRequis,
@@ -83,7 +84,14 @@ describe('the reading kinds of the course JSON', () => {
     [1.5, '1.5'],
     [true, 'true'],
     [{ a: 1 }, '{"a":1}'],
+    [[1, 'b', null, { c: [true] }], '[1,"b",null,{"c":[true]}]'],
   ])('gives %j the text form %s', (value, text) => {
     expect(formeTexte(value)).toBe(text);
+  });
+
+  it('writes nesting deeper than the bound as an ellipsis, without recursing into it', () => {
+    let liste: unknown = 1;
+    for (let i = 0; i < 20_000; i += 1) liste = [liste];
+    expect(formeTexte(liste)).toBe(`${'['.repeat(PROFONDEUR_MAX_JSON)}…${']'.repeat(PROFONDEUR_MAX_JSON)}`);
   });
 });

@@ -131,9 +131,24 @@ export function nombreSouple(valeur: unknown): number | null {
   return Number.isFinite(nombre) ? nombre : null;
 }
 
-/** The text form of a list element: a string unchanged, a number in decimal. */
+/**
+ * How deep outside lists and objects are read. Readers recurse, and the stack would not hold
+ * the nesting a text can carry; deeper content is shown as "…". Lessons nest a few levels.
+ */
+export const PROFONDEUR_MAX_JSON = 32;
+
+/** Lists and objects as JSON writes them, nesting deeper than the bound as "…". */
+function jsonBorne(valeur: unknown, profondeur: number): string {
+  if (valeur === null || typeof valeur !== 'object') return JSON.stringify(valeur);
+  if (profondeur >= PROFONDEUR_MAX_JSON) return '…';
+  if (Array.isArray(valeur)) return `[${valeur.map((v) => jsonBorne(v, profondeur + 1)).join(',')}]`;
+  const membres = Object.entries(valeur).map(([cle, v]) => `${JSON.stringify(cle)}:${jsonBorne(v, profondeur + 1)}`);
+  return `{${membres.join(',')}}`;
+}
+
+/** The text form of a list element: a string unchanged, a number in decimal, a list or an object as JSON. */
 export function formeTexte(valeur: unknown): string {
   if (typeof valeur === 'string') return valeur;
-  if (typeof valeur === 'object') return JSON.stringify(valeur);
+  if (typeof valeur === 'object') return jsonBorne(valeur, 0);
   return String(valeur);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Exercise } from '../../courses/domain/entities/exercise';
 import type { ExerciseType } from '../../courses/domain/entities/exercise_type';
-import { corrigeLocalement, lireNombre, normaliseReponse, peutCorrigerLocalement } from './correction_locale';
+import { LONGUEUR_MAX_REPONSE, corrigeLocalement, lireNombre, normaliseReponse, peutCorrigerLocalement } from './correction_locale';
 
 function exercice(
   type: ExerciseType,
@@ -108,7 +108,22 @@ describe('peutCorrigerLocalement', () => {
     ['qcm', exercice('qcm', 'B'), true],
     ['open', exercice('open', 'Une démonstration'), false],
   ])('%s: %s', (_cas, ex, verdict) => {
-    expect(peutCorrigerLocalement(ex)).toBe(verdict);
+    expect(peutCorrigerLocalement(ex, '1')).toBe(verdict);
+  });
+
+  const longue = 'x'.repeat(LONGUEUR_MAX_REPONSE + 1);
+  it.each<[string, Exercise]>([
+    ['qcm', exercice('qcm', 'B')],
+    ['numeric', exercice('numeric', '3,5')],
+    ['expression', exercice('open', 'sin(2x)', { modesSaisie: ['expression'] })],
+    ['multi', exercice('open', '{1 ; 2}', { modesSaisie: ['multi'] })],
+  ])('leaves an answer longer than the bound to the server: %s', (_cas, ex) => {
+    expect(peutCorrigerLocalement(ex, 'x'.repeat(LONGUEUR_MAX_REPONSE))).toBe(true);
+    expect(peutCorrigerLocalement(ex, longue)).toBe(false);
+  });
+
+  it('leaves an expected answer longer than the bound to the server', () => {
+    expect(peutCorrigerLocalement(exercice('qcm', longue), 'B')).toBe(false);
   });
 });
 
@@ -125,13 +140,32 @@ describe('corrigeLocalement', () => {
     ['0,4', '0,35', 0.05, true],
     ['0,3', '0,35', 0.05, true],
     ['0,4001', '0,35', 0.05, false],
-    ['0,04', '0,03', null, true],
+    ['0,04', '0,03', null, false],
+    ['0,031', '0,03', null, true],
     ['12', '10', 2, true],
     ['12,5', '10', 2, false],
     ['abc', '10', null, false],
     ['', '10', null, false],
   ])('numeric: %s against %s with tolerance %s is %s', (reponse, attendu, tolerance, verdict) => {
     expect(corrigeLocalement(exercice('numeric', attendu, { numericTolerance: tolerance }), reponse)).toBe(verdict);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['0', '0,00032', false],
+    ['0,00033', '0,00032', true],
+    ['0,00035', '0,00032', false],
+    ['-0,00031', '-0,00032', true],
+    ['0,105', '0,1', true],
+    ['0,106', '0,1', false],
+    ['0,19', '0,2', true],
+    ['0,21', '0,2', true],
+    ['0,211', '0,2', false],
+    ['0,01', '0', true],
+    ['-0,01', '0', true],
+    ['0,011', '0', false],
+    ['100,01', '100', true],
+  ])('numeric with no tolerance given, the smaller of 0.01 and a twentieth of the expected value: %s against %s is %s', (reponse, attendu, verdict) => {
+    expect(corrigeLocalement(exercice('numeric', attendu), reponse)).toBe(verdict);
   });
 
   it('corrects a numeric exercise in expression mode as an expression', () => {

@@ -6,7 +6,16 @@ import { reponseMultiLisible, reponsesMultiEquivalentes } from './reponse_multi'
 /** The four fields of an exercise that the correction reads. */
 type _Corrigeable = Pick<Exercise, 'correctAnswer' | 'modesSaisie' | 'type' | 'numericTolerance'>;
 
-const _toleranceParDefaut = 0.01;
+/** Longer texts are not read on the device (reading costs grow with the length): the server judges them. */
+export const LONGUEUR_MAX_REPONSE = 2000;
+
+/**
+ * With no tolerance given: 0.01, but at most a twentieth of the expected value's size, so that
+ * 0 is not right for 0.00032; 0.01 again for an expected 0.
+ */
+function _toleranceParDefaut(attendu: number): number {
+  return attendu === 0 ? 0.01 : Math.min(0.01, 0.05 * Math.abs(attendu));
+}
 
 // Number() alone would read "" as 0, "0x10" as 16 and "Infinity" as a number.
 const _decimal = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -59,9 +68,10 @@ function _dansLaTolerance(reponse: number, attendu: number, tolerance: number): 
   return Math.abs(reponse - attendu) <= tolerance + arrondi;
 }
 
-/** Whether the device can correct this exercise; the input modes decide before the type. */
-export function peutCorrigerLocalement(exercise: _Corrigeable): boolean {
+/** Whether the device can correct this answer to this exercise; the input modes decide before the type. */
+export function peutCorrigerLocalement(exercise: _Corrigeable, reponse: string): boolean {
   const attendu = exercise.correctAnswer;
+  if (reponse.length > LONGUEUR_MAX_REPONSE || attendu.length > LONGUEUR_MAX_REPONSE) return false;
   if (attendu.trim() === '') return false;
   // An expected answer that does not even match itself (too few points where it is defined)
   // would fail every answer on the device: the server judges those.
@@ -81,7 +91,7 @@ export function peutCorrigerLocalement(exercise: _Corrigeable): boolean {
   }
 }
 
-/** The device's verdict on the student's answer; only for an exercise that `peutCorrigerLocalement` accepts. */
+/** The device's verdict on the student's answer; only for an answer that `peutCorrigerLocalement` accepts. */
 export function corrigeLocalement(exercise: _Corrigeable, reponse: string): boolean {
   const attendu = exercise.correctAnswer;
   if (exercise.modesSaisie.includes('multi')) return reponsesMultiEquivalentes(reponse, attendu);
@@ -91,7 +101,7 @@ export function corrigeLocalement(exercise: _Corrigeable, reponse: string): bool
       const donne = lireNombre(reponse);
       const voulu = lireNombre(attendu);
       if (donne === null || voulu === null) return false;
-      return _dansLaTolerance(donne, voulu, exercise.numericTolerance ?? _toleranceParDefaut);
+      return _dansLaTolerance(donne, voulu, exercise.numericTolerance ?? _toleranceParDefaut(voulu));
     }
     case 'qcm':
       return normaliseReponse(reponse) === normaliseReponse(attendu);

@@ -26,6 +26,10 @@ describe('expressionLisible', () => {
     ['leading star', '*2'],
     ['an equation', 'x=2'],
     ['infinity sign', '∞'],
+    ['unclosed brace', '{x'],
+    ['a brace closed by a bracket', '{x+1)'],
+    ['a bracket closed by a brace', '(x+1}'],
+    ['a long run of digits with two points', `${'1'.repeat(100_000)}.1.`],
   ])('%s does not read', (_cas, texte) => {
     expect(expressionLisible(texte)).toBe(false);
   });
@@ -92,6 +96,20 @@ describe('expressionsEquivalentes', () => {
     ['|x-3|', 'abs(x-3)', true],
     ['||x|-1|', 'abs(abs(x)-1)', true],
   ])('implicit products and precedence: %s against %s is %s', (eleve, attendu, verdict) => {
+    expect(expressionsEquivalentes(eleve, attendu)).toBe(verdict);
+  });
+
+  it.each([
+    ['e^{2x}', 'e^(2x)', true],
+    ['e^{2x}', 'e^2*x', false],
+    ['x^{n+1}', 'x^(n+1)', true],
+    ['x^{n+1}', 'x^n+1', false],
+    ['2^{x}y', '2^x*y', true],
+    ['{x+1}{x-1}', 'x^2-1', true],
+    ['2{x+1}', '2x+2', true],
+    ['sqrt{x+1}', 'sqrt(x+1)', true],
+    ['{(x+1)}^2', '(x+1)^2', true],
+  ])('braces group as brackets do: %s against %s is %s', (eleve, attendu, verdict) => {
     expect(expressionsEquivalentes(eleve, attendu)).toBe(verdict);
   });
 

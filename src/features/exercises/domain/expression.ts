@@ -1,6 +1,6 @@
 // Typed mathematical answers: read into a tree, evaluated, and compared by sampling.
 
-type _TypeJeton = 'num' | 'var' | 'nom' | '+' | '-' | '*' | '/' | '^' | '(' | ')' | '|';
+type _TypeJeton = 'num' | 'var' | 'nom' | '+' | '-' | '*' | '/' | '^' | '(' | ')' | '{' | '}' | '|';
 
 interface _Jeton {
   readonly type: _TypeJeton;
@@ -66,16 +66,20 @@ const _echantillons: readonly number[] = [
 const _profondeurMax = 500;
 
 const _chiffres = '0123456789.';
-const _nombreValide = /^\d+\.?\d*$|^\.\d+$/;
 const _lettre = /^[A-Za-z]$/;
-const _operateurs = '+-*/^()|';
+const _operateurs = '+-*/^(){}|';
+
+/** Digits with at most one point, not a lone point; counted, as a pattern would backtrack on a long run. */
+function _nombreValide(nombre: string): boolean {
+  const point = nombre.indexOf('.');
+  return nombre !== '.' && (point < 0 || nombre.indexOf('.', point + 1) < 0);
+}
 
 function _tokeniser(texte: string): _Jeton[] | null {
   const s = texte
     .replace(/\s+/g, '')
     .replaceAll(',', '.')
     .replaceAll('**', '^')
-    .replace(/[{}]/g, '')
     .replace(/[·×]/g, '*');
   const jetons: _Jeton[] = [];
   let i = 0;
@@ -85,7 +89,7 @@ function _tokeniser(texte: string): _Jeton[] | null {
       let fin = i;
       while (fin < s.length && _chiffres.includes(s.charAt(fin))) fin += 1;
       const nombre = s.slice(i, fin);
-      if (!_nombreValide.test(nombre)) return null;
+      if (!_nombreValide(nombre)) return null;
       jetons.push({ type: 'num', valeurNum: Number(nombre), nom: '' });
       i = fin;
     } else if (c === '√' || c === 'π') {
@@ -112,12 +116,18 @@ function _tokeniser(texte: string): _Jeton[] | null {
 
 function _fermeFacteur(jeton: _Jeton | undefined): boolean {
   if (jeton === undefined) return false;
-  return jeton.type === 'num' || jeton.type === 'var' || jeton.type === ')' || (jeton.type === 'nom' && _constantes.has(jeton.nom));
+  return (
+    jeton.type === 'num' ||
+    jeton.type === 'var' ||
+    jeton.type === ')' ||
+    jeton.type === '}' ||
+    (jeton.type === 'nom' && _constantes.has(jeton.nom))
+  );
 }
 
 function _ouvreFacteur(jeton: _Jeton | undefined): boolean {
   if (jeton === undefined) return false;
-  return jeton.type === 'num' || jeton.type === 'var' || jeton.type === 'nom' || jeton.type === '(';
+  return jeton.type === 'num' || jeton.type === 'var' || jeton.type === 'nom' || jeton.type === '(' || jeton.type === '{';
 }
 
 class _Analyseur {
@@ -202,9 +212,11 @@ class _Analyseur {
         return { op: 'num', valeurNum: jeton.valeurNum };
       case 'var':
         return { op: 'var', nom: jeton.nom };
-      case '(': {
+      // Braces group as brackets do, as in TeX (e^{2x}); each closes its own kind.
+      case '(':
+      case '{': {
         const interieur = this.expr();
-        return interieur !== null && this.accepte(')') ? interieur : null;
+        return interieur !== null && this.accepte(jeton.type === '(' ? ')' : '}') ? interieur : null;
       }
       case '|': {
         const interieur = this.expr();
@@ -213,7 +225,8 @@ class _Analyseur {
       case 'nom': {
         if (_constantes.has(jeton.nom)) return { op: 'cst', nom: jeton.nom };
         // With brackets only the bracketed group is the argument: sin(x)^2 is the square of sin x.
-        const argument = this.suivant()?.type === '(' ? this.primaire() : this.unaire();
+        const ouvrant = this.suivant()?.type;
+        const argument = ouvrant === '(' || ouvrant === '{' ? this.primaire() : this.unaire();
         return argument === null ? null : { op: 'fn', nom: jeton.nom, gauche: argument };
       }
       default:

@@ -70,6 +70,7 @@ describe('lireReponseMulti', () => {
     ['an interval of one bound', '[1]'],
     ['infinity with the minus sign U+2212', ']\u2212∞ ; 2['],
     ['a union with an unreadable piece', '[1 ; 2] ∪ 3'],
+    ['\\text{ repeated and never closed', '\\text{'.repeat(50_000)],
   ])('%s does not read', (_cas, texte) => {
     expect(reponseMultiLisible(texte)).toBe(false);
   });

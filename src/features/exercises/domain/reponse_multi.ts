@@ -46,14 +46,21 @@ const _groupeAccolades = /\{([^{}]*)\}/g;
 const _ou = /\sou\s/g;
 const _separateursUnion: readonly string[] = ['∪', ' U '];
 
+// A \text group ends at a closing brace, so none starts after the last one: the pattern is run on the
+// text up to there only, where every \text{ it meets closes, and the scan stays linear.
+function _sansText(texte: string): string {
+  const fin = texte.lastIndexOf('}') + 1;
+  return texte.slice(0, fin).replace(_escText, (_m, mots: string) => ` ${mots} `) + texte.slice(fin);
+}
+
 // \setminus is left in place on purpose: a complement such as R \setminus \{0\} would otherwise read as
 // the excluded set {0}; with its backslash kept the text does not read, and the server judges it.
 function _nettoyer(texte: string): string {
-  return texte
+  const dollars = texte
     .replaceAll('$', ' ')
     .replace(/\\left|\\right/g, '')
-    .replace(/\\[,;:!]/g, ' ')
-    .replace(_escText, (_m, mots: string) => ` ${mots} `)
+    .replace(/\\[,;:!]/g, ' ');
+  return _sansText(dollars)
     .replace(/\\quad|\\qquad/g, ' ')
     .replace(_escMath, (_m, lettres: string) => lettres)
     .replace(/\\(?:big)?cup/g, '∪')

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PROFONDEUR_MAX_JSON } from '../../json';
 import { formeTexte, texteDe } from './forme_texte';
 
 describe('formeTexte', () => {
@@ -14,6 +15,18 @@ describe('formeTexte', () => {
     [{ m: 0.5, n: { o: null } }, '{m: 0.5, n: {o: null}}'],
   ])('%j reads %s', (valeur, attendu) => {
     expect(formeTexte(valeur)).toBe(attendu);
+  });
+
+  it('shows nesting deeper than the bound as an ellipsis, without recursing into it', () => {
+    let liste: unknown = 1;
+    let objet: unknown = 1;
+    for (let i = 0; i < 20_000; i += 1) {
+      liste = [liste];
+      objet = { k: objet };
+    }
+    const n = PROFONDEUR_MAX_JSON;
+    expect(formeTexte(liste)).toBe(`${'['.repeat(n)}…${']'.repeat(n)}`);
+    expect(formeTexte(objet)).toBe(`${'{k: '.repeat(n)}…${'}'.repeat(n)}`);
   });
 
   it('reads an absent or null text as empty', () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { PROFONDEUR_MAX_JSON } from '../../json';
 import { LessonBlockContent } from './lesson_block_content';
 
 const ACCENT = 0xff8b5cf6;
@@ -12,6 +13,15 @@ function lecon(document: Record<string, unknown>) {
 function section(...blocks: unknown[]) {
   return { sections: [{ blocks }] };
 }
+
+/** `valeur` inside `n` lists. */
+function imbrique(n: number, valeur: unknown): unknown {
+  let v = valeur;
+  for (let i = 0; i < n; i += 1) v = [v];
+  return v;
+}
+
+const AU_BORD = `${'['.repeat(PROFONDEUR_MAX_JSON)}…${']'.repeat(PROFONDEUR_MAX_JSON)}`;
 
 describe('LessonBlockContent', () => {
   it('renders an empty document as an empty column', () => {
@@ -41,6 +51,36 @@ describe('LessonBlockContent', () => {
   ])('heads a section %j with %s', (objet, titre) => {
     lecon({ sections: [objet] });
     expect(screen.getByText(titre)).toBeTruthy();
+  });
+
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf'])(
+    'reads the section and block type %s as a name of its own, not an inherited member',
+    (type) => {
+      const { container } = lecon({ sections: [{ type, blocks: [{ type }] }] });
+      expect(screen.getByText('COURS')).toBeTruthy();
+      expect(container.querySelector('section')!.childElementCount).toBe(1);
+    },
+  );
+
+  it('shows objectives, list items and figure parameters nested 20 000 deep up to the bound', () => {
+    const profond = imbrique(20_000, 'x');
+    lecon({
+      objectifs: [profond],
+      sections: [{ blocks: [{ type: 'liste', items: [profond] }, { type: 'visualisation', params: { p: profond } }] }],
+    });
+    expect(screen.getAllByText(AU_BORD)).toHaveLength(2);
+    expect(screen.getByText(`p = ${AU_BORD}`)).toBeTruthy();
+  });
+
+  it('opens worked examples nested in their steps down to the bound only', () => {
+    let bloc: unknown = { type: 'paragraphe', text: 'fond' };
+    for (let i = 0; i < PROFONDEUR_MAX_JSON + 5; i += 1) bloc = { type: 'exemple', enonce: `niveau ${i}`, resolution: [bloc] };
+    const { container } = lecon(section(bloc));
+    // Each toggle opened shows the next one down.
+    const fermee = () => container.querySelector('button[aria-expanded="false"]');
+    for (let bascule = fermee(); bascule; bascule = fermee()) fireEvent.click(bascule);
+    expect(screen.getAllByText(/^niveau \d+$/)).toHaveLength(PROFONDEUR_MAX_JSON);
+    expect(screen.queryByText('fond')).toBeNull();
   });
 
   it('shows no title line for an empty title and nothing for an unknown block', () => {

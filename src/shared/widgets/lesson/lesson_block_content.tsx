@@ -8,7 +8,7 @@ import { DisplayFormula } from './lesson_content';
 import { LessonVisualisation } from './lesson_viz';
 import { CalloutBlock, DefinitionBlock, ImageBlock, ListeBlock, ProprieteBlock, TableauBlock } from './lesson_block_content/blocs';
 import { ARetenirCard, ErreursCard, FormulaireCard, ObjectifsCard } from './lesson_block_content/cartes';
-import { estObjetJson, type JsonObject } from '../../json';
+import { estObjetJson, PROFONDEUR_MAX_JSON, type JsonObject } from '../../json';
 import { _etapes, listeDe } from './lesson_block_content/etapes';
 import { ExempleExerciceBlock } from './lesson_block_content/exemple_exercice_block';
 import { CORPS } from './lesson_block_content/styles_texte';
@@ -21,20 +21,27 @@ interface GenreSection {
   readonly titre: string;
 }
 
-const _genres: Readonly<Record<string, GenreSection>> = {
-  cours: { couleur: null, Icone: BookOpen, titre: 'COURS' },
-  methode: { couleur: null, Icone: Route, titre: 'MÉTHODE' },
-  exemple: { couleur: 'var(--tavlo-accent)', Icone: Lightbulb, titre: 'EXEMPLE' },
-  exercice: { couleur: 'var(--tavlo-green)', Icone: Zap, titre: 'EXERCICE' },
-  synthese: { couleur: null, Icone: ListChecks, titre: 'SYNTHÈSE' },
-};
+const _cours: GenreSection = { couleur: null, Icone: BookOpen, titre: 'COURS' };
+
+// A map, so that a type such as "constructor" finds no inherited member.
+const _genres: ReadonlyMap<string, GenreSection> = new Map([
+  ['cours', _cours],
+  ['methode', { couleur: null, Icone: Route, titre: 'MÉTHODE' }],
+  ['exemple', { couleur: 'var(--tavlo-accent)', Icone: Lightbulb, titre: 'EXEMPLE' }],
+  ['exercice', { couleur: 'var(--tavlo-green)', Icone: Zap, titre: 'EXERCICE' }],
+  ['synthese', { couleur: null, Icone: ListChecks, titre: 'SYNTHÈSE' }],
+]);
 
 function texteOptionnel(valeur: unknown): string | undefined {
   return valeur === undefined || valeur === null ? undefined : formeTexte(valeur);
 }
 
-/** One block of a section or of a set of steps; an unknown kind takes no space. */
-function _block(bloc: JsonObject, accent: Argb): ReactNode {
+/**
+ * One block of a section (`profondeur` 0) or of a set of steps (one more than the block that
+ * holds them); an unknown kind, or steps nested deeper than the bound, take no space.
+ */
+function _block(bloc: JsonObject, accent: Argb, profondeur: number): ReactNode {
+  if (profondeur >= PROFONDEUR_MAX_JSON) return null;
   switch (bloc.type) {
     case 'paragraphe':
       return TavloMath.richText(texteDe(bloc.text), CORPS);
@@ -82,7 +89,7 @@ function _block(bloc: JsonObject, accent: Argb): ReactNode {
           niveau={texteOptionnel(bloc.niveau)}
           etapes={_etapes(bloc.type === 'exemple' ? bloc.resolution : bloc.correction)}
           accent={accent}
-          bloc={(etape) => _block(etape, accent)}
+          bloc={(etape) => _block(etape, accent, profondeur + 1)}
         />
       );
     default:
@@ -91,7 +98,7 @@ function _block(bloc: JsonObject, accent: Argb): ReactNode {
 }
 
 function SectionView({ section, accent }: { section: JsonObject; accent: Argb }) {
-  const genre = (typeof section.type === 'string' ? _genres[section.type] : undefined) ?? _genres.cours!;
+  const genre = (typeof section.type === 'string' ? _genres.get(section.type) : undefined) ?? _cours;
   const titre = texteDe(section.titre);
   return (
     <section className={styles.section}>
@@ -100,7 +107,7 @@ function SectionView({ section, accent }: { section: JsonObject; accent: Argb })
         <span className={`${TavloTextStyles.label} ${styles.titreGenre}`}>{genre.titre}</span>
       </div>
       {titre ? <h3 className={`${TavloTextStyles.h3} ${styles.titreSection}`}>{titre}</h3> : null}
-      {listeDe(section, 'blocks').map((bloc, i) => (estObjetJson(bloc) ? <Fragment key={i}>{_block(bloc, accent)}</Fragment> : null))}
+      {listeDe(section, 'blocks').map((bloc, i) => (estObjetJson(bloc) ? <Fragment key={i}>{_block(bloc, accent, 0)}</Fragment> : null))}
     </section>
   );
 }

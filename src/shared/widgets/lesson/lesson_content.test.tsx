@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { LessonContent } from './lesson_content';
+import { PROFONDEUR_MAX_MARKDOWN } from './lesson_content/markdown_segment';
 import { _split } from './lesson_content/segments';
 
 vi.mock('./lesson_content/segments', async (importOriginal) => {
@@ -30,6 +31,11 @@ describe('LessonContent', () => {
     expect(container.querySelector('strong .katex')).not.toBeNull();
   });
 
+  it('shows the parameters of a missing figure as its fence wrote them', () => {
+    lecon('```viz\n{"type": "absente", "params": {"m": 2.0, "l": [1.0, "a"], "t": "mot"}}\n```');
+    expect(screen.getAllByText(/ = /).map((p) => p.textContent)).toEqual(['m = 2.0', 'l = [1.0, "a"]', 't = mot']);
+  });
+
   it('drops a bad figure fence and renders the text on both sides', () => {
     const { container } = lecon('Avant\n```viz\n{"titre": "sans type"}\n```\nAprès');
     expect(container.textContent).toContain('Avant');
@@ -45,6 +51,13 @@ describe('LessonContent', () => {
     expect(lien.tagName).toBe('A');
     expect(lien.hasAttribute('href')).toBe(false);
     expect(screen.getByText('schéma')).toBeTruthy();
+  });
+
+  it('renders emphasis nested 20 000 deep, flat beyond the bound', () => {
+    const { container } = lecon(`${'*'.repeat(20_000)}fond${'*'.repeat(20_000)} et la suite`);
+    expect(container.textContent).toContain('fond');
+    expect(container.textContent).toContain('et la suite');
+    expect(container.querySelectorAll('em, strong').length).toBe(PROFONDEUR_MAX_MARKDOWN);
   });
 
   it('renders task items as disabled checkboxes', () => {

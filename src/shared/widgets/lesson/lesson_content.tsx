@@ -65,6 +65,7 @@ export const LessonContent = memo(function LessonContent({ text, accent }: Lesso
                 accent={accent}
                 titre={segment.titre}
                 params={segment.params}
+                parametresEcrits={segment.parametresEcrits}
                 controles={AUCUNE_CLE}
                 interactif
                 legende={segment.legende}

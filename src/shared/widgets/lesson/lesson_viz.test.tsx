@@ -36,6 +36,11 @@ describe('LessonVisualisation', () => {
     expect(puces.map((p) => p.style.color)).toEqual(['var(--tavlo-text2)', 'rgb(16, 185, 129)']);
   });
 
+  it('shows each parameter as the lesson wrote it when the text is given', () => {
+    carte({ params: { m: 2, n: 1000, o: 'mot' }, parametresEcrits: new Map([['m', '2.0'], ['n', '1e3']]) });
+    expect(screen.getAllByText(/ = /).map((p) => p.textContent)).toEqual(['m = 2.0', 'n = 1e3', 'o = mot']);
+  });
+
   it('shows no chips without parameters', () => {
     carte();
     expect(screen.queryByText(/ = /)).toBeNull();

@@ -23,6 +23,8 @@ export interface LessonVisualisationProps {
   accent: Argb;
   titre?: string | null;
   params: VizParams;
+  /** Each parameter's text as the lesson wrote it, where that text is at hand; the chips show it. */
+  parametresEcrits?: ReadonlyMap<string, string>;
   /** The parameter keys that the figure's own controls drive. */
   controles: readonly string[];
   interactif: boolean;
@@ -45,6 +47,7 @@ export const LessonVisualisation = memo(function LessonVisualisation({
   accent,
   titre,
   params,
+  parametresEcrits,
   controles,
   interactif,
   legende,
@@ -76,7 +79,7 @@ export const LessonVisualisation = memo(function LessonVisualisation({
                   className={`${TavloTextStyles.mono} ${styles.puce}`}
                   style={{ color: controles.includes(cle) ? couleur : 'var(--tavlo-text2)' }}
                 >
-                  {`${cle} = ${formeTexte(valeur)}`}
+                  {`${cle} = ${parametresEcrits?.get(cle) ?? formeTexte(valeur)}`}
                 </span>
               ))}
             </div>

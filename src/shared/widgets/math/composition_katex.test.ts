@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { composer } from './composition_katex';
+import { LONGUEUR_MAX_FORMULE, composer } from './composition_katex';
 
 describe('composer', () => {
   it('cuts a formula after each top-level relation and binary operator', () => {
@@ -32,6 +32,12 @@ describe('composer', () => {
     expect(markup).not.toMatch(/<a[\s>]/);
     expect(markup).not.toContain('href=');
     expect(markup).not.toMatch(/class="[^"]*\bc\b/);
+  });
+
+  it('gives null for a formula longer than the bound, without typesetting it', () => {
+    const formule = (longueur: number) => `x${'+x'.repeat(longueur / 2)}`.slice(0, longueur);
+    expect(composer(formule(LONGUEUR_MAX_FORMULE))).not.toBeNull();
+    expect(composer(formule(LONGUEUR_MAX_FORMULE + 1))).toBeNull();
   });
 
   it('returns the same composition for the same source', () => {

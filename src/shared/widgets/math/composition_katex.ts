@@ -18,6 +18,12 @@ const OPTIONS: KatexOptions = {
   maxSize: 10,
 };
 
+/**
+ * Longer formulas are not typeset: the typesetter's time grows faster than their length, and
+ * their source shows as for a formula it cannot read. Lesson formulas are far shorter.
+ */
+export const LONGUEUR_MAX_FORMULE = 2000;
+
 /** Formulas kept; lessons and chats repeat the same ones. */
 const CAPACITE = 2000;
 const _cache = new Map<string, Composition | null>();
@@ -42,8 +48,12 @@ function composerSansCache(source: string): Composition | null {
   }
 }
 
-/** The formula typeset in display style after the rewrites, or null when KaTeX cannot read or build it. */
+/**
+ * The formula typeset in display style after the rewrites, or null when KaTeX cannot read or
+ * build it, or when it is longer than `LONGUEUR_MAX_FORMULE`.
+ */
 export function composer(source: string): Composition | null {
+  if (source.length > LONGUEUR_MAX_FORMULE) return null;
   const connue = _cache.get(source);
   if (connue !== undefined) {
     _cache.delete(source);

@@ -65,13 +65,14 @@ export function FormuleSouple({ entiere, morceaux = AUCUN, selecteurMorceaux }: 
   );
 
   useLayoutEffect(() => {
-    if (disposition) return;
     const element = boite.current!;
+    // In a cell the formula always shows whole, in the line: nothing to measure.
+    if (disposition || dansUneCellule(element)) return;
     // Without layout: measured once shown, or once its paragraph gets a size.
     if (sansMiseEnPage(element)) return quandAffiche(element, () => setAffichages((n) => n + 1));
     if (policesEnChargement()) return;
     paragraphe.current ??= paragrapheDe(element);
-    const largeurMax = dansUneCellule(element) ? Number.POSITIVE_INFINITY : largeurContenu(paragraphe.current);
+    const largeurMax = largeurContenu(paragraphe.current);
     const enfant = element.firstElementChild!;
     const ligneDeBase = enfant.lastElementChild!.getBoundingClientRect().top;
     const elementsMorceaux = parties.length > 0 ? enfant.querySelectorAll(selecteurMorceaux) : [];

@@ -21,7 +21,13 @@ describe('grouperInsecables', () => {
     ],
     ['another element ends a group', [f('a'), autre('em'), t('.')], [{ element: 'a' }, { element: 'em' }, { texte: '.' }]],
     ['a formula alone', [f('a')], [{ element: 'a' }]],
+    ['a word ending a text of spaces only', [t('  '), f('a')], [{ texte: '  ' }, { element: 'a' }]],
   ])('%s', (_, pieces, attendu) => {
     expect(grouperInsecables(pieces)).toEqual(attendu);
+  });
+
+  it('finds the word before a formula in one pass, after a long word', () => {
+    const long = 'x'.repeat(100_000);
+    expect(grouperInsecables([t(`${long} fin(`), f('a')])).toEqual([{ texte: `${long} ` }, { insecable: [{ texte: 'fin(' }, { element: 'a' }] }]);
   });
 });

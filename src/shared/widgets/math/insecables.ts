@@ -8,6 +8,15 @@ export type Groupe<T> =
   | { readonly element: T }
   | { readonly insecable: readonly ({ readonly texte: string } | { readonly element: T })[] };
 
+const _blanc = /\s/;
+
+/** The run of non-space text that ends `texte`, if any; a pattern anchored at the end would try every start. */
+function dernierMot(texte: string): string | undefined {
+  let debut = texte.length;
+  while (debut > 0 && !_blanc.test(texte.charAt(debut - 1))) debut -= 1;
+  return debut < texte.length ? texte.slice(debut) : undefined;
+}
+
 /**
  * Groups each formula with the runs of non-space text that touch it on either side, chaining
  * formulas that only such runs separate. Other pieces are passed through in order.
@@ -40,7 +49,7 @@ export function grouperInsecables<T>(pieces: readonly Piece<T>[]): Groupe<T>[] {
       fermer();
     }
     const suivante = pieces[i + 1];
-    const fin = suivante && 'formule' in suivante && suivante.formule ? /\S+$/.exec(texte)?.[0] : undefined;
+    const fin = suivante && 'formule' in suivante && suivante.formule ? dernierMot(texte) : undefined;
     if (fin) {
       if (texte.length > fin.length) sortie.push({ texte: texte.slice(0, -fin.length) });
       groupe = [{ texte: fin }];

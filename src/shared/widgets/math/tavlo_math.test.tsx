@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
+import { LONGUEUR_MAX_FORMULE } from './composition_katex';
 import { TavloMath } from './tavlo_math';
 
 describe('TavloMath', () => {
@@ -24,6 +25,13 @@ describe('TavloMath', () => {
     const repli = getByText('\\frac{a·b');
     expect(repli.classList).toContain(TavloTextStyles.mono);
     expect(getByText('puis la suite.', { exact: false })).toBeTruthy();
+  });
+
+  it('shows a formula longer than the bound as its source, as it does a formula it cannot read', () => {
+    const longue = `x${'+x'.repeat(LONGUEUR_MAX_FORMULE / 2)}`;
+    const { getByText, container } = render(TavloMath.richText(`Soit $${longue}$ fin.`));
+    expect(getByText(longue).classList).toContain(TavloTextStyles.mono);
+    expect(container.querySelector('.katex')).toBeNull();
   });
 
   it('gives the inline style of a text: its weight kept, the palette text colour, line height 1', () => {

@@ -1,4 +1,4 @@
-import { memo, type ReactElement, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
 import { compatible } from './compatible';
 import { composer } from './composition_katex';
@@ -6,6 +6,8 @@ import { FormuleSouple } from './formule_souple';
 import { FormuleTex, MorceauTex } from './formule_tex';
 import { rendreInsecables } from './groupes_insecables';
 import { decouperInline } from './motif_inline';
+import { useGrandTableau } from '../grand_tableau';
+import { proximiteObservable, quandProche } from '../proximite';
 import { proprietesStyle, type StyleTexte } from './style_texte';
 import styles from './tavlo_math.module.css';
 
@@ -16,7 +18,12 @@ const SELECTEUR_MORCEAUX = '.katex-html > .katex-base';
 
 const STYLE_TEXTE_RICHE: StyleTexte = { classe: TavloTextStyles.body, hauteurLigne: 1.6 };
 
-const FormuleInline = memo(function FormuleInline({ source, style }: { source: string; style: StyleTexte }) {
+interface ProprietesFormule {
+  source: string;
+  style: StyleTexte;
+}
+
+function FormuleComposee({ source, style }: ProprietesFormule) {
   // A style change sizes the whole formula: it may shrink, never wrap.
   const morceaux = _changeDeStyle.test(source) ? [] : TavloMath.partiesInline(source, style);
   return (
@@ -27,6 +34,24 @@ const FormuleInline = memo(function FormuleInline({ source, style }: { source: s
       selecteurMorceaux={SELECTEUR_MORCEAUX}
     />
   );
+}
+
+/** Typeset once near the screen; until then its source holds about its place, unseen. */
+function FormuleProche({ source, style }: ProprietesFormule) {
+  const [proche, setProche] = useState(() => !proximiteObservable());
+  const attente = useRef<HTMLSpanElement>(null);
+  useEffect(() => (proche ? undefined : quandProche(attente.current!, () => setProche(true))), [proche]);
+  if (proche) return <FormuleComposee source={source} style={style} />;
+  return (
+    <span ref={attente} className={styles.enAttente}>
+      {source}
+    </span>
+  );
+}
+
+const FormuleInline = memo(function FormuleInline(proprietes: ProprietesFormule) {
+  // A large table typesets its formulas as they come near the screen.
+  return useGrandTableau() ? <FormuleProche {...proprietes} /> : <FormuleComposee {...proprietes} />;
 });
 
 const TexteRiche = memo(function TexteRiche({ texte, style }: { texte: string; style: StyleTexte }) {

@@ -3,6 +3,7 @@ import { cssColor, withOpacity, type Argb } from '../../../../core/theme/color';
 import { TavloColors } from '../../../../core/theme/tavlo_colors';
 import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
 import { useReconstruction } from '../../../../core/theme/reconstruire_tout';
+import { ContexteTableau, CorpsDeTableau } from '../../grand_tableau';
 import { TavloMath } from '../../math/tavlo_math';
 import { CORPS, CORPS_TABLE, CORPS_TEXTE_15, CORPS_TEXTE_155 } from './styles_texte';
 import styles from '../lesson_block_content.module.css';
@@ -80,24 +81,27 @@ export function TableauBlock({ entetes, lignes }: { entetes: readonly string[]; 
   return (
     <div className={styles.cadreTable}>
       <div className={styles.defilementTable}>
-        <table className={styles.table}>
-          <thead>
-            <tr>
-              {entetes.map((entete, k) => (
-                <th key={k}>{TavloMath.richText(entete, CORPS_TABLE)}</th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>
-            {lignes.map((ligne, i) => (
-              <tr key={i}>
-                {entetes.map((_, k) => (
-                  <td key={k}>{TavloMath.richText(ligne[k] ?? '', CORPS_TABLE)}</td>
+        <ContexteTableau cellules={entetes.length * (lignes.length + 1)}>
+          <table className={styles.table}>
+            <thead>
+              <tr>
+                {entetes.map((entete, k) => (
+                  <th key={k}>{TavloMath.richText(entete, CORPS_TABLE)}</th>
                 ))}
               </tr>
-            ))}
-          </tbody>
-        </table>
+            </thead>
+            <CorpsDeTableau
+              colonnes={entetes.length}
+              lignes={lignes.map((ligne, i) => () => (
+                <tr key={i}>
+                  {entetes.map((_, k) => (
+                    <td key={k}>{TavloMath.richText(ligne[k] ?? '', CORPS_TABLE)}</td>
+                  ))}
+                </tr>
+              ))}
+            />
+          </table>
+        </ContexteTableau>
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Token } from 'markdown-it';
-import { parserMarkdown } from './markdown_parser';
+import { CELLULE_DIFFEREE, lireCellule, parserMarkdown } from './markdown_parser';
 
 function formules(source: string): string[] {
   return parserMarkdown(source)
@@ -44,5 +44,36 @@ describe('parserMarkdown', () => {
       .flatMap((j) => j.children ?? [])
       .filter((j) => j.type === 'link_open');
     expect(liens).toHaveLength(2);
+  });
+});
+
+describe('cells of a large table', () => {
+  const tableau = (lignes: number, colonnes: number) =>
+    [
+      `|${' e |'.repeat(colonnes)}`,
+      `|${'---|'.repeat(colonnes)}`,
+      ...Array.from({ length: lignes }, (_, i) => `|${` $x_${i}$ **[^1]** |`.repeat(colonnes)}`),
+      '',
+      'Après $y$[^1].',
+      '',
+      '[^1]: Une note.',
+    ].join('\n');
+
+  it('are read at once in a table of 100 cells or fewer', () => {
+    const jetons = parserMarkdown(tableau(9, 10));
+    expect(jetons.some((j) => j.type === CELLULE_DIFFEREE)).toBe(false);
+  });
+
+  it('wait to be read in a larger table, and read as the others when built', () => {
+    const jetons = parserMarkdown(tableau(10, 10));
+    const cellules = jetons.filter((j) => j.type === CELLULE_DIFFEREE);
+    expect(cellules).toHaveLength(110);
+    const lue = lireCellule(cellules.at(-1)!);
+    expect(lue.filter((j) => j.type === 'inlinemath').map((j) => j.content)).toEqual(['x_9']);
+    expect(lue.some((j) => j.type === 'strong_open')).toBe(true);
+    // The footnotes were listed with the body: a reference in such a cell stays text.
+    expect(lue.some((j) => j.type === 'footnote_ref')).toBe(false);
+    // The text after the table is read as usual.
+    expect(jetons.flatMap((j) => j.children ?? []).some((j) => j.type === 'footnote_ref')).toBe(true);
   });
 });

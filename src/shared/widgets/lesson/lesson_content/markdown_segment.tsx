@@ -1,10 +1,11 @@
 import { Fragment, memo, useMemo, type ReactNode } from 'react';
 import type { Token } from 'markdown-it';
 import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
+import { ContexteTableau, CorpsDeTableau } from '../../grand_tableau';
 import { TavloMath } from '../../math/tavlo_math';
 import { rendreInsecables } from '../../math/groupes_insecables';
 import type { Piece } from '../../math/insecables';
-import { parserMarkdown } from './markdown_parser';
+import { CELLULE_DIFFEREE, lireCellule, parserMarkdown } from './markdown_parser';
 import styles from '../lesson_content.module.css';
 
 interface Noeud {
@@ -12,12 +13,26 @@ interface Noeud {
   readonly enfants: Noeud[];
 }
 
+/**
+ * Nesting kept within one token list. The renderer recurses, and emphasis can nest as deep as a
+ * text has asterisks (the parser bounds block nesting, not this); deeper tags are dropped and
+ * their text stays in the deepest kept element.
+ */
+export const PROFONDEUR_MAX_MARKDOWN = 32;
+
 function enArbre(jetons: readonly Token[]): Noeud[] {
   const racine: Noeud[] = [];
   const pile: Noeud[][] = [racine];
+  // Opening tags dropped below the bound; tokens nest, so the next closings are theirs.
+  let ignores = 0;
   for (const jeton of jetons) {
     if (jeton.nesting === -1) {
-      pile.pop();
+      if (ignores > 0) ignores -= 1;
+      else pile.pop();
+      continue;
+    }
+    if (jeton.nesting === 1 && pile.length > PROFONDEUR_MAX_MARKDOWN) {
+      ignores += 1;
       continue;
     }
     const noeud: Noeud = { jeton, enfants: [] };
@@ -35,19 +50,31 @@ function alignement(jeton: Token): 'left' | 'center' | 'right' | undefined {
   return _alignement.exec(String(jeton.attrGet('style') ?? ''))?.[1] as 'left' | 'center' | 'right' | undefined;
 }
 
-const classesTitres: Record<string, string> = {
-  h1: TavloTextStyles.h1,
-  h2: `${TavloTextStyles.h3} ${styles.titre2}`,
-  h3: TavloTextStyles.bodyBold,
-  h4: styles.titreMineur!,
-  h5: styles.titreMineur!,
-  h6: styles.titreMineur!,
-};
+// The tables below are maps: a name is never an inherited member of a plain object.
+const classesTitres: ReadonlyMap<string, string> = new Map([
+  ['h1', TavloTextStyles.h1],
+  ['h2', `${TavloTextStyles.h3} ${styles.titre2}`],
+  ['h3', TavloTextStyles.bodyBold],
+  ['h4', styles.titreMineur!],
+  ['h5', styles.titreMineur!],
+  ['h6', styles.titreMineur!],
+]);
 
 const classeTexte = `${TavloTextStyles.body} ${styles.paragraphe}`;
 
+/** A table's cells: its sections hold its rows, its rows its cells. */
+function nombreCellules(table: Noeud): number {
+  return table.enfants.reduce((somme, section) => somme + section.enfants.reduce((n, ligne) => n + ligne.enfants.length, 0), 0);
+}
+
+const blocCode: Constructeur = ({ jeton }, _, cle) => (
+  <pre key={cle} className={styles.blocCode}>
+    <code>{jeton.content.replace(/\n$/, '')}</code>
+  </pre>
+);
+
 /** One builder per tag; links get no address, images show their text, HTML stays text. */
-const _constructeurs: Record<string, Constructeur> = {
+const _constructeurs: ReadonlyMap<string, Constructeur> = new Map(Object.entries<Constructeur>({
   paragraph: ({ jeton }, enfants, cle) =>
     // Tight list items hold their text without a paragraph.
     jeton.hidden ? (
@@ -60,7 +87,7 @@ const _constructeurs: Record<string, Constructeur> = {
   heading: ({ jeton }, enfants, cle) => {
     const Titre = jeton.tag as 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6';
     return (
-      <Titre key={cle} className={classesTitres[jeton.tag]}>
+      <Titre key={cle} className={classesTitres.get(jeton.tag)}>
         {enfants()}
       </Titre>
     );
@@ -96,19 +123,24 @@ const _constructeurs: Record<string, Constructeur> = {
       </li>
     );
   },
-  code_block: ({ jeton }, _, cle) => (
-    <pre key={cle} className={styles.blocCode}>
-      <code>{jeton.content.replace(/\n$/, '')}</code>
-    </pre>
-  ),
+  code_block: blocCode,
+  fence: blocCode,
   hr: (_, __, cle) => <hr key={cle} className={styles.regle} />,
-  table: (_, enfants, cle) => (
+  table: (noeud, enfants, cle) => (
     <div key={cle} className={styles.defilementTable}>
-      <table className={styles.table}>{enfants()}</table>
+      <ContexteTableau cellules={nombreCellules(noeud)}>
+        <table className={styles.table}>{enfants()}</table>
+      </ContexteTableau>
     </div>
   ),
   thead: (_, enfants, cle) => <thead key={cle}>{enfants()}</thead>,
-  tbody: (_, enfants, cle) => <tbody key={cle}>{enfants()}</tbody>,
+  tbody: ({ enfants: lignes }, _, cle) => (
+    <CorpsDeTableau
+      key={cle}
+      lignes={lignes.map((ligne, i) => () => construire(ligne, i))}
+      colonnes={lignes[0]?.enfants.length ?? 1}
+    />
+  ),
   tr: (_, enfants, cle) => <tr key={cle}>{enfants()}</tr>,
   th: ({ jeton }, enfants, cle) => (
     <th key={cle} className={styles.teteTable} style={{ textAlign: alignement(jeton) }}>
@@ -121,6 +153,7 @@ const _constructeurs: Record<string, Constructeur> = {
     </td>
   ),
   inline: ({ jeton }, _, cle) => <Fragment key={cle}>{rendre(enArbre(jeton.children ?? []))}</Fragment>,
+  [CELLULE_DIFFEREE]: ({ jeton }, _, cle) => <Fragment key={cle}>{rendre(enArbre(lireCellule(jeton)))}</Fragment>,
   hardbreak: (_, __, cle) => <br key={cle} />,
   code_inline: ({ jeton }, _, cle) => (
     <code key={cle} className={styles.codeInline}>
@@ -175,11 +208,10 @@ const _constructeurs: Record<string, Constructeur> = {
       {' \u21a9\ufe0e'}
     </a>
   ),
-};
-_constructeurs.fence = _constructeurs.code_block!;
+}));
 
 function construire(noeud: Noeud, cle: number): ReactNode {
-  const constructeur = _constructeurs[noeud.jeton.type.replace(/_open$/, '')];
+  const constructeur = _constructeurs.get(noeud.jeton.type.replace(/_open$/, ''));
   const enfants = () => rendre(noeud.enfants);
   if (constructeur) return constructeur(noeud, enfants, cle);
   // Anything else (raw HTML included) shows as its text.

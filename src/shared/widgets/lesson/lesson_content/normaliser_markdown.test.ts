@@ -14,7 +14,15 @@ describe('normaliserMarkdown', () => {
     ['a rewritten \\( \\) on a table line too', '| \\(|x|\\) |', '| $\\vert x\\vert $ |'],
     ['a line not starting with a bar is kept', 'soit $|x|$ | fin', 'soit $|x|$ | fin'],
     ['a $$ formula on a table line is kept', '| $$|x|$$ |', '| $$|x|$$ |'],
+    ['a closing after a doubled backslash closes nothing', '\\(a\\\\) b\\)', '$a\\\\) b$'],
+    ['an empty pair is not a formula', '\\(\\) x \\)', '$\\) x$'],
+    ['a bracket pair inside parentheses', '\\( a \\[b\\] \\)', '$a $$b$$$'],
   ])('%s', (_, texte, attendu) => {
     expect(normaliserMarkdown(texte)).toBe(attendu);
+  });
+
+  it.each(['\\(', '\\[', '\\\\('])('leaves 200 000 unclosed %s unchanged, in one pass', (ouvrant) => {
+    const texte = ouvrant.repeat(200_000);
+    expect(normaliserMarkdown(texte)).toBe(texte);
   });
 });

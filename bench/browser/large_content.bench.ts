@@ -1,0 +1,52 @@
+import { test, type Page } from '@playwright/test';
+import { ouvrirLecons } from '../../e2e/lessons_helpers';
+import { report } from '../report';
+
+// Outside texts at the size that once froze the page: each must leave no long task.
+
+const COTE = 200;
+const cellule = (i: number, j: number) => `$x_{${i}}^{${j}} + \\frac{${i}}{${j + 1}}$`;
+
+function tableauMarkdown(): string {
+  const ligne = (i: number) => `| ${Array.from({ length: COTE }, (_, j) => cellule(i, j)).join(' | ')} |`;
+  return [ligne(0), `|${'---|'.repeat(COTE)}`, ...Array.from({ length: COTE }, (_, i) => ligne(i + 1))].join('\n');
+}
+
+function tableauBlocs(): Record<string, unknown> {
+  const ligne = (i: number) => Array.from({ length: COTE }, (_, j) => cellule(i, j));
+  const rows = Array.from({ length: COTE }, (_, i) => ligne(i + 1));
+  return { sections: [{ blocks: [{ type: 'tableau', headers: ligne(0), rows }] }] };
+}
+
+/** The longest task while `rendu` renders and the page is then scrolled down ten screens, in ms. */
+async function tachePlusLongue(page: Page, rendu: (page: Page) => Promise<unknown>): Promise<number> {
+  await ouvrirLecons(page, true);
+  await page.evaluate(() => window.tavloLecons.charger());
+  await page.evaluate(() => {
+    const taches: number[] = [];
+    new PerformanceObserver((liste) => taches.push(...liste.getEntries().map((e) => e.duration))).observe({ type: 'longtask' });
+    (window as unknown as { taches: number[] }).taches = taches;
+  });
+  await rendu(page);
+  for (let ecran = 0; ecran < 10; ecran += 1) {
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(300);
+  }
+  await page.waitForTimeout(1000);
+  return page.evaluate(() => Math.max(0, ...(window as unknown as { taches: number[] }).taches));
+}
+
+test('large tables and formulas: the longest task', async ({ page }) => {
+  test.setTimeout(240_000);
+  const markdown = tableauMarkdown();
+  const blocs = tableauBlocs();
+  const formule = `Soit $${'x+'.repeat(10_000)}x$ fin.`;
+  const ouvrantes = '\\('.repeat(50_000);
+  const cas: [string, (page: Page) => Promise<unknown>][] = [
+    [`Markdown table of ${COTE}×${COTE} formulas`, (p) => p.evaluate((t) => window.tavloLecons.rendre(t), markdown)],
+    [`block table of ${COTE}×${COTE} formulas`, (p) => p.evaluate((b) => window.tavloLecons.rendreBlocs(b), blocs)],
+    ['inline formula of 20 000 characters', (p) => p.evaluate((t) => window.tavloLecons.rendre(t), formule)],
+    ['50 000 unclosed \\(', (p) => p.evaluate((t) => window.tavloLecons.rendre(t), ouvrantes)],
+  ];
+  for (const [nom, rendu] of cas) report(`${nom}: longest task`, await tachePlusLongue(page, rendu), 'ms', '≤ 200');
+});

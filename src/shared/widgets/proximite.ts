@@ -1,0 +1,128 @@
+import { flushSync } from 'react-dom';
+
+// Content far from the screen can wait: it is built once it comes within a margin of the
+// screen, the nearest first, a lot per task, so that no task grows with the size of what
+// waits. Built content that goes much further off can be let go again.
+
+/** Around the screen, and around each scrolling box the content sits in (tables scroll sideways). */
+const MARGE = '400px';
+/** Beyond this, content that went off is far: wider than `MARGE`, so that it is not built and let go in turn. */
+const MARGE_LOIN = '800px';
+/** The weight of the callbacks run in one task; a heavier callback runs alone. */
+export const POIDS_PAR_TACHE = 40;
+
+interface Attente {
+  readonly element: Element;
+  readonly rappel: () => void;
+  readonly poids: number;
+  /** How far off the screen it was when last reported near, in CSS pixels. */
+  distance: number;
+}
+
+/** Everything waiting, observed until its turn. */
+const _attentes = new Map<Element, Attente>();
+/** Those near the screen now; one that goes off again before its turn waits again. */
+const _pretes = new Set<Attente>();
+let _observateur: IntersectionObserver | null = null;
+let _planifie = false;
+const _departs = new Map<Element, () => void>();
+let _observateurLoin: IntersectionObserver | null = null;
+
+function distanceAuxBords({ top, bottom, left, right }: DOMRectReadOnly): number {
+  const vertical = Math.max(0, top - window.innerHeight, -bottom);
+  const horizontal = Math.max(0, left - window.innerWidth, -right);
+  return vertical + horizontal;
+}
+
+function vider(): void {
+  _planifie = false;
+  // The nearest first; the sort keeps the arrival order among equals.
+  const candidates = [..._pretes].sort((a, b) => a.distance - b.distance);
+  const lot: Attente[] = [];
+  let poids = 0;
+  for (const attente of candidates) {
+    if (lot.length > 0 && poids + attente.poids > POIDS_PAR_TACHE) break;
+    lot.push(attente);
+    poids += attente.poids;
+  }
+  for (const attente of lot) {
+    _pretes.delete(attente);
+    _attentes.delete(attente.element);
+    _observateur!.unobserve(attente.element);
+  }
+  // The lot is rendered here, in its own task, rather than merged into a later render.
+  flushSync(() => {
+    for (const attente of lot) attente.rappel();
+  });
+  if (_pretes.size > 0) planifier();
+}
+
+function planifier(): void {
+  if (_planifie) return;
+  _planifie = true;
+  setTimeout(vider, 0);
+}
+
+function observateur(): IntersectionObserver {
+  _observateur ??= new IntersectionObserver(
+    (entrees) => {
+      for (const entree of entrees) {
+        const attente = _attentes.get(entree.target);
+        if (attente === undefined) continue;
+        if (!entree.isIntersecting) {
+          _pretes.delete(attente);
+          continue;
+        }
+        attente.distance = entree.boundingClientRect ? distanceAuxBords(entree.boundingClientRect) : 0;
+        _pretes.add(attente);
+      }
+      if (_pretes.size > 0) planifier();
+    },
+    { rootMargin: MARGE, scrollMargin: MARGE },
+  );
+  return _observateur;
+}
+
+/** Whether the browser can tell what is near the screen; without it, nothing waits. */
+export function proximiteObservable(): boolean {
+  return typeof IntersectionObserver !== 'undefined';
+}
+
+/**
+ * Calls `rappel` once, in a lot of at most `POIDS_PAR_TACHE` weight, when the element comes
+ * near the screen; returns the cancel.
+ */
+export function quandProche(element: Element, rappel: () => void, poids = 1): () => void {
+  const attente: Attente = { element, rappel, poids, distance: 0 };
+  _attentes.set(element, attente);
+  observateur().observe(element);
+  return () => {
+    if (_attentes.get(element) !== attente) return;
+    _attentes.delete(element);
+    _pretes.delete(attente);
+    _observateur?.unobserve(element);
+  };
+}
+
+/** Calls `rappel` once when the element is far from the screen (at once if it is); returns the cancel. */
+export function quandLoin(element: Element, rappel: () => void): () => void {
+  _observateurLoin ??= new IntersectionObserver(
+    (entrees) => {
+      for (const entree of entrees) {
+        const depart = _departs.get(entree.target);
+        if (entree.isIntersecting || depart === undefined) continue;
+        _departs.delete(entree.target);
+        _observateurLoin!.unobserve(entree.target);
+        depart();
+      }
+    },
+    { rootMargin: MARGE_LOIN, scrollMargin: MARGE_LOIN },
+  );
+  _departs.set(element, rappel);
+  _observateurLoin.observe(element);
+  return () => {
+    if (_departs.get(element) !== rappel) return;
+    _departs.delete(element);
+    _observateurLoin?.unobserve(element);
+  };
+}
