@@ -88,13 +88,14 @@ const verdictServeur = (isCorrect: boolean, xpEarned: number) =>
 
 describe('which way an answer is corrected', () => {
   it.each([
-    ['a multiple choice', qcm, 'locale'],
-    ['a readable number', exercice({ type: 'numeric', correctAnswer: '2,5' }), 'locale'],
-    ['a number the device cannot read', exercice({ type: 'numeric', correctAnswer: 'environ 3' }), 'serveur'],
-    ['a written answer', redige, 'serveur'],
-    ['a "production" the device could correct', demonstration, 'revue'],
-  ] as const)('%s: %s', (_, exercise, branche) => {
-    expect(brancheDe(exercise)).toBe(branche);
+    ['a multiple choice', qcm, 'a', 'locale'],
+    ['a readable number', exercice({ type: 'numeric', correctAnswer: '2,5' }), '2,5', 'locale'],
+    ['a number the device cannot read', exercice({ type: 'numeric', correctAnswer: 'environ 3' }), '3', 'serveur'],
+    ['an answer too long to read on the device', exercice({ type: 'numeric', correctAnswer: '2,5' }), '1'.repeat(2001), 'serveur'],
+    ['a written answer', redige, 'texte', 'serveur'],
+    ['a "production" the device could correct', demonstration, 'x', 'revue'],
+  ] as const)('%s: %s', (_, exercise, reponse, branche) => {
+    expect(brancheDe(exercise, reponse)).toBe(branche);
   });
 });
 

@@ -29,10 +29,13 @@ export interface OutilsFlux {
 
 export type Branche = 'revue' | 'locale' | 'serveur';
 
-/** A "production" exercise is reviewed by the server only, even where the device could correct it. */
-export function brancheDe(exercise: Exercise): Branche {
+/**
+ * A "production" exercise is reviewed by the server only, even where the device could correct it;
+ * an answer the device cannot read (too long, say) goes to the server.
+ */
+export function brancheDe(exercise: Exercise, reponse: string): Branche {
   if (exercise.estDemonstration) return 'revue';
-  return peutCorrigerLocalement(exercise) ? 'locale' : 'serveur';
+  return peutCorrigerLocalement(exercise, reponse) ? 'locale' : 'serveur';
 }
 
 /** The verdict shown without the server's: the exercise's own answer and explanation. */
@@ -53,7 +56,7 @@ function resultatDuTelephone(exercise: Exercise, juste: boolean, enAttente: bool
 export async function soumettre(etat: EtatJoueur, exercise: Exercise, outils: OutilsFlux): Promise<void> {
   if (etat.repondu || !peutValider(etat)) return;
   const reponse = (etat.reponse ?? '').trim();
-  switch (brancheDe(exercise)) {
+  switch (brancheDe(exercise, reponse)) {
     case 'revue':
       return reviser(etat.index, exercise, reponse, outils);
     case 'locale': {
