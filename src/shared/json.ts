@@ -146,6 +146,21 @@ function jsonBorne(valeur: unknown, profondeur: number): string {
   return `{${membres.join(',')}}`;
 }
 
+/**
+ * A copy of an outside object read to the bound: lists and objects nested deeper become null.
+ * What readers never reach is not kept, and writing it back as JSON cannot overflow the stack.
+ */
+export function objetBorne(objet: JsonObject): JsonObject {
+  return copieBornee(objet, 0) as JsonObject;
+}
+
+function copieBornee(valeur: unknown, profondeur: number): unknown {
+  if (valeur === null || typeof valeur !== 'object') return valeur;
+  if (profondeur >= PROFONDEUR_MAX_JSON) return null;
+  if (Array.isArray(valeur)) return valeur.map((v) => copieBornee(v, profondeur + 1));
+  return Object.fromEntries(Object.entries(valeur).map(([cle, v]) => [cle, copieBornee(v, profondeur + 1)]));
+}
+
 /** The text form of a list element: a string unchanged, a number in decimal, a list or an object as JSON. */
 export function formeTexte(valeur: unknown): string {
   if (typeof valeur === 'string') return valeur;

@@ -27,7 +27,6 @@ import {
   estObjetJson,
   LectureJsonException,
   listeOuVide,
-  objetOuRien,
   objetRequis,
   texte,
   texteRequis,
@@ -35,7 +34,7 @@ import {
 } from '../../../shared/json';
 import { ChapterModel } from './models/chapter_model';
 import { ExerciseModel } from './models/exercise_model';
-import { LessonModel } from './models/lesson_model';
+import { blocsDeLecon, LessonModel } from './models/lesson_model';
 import { SubChapterModel } from './models/sub_chapter_model';
 import { SubjectModel } from './models/subject_model';
 
@@ -343,7 +342,7 @@ export class CoursesRepository {
       displayOrder: entierStrict(json, 'display_order'),
       durationMinutes: entierStrict(json, 'duration_minutes', 5),
       isFree: drapeau(json, 'is_free'),
-      contentBlocks: objetOuRien(json, 'content_blocks'),
+      contentBlocks: blocsDeLecon(json),
     });
   }
 

@@ -36,6 +36,19 @@ describe('LessonModel', () => {
     expect(() => LessonModel.fromJson({ ...lessonJson, ...extra })).toThrow(LectureJsonException);
   });
 
+  it('keeps blocks to the depth they are read, so any nesting from outside can be stored', async () => {
+    let profond: unknown = 'fond';
+    for (let i = 0; i < 20_000; i += 1) profond = [profond];
+    const lesson = LessonModel.fromJson({ ...lessonJson, content_blocks: { objectifs: ['Dériver'], profond } });
+    const db = new AppDatabase(memoryConnector());
+    await db.upsertLessons([LessonModel.toCompanion(lesson)]);
+    const relu = LessonModel.fromRow((await db.getLessonById('l1'))!).contentBlocks!;
+    expect(relu.objectifs).toEqual(['Dériver']);
+    let niveaux = 0;
+    for (let v: unknown = relu.profond; Array.isArray(v); v = v[0]) niveaux += 1;
+    expect(niveaux).toBe(31);
+  });
+
   it('writes no blocks as NULL, so stored blocks are cleared, and reads them back', async () => {
     const db = new AppDatabase(memoryConnector());
     const withBlocks = LessonModel.fromJson({ ...lessonJson, content_blocks: { objectifs: ['Dériver'] } });

@@ -4,11 +4,18 @@ import {
   drapeau,
   entierStrict,
   estObjetJson,
+  objetBorne,
   objetOuRien,
   texte,
   texteRequis,
   type JsonObject,
 } from '../../../../shared/json';
+
+/** A lesson's "content_blocks", read to the depth the block renderer reads; null when missing. */
+export function blocsDeLecon(json: JsonObject): JsonObject | null {
+  const blocs = objetOuRien(json, 'content_blocks');
+  return blocs === null ? null : objetBorne(blocs);
+}
 
 /** Stored blocks: an object, or none for null, an empty text, another JSON value or text that is not JSON. */
 function _decodeBlocks(text: string | null): JsonObject | null {
@@ -35,7 +42,7 @@ export const LessonModel = {
       displayOrder: entierStrict(json, 'display_order'),
       durationMinutes: entierStrict(json, 'duration_minutes', 5),
       isFree: drapeau(json, 'is_free'),
-      contentBlocks: objetOuRien(json, 'content_blocks'),
+      contentBlocks: blocsDeLecon(json),
     });
   },
 
