@@ -15,6 +15,9 @@ async function nouvelEleve(page: Page, standIn: StandIn): Promise<void> {
   await page.evaluate(({ email, password }) => window.tavloTest.AuthNotifier.login(window.tavloTest.appStore, email, password), { email, password });
 }
 
+// The first load opens the local database too, which takes a while when the suite runs in parallel.
+const PREMIER_CHARGEMENT = { timeout: 20_000 };
+
 const carte = (page: Page) => page.getByRole('article');
 const noter = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label} — `) }).click();
 
@@ -32,7 +35,7 @@ test('a session to its end: each card turned and rated, the ratings sent, then n
   await expect(page.getByText('Chargement…')).toBeVisible();
   await photographierDeuxThemes(page, testInfo, 'vocabulaire-chargement');
 
-  await expect(page.getByText('8 cartes à réviser')).toBeVisible();
+  await expect(page.getByText('8 cartes à réviser')).toBeVisible(PREMIER_CHARGEMENT);
   await expect(carte(page).getByRole('heading', { name: 'thrive' })).toBeVisible();
   await expect(page.getByText('1 / 8')).toBeVisible();
   await photographierDeuxThemes(page, testInfo, 'vocabulaire-recto');
@@ -71,7 +74,7 @@ test('ratings made offline wait on the device, show as pending, and go up before
   await nouvelEleve(page, standIn);
   await themeDuTelephone(page);
   await openApp(page, '/vocabulary');
-  await expect(page.getByText('8 cartes à réviser')).toBeVisible();
+  await expect(page.getByText('8 cartes à réviser')).toBeVisible(PREMIER_CHARGEMENT);
 
   await context.setOffline(true);
   for (const label of ['Difficile', 'Su']) {
@@ -107,7 +110,7 @@ test('a session the server refuses shows the failure, and "Réessayer" loads it'
   await themeDuTelephone(page);
   await standIn.switches({ rules: [{ path: '/api/srs/session', fail: { status: 200, code: 'SRS_CLOSED', message: 'Révisions fermées' } }] });
   await openApp(page, '/vocabulary');
-  await expect(page.getByRole('heading', { name: 'Session indisponible' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Session indisponible' })).toBeVisible(PREMIER_CHARGEMENT);
   await expect(page.getByText('Vérifie ta connexion, puis réessaie.')).toBeVisible();
   await photographierDeuxThemes(page, testInfo, 'vocabulaire-echec');
 
@@ -137,7 +140,7 @@ test('a forgotten card wears the red outline and its lapse label; long texts wra
   };
   await page.route('**/api/srs/session?*', (route) => route.fulfill({ json: { data: { cartes: [carteOubliee] } } }));
   await openApp(page, '/vocabulary');
-  await expect(carte(page).getByText('oublié 3×')).toBeVisible();
+  await expect(carte(page).getByText('oublié 3×')).toBeVisible(PREMIER_CHARGEMENT);
   await page.emulateMedia({ colorScheme: 'dark' });
   // The dark palette's red (0xFFEF4444) at 35 %.
   await expect(carte(page)).toHaveCSS('border-top-color', 'color(srgb 0.937255 0.266667 0.266667 / 0.35)');

@@ -2,6 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { CircleCheck, CloudOff, Trophy, WifiOff, type LucideIcon } from 'lucide-react';
 import { useEffect } from 'react';
 import { goBackOr } from '../../../core/router/navigation';
+import { cssColor } from '../../../core/theme/color';
 import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
 import { Chemins } from '../../../shared/chemins';
 import { BoutonRetourCompact } from '../../../shared/widgets/bouton_retour_compact';
@@ -76,7 +77,7 @@ function Corps({ etat }: { etat: VocabSessionState }) {
   if (etat.chargement) {
     return (
       <div className={styles.centre}>
-        <IndicateurCirculaire taille={36} trait={4} couleur="#f59e0b" />
+        <IndicateurCirculaire taille={36} trait={4} couleur={cssColor(AMBRE)} />
       </div>
     );
   }
