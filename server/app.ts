@@ -19,6 +19,7 @@ import { downloadsRoutes } from './routes/downloads';
 import { exercisesRoutes } from './routes/exercises';
 import { healthRoutes } from './routes/health';
 import { progressRoutes } from './routes/progress';
+import { srsRoutes } from './routes/srs';
 import { openServerState, type ServerState } from './state';
 import { appStaticHandlers, vizStatic } from './static_files';
 import { SwitchBoard, switchesMiddleware } from './switches';
@@ -33,6 +34,7 @@ const routeGroups: readonly RouteGroup[] = [
   downloadsRoutes,
   exercisesRoutes,
   progressRoutes,
+  srsRoutes,
 ];
 
 const VIZ_DIR = fileURLToPath(new URL('./viz', import.meta.url));

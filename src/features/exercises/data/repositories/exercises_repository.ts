@@ -6,6 +6,7 @@ import { Payload } from '../../../../core/network/api_payload';
 import { HttpException } from '../../../../core/network/http_exception';
 import { SecureStorage } from '../../../../core/storage/secure_storage';
 import { demanderSynchro } from '../../../../core/sync/synchro_differee';
+import { dateLocale } from '../../../../shared/date_locale';
 import type { JsonObject } from '../../../../shared/json';
 import { AttemptResult } from '../../domain/entities/attempt_result';
 import { ReviewResult } from '../../domain/entities/review_result';
@@ -69,21 +70,10 @@ function _segment(id: string): string {
   return encodeURIComponent(id);
 }
 
-function _deux(nombre: number): string {
-  return String(nombre).padStart(2, '0');
-}
-
-/** Local date and time with milliseconds and no zone, as the server reads it: 2026-03-05T14:07:09.000. */
-function _dateLocale(date: Date): string {
-  const jour = `${String(date.getFullYear()).padStart(4, '0')}-${_deux(date.getMonth() + 1)}-${_deux(date.getDate())}`;
-  const heure = `${_deux(date.getHours())}:${_deux(date.getMinutes())}:${_deux(date.getSeconds())}`;
-  return `${jour}T${heure}.${String(date.getMilliseconds()).padStart(3, '0')}`;
-}
-
 function _lectureJson(row: LessonProgressData) {
   return {
     lesson_id: row.lessonId,
-    ...(row.readAt === null ? {} : { read_at: _dateLocale(row.readAt) }),
+    ...(row.readAt === null ? {} : { read_at: dateLocale(row.readAt) }),
     client_id: row.clientId,
   };
 }
@@ -94,7 +84,7 @@ function _tentativeJson(row: PendingAttempt) {
     exercise_id: row.exerciseId,
     answer: row.answer,
     ...(row.isCorrect === null ? {} : { is_correct: row.isCorrect }),
-    attempted_at: _dateLocale(row.attemptedAt),
+    attempted_at: dateLocale(row.attemptedAt),
     client_id: row.clientId,
   };
 }

@@ -1,0 +1,257 @@
+import { kIrregularByBase } from './irregular_verbs';
+import { gerondif, participeRegulier, troisiemePersonne } from './orthographe';
+import { Personne } from './personne';
+
+/** The affirmative, negative and interrogative sentences of one tense. */
+export interface Forme {
+  readonly affirmative: string;
+  readonly negative: string;
+  readonly question: string;
+}
+
+export interface TempsConjugue {
+  /** The tense's English name, such as "Present simple". */
+  readonly nom: string;
+  readonly forme: Forme;
+  /** The passive affirmative sentence; null where the passive is not in common use, and for "be". */
+  readonly passif: string | null;
+}
+
+export interface Conjugaison {
+  /** The verb as normalised from the typed text. */
+  readonly verbe: string;
+  /** As shown: the table's text whole for an irregular verb ("was / were"), else the regular form. */
+  readonly preterit: string;
+  readonly participe: string;
+  readonly irregulier: boolean;
+  /** The French meaning; "" for a verb outside the table. */
+  readonly sens: string;
+  /** "" when none. */
+  readonly note: string;
+  /** The twelve tenses, in their fixed order. */
+  readonly temps: readonly TempsConjugue[];
+}
+
+/** Nothing was left to conjugate once the typed text was normalised. */
+export class AucunVerbeException extends Error {
+  override readonly name = 'AucunVerbeException';
+
+  constructor() {
+    super('Aucun verbe à conjuguer.');
+  }
+}
+
+/** Trimmed, lower-case, without a leading "to ". */
+function _normaliser(saisie: string): string {
+  const verbe = saisie.trim().toLowerCase();
+  return verbe.startsWith('to ') ? verbe.slice(3).trim() : verbe;
+}
+
+/** The first of the table's alternatives: "got / gotten" gives "got". */
+function _premiere(forme: string): string {
+  return (forme.split('/', 1)[0] ?? forme).trim();
+}
+
+function _majuscule(mot: string): string {
+  return mot.charAt(0).toUpperCase() + mot.slice(1);
+}
+
+function _phrase(...mots: string[]): string {
+  return mots.join(' ');
+}
+
+function _question(...mots: string[]): string {
+  return `${_phrase(...mots)}?`;
+}
+
+/** What every sentence of a verb and a person is built from. */
+interface _Pieces {
+  readonly p: string;
+  readonly v: string;
+  readonly s3: string;
+  readonly g: string;
+  readonly pt: string;
+  readonly pp: string;
+  readonly il: boolean;
+  readonly be: string;
+  readonly beNeg: string;
+  readonly was: string;
+  readonly wasNeg: string;
+  readonly have: string;
+  readonly haveNeg: string;
+  readonly doNeg: string;
+  readonly doQ: string;
+}
+
+function _pieces(v: string, pt: string, pp: string, personne: Personne): _Pieces {
+  const il = personne === 'il';
+  const singulier = personne === 'je' || il;
+  return {
+    p: Personne.pronom(personne),
+    v,
+    s3: troisiemePersonne(v),
+    g: gerondif(v),
+    pt,
+    pp,
+    il,
+    be: personne === 'je' ? 'am' : il ? 'is' : 'are',
+    beNeg: personne === 'je' ? 'am not' : il ? "isn't" : "aren't",
+    was: singulier ? 'was' : 'were',
+    wasNeg: singulier ? "wasn't" : "weren't",
+    have: il ? 'has' : 'have',
+    haveNeg: il ? "hasn't" : "haven't",
+    doNeg: il ? "doesn't" : "don't",
+    doQ: il ? 'Does' : 'Do',
+  };
+}
+
+type _Phrases = [affirmative: string, negative: string, question: string, passif: string | null];
+
+interface _Temps {
+  readonly nom: string;
+  readonly phrases: (x: _Pieces) => _Phrases;
+  /** Where "be" says the tense without "do": its own three sentences. */
+  readonly be?: (x: _Pieces) => Forme;
+}
+
+const _TEMPS: readonly _Temps[] = [
+  {
+    nom: 'Present simple',
+    phrases: (x) => [
+      _phrase(x.p, x.il ? x.s3 : x.v),
+      _phrase(x.p, x.doNeg, x.v),
+      _question(x.doQ, x.p, x.v),
+      _phrase(x.p, x.be, x.pp),
+    ],
+    be: (x) => ({ affirmative: _phrase(x.p, x.be), negative: _phrase(x.p, x.be, 'not'), question: _question(_majuscule(x.be), x.p) }),
+  },
+  {
+    nom: 'Present continuous',
+    phrases: (x) => [
+      _phrase(x.p, x.be, x.g),
+      _phrase(x.p, x.beNeg, x.g),
+      _question(_majuscule(x.be), x.p, x.g),
+      _phrase(x.p, x.be, 'being', x.pp),
+    ],
+  },
+  {
+    nom: 'Present perfect',
+    phrases: (x) => [
+      _phrase(x.p, x.have, x.pp),
+      _phrase(x.p, x.haveNeg, x.pp),
+      _question(_majuscule(x.have), x.p, x.pp),
+      _phrase(x.p, x.have, 'been', x.pp),
+    ],
+  },
+  {
+    nom: 'Present perfect continuous',
+    phrases: (x) => [
+      _phrase(x.p, x.have, 'been', x.g),
+      _phrase(x.p, x.haveNeg, 'been', x.g),
+      _question(_majuscule(x.have), x.p, 'been', x.g),
+      null,
+    ],
+  },
+  {
+    nom: 'Past simple',
+    phrases: (x) => [
+      _phrase(x.p, x.pt),
+      _phrase(x.p, "didn't", x.v),
+      _question('Did', x.p, x.v),
+      _phrase(x.p, x.was, x.pp),
+    ],
+    be: (x) => ({ affirmative: _phrase(x.p, x.was), negative: _phrase(x.p, x.was, 'not'), question: _question(_majuscule(x.was), x.p) }),
+  },
+  {
+    nom: 'Past continuous',
+    phrases: (x) => [
+      _phrase(x.p, x.was, x.g),
+      _phrase(x.p, x.wasNeg, x.g),
+      _question(_majuscule(x.was), x.p, x.g),
+      _phrase(x.p, x.was, 'being', x.pp),
+    ],
+  },
+  {
+    nom: 'Past perfect',
+    phrases: (x) => [
+      _phrase(x.p, 'had', x.pp),
+      _phrase(x.p, "hadn't", x.pp),
+      _question('Had', x.p, x.pp),
+      _phrase(x.p, 'had been', x.pp),
+    ],
+  },
+  {
+    nom: 'Past perfect continuous',
+    phrases: (x) => [
+      _phrase(x.p, 'had been', x.g),
+      _phrase(x.p, "hadn't been", x.g),
+      _question('Had', x.p, 'been', x.g),
+      null,
+    ],
+  },
+  {
+    nom: 'Future simple (will)',
+    phrases: (x) => [
+      _phrase(x.p, 'will', x.v),
+      _phrase(x.p, "won't", x.v),
+      _question('Will', x.p, x.v),
+      _phrase(x.p, 'will be', x.pp),
+    ],
+  },
+  {
+    nom: 'Be going to',
+    phrases: (x) => [
+      _phrase(x.p, x.be, 'going to', x.v),
+      _phrase(x.p, x.beNeg, 'going to', x.v),
+      _question(_majuscule(x.be), x.p, 'going to', x.v),
+      _phrase(x.p, x.be, 'going to be', x.pp),
+    ],
+  },
+  {
+    nom: 'Future continuous',
+    phrases: (x) => [
+      _phrase(x.p, 'will be', x.g),
+      _phrase(x.p, "won't be", x.g),
+      _question('Will', x.p, 'be', x.g),
+      null,
+    ],
+  },
+  {
+    nom: 'Future perfect',
+    phrases: (x) => [
+      _phrase(x.p, 'will have', x.pp),
+      _phrase(x.p, "won't have", x.pp),
+      _question('Will', x.p, 'have', x.pp),
+      _phrase(x.p, 'will have been', x.pp),
+    ],
+  },
+];
+
+/** The verb's principal parts and its twelve tenses for `personne`; any text is conjugated by the rules. */
+export function conjuguer(saisie: string, personne: Personne): Conjugaison {
+  const verbe = _normaliser(saisie);
+  if (verbe === '') throw new AucunVerbeException();
+  const entree = kIrregularByBase.get(verbe);
+  const regulier = participeRegulier(verbe);
+  const x = _pieces(
+    verbe,
+    entree === undefined ? regulier : _premiere(entree.preterit),
+    entree === undefined ? regulier : _premiere(entree.participe),
+    personne,
+  );
+  const estBe = verbe === 'be';
+  return {
+    verbe,
+    preterit: entree?.preterit ?? regulier,
+    participe: entree?.participe ?? regulier,
+    irregulier: entree !== undefined,
+    sens: entree?.sens ?? '',
+    note: entree?.note ?? '',
+    temps: _TEMPS.map(({ nom, phrases, be }) => {
+      const [affirmative, negative, question, passif] = phrases(x);
+      if (!estBe) return { nom, forme: { affirmative, negative, question }, passif };
+      // "be" has no passive, and says its simple present and past without "do".
+      return { nom, forme: be?.(x) ?? { affirmative, negative, question }, passif: null };
+    }),
+  };
+}
