@@ -1,0 +1,19 @@
+import { vi } from 'vitest';
+
+class Inerte {
+  observe() {}
+  disconnect() {}
+  addEventListener() {}
+  removeEventListener() {}
+}
+
+/**
+ * jsdom lays nothing out and has no layout observers: with these silent ones a native figure
+ * mounts but its canvas never paints. `vi.unstubAllGlobals` takes them away.
+ */
+export function observateursInertes(): void {
+  vi.stubGlobal('ResizeObserver', Inerte);
+  vi.stubGlobal('IntersectionObserver', Inerte);
+  vi.stubGlobal('matchMedia', () => new Inerte());
+  Object.defineProperty(document, 'fonts', { configurable: true, value: new Inerte() });
+}
