@@ -18,6 +18,8 @@ declare global {
     /** What reached the app's window on "message", and the frames its policy blocked. */
     tavloMessages: unknown[];
     tavloBlocages: string[];
+    /** The clock's time when the figure's 45 s wait started. */
+    tavloDepart?: number;
   }
 }
 
@@ -34,6 +36,25 @@ async function ecouter(page: Page): Promise<void> {
     addEventListener('message', (e) => window.tavloMessages.push(e.data));
     document.addEventListener('securitypolicyviolation', (e) => window.tavloBlocages.push(e.blockedURI));
   });
+}
+
+// Stops the page's clock once the figure's 45 s wait has started; how long ago, on that clock.
+// Call after `page.clock.install`, so that the timer seen is the clock's.
+async function figerApresDepart(page: Page): Promise<number> {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const programmer = window.setTimeout;
+    window.setTimeout = ((rappel: TimerHandler, delai?: number, ...args: unknown[]) => {
+      if (delai === 45_000) window.tavloDepart ??= Date.now();
+      return programmer(rappel, delai, ...args);
+    }) as typeof setTimeout;
+  });
+  await openApp(page, LECON);
+  await page.waitForFunction(() => window.tavloDepart !== undefined);
+  // A little ahead, as the clock runs on until it is reached.
+  const arret = (await page.evaluate(() => Date.now())) + 500;
+  await page.clock.pauseAt(arret);
+  return arret - (await page.evaluate(() => window.tavloDepart!));
 }
 
 // The page has run its script once it shows the id it was asked for.
@@ -104,13 +125,13 @@ test.describe('falling back to the native figure', () => {
     await page.clock.install();
     const standIn = await standInFor(context, request, testInfo);
     await standIn.switches({ viz: { revised: [ID], height: 'silent' } });
-    await openApp(page, LECON);
+    const ecoule = await figerApresDepart(page);
     await pageChargee(page);
 
-    await page.clock.fastForward(43_000);
+    await page.clock.runFor(45_000 - ecoule - 1);
     await expect(natif(page)).toBeVisible();
     await expect(cadre(page)).toBeAttached();
-    await page.clock.fastForward(3_000);
+    await page.clock.runFor(1);
     await expect(cadre(page)).toHaveCount(0);
     await expect(natif(page)).toBeVisible();
   });
@@ -119,12 +140,13 @@ test.describe('falling back to the native figure', () => {
     await page.clock.install();
     const standIn = await standInFor(context, request, testInfo);
     await standIn.switches({ viz: { revised: [ID], height: 'late' } });
-    await openApp(page, LECON);
+    await figerApresDepart(page);
     await pageChargee(page);
 
-    await page.clock.fastForward(41_000);
+    // The page reports 40 s after its own start, which comes after the figure's.
+    await page.clock.runFor(40_000);
     await expect(cadre(page)).toHaveCSS('height', '412.5px');
-    await page.clock.fastForward(10_000);
+    await page.clock.runFor(10_000);
     await expect(cadre(page)).toHaveCSS('height', '412.5px');
     await expect(natif(page)).toHaveCount(0);
   });

@@ -17,7 +17,7 @@ import type { VizFrame } from './viz_frame_model';
 import styles from './figure_distante.module.css';
 
 /** A page silent this long is given up for the native figure. */
-export const DELAI_ABANDON_MS = 45_000;
+const DELAI_ABANDON_MS = 45_000;
 
 const HAUTEUR_CHARGEMENT = 320;
 

@@ -3,7 +3,7 @@ import type { Argb } from '../../../../core/theme/color';
 import type { VizParams } from './viz_catalog/lecteurs';
 
 /** The name a figure page gives its height messages: `{ canal: "TavloViz", message: "412.5" }`. */
-export const CANAL_HAUTEUR = 'TavloViz';
+const CANAL_HAUTEUR = 'TavloViz';
 
 /** A frame sandboxed without allow-same-origin has an opaque origin, which messages carry as "null". */
 export const ORIGINE_CADRE = 'null';
