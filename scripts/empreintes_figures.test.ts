@@ -6,9 +6,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { calculerEmpreintesFigures } from './empreintes_figures.ts';
 
 // A small figure library laid out as the app's: a dispatcher with its own ids, a family with a
-// folder of its own, a family in one file, and a helper that two of them use.
+// folder of its own, a family in one file, and a helper that two of them use; ES modules, as
+// the app's package declares.
 const VIZ = 'src/shared/widgets/lesson/viz';
 const FICHIERS: Record<string, string> = {
+  'package.json': '{ "type": "module" }',
   [`${VIZ}/viz_catalog/build_viz_canvas.ts`]: [
     "import { _buildA } from '../viz_a';",
     "import { _buildB } from '../viz_b';",

@@ -1,13 +1,13 @@
 // The native figures' fingerprints and dates, computed from the figure code as it stands: the
 // app's build gets them as the module "virtual:empreintes-figures" (vite.config.ts), and the
 // stand-in publishes them as its revision list, so both read the same source the same way.
-import { createHash } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import { dirname, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import ts from 'typescript';
-import { tsImport } from 'tsx/esm/api';
+import { register } from 'tsx/esm/api';
 
 const RACINE = fileURLToPath(new URL('..', import.meta.url));
 const DISPATCHER = 'src/shared/widgets/lesson/viz/viz_catalog/build_viz_canvas.ts';
@@ -83,31 +83,34 @@ function tablesExportees(module: Record<string, unknown>): Set<ReadonlyMap<strin
   return tables;
 }
 
-async function charger(fichier: string): Promise<Record<string, unknown>> {
-  return (await tsImport(pathToFileURL(fichier).href, import.meta.url)) as Record<string, unknown>;
-}
-
+// One namespace for the whole reading, so that every module runs once and the dispatcher's
+// tables are the very objects its imports export; a fresh one at each reading sees the files anew.
 async function groupes(racine: string): Promise<Groupe[]> {
-  const dispatcher = resolve(racine, DISPATCHER);
-  const tables = (await charger(dispatcher)).TABLES_FIGURES as readonly ReadonlyMap<string, unknown>[];
-  const attendus = tables.flatMap((table) => [...table.keys()]);
+  const espace = register({ namespace: `empreintes-${randomUUID()}` });
+  try {
+    const charger = async (fichier: string) =>
+      (await espace.import(pathToFileURL(fichier).href, import.meta.url)) as Record<string, unknown>;
+    const dispatcher = resolve(racine, DISPATCHER);
+    const tables = (await charger(dispatcher)).TABLES_FIGURES as readonly ReadonlyMap<string, unknown>[];
 
-  const trouves: Groupe[] = [];
-  // The dispatcher imports each family's entry file and its own ids' table.
-  for (const fichier of importsRelatifs(dispatcher)) {
-    const ids = [...tablesExportees(await charger(fichier))].flatMap((table) => [...table.keys()]);
-    if (ids.length > 0) trouves.push({ ids, fichiers: fermeture(fichier) });
-  }
+    const trouves: Groupe[] = [];
+    const placees = new Set<ReadonlyMap<string, unknown>>();
+    // The dispatcher imports each family's entry file and its own ids' table.
+    for (const fichier of importsRelatifs(dispatcher)) {
+      const siennes = [...tablesExportees(await charger(fichier))].filter((table) => tables.includes(table));
+      for (const table of siennes) placees.add(table);
+      const ids = siennes.flatMap((table) => [...table.keys()]);
+      if (ids.length > 0) trouves.push({ ids, fichiers: fermeture(fichier) });
+    }
 
-  const places = trouves.flatMap((groupe) => groupe.ids);
-  const manquants = attendus.filter((id) => !places.includes(id));
-  const doubles = places.filter((id, i) => places.indexOf(id) !== i);
-  if (manquants.length > 0 || doubles.length > 0 || places.length !== attendus.length) {
-    throw new Error(
-      `empreintes des figures : ids sans fichier [${manquants.join(', ')}], ids de plusieurs fichiers [${doubles.join(', ')}]`,
-    );
+    const orphelins = tables.filter((table) => !placees.has(table)).flatMap((table) => [...table.keys()]);
+    if (orphelins.length > 0) {
+      throw new Error(`empreintes des figures : aucun fichier importé ne déclare [${orphelins.join(', ')}]`);
+    }
+    return trouves;
+  } finally {
+    await espace.unregister();
   }
-  return trouves;
 }
 
 function empreinte(racine: string, fichiers: readonly string[]): string {

@@ -28,14 +28,14 @@ function readDbFile(text: string | undefined): string {
 }
 
 const port = readPort(process.env.PORT);
-// Computed as the app's build computes them, so that an unrevised figure stays native.
-const { figures } = await calculerEmpreintesFigures();
-const { app, state } = createServerApp({
+const options = {
   distDir: resolve(repoRoot, process.env.TAVLO_DIST || 'dist'),
   dbFile: readDbFile(process.env.TAVLO_SERVER_DB),
   testSwitches: process.env.TAVLO_TEST_SWITCHES === '1',
-  figures,
-});
+};
+// Computed as the app's build computes them, so that an unrevised figure stays native.
+const { figures } = await calculerEmpreintesFigures();
+const { app, state } = createServerApp({ ...options, figures });
 
 const server = serve({ fetch: app.fetch, hostname: HOST, port }, (info) => {
   console.log(`Tavlo: http://${HOST}:${info.port}`);
