@@ -101,6 +101,11 @@ export default tseslint.config(
     languageOptions: { globals: globals.node },
   },
   {
+    // The stand-in's figure page runs in the app's figure frame.
+    files: ['server/viz/**/*.js'],
+    languageOptions: { globals: globals.browser, sourceType: 'script' },
+  },
+  {
     // A fault of the app must be able to show against the stand-in.
     files: ['server/**/*.ts'],
     rules: {

@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { calculerEmpreintesFigures } from './scripts/empreintes_figures.ts';
 
 // Test-only pages, built into "e2e" builds alone; the app never links to them.
 const testPages: Record<string, string> = {
@@ -19,6 +20,29 @@ function katexWoff2Seulement(): Plugin {
     transform(code, id) {
       if (!/[\\/]katex[\\/]dist[\\/]katex(\.min)?\.css(\?|$)/.test(id)) return null;
       return code.replace(/,\s*url\([^)]*\.(?:woff|ttf)\)\s*format\(["'](?:woff|truetype)["']\)/g, '');
+    },
+  };
+}
+
+/**
+ * The native figures' fingerprints and dates as "virtual:empreintes-figures", computed from the
+ * figure code at each build and again when one of its files changes.
+ */
+function empreintesFigures(): Plugin {
+  const ID = 'virtual:empreintes-figures';
+  const RESOLU = `\0${ID}`;
+  return {
+    name: 'empreintes-figures',
+    resolveId: (id) => (id === ID ? RESOLU : null),
+    async load(id) {
+      if (id !== RESOLU) return null;
+      const { figures, fichiers } = await calculerEmpreintesFigures();
+      for (const fichier of fichiers) this.addWatchFile(fichier);
+      const entrees = [...figures];
+      return [
+        `export const empreintesNatives = new Map(${JSON.stringify(entrees.map(([cle, { h }]) => [cle, h]))});`,
+        `export const datesNatives = new Map(${JSON.stringify(entrees.map(([cle, { t }]) => [cle, t]))});`,
+      ].join('\n');
     },
   };
 }
@@ -46,7 +70,7 @@ function horsLigne(): Plugin[] {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), katexWoff2Seulement(), ...(mode === 'test' ? [] : horsLigne())],
+  plugins: [react(), katexWoff2Seulement(), empreintesFigures(), ...(mode === 'test' ? [] : horsLigne())],
   // sqlite-wasm loads its own wasm and worker files; pre-bundling would lose them.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {

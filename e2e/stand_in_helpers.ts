@@ -12,6 +12,7 @@ export interface StoredAttempt {
 export interface LoggedRequest {
   readonly method: string;
   readonly path: string;
+  readonly query: Readonly<Record<string, string>>;
   readonly body: unknown;
   readonly has_authorization: boolean;
 }

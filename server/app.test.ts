@@ -17,7 +17,7 @@ writeFileSync(join(tmp, 'secret.txt'), 'secret');
 
 const EXPECTED_CSP =
   "default-src 'self'; img-src 'self' data: blob:; style-src 'self' 'unsafe-inline'; font-src 'self' data:; " +
-  "frame-src 'self'; worker-src 'self' blob:; script-src 'self' 'wasm-unsafe-eval'; connect-src 'self'";
+  "frame-src http://localhost/viz/; worker-src 'self' blob:; script-src 'self' 'wasm-unsafe-eval'; connect-src 'self'";
 
 function build(options: { distDir?: string; testSwitches?: boolean } = {}) {
   return createServerApp({ distDir: options.distDir ?? dist, dbFile: ':memory:', testSwitches: options.testSwitches ?? false }).app;
@@ -96,7 +96,6 @@ describe('the built app', () => {
   it.each([
     ['GET', '/assets/missing.js'],
     ['GET', '/viz/missing.html'],
-    ['GET', '/viz/'],
     ['GET', '/__test__/requests'],
     ['POST', '/lesson/x'],
   ])('does not fall back to the app for %s %s', async (method, path) => {
@@ -112,13 +111,6 @@ describe('the built app', () => {
   ])('never serves a file outside its folder: %s', async (path, outside) => {
     const res = await app.request(path);
     expect(await res.text()).not.toContain(outside);
-  });
-
-  it('serves the figure revisions as JSON', async () => {
-    const res = await app.request('/viz/revisions.json');
-    expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
-    expect(await res.json()).toEqual({ types: {} });
   });
 });
 

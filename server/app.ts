@@ -21,9 +21,12 @@ import { healthRoutes } from './routes/health';
 import { progressRoutes } from './routes/progress';
 import { srsRoutes } from './routes/srs';
 import { openServerState, type ServerState } from './state';
-import { appStaticHandlers, vizStatic } from './static_files';
-import { SwitchBoard, switchesMiddleware } from './switches';
+import type { EmpreinteFigure } from '../scripts/empreintes_figures.ts';
+import { appStaticHandlers } from './static_files';
+import { NO_SWITCHES, SwitchBoard, switchesMiddleware } from './switches';
 import { testRoutes } from './test_routes';
+import { testScope } from './test_scope';
+import { vizPages } from './viz_pages';
 
 // Each API group adds its file here.
 const routeGroups: readonly RouteGroup[] = [
@@ -49,6 +52,8 @@ export interface ServerAppOptions {
   dbFile: string;
   // Mounts /__test__/ (switches, reset, request log).
   testSwitches: boolean;
+  // The native figures' fingerprints and dates, as the app's build has them; none when absent.
+  figures?: ReadonlyMap<string, EmpreinteFigure>;
 }
 
 export interface ServerApp {
@@ -72,8 +77,8 @@ export function createServerApp(options: ServerAppOptions): ServerApp {
     }),
   );
 
-  if (options.testSwitches) {
-    const board = new SwitchBoard();
+  const board = options.testSwitches ? new SwitchBoard() : null;
+  if (board) {
     const log = new RequestLog();
     for (const path of ['/api/*', '/viz/*']) {
       app.use(path, log.middleware(), switchesMiddleware(board));
@@ -87,7 +92,14 @@ export function createServerApp(options: ServerAppOptions): ServerApp {
   app.all('/api/*', (c) => c.notFound());
 
   app.route('/', manifesteMaj(state.db));
-  app.get('/viz/*', vizStatic(VIZ_DIR));
+  app.route(
+    '/',
+    vizPages({
+      vizDir: VIZ_DIR,
+      figures: options.figures ?? new Map(),
+      switchesFor: (c) => board?.forScope(testScope(c)) ?? NO_SWITCHES,
+    }),
+  );
   app.get('*', ...appStaticHandlers(options.distDir));
 
   app.notFound((c) => (isApiPath(c.req.path) ? fail(c, 404, NOT_FOUND_CODE, NOT_FOUND_MESSAGE) : c.text('404 Not Found', 404)));

@@ -19,7 +19,8 @@ function start(env: Record<string, string>) {
 }
 
 describe('main', () => {
-  it('listens on loopback, prints one ready line and serves the switches when asked', async () => {
+  // The start reads the figure code for its revision list: as long as the ready line may take.
+  it('listens on loopback, prints one ready line and serves the switches when asked', { timeout: 20_000 }, async () => {
     const { child, output } = start({ PORT: '0', TAVLO_TEST_SWITCHES: '1' });
     try {
       await expect.poll(() => output().stdout, { timeout: 15_000 }).toMatch(/\n$/);

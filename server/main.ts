@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
+import { calculerEmpreintesFigures } from '../scripts/empreintes_figures.ts';
 import { createServerApp } from './app';
 
 const HOST = '127.0.0.1';
@@ -27,11 +28,14 @@ function readDbFile(text: string | undefined): string {
 }
 
 const port = readPort(process.env.PORT);
-const { app, state } = createServerApp({
+const options = {
   distDir: resolve(repoRoot, process.env.TAVLO_DIST || 'dist'),
   dbFile: readDbFile(process.env.TAVLO_SERVER_DB),
   testSwitches: process.env.TAVLO_TEST_SWITCHES === '1',
-});
+};
+// Computed as the app's build computes them, so that an unrevised figure stays native.
+const { figures } = await calculerEmpreintesFigures();
+const { app, state } = createServerApp({ ...options, figures });
 
 const server = serve({ fetch: app.fetch, hostname: HOST, port }, (info) => {
   console.log(`Tavlo: http://${HOST}:${info.port}`);

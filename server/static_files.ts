@@ -4,17 +4,26 @@ import { join } from 'node:path';
 import type { Handler, MiddlewareHandler } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
 
-// The figure pages under /viz/ are same-origin here, hence frame-src 'self'.
-export const APP_CSP = [
-  "default-src 'self'",
-  "img-src 'self' data: blob:",
-  "style-src 'self' 'unsafe-inline'",
-  "font-src 'self' data:",
-  "frame-src 'self'",
-  "worker-src 'self' blob:",
-  "script-src 'self' 'wasm-unsafe-eval'",
-  "connect-src 'self'",
-].join('; ');
+// An origin as the URL parser writes it, with nothing that could end a source in a policy.
+const PLAIN_ORIGIN = /^https?:\/\/[a-z0-9.-]+(:\d{1,5})?$/;
+
+/**
+ * The app's policy. Frames may show only the API server's figure pages (this server's origin,
+ * port included, under /viz/), which also keeps a figure page from taking its frame elsewhere;
+ * an origin that cannot be written plainly allows no frame.
+ */
+export function appCsp(apiOrigin: string): string {
+  return [
+    "default-src 'self'",
+    "img-src 'self' data: blob:",
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    `frame-src ${PLAIN_ORIGIN.test(apiOrigin) ? `${apiOrigin}/viz/` : "'none'"}`,
+    "worker-src 'self' blob:",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "connect-src 'self'",
+  ].join('; ');
+}
 
 const NOT_BUILT_TEXT = "L'application n'est pas construite : lancez d'abord « npm run build ».";
 
@@ -34,10 +43,10 @@ function isReserved(path: string): boolean {
   return RESERVED_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
 }
 
-const appCsp: MiddlewareHandler = async (c, next) => {
+const cspMiddleware: MiddlewareHandler = async (c, next) => {
   await next();
   if (c.res.headers.get('content-type')?.startsWith('text/html')) {
-    c.res.headers.set('Content-Security-Policy', APP_CSP);
+    c.res.headers.set('Content-Security-Policy', appCsp(new URL(c.req.url).origin));
   }
 };
 
@@ -69,9 +78,10 @@ const cacheHeaders: MiddlewareHandler = async (c, next) => {
 export function appStaticHandlers(
   distDir: string,
 ): [MiddlewareHandler, MiddlewareHandler, MiddlewareHandler, MiddlewareHandler, Handler] {
-  return [appCsp, cacheHeaders, appIcon(distDir), serveStatic({ root: distDir }), spaFallback(distDir)];
+  return [cspMiddleware, cacheHeaders, appIcon(distDir), serveStatic({ root: distDir }), spaFallback(distDir)];
 }
 
+/** The files of the figure pages, at /viz/ + their name. */
 export function vizStatic(vizDir: string): MiddlewareHandler {
   return serveStatic({ root: vizDir, rewriteRequestPath: (path) => path.slice('/viz'.length) });
 }

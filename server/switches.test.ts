@@ -58,8 +58,19 @@ describe('parseSwitches', () => {
         { prefix: '/api/b/', reply: 'no_envelope' },
         { path: '/api/c', reply: 'drop_after', max_body_bytes: 0, refuse_client_id: 'ligne-1' },
       ],
+      viz: { revised: [], off_host_links: false },
     });
-    expect(parseSwitches({})).toEqual({ offline: false, refuse_refresh: false, rules: [] });
+    expect(parseSwitches({})).toEqual({
+      offline: false,
+      refuse_refresh: false,
+      rules: [],
+      viz: { revised: [], off_host_links: false },
+    });
+    expect(parseSwitches({ viz: { revised: ['viz_cx_plan'], height: 'silent', off_host_links: true } }).viz).toEqual({
+      revised: ['viz_cx_plan'],
+      height: 'silent',
+      off_host_links: true,
+    });
   });
 
   it.each([
@@ -78,6 +89,11 @@ describe('parseSwitches', () => {
     ['a status out of range', { rules: [{ path: '/a', fail: { status: 700, code: 'X', message: 'm' } }] }],
     ['an empty code', { rules: [{ path: '/a', fail: { status: 500, code: '', message: 'm' } }] }],
     ['a missing message', { rules: [{ path: '/a', fail: { status: 500, code: 'X' } }] }],
+    ['viz not an object', { viz: [] }],
+    ['viz.revised not a list', { viz: { revised: 'viz_cx_plan' } }],
+    ['an empty revised id', { viz: { revised: [''] } }],
+    ['an unknown page height', { viz: { height: 'slow' } }],
+    ['viz.off_host_links not a boolean', { viz: { off_host_links: 1 } }],
     ['a negative body size', { rules: [{ path: '/a', max_body_bytes: -1 }] }],
     ['a fractional body size', { rules: [{ path: '/a', max_body_bytes: 2.5 }] }],
     ['a body size as text', { rules: [{ path: '/a', max_body_bytes: '2000' }] }],

@@ -32,7 +32,15 @@ const REFRESH_PATH = '/api/auth/refresh';
  *         "refuse_client_id": "…" // optional: a body holding a row with this "client_id" (the body itself, or an
  *                                 //   item of one of its lists) answers 400 ROW_REFUSED, the route does not run
  *       }
- *     ]
+ *     ],
+ *     "viz": {                    // the figure pages under /viz/
+ *       "revised": ["viz_cx_plan"],  // these ids get a newer server revision (another fingerprint, a later time)
+ *       "height": "late",         // how the page at /viz/ reports its height: "late" (after 40 s), "repeated"
+ *                                 //   (300 at once, 412.5 after a tap on « Plus de détails »), "silent" (never)
+ *                                 //   or "bad" (what is no height: "0", "-1", "abc", "Infinity", …); by default
+ *                                 //   412.5 at once
+ *       "off_host_links": true    // the page shows a link to another host and one outside /viz/
+ *     }
  *   }
  *
  * A rule needs delay_ms, fail, reply, slow_body_ms, no_length, max_body_bytes or refuse_client_id (fail
@@ -64,17 +72,29 @@ export interface SwitchRule {
   refuse_client_id?: string;
 }
 
+export type PageHeight = 'late' | 'repeated' | 'silent' | 'bad';
+
+export interface VizSwitches {
+  revised: string[];
+  height?: PageHeight;
+  off_host_links: boolean;
+}
+
 export interface Switches {
   offline: boolean;
   refuse_refresh: boolean;
   rules: SwitchRule[];
+  viz: VizSwitches;
 }
 
-export const NO_SWITCHES: Switches = { offline: false, refuse_refresh: false, rules: [] };
+const NO_VIZ_SWITCHES: VizSwitches = { revised: [], off_host_links: false };
+
+export const NO_SWITCHES: Switches = { offline: false, refuse_refresh: false, rules: [], viz: NO_VIZ_SWITCHES };
 
 const MAX_DELAY_MS = 300_000;
 const SLOW_BODY_PARTS = 10;
 const REPLY_KINDS: readonly string[] = ['drop', 'no_envelope', 'empty', 'drop_after'] satisfies ReplyKind[];
+const PAGE_HEIGHTS: readonly string[] = ['late', 'repeated', 'silent', 'bad'] satisfies PageHeight[];
 
 export class SwitchesError extends ApiError {
   constructor(message: string) {
@@ -161,13 +181,30 @@ function parseRule(value: unknown): SwitchRule {
   return rule;
 }
 
+function parseViz(value: unknown): VizSwitches {
+  if (value === undefined) return NO_VIZ_SWITCHES;
+  if (!isObject(value)) throw new SwitchesError('« viz » doit être un objet');
+  const { revised = [], height, off_host_links = false } = value;
+  if (!Array.isArray(revised)) throw new SwitchesError('« viz.revised » doit être une liste');
+  const viz: VizSwitches = { revised: revised.map((id) => nonEmptyText(id, 'viz.revised')), off_host_links: false };
+  if (height !== undefined) {
+    if (typeof height !== 'string' || !PAGE_HEIGHTS.includes(height)) {
+      throw new SwitchesError(`« viz.height » vaut ${PAGE_HEIGHTS.join(', ')}`);
+    }
+    viz.height = height as PageHeight;
+  }
+  if (typeof off_host_links !== 'boolean') throw new SwitchesError('« viz.off_host_links » doit être un booléen');
+  viz.off_host_links = off_host_links;
+  return viz;
+}
+
 export function parseSwitches(body: unknown): Switches {
   if (!isObject(body)) throw new SwitchesError('le corps doit être un objet JSON');
   const { offline = false, refuse_refresh = false, rules = [] } = body;
   if (typeof offline !== 'boolean') throw new SwitchesError('« offline » doit être un booléen');
   if (typeof refuse_refresh !== 'boolean') throw new SwitchesError('« refuse_refresh » doit être un booléen');
   if (!Array.isArray(rules)) throw new SwitchesError('« rules » doit être une liste');
-  return { offline, refuse_refresh, rules: rules.map(parseRule) };
+  return { offline, refuse_refresh, rules: rules.map(parseRule), viz: parseViz(body.viz) };
 }
 
 // The switch sets in force: the global one, and one per test scope that has set its own.

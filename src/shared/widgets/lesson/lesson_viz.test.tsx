@@ -1,10 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { LessonVisualisation, type LessonVisualisationProps } from './lesson_viz';
+import { observateursInertes } from './viz/testdata/observateurs_inertes';
 
-vi.mock('./viz/figure_viz', () => ({
-  figureViz: (type: string) => (type === 'connue' ? <div>figure connue</div> : null),
-}));
+beforeEach(observateursInertes);
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
 const ACCENT = 0xff10b981;
 
@@ -47,9 +49,9 @@ describe('LessonVisualisation', () => {
   });
 
   it('shows a known figure and never its chips', () => {
-    carte({ type: 'connue', params: { a: 1 } });
-    expect(screen.getByText('figure connue')).toBeTruthy();
-    expect(screen.queryByText('a = 1')).toBeNull();
+    carte({ type: 'projectile_champ_uniforme', params: { v0: 20 } });
+    expect(screen.getByRole('slider', { name: 'v₀' })).toBeTruthy();
+    expect(screen.queryByText('v0 = 20')).toBeNull();
     expect(screen.queryByText('bientôt disponible')).toBeNull();
   });
 

@@ -1,19 +1,55 @@
-import type { ReactElement } from 'react';
+import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { useAtomValue } from 'jotai';
+import { datesNatives, empreintesNatives } from 'virtual:empreintes-figures';
 import type { Argb } from '../../../../core/theme/color';
+import { appStore } from '../../../../core/state/app_store';
+import { FigureDistante } from './figure_distante';
+import { revisionsDistantesProvider } from './revisions_distantes';
+import { choisirSourceFigure } from './source_figure';
 import { buildVizCanvas } from './viz_catalog/build_viz_canvas';
 import type { VizParams } from './viz_catalog/lecteurs';
 import { VizFrameView } from './viz_frame';
+import type { VizFrame } from './viz_frame_model';
+
+export interface FigureVizProps {
+  vizType: string;
+  params: VizParams;
+  accent: Argb;
+  natif: VizFrame | null;
+}
+
+/** One figure: the native frame, the server's newer version of it, or nothing; chosen again at each revision list. */
+export function FigureViz({ vizType, params, accent, natif }: FigureVizProps) {
+  const revisionsDistantes = useAtomValue(revisionsDistantesProvider);
+  const revisions = useSyncExternalStore(revisionsDistantes.revisions.subscribe, revisionsDistantes.revisions.get);
+  // Every showing may refresh the list; it does nothing within 30 min of the last fetch.
+  useEffect(() => {
+    void revisionsDistantes.charger();
+  });
+
+  const revision = revisions?.get(vizType) ?? null;
+  const source = choisirSourceFigure(
+    empreintesNatives.get(vizType) ?? null,
+    datesNatives.get(vizType) ?? null,
+    revision,
+    natif !== null,
+  );
+  if (source === 'natif' && natif !== null) return <VizFrameView frame={natif} />;
+  if (source === 'serveur' && revision !== null) {
+    // A new server version replaces the frame instead of reusing it.
+    return <FigureDistante key={`${vizType}:${revision.h}`} vizType={vizType} params={params} accent={accent} natif={natif} />;
+  }
+  return null;
+}
 
 /**
- * The figure for an id, drawn with the lesson's parameters and accent colour: the app's own
- * frame, or null when the app has none for that id.
+ * The figure for an id, drawn with the lesson's parameters and accent colour, or null when
+ * neither the app nor the revision list loaded so far knows the id. A figure only the server
+ * knows thus shows once the list is in and the caller renders again.
  */
-export function figureViz(
-  type: string,
-  params: VizParams,
-  accent: Argb,
-): ReactElement | null {
+export function figureViz(type: string, params: VizParams, accent: Argb): ReactElement | null {
   const natif = buildVizCanvas(type, params, accent);
+  if (natif === null && appStore.get(revisionsDistantesProvider).revisions.get()?.has(type) !== true) return null;
   // Keyed by id: another figure in the same place starts with its own values and clock.
-  return natif === null ? null : <VizFrameView key={type} frame={natif} />;
+  return <FigureViz key={type} vizType={type} params={params} accent={accent} natif={natif} />;
 }

@@ -1,3 +1,4 @@
+import { atomWithDefault } from 'jotai/utils';
 import { vizUrl } from '../../../../core/network/api_config';
 import { HttpClient } from '../../../../core/network/http_client';
 import { estObjetJson } from '../../../json';
@@ -126,3 +127,6 @@ export class RevisionsDistantes {
     }
   }
 }
+
+/** The app's revision list; tests write their own instance in its place. */
+export const revisionsDistantesProvider = atomWithDefault<RevisionsDistantes>(() => RevisionsDistantes.instance);
