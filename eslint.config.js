@@ -10,6 +10,7 @@ const LAYERS = ['platform', 'core', 'shared', 'features', 'app'];
 const ENTRY_POINTS = {
   auth: ['presentation/auth_notifier', 'domain/user'],
   courses: ['domain/entities/[^/]+', 'presentation/providers/courses_providers', 'data/models/exercise_model'],
+  pelgo: ['presentation/pelgo_flottant'],
 };
 
 const FEATURES = [
