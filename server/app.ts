@@ -18,6 +18,7 @@ import { contentRoutes } from './routes/content';
 import { downloadsRoutes } from './routes/downloads';
 import { exercisesRoutes } from './routes/exercises';
 import { healthRoutes } from './routes/health';
+import { pelgoRoutes } from './routes/pelgo';
 import { progressRoutes } from './routes/progress';
 import { openServerState, type ServerState } from './state';
 import { appStaticHandlers, vizStatic } from './static_files';
@@ -33,6 +34,7 @@ const routeGroups: readonly RouteGroup[] = [
   downloadsRoutes,
   exercisesRoutes,
   progressRoutes,
+  pelgoRoutes,
 ];
 
 const VIZ_DIR = fileURLToPath(new URL('./viz', import.meta.url));
