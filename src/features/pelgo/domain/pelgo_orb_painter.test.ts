@@ -49,25 +49,29 @@ describe('_PelgoOrbPainter', () => {
     [0.5, 180],
     [0.25, 90],
   ])('at rotation %f the first of twelve 12° arcs starts at %f°, the others every 30°', (rotation, premier) => {
-    const { arcs, rayonAnneau } = new _PelgoOrbPainter(rotation, 'idle', 0).dessin(100);
+    const { tourAnneau } = new _PelgoOrbPainter(rotation, 'idle', 0).dessin(100);
+    const { arcs, rayonAnneau } = corpsOrbe(100);
     expect(rayonAnneau).toBeCloseTo(1.15 * R, 9);
-    expect(arcs).toHaveLength(12);
-    arcs.forEach((arc, k) => expect(arc).toEqual({ debut: premier + 30 * k, balayage: 12 }));
+    expect(arcs.map((arc) => [tourAnneau + arc.debut, arc.balayage])).toEqual(
+      Array.from({ length: 12 }, (_, k) => [premier + 30 * k, 12]),
+    );
   });
 
   it.each([
-    [new _PelgoOrbPainter(0.1, 'idle', 0), false],
-    [new _PelgoOrbPainter(0.2, 'idle', 0), true],
-    [new _PelgoOrbPainter(0.1, 'happy', 0), true],
-    [new _PelgoOrbPainter(0.1, 'idle', 0.3), true],
-  ])('repaints only when the rotation, mood or blink changed (%#)', (suivant, repeint) => {
-    expect(suivant.shouldRepaint(new _PelgoOrbPainter(0.1, 'idle', 0))).toBe(repeint);
+    ['nothing', new _PelgoOrbPainter(0.1, 'idle', 0), false, false],
+    ['the rotation', new _PelgoOrbPainter(0.2, 'idle', 0), true, false],
+    ['the mood', new _PelgoOrbPainter(0.1, 'happy', 0), true, true],
+    ['the blink', new _PelgoOrbPainter(0.1, 'idle', 0.3), true, true],
+  ])('when %s changed: repaint %s, face changed %s', (_cas, suivant, repeint, visage) => {
+    const precedent = new _PelgoOrbPainter(0.1, 'idle', 0);
+    expect(suivant.shouldRepaint(precedent)).toBe(repeint);
+    expect(suivant.visageChange(precedent)).toBe(visage);
   });
 });
 
 describe('corpsOrbe', () => {
   it('lights the body from its upper left, with a gradient circle of 2.2 R', () => {
-    expect(corpsOrbe(100)).toEqual({
+    expect(corpsOrbe(100)).toMatchObject({
       rayon: R,
       degrade: { cx: -0.2 * R, cy: -0.3 * R, r: 2.2 * R },
       reflet: { cx: -0.32 * R, cy: -0.42 * R, rx: 0.365 * R, ry: 0.21 * R },

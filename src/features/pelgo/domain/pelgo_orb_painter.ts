@@ -27,17 +27,22 @@ export interface Bouche {
   readonly controle: number;
 }
 
-/** What does not move: the body's disc, its gradient's circle and its highlight. */
+/**
+ * What does not move: the body's disc, its gradient's circle, its highlight, and the ring at
+ * rest, which turns as a whole.
+ */
 export interface CorpsOrbe {
   readonly rayon: number;
   readonly degrade: Disque;
   readonly reflet: Ovale;
+  readonly rayonAnneau: number;
+  readonly arcs: readonly ArcAnneau[];
 }
 
 /** What moves from frame to frame. */
 export interface DessinOrbe {
-  readonly rayonAnneau: number;
-  readonly arcs: readonly ArcAnneau[];
+  /** How far the ring is turned from rest, clockwise, in degrees. */
+  readonly tourAnneau: number;
   readonly yeux: readonly [Ovale, Ovale];
   /** None once the eyes are (nearly) shut. */
   readonly reflets: readonly Disque[];
@@ -47,6 +52,11 @@ export interface DessinOrbe {
 const ARCS = 12;
 const PAS_ARCS_DEG = 30;
 const BALAYAGE_ARC_DEG = 12;
+
+const ARCS_AU_REPOS: readonly ArcAnneau[] = Array.from({ length: ARCS }, (_, k) => ({
+  debut: k * PAS_ARCS_DEG,
+  balayage: BALAYAGE_ARC_DEG,
+}));
 
 /** The body's radius in an orb of side `cote`. */
 function rayonCorps(cote: number): number {
@@ -59,6 +69,8 @@ export function corpsOrbe(cote: number): CorpsOrbe {
     rayon: r,
     degrade: { cx: -0.2 * r, cy: -0.3 * r, r: 2.2 * r },
     reflet: { cx: -0.32 * r, cy: -0.42 * r, rx: 0.73 * r * 0.5, ry: 0.42 * r * 0.5 },
+    rayonAnneau: 1.15 * r,
+    arcs: ARCS_AU_REPOS,
   };
 }
 
@@ -77,7 +89,12 @@ export class _PelgoOrbPainter {
   ) {}
 
   shouldRepaint(previous: _PelgoOrbPainter): boolean {
-    return previous.rotation !== this.rotation || previous.mood !== this.mood || previous.blink !== this.blink;
+    return previous.rotation !== this.rotation || this.visageChange(previous);
+  }
+
+  /** Whether the eyes or the mouth differ from `previous`'s; the ring alone turns on every frame. */
+  visageChange(previous: _PelgoOrbPainter): boolean {
+    return previous.mood !== this.mood || previous.blink !== this.blink;
   }
 
   dessin(cote: number): DessinOrbe {
@@ -88,11 +105,7 @@ export class _PelgoOrbPainter {
     const oeil = (cx: number): Ovale => ({ cx, cy: ey, rx: 0.21 * r * 0.5, ry: e });
     const bouche = BOUCHES[this.mood];
     return {
-      rayonAnneau: 1.15 * r,
-      arcs: Array.from({ length: ARCS }, (_, k) => ({
-        debut: k * PAS_ARCS_DEG + this.rotation * 360,
-        balayage: BALAYAGE_ARC_DEG,
-      })),
+      tourAnneau: this.rotation * 360,
       yeux: [oeil(-0.32 * r), oeil(0.32 * r)],
       reflets:
         e > 0.01

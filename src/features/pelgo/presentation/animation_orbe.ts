@@ -1,23 +1,17 @@
 import { MouvementOrbe } from '../domain/mouvement_orbe';
 import type { PelgoMood } from '../domain/pelgo_mood';
-import { _PelgoOrbPainter, type ArcAnneau, type Ovale } from '../domain/pelgo_orb_painter';
+import { _PelgoOrbPainter, type Ovale } from '../domain/pelgo_orb_painter';
 import { horlogeOrbes, type AbonneHorloge } from './horloge_orbes';
 
 /** The parts of one orb's drawing that change from frame to frame. */
 export interface ElementsOrbe {
+  /** Scaled by the breathing. */
   readonly boite: HTMLElement;
-  readonly anneau: SVGPathElement;
+  /** The ring's layer, turned as a whole. */
+  readonly anneau: HTMLElement;
   readonly yeux: readonly [SVGEllipseElement, SVGEllipseElement];
   readonly reflets: readonly [SVGCircleElement, SVGCircleElement];
   readonly bouche: SVGPathElement;
-}
-
-function cheminArcs(rayon: number, arcs: readonly ArcAnneau[]): string {
-  const point = (degres: number) => {
-    const a = (degres * Math.PI) / 180;
-    return `${rayon * Math.cos(a)} ${rayon * Math.sin(a)}`;
-  };
-  return arcs.map((arc) => `M${point(arc.debut)}A${rayon} ${rayon} 0 0 1 ${point(arc.debut + arc.balayage)}`).join('');
 }
 
 function poserOvale(element: SVGEllipseElement, ovale: Ovale): void {
@@ -29,7 +23,8 @@ function poserOvale(element: SVGEllipseElement, ovale: Ovale): void {
 
 /**
  * Moves one orb outside React: its clocks advance on the shared frame loop only while it is
- * both on screen and in an active layer, and each frame writes the few attributes that change.
+ * both on screen and in an active layer. A frame only scales the orb and turns its ring, both
+ * on their own layers; the face is written again only when a blink or the mood changes it.
  */
 export class AnimationOrbe implements AbonneHorloge {
   private readonly mouvement = new MouvementOrbe();
@@ -105,7 +100,8 @@ export class AnimationOrbe implements AbonneHorloge {
     if (precedent !== null && !painter.shouldRepaint(precedent)) return;
 
     const dessin = painter.dessin(this.cote);
-    anneau.setAttribute('d', cheminArcs(dessin.rayonAnneau, dessin.arcs));
+    anneau.style.transform = `rotate(${dessin.tourAnneau}deg)`;
+    if (precedent !== null && !painter.visageChange(precedent)) return;
     poserOvale(yeux[0], dessin.yeux[0]);
     poserOvale(yeux[1], dessin.yeux[1]);
     reflets.forEach((reflet, i) => {

@@ -1,9 +1,18 @@
 import { useEffect, useId, useLayoutEffect, useRef } from 'react';
 import { useEstActif } from '../../../core/router/actif';
 import type { PelgoMood } from '../domain/pelgo_mood';
-import { corpsOrbe } from '../domain/pelgo_orb_painter';
+import { corpsOrbe, type CorpsOrbe } from '../domain/pelgo_orb_painter';
 import { AnimationOrbe } from './animation_orbe';
 import styles from './pelgo_orb.module.css';
+
+/** The ring at rest, its arcs clockwise from the rightward direction. */
+function cheminAnneau({ rayonAnneau: r, arcs }: CorpsOrbe): string {
+  const point = (degres: number) => {
+    const a = (degres * Math.PI) / 180;
+    return `${r * Math.cos(a)} ${r * Math.sin(a)}`;
+  };
+  return arcs.map((arc) => `M${point(arc.debut)}A${r} ${r} 0 0 1 ${point(arc.debut + arc.balayage)}`).join('');
+}
 
 export interface PelgoOrbProps {
   /** The side of its square, in px. */
@@ -16,7 +25,7 @@ export function PelgoOrb({ size, mood }: PelgoOrbProps) {
   const actif = useEstActif();
   const degrade = `pelgo-${useId().replace(/[^\w-]/g, '')}`;
   const boite = useRef<HTMLDivElement>(null);
-  const anneau = useRef<SVGPathElement>(null);
+  const anneau = useRef<HTMLDivElement>(null);
   const oeilGauche = useRef<SVGEllipseElement>(null);
   const oeilDroit = useRef<SVGEllipseElement>(null);
   const refletGauche = useRef<SVGCircleElement>(null);
@@ -49,10 +58,11 @@ export function PelgoOrb({ size, mood }: PelgoOrbProps) {
   useEffect(() => animation.current?.poserActif(actif), [actif]);
 
   const corps = corpsOrbe(size);
+  const cadre = `${-size / 2} ${-size / 2} ${size} ${size}`;
   return (
     <div ref={boite} className={styles.orbe} style={{ width: size, height: size }} aria-hidden>
       <div className={styles.halo} />
-      <svg className={styles.dessin} viewBox={`${-size / 2} ${-size / 2} ${size} ${size}`} width={size} height={size}>
+      <svg className={styles.dessin} viewBox={cadre} width={size} height={size}>
         <defs>
           <radialGradient
             id={degrade}
@@ -68,13 +78,17 @@ export function PelgoOrb({ size, mood }: PelgoOrbProps) {
         </defs>
         <circle r={corps.rayon} fill={`url(#${degrade})`} />
         <ellipse {...corps.reflet} fill="#ffffff" fillOpacity={0.25} />
-        <path ref={anneau} className={styles.anneau} />
         <ellipse ref={oeilGauche} fill="#0a0e1a" />
         <ellipse ref={oeilDroit} fill="#0a0e1a" />
         <circle ref={refletGauche} fill="#ffffff" />
         <circle ref={refletDroit} fill="#ffffff" />
         <path ref={bouche} className={styles.bouche} />
       </svg>
+      <div ref={anneau} className={styles.couche}>
+        <svg className={styles.dessin} viewBox={cadre} width={size} height={size}>
+          <path className={styles.anneau} d={cheminAnneau(corps)} />
+        </svg>
+      </div>
     </div>
   );
 }
