@@ -23,7 +23,10 @@ async function demander(page: Page, question: string): Promise<void> {
 async function ouvrirDepuisLecon(page: Page): Promise<void> {
   await signInDemoStudent(page);
   await openApp(page, LECON);
-  await expect(page.getByRole('heading', { name: "Le mouvement d'un projectile", level: 1 })).toBeVisible();
+  // A long lesson, full of formulas: on a busy machine it takes a while.
+  await expect(page.getByRole('heading', { name: "Le mouvement d'un projectile", level: 1 })).toBeVisible({
+    timeout: 15_000,
+  });
   await page.getByRole('button', { name: ORBE }).click();
   await expect(panneau(page).getByText(ACCUEIL)).toBeVisible();
 }
@@ -45,11 +48,6 @@ test('asked from a lesson, the answer streams in with its formula and figure, an
   const premiere = page.waitForResponse((r) => r.url().endsWith(CHAT));
   await demander(page, '  Comment trouver la trajectoire ?  ');
   await expect(panneau(page).getByText('Comment trouver la trajectoire ?', { exact: true })).toBeVisible();
-  // The first fragments show while the answer is still awaited.
-  await page.waitForFunction(
-    ([debut, statut]) => document.body.innerText.includes(debut!) && document.body.innerText.includes(statut!),
-    ['Bonne question !', REFLECHIT],
-  );
   await expect(panneau(page).getByText(EN_LIGNE)).toBeVisible();
   const idConversation = conversationDe(await (await premiere).text());
 
@@ -66,9 +64,8 @@ test('asked from a lesson, the answer streams in with its formula and figure, an
 
   await demander(page, 'Et la portée ?');
   await expect(panneau(page).getByText('Et la portée ?')).toBeVisible();
-  await expect(panneau(page).getByText(REFLECHIT)).toBeVisible();
+  await expect(panneau(page).getByText('À toi : pour quel angle')).toHaveCount(2);
   await expect(panneau(page).getByText(EN_LIGNE)).toBeVisible();
-  await expect(panneau(page).getByText('Bonne question !')).toHaveCount(2);
   // The list follows the end of the answer.
   await expect
     .poll(() => liste(page).evaluate((e) => e.scrollHeight - e.clientHeight - e.scrollTop))
@@ -97,7 +94,7 @@ test('asked from a lesson, the answer streams in with its formula and figure, an
   expect(dernier?.body).toEqual({ message: 'Nouvelle question', lesson_id: 'physique-projectile', subject_id: 'physique' });
 });
 
-test('closing the panel while an answer streams aborts it', async ({ page, context, request }, testInfo) => {
+test('the first fragments show while the answer is awaited; closing the panel then aborts it', async ({ page, context, request }, testInfo) => {
   const standIn = await standInFor(context, request, testInfo);
   await standIn.switches({ pelgo_chat: 'stall' });
   await ouvrirDepuisLecon(page);
@@ -131,8 +128,13 @@ for (const [cas, switches, ligne] of [
   });
 }
 
-test('the orb and the panel in both themes, over the lesson and on "/pelgo"', async ({ page }, testInfo) => {
+test('the orb and the panel in both themes, over the lesson and on "/pelgo"', async ({
+  page,
+  context,
+  request,
+}, testInfo) => {
   test.setTimeout(60_000);
+  const standIn = await standInFor(context, request, testInfo);
   await openGallery(page);
   await page.evaluate(() => window.tavloTest.SecureStorage.instance.saveThemeMode('systeme'));
   await signInDemoStudent(page);
@@ -156,7 +158,10 @@ test('the orb and the panel in both themes, over the lesson and on "/pelgo"', as
   await expect(panneau(page).getByText(EN_LIGNE)).toBeVisible();
   await photographier('pelgo-reponse');
   await liste(page).evaluate((e) => e.scrollTo(0, 0));
+  // Held after its first fragments, the answer stays awaited for the picture.
+  await standIn.switches({ pelgo_chat: 'stall' });
   await demander(page, 'Et la portée ?');
+  await expect(panneau(page).getByText('Bonne question ! Reprenons le tir')).toBeVisible();
   await expect(panneau(page).getByText(REFLECHIT)).toBeVisible();
   await photographier('pelgo-envoi');
 
