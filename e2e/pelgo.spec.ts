@@ -100,7 +100,7 @@ test('the first fragments show while the answer is awaited; closing the panel th
   await ouvrirDepuisLecon(page);
   const echec = page.waitForEvent('requestfailed', (r) => r.url().endsWith(CHAT));
   await demander(page, 'Une question');
-  await expect(panneau(page).getByText('Bonne question ! Reprenons le tir')).toBeVisible();
+  await expect(panneau(page).getByText('Bonne question ! Reprenons le tir', { exact: true })).toBeVisible();
   await expect(panneau(page).getByText(REFLECHIT)).toBeVisible();
   await panneau(page).getByRole('button', { name: 'Fermer' }).click();
   expect((await echec).failure()?.errorText).toBe('net::ERR_ABORTED');
@@ -161,7 +161,7 @@ test('the orb and the panel in both themes, over the lesson and on "/pelgo"', as
   // Held after its first fragments, the answer stays awaited for the picture.
   await standIn.switches({ pelgo_chat: 'stall' });
   await demander(page, 'Et la portée ?');
-  await expect(panneau(page).getByText('Bonne question ! Reprenons le tir')).toBeVisible();
+  await expect(panneau(page).getByText('Bonne question ! Reprenons le tir', { exact: true })).toBeVisible();
   await expect(panneau(page).getByText(REFLECHIT)).toBeVisible();
   await photographier('pelgo-envoi');
 
