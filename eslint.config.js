@@ -11,6 +11,7 @@ const ENTRY_POINTS = {
   auth: ['presentation/auth_notifier', 'domain/user'],
   courses: ['domain/entities/[^/]+', 'presentation/providers/courses_providers', 'data/models/exercise_model'],
   vocabulary: ['domain/vocab_stats', 'presentation/vocabulary_providers'],
+  pelgo: ['presentation/pelgo_flottant'],
 };
 
 const FEATURES = [

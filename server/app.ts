@@ -18,14 +18,14 @@ import { contentRoutes } from './routes/content';
 import { downloadsRoutes } from './routes/downloads';
 import { exercisesRoutes } from './routes/exercises';
 import { healthRoutes } from './routes/health';
+import { pelgoRoutes } from './routes/pelgo';
 import { progressRoutes } from './routes/progress';
 import { srsRoutes } from './routes/srs';
 import { openServerState, type ServerState } from './state';
 import type { EmpreinteFigure } from '../scripts/empreintes_figures.ts';
 import { appStaticHandlers } from './static_files';
-import { NO_SWITCHES, SwitchBoard, switchesMiddleware } from './switches';
+import { SwitchBoard, switchesMiddleware } from './switches';
 import { testRoutes } from './test_routes';
-import { testScope } from './test_scope';
 import { vizPages } from './viz_pages';
 
 // Each API group adds its file here.
@@ -38,6 +38,7 @@ const routeGroups: readonly RouteGroup[] = [
   exercisesRoutes,
   progressRoutes,
   srsRoutes,
+  pelgoRoutes,
 ];
 
 const VIZ_DIR = fileURLToPath(new URL('./viz', import.meta.url));
@@ -97,7 +98,6 @@ export function createServerApp(options: ServerAppOptions): ServerApp {
     vizPages({
       vizDir: VIZ_DIR,
       figures: options.figures ?? new Map(),
-      switchesFor: (c) => board?.forScope(testScope(c)) ?? NO_SWITCHES,
     }),
   );
   app.get('*', ...appStaticHandlers(options.distDir));

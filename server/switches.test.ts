@@ -44,6 +44,7 @@ describe('parseSwitches', () => {
       parseSwitches({
         offline: true,
         refuse_refresh: true,
+        pelgo_chat: 'stall',
         rules: [
           { method: 'get', path: '/api/a', delay_ms: 10, fail: { status: 500, code: 'X', message: 'm' } },
           { prefix: '/api/b/', reply: 'no_envelope' },
@@ -53,6 +54,7 @@ describe('parseSwitches', () => {
     ).toEqual({
       offline: true,
       refuse_refresh: true,
+      pelgo_chat: 'stall',
       rules: [
         { method: 'GET', path: '/api/a', delay_ms: 10, fail: { status: 500, code: 'X', message: 'm' } },
         { prefix: '/api/b/', reply: 'no_envelope' },
@@ -63,6 +65,7 @@ describe('parseSwitches', () => {
     expect(parseSwitches({})).toEqual({
       offline: false,
       refuse_refresh: false,
+      pelgo_chat: null,
       rules: [],
       viz: { revised: [], off_host_links: false },
     });
@@ -77,6 +80,7 @@ describe('parseSwitches', () => {
     ['not an object', []],
     ['offline not a boolean', { offline: 'yes' }],
     ['refuse_refresh not a boolean', { refuse_refresh: 1 }],
+    ['an unknown pelgo_chat', { pelgo_chat: 'error' }],
     ['rules not a list', { rules: {} }],
     ['neither path nor prefix', { rules: [{ delay_ms: 5 }] }],
     ['both path and prefix', { rules: [{ path: '/a', prefix: '/a', delay_ms: 5 }] }],

@@ -15,6 +15,9 @@ const REFRESH_PATH = '/api/auth/refresh';
  *   {
  *     "offline": true,            // every /api request is dropped
  *     "refuse_refresh": true,     // POST /api/auth/refresh answers 401, as for a revoked refresh token
+ *     "pelgo_chat": "error_event", // the tutor's answer (routes/pelgo.ts) breaks off after two fragments:
+ *                                 //   "error_event" with an error event, then the end; "stall" by sending
+ *                                 //   nothing more, without ending
  *     "rules": [                  // the first rule that matches a request applies
  *       {
  *         "method": "GET",        // optional: any method when absent
@@ -80,21 +83,34 @@ export interface VizSwitches {
   off_host_links: boolean;
 }
 
+export type PelgoChatSwitch = 'error_event' | 'stall';
+
 export interface Switches {
   offline: boolean;
   refuse_refresh: boolean;
+  pelgo_chat: PelgoChatSwitch | null;
   rules: SwitchRule[];
   viz: VizSwitches;
 }
 
 const NO_VIZ_SWITCHES: VizSwitches = { revised: [], off_host_links: false };
 
-export const NO_SWITCHES: Switches = { offline: false, refuse_refresh: false, rules: [], viz: NO_VIZ_SWITCHES };
+export const NO_SWITCHES: Switches = {
+  offline: false,
+  refuse_refresh: false,
+  pelgo_chat: null,
+  rules: [],
+  viz: NO_VIZ_SWITCHES,
+};
 
 const MAX_DELAY_MS = 300_000;
 const SLOW_BODY_PARTS = 10;
 const REPLY_KINDS: readonly string[] = ['drop', 'no_envelope', 'empty', 'drop_after'] satisfies ReplyKind[];
 const PAGE_HEIGHTS: readonly string[] = ['late', 'repeated', 'silent', 'bad'] satisfies PageHeight[];
+const PELGO_CHAT_SWITCHES: readonly string[] = ['error_event', 'stall'] satisfies PelgoChatSwitch[];
+
+// Where the middleware leaves a request's switches for the routes that read their own.
+const SWITCHES_VARIABLE = 'switches';
 
 export class SwitchesError extends ApiError {
   constructor(message: string) {
@@ -200,11 +216,25 @@ function parseViz(value: unknown): VizSwitches {
 
 export function parseSwitches(body: unknown): Switches {
   if (!isObject(body)) throw new SwitchesError('le corps doit être un objet JSON');
-  const { offline = false, refuse_refresh = false, rules = [] } = body;
+  const { offline = false, refuse_refresh = false, pelgo_chat = null, rules = [] } = body;
   if (typeof offline !== 'boolean') throw new SwitchesError('« offline » doit être un booléen');
   if (typeof refuse_refresh !== 'boolean') throw new SwitchesError('« refuse_refresh » doit être un booléen');
+  if (pelgo_chat !== null && (typeof pelgo_chat !== 'string' || !PELGO_CHAT_SWITCHES.includes(pelgo_chat))) {
+    throw new SwitchesError(`« pelgo_chat » vaut ${PELGO_CHAT_SWITCHES.join(', ')}`);
+  }
   if (!Array.isArray(rules)) throw new SwitchesError('« rules » doit être une liste');
-  return { offline, refuse_refresh, rules: rules.map(parseRule), viz: parseViz(body.viz) };
+  return {
+    offline,
+    refuse_refresh,
+    pelgo_chat: pelgo_chat as PelgoChatSwitch | null,
+    rules: rules.map(parseRule),
+    viz: parseViz(body.viz),
+  };
+}
+
+/** The switches in force for this request; none where the test switches are not mounted. */
+export function switchesOf(c: Context): Switches {
+  return (c.get(SWITCHES_VARIABLE) as Switches | undefined) ?? NO_SWITCHES;
 }
 
 // The switch sets in force: the global one, and one per test scope that has set its own.
@@ -315,6 +345,7 @@ async function reshapeBody(res: Response, rule: SwitchRule): Promise<Response> {
 export function switchesMiddleware(board: SwitchBoard): MiddlewareHandler {
   return async (c, next) => {
     const switches = board.forScope(testScope(c));
+    c.set(SWITCHES_VARIABLE, switches);
     if (switches.offline && isApiPath(c.req.path)) return drop(c);
     if (switches.refuse_refresh && c.req.method === 'POST' && c.req.path === REFRESH_PATH) {
       return fail(c, 401, REFRESH_REFUSED.code, REFRESH_REFUSED.message);

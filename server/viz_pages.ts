@@ -5,15 +5,13 @@ import type { Context } from 'hono';
 import { Hono } from 'hono';
 import type { EmpreinteFigure } from '../scripts/empreintes_figures.ts';
 import { vizStatic } from './static_files';
-import type { Switches } from './switches';
+import { switchesOf } from './switches';
 
 export interface VizPagesOptions {
   /** The folder of the figure page and its script. */
   vizDir: string;
   /** What the app's build holds for each native figure; the revision list publishes the same. */
   figures: ReadonlyMap<string, EmpreinteFigure>;
-  /** The switches in force for a request. */
-  switchesFor: (c: Context) => Switches;
 }
 
 // A revision of a figure the app does not draw dates from the stand-in's start.
@@ -28,10 +26,10 @@ function revised(id: string, native: EmpreinteFigure | undefined): EmpreinteFigu
  * "/viz/revisions.json": each native figure as the app has it, but the ids a test revised;
  * "/viz/": the server figure page. The pages are public, so any origin may read them.
  */
-export function vizPages({ vizDir, figures, switchesFor }: VizPagesOptions): Hono {
+export function vizPages({ vizDir, figures }: VizPagesOptions): Hono {
   const template = readFileSync(join(vizDir, 'index.html'), 'utf8');
   const page = (c: Context) => {
-    const { viz } = switchesFor(c);
+    const { viz } = switchesOf(c);
     return c.html(template.replace('{{hauteur}}', viz.height ?? '').replace('{{liens}}', viz.off_host_links ? '1' : ''));
   };
   return new Hono()
@@ -40,7 +38,7 @@ export function vizPages({ vizDir, figures, switchesFor }: VizPagesOptions): Hon
       c.res.headers.set('Access-Control-Allow-Origin', '*');
     })
     .get('/viz/revisions.json', (c) => {
-      const { viz } = switchesFor(c);
+      const { viz } = switchesOf(c);
       const types = new Map(figures);
       for (const id of viz.revised) types.set(id, revised(id, figures.get(id)));
       return c.json({ types: Object.fromEntries(types) });

@@ -120,9 +120,9 @@ export const routes: readonly RouteDef[] = [
   {
     path: Chemins.pelgo,
     page: () => (
-      <div className={styles.pelgo}>
+      <main className={styles.pelgo}>
         <PelgoChatSheet onClose={ignorer} lessonId={null} subjectId={null} />
-      </div>
+      </main>
     ),
   },
 ];

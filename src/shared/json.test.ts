@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   drapeau,
   entierComptant,
+  entierOuRien,
   entierSouple,
   entierStrict,
   formeTexte,
@@ -37,6 +38,10 @@ describe('the reading kinds of the course JSON', () => {
     ['strict integer: -0.5 gives 0, not -0', -0.5, (j) => entierStrict(j, 'v'), 0],
     ['strict integer: absent', undefined, (j) => entierStrict(j, 'v', 5), 5],
     ['strict integer: "3"', '3', (j) => entierStrict(j, 'v'), FAILS],
+    ['integer or none: 12', 12, (j) => entierOuRien(j, 'v'), 12],
+    ['integer or none: null', null, (j) => entierOuRien(j, 'v'), null],
+    ['integer or none: 12.5', 12.5, (j) => entierOuRien(j, 'v'), FAILS],
+    ['integer or none: "12"', '12', (j) => entierOuRien(j, 'v'), FAILS],
     ['flag: absent', undefined, (j) => drapeau(j, 'v'), false],
     ['flag: true', true, (j) => drapeau(j, 'v'), true],
     ['flag: "true"', 'true', (j) => drapeau(j, 'v'), FAILS],

@@ -65,6 +65,14 @@ export function entierStrict(objet: JsonObject, cle: string, defaut = 0): number
   return partieEntiere(valeur);
 }
 
+/** An integral JSON number, or null when missing; a fraction or a numeric text is refused. */
+export function entierOuRien(objet: JsonObject, cle: string): number | null {
+  const valeur = objet[cle];
+  if (manquant(valeur)) return null;
+  if (typeof valeur !== 'number' || !Number.isInteger(valeur)) throw new LectureJsonException(cle, 'un entier', valeur);
+  return valeur;
+}
+
 export function drapeau(objet: JsonObject, cle: string): boolean {
   const valeur = objet[cle];
   if (manquant(valeur)) return false;

@@ -1,23 +1,4 @@
-/** The standard ease-in-out curve, cubic-bezier(0.42, 0, 0.58, 1), at time `t` from 0 to 1. */
-export function easeInOut(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  // The curve's x is increasing in its parameter, so halving finds the parameter of `t`.
-  let bas = 0;
-  let haut = 1;
-  let u = t;
-  for (let i = 0; i < 30; i += 1) {
-    u = (bas + haut) / 2;
-    if (bezier(u, 0.42, 0.58) < t) bas = u;
-    else haut = u;
-  }
-  return bezier(u, 0, 1);
-}
-
-function bezier(u: number, p1: number, p2: number): number {
-  const v = 1 - u;
-  return 3 * v * v * u * p1 + 3 * v * u * u * p2 + u * u * u;
-}
+import { easeInOut } from '../../../shared/courbes';
 
 /**
  * Scrolls `element` sideways to `gauche` over `dureeMs` on the ease-in-out curve; resolves when

@@ -17,6 +17,17 @@ import { prechargerRenduLecon } from './rendu_lecon';
 
 vi.mock('../../../../platform/haptics', () => ({ impactLeger: vi.fn(), clicSelection: vi.fn() }));
 
+// The tutor's orb watches whether it is on screen; nothing is, here, so it stays still.
+vi.stubGlobal(
+  'IntersectionObserver',
+  class {
+    observe() {}
+    disconnect() {}
+  },
+);
+
+const ORBE = 'Poser une question sur cette leçon à Pelgo';
+
 // The Markdown renderer, counting its renders: the page must not render the lesson text again
 // for anything but a new lesson or colour.
 const rendusTexte = vi.hoisted(() => ({ n: 0 }));
@@ -135,10 +146,11 @@ describe('LessonScreen views', () => {
     expect(depotFactice.getLessonById).toHaveBeenCalledTimes(2);
   });
 
-  it('a signed-in student reads a lesson that is not free', async () => {
+  it('a signed-in student reads a lesson that is not free, with the tutor at hand', async () => {
     servir(lecon({ id: 'l3', isFree: false }));
     ouvrir('l3');
     expect(await texteLecon()).toBeTruthy();
+    expect(screen.getByRole('button', { name: ORBE })).toBeTruthy();
   });
 
   it('Réessayer clears the download share, shows the loading view and fetches again', async () => {
@@ -169,6 +181,7 @@ describe('LessonScreen views', () => {
     expect(screen.queryByText('Marquer comme lue')).toBeNull();
     expect(screen.queryByText('Exercice de passage')).toBeNull();
     expect(screen.queryByText('Exercices du cours')).toBeNull();
+    expect(screen.queryByRole('button', { name: ORBE })).toBeNull();
     expect(depotFactice.getExercises).not.toHaveBeenCalled();
   });
 

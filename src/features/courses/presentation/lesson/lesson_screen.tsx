@@ -12,6 +12,7 @@ import { cssColor, withOpacity, type Argb } from '../../../../core/theme/color';
 import { useReconstruction } from '../../../../core/theme/reconstruire_tout';
 import { TavloColors } from '../../../../core/theme/tavlo_colors';
 import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
+import { PelgoFlottant } from '../../../pelgo/presentation/pelgo_flottant';
 import type { ChapterOutline } from '../../domain/entities/chapter_outline';
 import type { Lesson } from '../../domain/entities/lesson';
 import { PositionLecon } from '../../domain/lesson_order';
@@ -214,6 +215,13 @@ function LessonView({ lesson, invite }: { lesson: Lesson; invite: boolean }) {
           />
         )}
       </div>
+      {!invite && (
+        <PelgoFlottant
+          libelle="Poser une question sur cette leçon à Pelgo"
+          lessonId={lesson.id}
+          subjectId={lesson.subjectId}
+        />
+      )}
     </main>
   );
 }

@@ -1,0 +1,173 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp } from './app_helpers';
+import { openGallery, signInDemoStudent } from './gallery_helpers';
+import { standInFor } from './stand_in_helpers';
+
+// The tutor as a student meets it: from a lesson, against the stand-in's scripted answer.
+
+const LECON = '/lesson/physique-projectile';
+const ORBE = 'Poser une question sur cette leçon à Pelgo';
+const ACCUEIL = 'Bonjour ! Je suis Pelgo, ton tuteur IA. Sur quoi veux-tu travailler ?';
+const EN_LIGNE = 'Ton tuteur IA · en ligne';
+const REFLECHIT = 'Pelgo réfléchit…';
+const CHAT = '/api/pelgo/chat';
+
+const panneau = (page: Page) => page.getByRole('region', { name: 'Pelgo' });
+const liste = (page: Page) => panneau(page).locator(':scope > div').first();
+
+async function demander(page: Page, question: string): Promise<void> {
+  await panneau(page).getByPlaceholder('Pose ta question à Pelgo…').fill(question);
+  await panneau(page).getByRole('button', { name: 'Envoyer' }).click();
+}
+
+async function ouvrirDepuisLecon(page: Page): Promise<void> {
+  await signInDemoStudent(page);
+  await openApp(page, LECON);
+  // A long lesson, full of formulas: on a busy machine it takes a while.
+  await expect(page.getByRole('heading', { name: "Le mouvement d'un projectile", level: 1 })).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.getByRole('button', { name: ORBE }).click();
+  await expect(panneau(page).getByText(ACCUEIL)).toBeVisible();
+}
+
+/** The conversation id that the first event of a reply body gives. */
+function conversationDe(corps: string): string {
+  const premiere = corps.split('\n').find((ligne) => ligne.startsWith('data: '));
+  return (JSON.parse(premiere!.slice('data: '.length)) as { id: string }).id;
+}
+
+test('asked from a lesson, the answer streams in with its formula and figure, and the conversation goes on', async ({
+  page,
+  context,
+  request,
+}, testInfo) => {
+  const standIn = await standInFor(context, request, testInfo);
+  await ouvrirDepuisLecon(page);
+
+  const premiere = page.waitForResponse((r) => r.url().endsWith(CHAT));
+  await demander(page, '  Comment trouver la trajectoire ?  ');
+  await expect(panneau(page).getByText('Comment trouver la trajectoire ?', { exact: true })).toBeVisible();
+  await expect(panneau(page).getByText(EN_LIGNE)).toBeVisible();
+  const idConversation = conversationDe(await (await premiere).text());
+
+  // Only the answer holds formulas and figures.
+  const reponse = liste(page);
+  // Five inline formulas and one display formula, in its card.
+  await expect(reponse.locator('.katex')).toHaveCount(6);
+  await expect(reponse.locator('.katex').locator('xpath=ancestor::div[contains(@style, "border-left-color")]')).toHaveCount(1);
+  await expect(reponse.getByText('Tir dans le champ de pesanteur', { exact: true })).toBeVisible();
+  await expect(reponse.locator('canvas')).toHaveCount(1);
+  const texte = await reponse.innerText();
+  for (const marque of ['$', '```', '**']) expect(texte).not.toContain(marque);
+  await expect(panneau(page).getByText('fais varier')).toBeVisible();
+
+  await demander(page, 'Et la portée ?');
+  await expect(panneau(page).getByText('Et la portée ?')).toBeVisible();
+  await expect(panneau(page).getByText('À toi : pour quel angle')).toHaveCount(2);
+  await expect(panneau(page).getByText(EN_LIGNE)).toBeVisible();
+  // The list follows the end of the answer.
+  await expect
+    .poll(() => liste(page).evaluate((e) => e.scrollHeight - e.clientHeight - e.scrollTop))
+    .toBeLessThan(2);
+
+  const envois = (await standIn.requests()).filter((r) => r.path === CHAT).map((r) => r.body);
+  expect(envois).toEqual([
+    { message: 'Comment trouver la trajectoire ?', lesson_id: 'physique-projectile', subject_id: 'physique' },
+    {
+      message: 'Et la portée ?',
+      conversation_id: idConversation,
+      lesson_id: 'physique-projectile',
+      subject_id: 'physique',
+    },
+  ]);
+
+  // Closed from its control, the panel takes its conversation with it.
+  await panneau(page).getByRole('button', { name: 'Fermer' }).click();
+  await expect(panneau(page)).toHaveCount(0);
+  await page.getByRole('button', { name: ORBE }).click();
+  await expect(panneau(page).getByText(ACCUEIL)).toBeVisible();
+  await expect(panneau(page).getByText('Et la portée ?')).toHaveCount(0);
+  await demander(page, 'Nouvelle question');
+  await expect(panneau(page).getByText(EN_LIGNE)).toBeVisible();
+  const dernier = (await standIn.requests()).filter((r) => r.path === CHAT).at(-1);
+  expect(dernier?.body).toEqual({ message: 'Nouvelle question', lesson_id: 'physique-projectile', subject_id: 'physique' });
+});
+
+test('the first fragments show while the answer is awaited; closing the panel then aborts it', async ({ page, context, request }, testInfo) => {
+  const standIn = await standInFor(context, request, testInfo);
+  await standIn.switches({ pelgo_chat: 'stall' });
+  await ouvrirDepuisLecon(page);
+  const echec = page.waitForEvent('requestfailed', (r) => r.url().endsWith(CHAT));
+  await demander(page, 'Une question');
+  await expect(panneau(page).getByText('Bonne question ! Reprenons le tir', { exact: true })).toBeVisible();
+  await expect(panneau(page).getByText(REFLECHIT)).toBeVisible();
+  await panneau(page).getByRole('button', { name: 'Fermer' }).click();
+  expect((await echec).failure()?.errorText).toBe('net::ERR_ABORTED');
+  await expect(page.getByRole('button', { name: ORBE })).toBeVisible();
+});
+
+for (const [cas, switches, ligne] of [
+  ['an error event', { pelgo_chat: 'error_event' }, '❌ Erreur : Pelgo est momentanément indisponible.'],
+  [
+    'a 500',
+    { rules: [{ method: 'POST', path: CHAT, fail: { status: 500, code: 'SERVER_ERROR', message: 'Panne.' } }] },
+    '❌ Erreur : Le serveur a répondu avec le statut 500.',
+  ],
+] as const) {
+  test(`${cas} replaces the partial answer by the error line`, async ({ page, context, request }, testInfo) => {
+    const standIn = await standInFor(context, request, testInfo);
+    await standIn.switches(switches);
+    await ouvrirDepuisLecon(page);
+    await demander(page, 'Pourquoi ?');
+    await expect(panneau(page).getByText(ligne)).toBeVisible();
+    await expect(panneau(page).getByText(EN_LIGNE)).toBeVisible();
+    await expect(panneau(page).getByText('Bonne question !')).toHaveCount(0);
+    await expect(panneau(page).getByText('Pourquoi ?', { exact: true })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('pelgo-erreur.png') });
+  });
+}
+
+test('the orb and the panel in both themes, over the lesson and on "/pelgo"', async ({
+  page,
+  context,
+  request,
+}, testInfo) => {
+  test.setTimeout(60_000);
+  const standIn = await standInFor(context, request, testInfo);
+  await openGallery(page);
+  await page.evaluate(() => window.tavloTest.SecureStorage.instance.saveThemeMode('systeme'));
+  await signInDemoStudent(page);
+  const photographier = async (nom: string) => {
+    for (const [schema, fond] of [
+      ['dark', 'rgb(10, 14, 26)'],
+      ['light', 'rgb(241, 245, 249)'],
+    ] as const) {
+      await page.emulateMedia({ colorScheme: schema });
+      await expect(page.locator('body')).toHaveCSS('background-color', fond);
+      await page.screenshot({ path: testInfo.outputPath(`${nom}-${schema === 'dark' ? 'sombre' : 'clair'}.png`) });
+    }
+    await page.emulateMedia({ colorScheme: 'dark' });
+  };
+
+  await openApp(page, LECON);
+  await expect(page.getByRole('button', { name: ORBE })).toBeVisible();
+  await photographier('lecon-orbe');
+  await page.getByRole('button', { name: ORBE }).click();
+  await demander(page, 'Comment trouver la trajectoire ?');
+  await expect(panneau(page).getByText(EN_LIGNE)).toBeVisible();
+  await photographier('pelgo-reponse');
+  await liste(page).evaluate((e) => e.scrollTo(0, 0));
+  // Held after its first fragments, the answer stays awaited for the picture.
+  await standIn.switches({ pelgo_chat: 'stall' });
+  await demander(page, 'Et la portée ?');
+  await expect(panneau(page).getByText('Bonne question ! Reprenons le tir', { exact: true })).toBeVisible();
+  await expect(panneau(page).getByText(REFLECHIT)).toBeVisible();
+  await photographier('pelgo-envoi');
+
+  await openApp(page, '/pelgo');
+  await expect(panneau(page).getByText(ACCUEIL)).toBeVisible();
+  await panneau(page).getByRole('button', { name: 'Fermer' }).click();
+  await expect(panneau(page).getByText(ACCUEIL)).toBeVisible();
+  await photographier('pelgo-page');
+});

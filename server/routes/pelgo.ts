@@ -1,0 +1,138 @@
+import { randomUUID } from 'node:crypto';
+import type Database from 'better-sqlite3';
+import { Hono, type Context } from 'hono';
+import { ApiError } from '../envelope';
+import type { RouteGroup } from '../route_group';
+import { switchesOf, type PelgoChatSwitch } from '../switches';
+import { currentUser } from './auth';
+
+// A conversation belongs to the student who started it; a question may name only one of theirs.
+const SCHEMA = `
+  CREATE TABLE pelgo_conversations (
+    id TEXT PRIMARY KEY, user_id TEXT NOT NULL, lesson_id TEXT, subject_id TEXT, questions INTEGER NOT NULL
+  );
+`;
+
+function seed(db: Database.Database): void {
+  db.exec(SCHEMA);
+}
+
+// The scripted answer, in the lesson text format: Markdown, inline and display TeX, a figure fence.
+export const PELGO_ANSWER_FRAGMENTS: readonly string[] = [
+  'Bonne question ! ',
+  'Reprenons le tir ',
+  'dans le champ de pesanteur.\n\n',
+  'La position du projectile suit ',
+  '$x(t) = v_0 \\cos\\alpha \\, t$ et ',
+  '$y(t) = -\\tfrac{1}{2} g t^2 + v_0 \\sin\\alpha \\, t$. ',
+  'En éliminant $t$, on obtient la trajectoire :\n\n',
+  '$$y = -\\frac{g}{2 v_0^2 \\cos^2\\alpha}\\,x^2 + x\\tan\\alpha$$\n\n',
+  'C’est une **parabole** : ',
+  'fais varier $v_0$ et $\\alpha$ pour la voir changer.\n\n',
+  '```viz\n{"type": "projectile_champ_uniforme", "params": {"v0": 20, "angle_deg": 45}, ',
+  '"titre": "Tir dans le champ de pesanteur"}\n```\n\n',
+  'À toi : pour quel angle la portée est-elle la plus grande ?',
+];
+
+export const PELGO_ERROR_MESSAGE = 'Pelgo est momentanément indisponible.';
+
+/** What the answer breaks off after, when a switch asks it to. */
+const FRAGMENTS_BEFORE_BREAK = 2;
+// The body goes out in small pieces that cut its lines and its characters, with a pause between them.
+const PIECE_BYTES = 21;
+const PIECE_PAUSE_MS = 30;
+
+function line(event: Record<string, unknown>): string {
+  return `data: ${JSON.stringify(event)}\n\n`;
+}
+
+function scriptedBody(conversationId: string, ending: PelgoChatSwitch | null): string {
+  const fragments = ending === null ? PELGO_ANSWER_FRAGMENTS : PELGO_ANSWER_FRAGMENTS.slice(0, FRAGMENTS_BEFORE_BREAK);
+  const lines = [
+    line({ type: 'conversation_id', id: conversationId }),
+    ...fragments.map((text) => line({ type: 'delta', text })),
+  ];
+  if (ending === null) lines.push(line({ type: 'done', input_tokens: 42, output_tokens: fragments.length }));
+  if (ending === 'error_event') lines.push(line({ type: 'error', message: PELGO_ERROR_MESSAGE, code: 'LLM_UNAVAILABLE' }));
+  return lines.join('');
+}
+
+/** The bytes in pieces, a pause before each but the first; a stalled body never ends. */
+function trickle(bytes: Uint8Array, ends: boolean): ReadableStream<Uint8Array> {
+  let sent = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      if (sent >= bytes.byteLength) {
+        if (ends) controller.close();
+        return;
+      }
+      if (sent > 0) await new Promise((resolve) => (timer = setTimeout(resolve, PIECE_PAUSE_MS)));
+      controller.enqueue(bytes.slice(sent, sent + PIECE_BYTES));
+      sent += PIECE_BYTES;
+    },
+    cancel() {
+      clearTimeout(timer);
+    },
+  });
+}
+
+interface Question {
+  message: string;
+  conversation_id: string | null;
+  lesson_id: string | null;
+  subject_id: string | null;
+}
+
+function optionalText(body: Record<string, unknown>, key: string): string | null {
+  const value = body[key];
+  if (value === undefined) return null;
+  if (typeof value !== 'string') throw new ApiError(400, 'VALIDATION_ERROR', `« ${key} » doit être un texte.`);
+  return value;
+}
+
+async function question(c: Context): Promise<Question> {
+  const body: unknown = await c.req.json().catch(() => undefined);
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new ApiError(400, 'VALIDATION_ERROR', 'Le corps doit être un objet JSON.');
+  }
+  const fields = body as Record<string, unknown>;
+  const message = optionalText(fields, 'message');
+  if (message === null || message.trim() === '') throw new ApiError(400, 'VALIDATION_ERROR', 'La question est vide.');
+  return {
+    message,
+    conversation_id: optionalText(fields, 'conversation_id'),
+    lesson_id: optionalText(fields, 'lesson_id'),
+    subject_id: optionalText(fields, 'subject_id'),
+  };
+}
+
+/** The conversation the question continues, or a new one. */
+function conversationFor(db: Database.Database, userId: string, asked: Question): string {
+  if (asked.conversation_id === null) {
+    const id = `conv-${randomUUID()}`;
+    db.prepare('INSERT INTO pelgo_conversations VALUES (?, ?, ?, ?, 1)').run(id, userId, asked.lesson_id, asked.subject_id);
+    return id;
+  }
+  const continued = db
+    .prepare('UPDATE pelgo_conversations SET questions = questions + 1 WHERE id = ? AND user_id = ?')
+    .run(asked.conversation_id, userId);
+  if (continued.changes === 0) throw new ApiError(404, 'CONVERSATION_NOT_FOUND', 'Conversation introuvable.');
+  return asked.conversation_id;
+}
+
+// The tutor answers in a stream of "data: " lines, whatever the question: a scripted answer.
+function routes(state: { db: Database.Database }): Hono {
+  const { db } = state;
+  return new Hono().post('/chat', async (c) => {
+    const user = currentUser(db, c);
+    const asked = await question(c);
+    const ending = switchesOf(c).pelgo_chat;
+    const body = new TextEncoder().encode(scriptedBody(conversationFor(db, user.id, asked), ending));
+    return new Response(trickle(body, ending !== 'stall'), {
+      headers: { 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-cache' },
+    });
+  });
+}
+
+export const pelgoRoutes: RouteGroup = { base: '/pelgo', seed, routes };
