@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
@@ -11,6 +11,7 @@ import { ChapterDetailScreen } from './chapter_detail/chapter_detail_screen';
 import { ChaptersScreen } from './chapters/chapters_screen';
 import { LessonScreen } from './lesson/lesson_screen';
 import { prechargerRenduLecon } from './lesson/rendu_lecon';
+import { intersectionMuette } from '../../../test/intersection_muette';
 
 // A chapter list, a chapter or a lesson that failed (offline) is asked for again when its page
 // opens again and when the connection comes back; one that loaded is kept.
@@ -93,7 +94,11 @@ async function reseau(enLigne: boolean): Promise<void> {
   });
 }
 
-beforeAll(() => prechargerRenduLecon());
+beforeAll(() => {
+  intersectionMuette();
+  return prechargerRenduLecon();
+});
+afterAll(() => vi.unstubAllGlobals());
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });

@@ -6,6 +6,7 @@ import type { PelgoEvent } from '../domain/pelgo_event';
 import { renduReponse } from './message_bubble';
 import { PelgoChatSheet } from './pelgo_chat_sheet';
 import { PelgoFlottant } from './pelgo_flottant';
+import { intersectionMuette } from '../../../test/intersection_muette';
 
 const ACCUEIL = 'Bonjour ! Je suis Pelgo, ton tuteur IA. Sur quoi veux-tu travailler ?';
 const EN_LIGNE = 'Ton tuteur IA · en ligne';
@@ -37,14 +38,7 @@ let reponses: ReponseFactice[];
 const chat = vi.fn<(message: string, context?: PelgoQuestionContext) => ReadableStream<PelgoEvent>>();
 
 beforeAll(async () => {
-  // The orbs watch whether they are on screen; nothing is, here, so their clocks stay still.
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      observe() {}
-      disconnect() {}
-    },
-  );
+  intersectionMuette();
   await renduReponse.precharger();
 });
 

@@ -49,9 +49,9 @@ describe('LessonVisualisation', () => {
   });
 
   it('shows a known figure and never its chips', () => {
-    carte({ type: 'projectile_champ_uniforme', params: { v0: 20 } });
-    expect(screen.getByRole('slider', { name: 'v₀' })).toBeTruthy();
-    expect(screen.queryByText('v0 = 20')).toBeNull();
+    carte({ type: 'viz_der_tangente', params: { a: 1.5 } });
+    expect(screen.getByRole('slider', { name: 'point a' })).toBeTruthy();
+    expect(screen.queryByText('a = 1.5')).toBeNull();
     expect(screen.queryByText('bientôt disponible')).toBeNull();
   });
 

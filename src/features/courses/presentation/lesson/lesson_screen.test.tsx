@@ -14,17 +14,11 @@ import type { Exercise } from '../../domain/entities/exercise';
 import type { Lesson } from '../../domain/entities/lesson';
 import { LessonScreen } from './lesson_screen';
 import { prechargerRenduLecon } from './rendu_lecon';
+import { intersectionMuette } from '../../../../test/intersection_muette';
 
 vi.mock('../../../../platform/haptics', () => ({ impactLeger: vi.fn(), clicSelection: vi.fn() }));
 
-// The tutor's orb watches whether it is on screen; nothing is, here, so it stays still.
-vi.stubGlobal(
-  'IntersectionObserver',
-  class {
-    observe() {}
-    disconnect() {}
-  },
-);
+intersectionMuette();
 
 const ORBE = 'Poser une question sur cette leçon à Pelgo';
 
