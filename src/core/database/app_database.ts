@@ -507,7 +507,8 @@ export class AppDatabase extends AppDatabaseBase {
     return this.db
       .select()
       .from(pendingReviews)
-      .where(and(eq(pendingReviews.userId, userId), eq(pendingReviews.isSynced, false)));
+      .where(and(eq(pendingReviews.userId, userId), eq(pendingReviews.isSynced, false)))
+      .orderBy(asc(pendingReviews.id));
   }
 
   /** The number of rows changed: ids that no longer exist change nothing. */
