@@ -60,7 +60,7 @@ test('asked from a lesson, the answer streams in with its formula and figure, an
   await expect(reponse.locator('canvas')).toHaveCount(1);
   const texte = await reponse.innerText();
   for (const marque of ['$', '```', '**']) expect(texte).not.toContain(marque);
-  await expect(panneau(page).getByText('fais varier')).toBeVisible();
+  await expect(panneau(page).getByText('la voici pour')).toBeVisible();
 
   await demander(page, 'Et la portée ?');
   await expect(panneau(page).getByText('Et la portée ?')).toBeVisible();

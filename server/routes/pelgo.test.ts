@@ -70,7 +70,7 @@ describe('POST /api/pelgo/chat', () => {
     expect(deltas.map((event) => event.text).join('')).toBe(ANSWER);
     expect(rest.at(-1)).toEqual({ type: 'done', input_tokens: 42, output_tokens: PELGO_ANSWER_FRAGMENTS.length });
     expect(ANSWER).toMatch(/\$\$[^$]+\$\$/);
-    expect(ANSWER).toMatch(/```viz\n\{"type": "projectile_champ_uniforme"/);
+    expect(ANSWER).toMatch(/```viz\n\{"type": "viz_fonction"/);
   });
 
   it('sends its body in pieces that cut lines and characters', async () => {
