@@ -20,7 +20,7 @@ test.describe('as a guest', () => {
     await expect(page.getByText('5 matières')).toBeVisible();
     await expect(page.getByText('Terminale', { exact: true })).toBeVisible();
     for (const nom of MATIERES) await expect(carte(page, nom)).toBeVisible();
-    await expect(carte(page, 'Mathématiques')).toContainText('7 chapitres · 12 leçons');
+    await expect(carte(page, 'Mathématiques')).toContainText('7 chapitres · 14 leçons');
 
     await page.getByRole('button', { name: 'Filtre En cours' }).click();
     await expect(page.getByText('Aucune matière en cours.')).toBeVisible();
@@ -196,7 +196,7 @@ test.describe('signed in', () => {
     await expect(entete.getByText('MATIÈRE · TSM')).toBeVisible();
     for (const [valeur, libelle] of [
       ['7', 'chapitres'],
-      ['0 / 12', 'leçons lues'],
+      ['0 / 14', 'leçons lues'],
       ['0 %', 'parcouru'],
     ] as const) {
       await expect(entete.getByText(valeur, { exact: true })).toBeVisible();
