@@ -57,7 +57,7 @@ test.describe('as a guest', () => {
     await expect(
       page.getByText("Crée ton compte gratuit pour t'exercer sur cette leçon, suivre ta progression et lire tous les cours."),
     ).toBeVisible();
-    await expect(page.getByRole('button', { name: /LEÇON SUIVANTE · 3 MIN/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /LEÇON SUIVANTE · 4 MIN/ })).toBeVisible();
     await expect(page.getByText('Marquer comme lue')).toHaveCount(0);
   });
 
@@ -278,7 +278,7 @@ test.describe('signed in', () => {
     await expect(snackBar(page)).toHaveText('Leçon marquée comme lue ✓');
     await expect(page.getByText('Leçon terminée')).toBeVisible();
 
-    await page.getByRole('button', { name: /LEÇON SUIVANTE · 3 MIN/ }).click();
+    await page.getByRole('button', { name: /LEÇON SUIVANTE · 4 MIN/ }).click();
     await expect(page).toHaveURL(/\/lesson\/maths-asymptotes$/);
     await expect(page.getByText('LEÇON 2 / 3')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Marquer comme lue' })).toBeVisible();
