@@ -20,7 +20,7 @@ test.describe('as a guest', () => {
     await expect(page.getByText('5 matières')).toBeVisible();
     await expect(page.getByText('Terminale', { exact: true })).toBeVisible();
     for (const nom of MATIERES) await expect(carte(page, nom)).toBeVisible();
-    await expect(carte(page, 'Mathématiques')).toContainText('7 chapitres · 11 leçons');
+    await expect(carte(page, 'Mathématiques')).toContainText('7 chapitres · 14 leçons');
 
     await page.getByRole('button', { name: 'Filtre En cours' }).click();
     await expect(page.getByText('Aucune matière en cours.')).toBeVisible();
@@ -57,7 +57,7 @@ test.describe('as a guest', () => {
     await expect(
       page.getByText("Crée ton compte gratuit pour t'exercer sur cette leçon, suivre ta progression et lire tous les cours."),
     ).toBeVisible();
-    await expect(page.getByRole('button', { name: /LEÇON SUIVANTE · 3 MIN/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /LEÇON SUIVANTE · 4 MIN/ })).toBeVisible();
     await expect(page.getByText('Marquer comme lue')).toHaveCount(0);
   });
 
@@ -196,7 +196,7 @@ test.describe('signed in', () => {
     await expect(entete.getByText('MATIÈRE · TSM')).toBeVisible();
     for (const [valeur, libelle] of [
       ['7', 'chapitres'],
-      ['0 / 11', 'leçons lues'],
+      ['0 / 14', 'leçons lues'],
       ['0 %', 'parcouru'],
     ] as const) {
       await expect(entete.getByText(valeur, { exact: true })).toBeVisible();
@@ -278,7 +278,7 @@ test.describe('signed in', () => {
     await expect(snackBar(page)).toHaveText('Leçon marquée comme lue ✓');
     await expect(page.getByText('Leçon terminée')).toBeVisible();
 
-    await page.getByRole('button', { name: /LEÇON SUIVANTE · 3 MIN/ }).click();
+    await page.getByRole('button', { name: /LEÇON SUIVANTE · 4 MIN/ }).click();
     await expect(page).toHaveURL(/\/lesson\/maths-asymptotes$/);
     await expect(page.getByText('LEÇON 2 / 3')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Marquer comme lue' })).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { buildMathsViz } from '../src/shared/widgets/lesson/viz/viz_maths';
 import { openFigures } from './figures/figures_helpers';
+import { MATHS_FIGURE_IDS } from '../server/seed/figures_maths';
 
 const IDS = [...buildMathsViz.figures.keys()];
 
@@ -30,6 +31,10 @@ async function dessinee(page: Page, id: string): Promise<{ pixels: number; teint
   await expect.poll(async () => (await encre(c)).pixels, { message: id }).toBeGreaterThan(200);
   return encre(c);
 }
+
+test("the seed's list of mathematics figures is the app's table", () => {
+  expect([...MATHS_FIGURE_IDS].sort()).toEqual([...IDS].sort());
+});
 
 test('the gallery draws every mathematics figure in both themes', async ({ page }) => {
   await openFigures(page);

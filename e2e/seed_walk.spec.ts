@@ -10,6 +10,8 @@ import { DEMO_STUDENT } from '../server/seed/demo_student';
 interface Lecon {
   readonly id: string;
   readonly title: string;
+  /** The subject's id. */
+  readonly matiere: string;
 }
 
 interface Exercice {
@@ -33,7 +35,7 @@ async function leconsDuSeed(request: APIRequestContext): Promise<Lecon[]> {
     const { chapters } = await donnees<{ chapters: { id: string }[] }>(request, `/subjects/${matiere.id}/chapters`);
     for (const chapitre of chapters) {
       const plan = await donnees<{ sub_chapters: { lessons: Lecon[] }[] }>(request, `/chapters/${chapitre.id}/lessons`);
-      lecons.push(...plan.sub_chapters.flatMap((sc) => sc.lessons.map(({ id, title }) => ({ id, title }))));
+      lecons.push(...plan.sub_chapters.flatMap((sc) => sc.lessons.map(({ id, title }) => ({ id, title, matiere: matiere.id }))));
     }
   }
   return lecons;
@@ -80,6 +82,25 @@ test('every seed lesson opens and shows no raw TeX or Markdown mark', async ({ p
     if (marques.length > 0) fautes[lecon.id] = marques;
   }
   expect(fautes).toEqual({});
+});
+
+test('every mathematics lesson of the seed draws its figures', async ({ page, request }) => {
+  test.setTimeout(180_000);
+  const lecons = (await leconsDuSeed(request)).filter((lecon) => lecon.matiere === 'maths');
+  expect(lecons.length).toBeGreaterThan(0);
+  await signInDemoStudent(page);
+  await openApp(page, '/subjects');
+  const manquantes: Record<string, string[]> = {};
+  let figures = 0;
+  for (const lecon of lecons) {
+    const pageLecon = await ouvrirLecon(page, lecon);
+    figures += await pageLecon.getByText('INTERACTIF', { exact: true }).count();
+    // A figure the app cannot draw (an unknown id, unreadable parameters) shows this placeholder.
+    const noms = await pageLecon.getByText(/^Animation « .* »$/).allTextContents();
+    if (noms.length > 0) manquantes[lecon.id] = noms;
+  }
+  expect(manquantes).toEqual({});
+  expect(figures).toBeGreaterThan(0);
 });
 
 /** An access token of the demo student: locked lessons give their exercises to a signed-in student only. */

@@ -50,7 +50,7 @@ describe('the subjects and their chapters', () => {
   it('lists the five subjects in order with their counts, a level only where the seed gives one', async () => {
     const subjects = await data<Json[]>('/content/subjects', null);
     expect(subjects.map((s) => s.slug)).toEqual(['maths', 'physique', 'chimie', 'francais', 'anglais']);
-    expect(subjects[0]).toMatchObject({ id: 'maths', color: '#3B82F6', level: 'BOTH', display_order: 1, chapter_count: 7, lesson_count: 11 });
+    expect(subjects[0]).toMatchObject({ id: 'maths', color: '#3B82F6', level: 'BOTH', display_order: 1, chapter_count: 7, lesson_count: 14 });
     expect(subjects[3]).not.toHaveProperty('level');
   });
 

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import { isRight, normaliseAnswer } from '../grading';
 import { CURRICULUM_FILES, loadCurriculum, needsAcceptedAnswers, type SeedExercise, type SeedLesson } from './curriculum';
+import { MATHS_FIGURE_IDS } from './figures_maths';
 import { SeedError } from './load';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -200,4 +201,44 @@ describe('the seed as a student reads it', () => {
       }
     },
   );
+});
+
+/** The figure ids a lesson names: its figure fences, and its "visualisation" blocks at any depth. */
+function figureIdsOf(lesson: SeedLesson): string[] {
+  const ids = fencesOf(lesson).map((fence) => String(fence.type));
+  const visit = (value: unknown): void => {
+    if (Array.isArray(value)) {
+      value.forEach(visit);
+    } else if (typeof value === 'object' && value !== null) {
+      const object = value as Record<string, unknown>;
+      if (object.type === 'visualisation') ids.push(String(object.viz_type));
+      Object.values(object).forEach(visit);
+    }
+  };
+  visit(lesson.content_blocks);
+  return ids;
+}
+
+describe('the figures of the mathematics lessons', () => {
+  const maths = loadCurriculum().find((s) => s.id === 'maths')!;
+  const named = maths.chapters.flatMap((c) => c.sub_chapters.flatMap((sc) => sc.lessons.flatMap(figureIdsOf)));
+
+  it('list each mathematics figure once', () => {
+    expect(MATHS_FIGURE_IDS.length).toBeGreaterThan(0);
+    expect(new Set(MATHS_FIGURE_IDS).size).toBe(MATHS_FIGURE_IDS.length);
+  });
+
+  it('show every mathematics figure in a lesson', () => {
+    expect(MATHS_FIGURE_IDS.filter((id) => !named.includes(id))).toEqual([]);
+  });
+
+  it('name only mathematics figures', () => {
+    expect(named.filter((id) => !MATHS_FIGURE_IDS.includes(id))).toEqual([]);
+  });
+
+  it('finds the figures of block lessons as well as those of fences', () => {
+    const tvi = maths.chapters.flatMap((c) => c.sub_chapters.flatMap((sc) => sc.lessons)).find((l) => l.id === 'maths-tvi')!;
+    expect(fencesOf(tvi)).toEqual([]);
+    expect(figureIdsOf(tvi).length).toBeGreaterThan(0);
+  });
 });

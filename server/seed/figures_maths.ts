@@ -1,0 +1,31 @@
+// The mathematics figures that the app draws, by id. The stand-in imports nothing from the app, so
+// the seed keeps its own list: a seed test checks that the maths lessons show every one of them, and
+// a browser test checks the list against the app's table.
+export const MATHS_FIGURE_IDS: readonly string[] = [
+  'viz_fonction',
+  'viz_der_tangente',
+  'viz_cx_plan',
+  'viz_trig_cercle',
+  'viz_cx_operations',
+  'viz_schema',
+  'viz_cx_affixe',
+  'viz_cx_transfos',
+  'viz_cx_conjugue',
+  'viz_cx_racines',
+  'viz_lim_asymptotes',
+  'viz_lim_tvi',
+  'viz_der_secantes',
+  'viz_der_variations',
+  'viz_proba_arbre',
+  'viz_suite_escalier',
+  'viz_cx_transfo',
+  'viz_cx_lieux',
+  'viz_lim_zoom',
+  'viz_lim_continuite',
+  'viz_der_concavite',
+  'viz_der_reciproque',
+  'viz_suite_convergence',
+  'viz_int_aire',
+  'viz_int_aire_courbes',
+  'viz_int_revolution',
+];
