@@ -10,8 +10,8 @@ import { standInFor } from './stand_in_helpers';
 // the 45 s after which a silent page is given up.
 const expect = expectBase.configure({ timeout: 15_000 });
 
-const LECON = '/lesson/physique-projectile';
-const ID = 'projectile_champ_uniforme';
+const LECON = '/lesson/maths-tangente';
+const ID = 'viz_der_tangente';
 
 declare global {
   interface Window {
@@ -23,9 +23,9 @@ declare global {
   }
 }
 
-const carte = (page: Page) => page.locator('section', { hasText: 'Tir dans le champ de pesanteur' });
+const carte = (page: Page) => page.locator('section', { hasText: 'La tangente en un point mobile' });
 const cadre = (page: Page) => carte(page).locator('iframe');
-const natif = (page: Page) => carte(page).getByRole('slider', { name: 'v₀' });
+const natif = (page: Page) => carte(page).getByRole('slider', { name: 'point a' });
 
 // In the app's window only: the frame's own window records nothing.
 async function ecouter(page: Page): Promise<void> {
@@ -57,9 +57,11 @@ async function figerApresDepart(page: Page): Promise<number> {
   return arret - (await page.evaluate(() => window.tavloDepart!));
 }
 
-// The page has run its script once it shows the id it was asked for.
+// The page has run its script once it shows the id it was asked for. The card is brought on
+// screen, as the student reading to it does: the browser holds back the layout of a frame out of view.
 async function pageChargee(page: Page): Promise<void> {
   await expect(cadre(page).contentFrame().locator('#type')).toHaveText(ID);
+  await carte(page).scrollIntoViewIfNeeded();
 }
 
 test.describe('a revised figure', () => {
@@ -85,7 +87,7 @@ test.describe('a revised figure', () => {
     expect(pages.map((r) => r.query)).toEqual(
       Array(2).fill({
         type: ID,
-        params: '{"v0":20,"angle_deg":45}',
+        params: '{"a":1}',
         accent: '3b82f6',
         theme: 'sombre',
         mode: 'app',

@@ -28,7 +28,7 @@ export const PELGO_ANSWER_FRAGMENTS: readonly string[] = [
   'En éliminant $t$, on obtient la trajectoire :\n\n',
   '$$y = -\\frac{g}{2 v_0^2 \\cos^2\\alpha}\\,x^2 + x\\tan\\alpha$$\n\n',
   'C’est une **parabole** : ',
-  'la voici pour $v_0 = 20$ m/s, $\\alpha = 45^\\circ$ et $g = 10$ m/s².\n\n',
+  'la voici pour $v_0 = 20$ m/s et $\\alpha = 45^\\circ$.\n\n',
   '```viz\n{"type": "viz_fonction", "params": {"f": {"poly": [0, 1, -0.025]}, "xmin": 0, "xmax": 40, "ymin": 0}, ',
   '"titre": "Tir dans le champ de pesanteur"}\n```\n\n',
   'À toi : pour quel angle la portée est-elle la plus grande ?',
