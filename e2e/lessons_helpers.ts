@@ -9,6 +9,8 @@ declare global {
       charger: () => Promise<number>;
       rendre: (texte: string) => Promise<number>;
       rendreBlocs: (document: Record<string, unknown>) => Promise<number>;
+      chargerSimple: () => Promise<number>;
+      rendreSimple: (texte: string) => Promise<number>;
     };
   }
 }

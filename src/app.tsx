@@ -18,6 +18,7 @@ import { vuePageEnEchec } from './app/page_en_echec';
 import type { ShellEntry } from './core/router/tavlo_router';
 import { HomeShell } from './app/home_shell';
 import { routeurDeLApp } from './app/routeur_app';
+import { chargerAuRepos } from './app/chargement_au_repos';
 import { relierHistorique } from './core/router/historique';
 import { HoteFeuilles } from './shared/widgets/feuille_modale';
 import { HoteDialogues } from './shared/widgets/dialogue_modal';
@@ -49,6 +50,7 @@ export function TavloApp() {
   const store = useStore();
   const router = routeurDeLApp(store);
   useEffect(() => relierHistorique(router), [router]);
+  useEffect(() => chargerAuRepos(router), [router]);
   useEffect(() => {
     // Loaded after the first screen: the upload needs the database and the repositories.
     let arreter: (() => void) | null = null;

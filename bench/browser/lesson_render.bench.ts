@@ -1,4 +1,4 @@
-import { test } from '@playwright/test';
+import { test, type Page } from '@playwright/test';
 import { ouvrirLecons } from '../../e2e/lessons_helpers';
 import { report } from '../report';
 
@@ -38,8 +38,13 @@ function median(valeurs: number[]): number {
   return triees[Math.floor(triees.length / 2)]!;
 }
 
-test('lesson render at 4× CPU throttling, cold and warm', async ({ page }) => {
-  const lecon = leconDeBanc();
+/** Each round on a fresh page: the stack's code loaded, then the lesson rendered cold, then again warm. */
+async function mesurer(
+  page: Page,
+  lecon: string,
+  charger: () => Promise<number>,
+  rendre: (texte: string) => Promise<number>,
+): Promise<{ chargement: number; froid: number; chaud: number }> {
   const chargement: number[] = [];
   const froid: number[] = [];
   const chaud: number[] = [];
@@ -47,15 +52,37 @@ test('lesson render at 4× CPU throttling, cold and warm', async ({ page }) => {
     await ouvrirLecons(page, true);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    chargement.push(await page.evaluate(() => window.tavloLecons.charger()));
-    // Cold: no formula typeset yet, the typesetter's fonts loading; warm: the same lesson opened again.
-    froid.push(await page.evaluate((texte) => window.tavloLecons.rendre(texte), lecon));
+    chargement.push(await page.evaluate(charger));
+    // Cold: no formula typeset yet, the typesetter's fonts loading; warm: the same lesson rendered again.
+    froid.push(await page.evaluate(rendre, lecon));
     await page.evaluate(() => document.fonts.ready);
-    chaud.push(await page.evaluate((texte) => window.tavloLecons.rendre(texte), lecon));
+    chaud.push(await page.evaluate(rendre, lecon));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
   }
-  report('lesson module load (4× CPU)', median(chargement), 'ms');
-  report('lesson of 3000 words, cold (4× CPU)', median(froid), 'ms', '≤ 300');
-  report('lesson of 3000 words, warm (4× CPU)', median(chaud), 'ms', '≤ 300');
+  return { chargement: median(chargement), froid: median(froid), chaud: median(chaud) };
+}
+
+test('lesson render at 4× CPU throttling, cold and warm, against the plain stack', async ({ page }) => {
+  test.setTimeout(180_000);
+  const lecon = leconDeBanc();
+  const nous = await mesurer(
+    page,
+    lecon,
+    () => window.tavloLecons.charger(),
+    (texte) => window.tavloLecons.rendre(texte),
+  );
+  const simple = await mesurer(
+    page,
+    lecon,
+    () => window.tavloLecons.chargerSimple(),
+    (texte) => window.tavloLecons.rendreSimple(texte),
+  );
+  report('lesson module load (4× CPU)', nous.chargement, 'ms');
+  report('lesson of 3000 words, cold (4× CPU)', nous.froid, 'ms', '≤ 300');
+  report('lesson of 3000 words, warm (4× CPU)', nous.chaud, 'ms', '≤ 300');
+  report('same lesson, plain stack (markdown-it, KaTeX strings, innerHTML), cold (4× CPU)', simple.froid, 'ms');
+  report('same lesson, plain stack, warm (4× CPU)', simple.chaud, 'ms');
+  report('lesson render, ours over plain stack, cold', nous.froid / simple.froid, '×', '≤ 1');
+  report('lesson render, ours over plain stack, warm', nous.chaud / simple.chaud, '×', '≤ 1');
 });

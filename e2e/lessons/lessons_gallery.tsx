@@ -157,6 +157,10 @@ declare global {
       rendre: (texte: string) => Promise<number>;
       /** The same for a structured lesson. */
       rendreBlocs: (document: Record<string, unknown>) => Promise<number>;
+      /** Loads the plain stack (markdown-it, KaTeX strings, innerHTML) and gives the time it took, in ms. */
+      chargerSimple: () => Promise<number>;
+      /** Renders a lesson with the plain stack and gives the time until it is laid out with its fonts, in ms. */
+      rendreSimple: (texte: string) => Promise<number>;
     };
   }
 }
@@ -166,10 +170,17 @@ async function mesurerRendu(lecon: ReactNode): Promise<number> {
   flushSync(() => racine.render(null));
   const debut = performance.now();
   flushSync(() => racine.render(<main style={{ padding: '16px' }}>{lecon}</main>));
+  return finDuRendu(debut);
+}
+
+async function finDuRendu(debut: number): Promise<number> {
   await document.fonts.ready;
   await attendreUneImage();
   return performance.now() - debut;
 }
+
+/** The app's own fonts are loaded by the time a lesson opens; the typesetter's are not. */
+const policesDeLApp = () => Promise.all(['400', '700', '800'].map((poids) => document.fonts.load(`${poids} 14px Inter`)));
 
 // The app's root clips to the screen, its pages scroll themselves; the gallery scrolls as a document.
 const element = document.getElementById('root')!;
@@ -186,8 +197,7 @@ window.tavloLecons = {
   },
   pret: banc ? Promise.resolve() : galerie(racine).then(() => document.fonts.ready).then(attendreUneImage),
   async charger() {
-    // The app's own fonts are loaded by the time a lesson opens; KaTeX's are not.
-    await Promise.all(['400', '700', '800'].map((poids) => document.fonts.load(`${poids} 14px Inter`)));
+    await policesDeLApp();
     const debut = performance.now();
     await import('../../src/shared/widgets/lesson/lesson_content');
     return performance.now() - debut;
@@ -199,5 +209,23 @@ window.tavloLecons = {
   rendreBlocs: async (blocs) => {
     const { LessonBlockContent } = await import('../../src/shared/widgets/lesson/lesson_block_content');
     return mesurerRendu(<LessonBlockContent document={blocs} accent={ACCENT} />);
+  },
+  async chargerSimple() {
+    await policesDeLApp();
+    const debut = performance.now();
+    await import('./rendu_simple');
+    return performance.now() - debut;
+  },
+  rendreSimple: async (texte) => {
+    const { htmlSimple } = await import('./rendu_simple');
+    flushSync(() => racine.render(null));
+    const debut = performance.now();
+    const page = document.createElement('main');
+    page.style.padding = '16px';
+    page.innerHTML = htmlSimple(texte);
+    element.append(page);
+    const duree = await finDuRendu(debut);
+    page.remove();
+    return duree;
   },
 };

@@ -39,9 +39,16 @@ const ChapterDetailScreen = pageDifferee<{ chapterId: string }>(
   () => import('../features/courses/presentation/chapter_detail/chapter_detail_screen'),
   'ChapterDetailScreen',
 );
-const LessonScreen = pageDifferee<{ id: string }>(
+/** Opened from many pages: its code loads ahead once the app is idle, and its lesson is read alongside the code. */
+export const LessonScreen = pageDifferee<{ id: string }>(
   () => import('../features/courses/presentation/lesson/lesson_screen'),
   'LessonScreen',
+  {
+    avance: ({ id }, store) =>
+      void import('../features/courses/presentation/providers/courses_providers').then(({ lireLeconDAvance }) =>
+        lireLeconDAvance(store, id),
+      ),
+  },
 );
 const ExerciseScreen = pageDifferee<import('../features/exercises/presentation/exercise_screen').ExerciseScreenProps>(
   () => import('../features/exercises/presentation/exercise_screen'),

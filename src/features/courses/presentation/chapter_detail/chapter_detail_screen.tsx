@@ -20,7 +20,6 @@ import { ExamNode } from './exam_node';
 import { _hexColor } from '../hex_color';
 import { PelgoHint } from './pelgo_hint';
 import { isLessonReadProvider, lessonsByChapterProvider, subjectsProvider } from '../providers/courses_providers';
-import { prechargerRenduLecon } from '../lesson/rendu_lecon';
 import { useRelanceSiEchec } from '../relance_si_echec';
 import { GlypheEntete } from '../glyphe_entete';
 import { VueErreur } from '../../../../shared/widgets/vue_erreur';
@@ -33,11 +32,9 @@ export function ChapterDetailScreen({ chapterId }: { chapterId: string }) {
   const outline = useAsyncValue(lessonsByChapterProvider(chapterId));
   const recharger = () => store.set(lessonsByChapterProvider(chapterId));
   useRelanceSiEchec(lessonsByChapterProvider(chapterId), recharger);
-  // A lesson is what the student taps next: its page, its renderers and the subjects it takes its
-  // colour from load while the chapter shows.
+  // A lesson is what the student taps next: the subjects it takes its colour from are read while
+  // the chapter shows (its code is loaded ahead once the app is idle).
   useEffect(() => {
-    void import('../lesson/lesson_screen').catch(() => undefined);
-    void prechargerRenduLecon().catch(() => undefined);
     void Promise.resolve(store.get(subjectsProvider)).catch(() => undefined);
   }, [store]);
 

@@ -113,6 +113,12 @@ export const lessonProvider = atomFamily((lessonId: string) =>
   ),
 );
 
+/** Starts reading a lesson before its screen is there; the screen then finds the read under way or done. */
+export function lireLeconDAvance(store: AppStore, lessonId: string): void {
+  // The screen shows a failure itself when it reads the same cell.
+  Promise.resolve(store.get(lessonProvider(lessonId))).catch(() => undefined);
+}
+
 export const isLessonReadProvider = atomFamily((lessonId: string) =>
   atomWithRefresh((get) => get(coursesRepositoryProvider).isLessonRead(lessonId)),
 );
