@@ -37,12 +37,13 @@ describe('SemaineActivite', () => {
   });
 
   describe('west of Greenwich', () => {
-    const zone = process.env.TZ;
+    const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
+    const zone = env.TZ;
     beforeEach(() => {
-      process.env.TZ = 'America/Los_Angeles';
+      env.TZ = 'America/Los_Angeles';
     });
     afterEach(() => {
-      process.env.TZ = zone;
+      env.TZ = zone;
     });
 
     it('reads a day without a zone as that day, and one with a zone as its day in UTC', () => {

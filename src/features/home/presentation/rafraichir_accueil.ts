@@ -8,9 +8,11 @@ import { continueLessonProvider, objectifJourProvider, recommendedLessonsProvide
  * and the lesson to continue are in, and never fails. The other sections load behind.
  */
 export async function rafraichirAccueil(store: AppStore): Promise<void> {
-  for (const provider of [continueLessonProvider, recommendedLessonsProvider, semaineActiviteProvider, objectifJourProvider, vocabStatsProvider]) {
-    store.set(provider);
-  }
+  store.set(continueLessonProvider);
+  store.set(recommendedLessonsProvider);
+  store.set(semaineActiviteProvider);
+  store.set(objectifJourProvider);
+  store.set(vocabStatsProvider);
   const revalidation = AuthNotifier.revalidate(store);
   const ignorer = () => undefined;
   await Promise.all([
