@@ -42,7 +42,7 @@ export function _SubScreen({ title, subtitle, onBack, body, bottomBar }: SubScre
 export function _SubSection({ title, footnote, children }: { title?: string; footnote?: string; children: ReactNode }) {
   return (
     <section className={styles.section}>
-      {title !== undefined && <h2 className={styles.titreSection}>{title}</h2>}
+      {title !== undefined && <h2 className={styles.titreSection}>{title.toUpperCase()}</h2>}
       <div className={styles.carte}>{children}</div>
       {footnote !== undefined && <p className={styles.note}>{footnote}</p>}
     </section>

@@ -106,7 +106,7 @@ export function ContactSupportScreen({ onBack }: { onBack: () => void }) {
               icone="📮"
               taille={48}
               titre="L'envoi n'est pas encore disponible"
-              texte={`Ton message n'a pas été envoyé : l'envoi depuis l'app arrive bientôt. Écris-nous à ${COORDONNEES.support} en citant ce numéro.`}
+              texte={`Ton message n'a pas été envoyé : l'envoi depuis l'app n'est pas encore possible. Écris-nous à ${COORDONNEES.support} en citant ce numéro.`}
             />
             <span className={styles.ticket}>{`Ticket #${ticket}`}</span>
             <button type="button" className={styles.retour} onClick={onBack}>
