@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createStore, Provider } from 'jotai';
+import { createStore, Provider, type ExtractAtomValue } from 'jotai';
 import type { AppDatabase } from '../../../../core/database/app_database';
 import type { ContenuMatiere } from '../../../../core/database/contenu_matiere';
 import { databaseProvider } from '../../../../core/database/database_provider';
@@ -9,7 +9,6 @@ import { HoteDialogues } from '../../../../shared/widgets/dialogue_modal';
 import { HoteSnackBars } from '../../../../shared/widgets/snack_bar';
 import { AvecRouteur, routeurFactice } from '../../../../test/routeur_factice';
 import { AWA, connecte, poserSession } from '../../../../test/session_factice';
-import type { HomeRepository } from '../../../home/data/home_repository';
 import { ObjectifJour } from '../../../home/domain/objectif_jour';
 import { homeRepositoryProvider } from '../../../home/presentation/home_providers';
 import { SettingsScreen } from './settings_screen';
@@ -28,7 +27,7 @@ function ouvrir(base: ReturnType<typeof baseFactice>, objectif: () => Promise<Ob
   const store = createStore();
   poserSession(store, connecte(AWA));
   store.set(databaseProvider, base as unknown as AppDatabase);
-  store.set(homeRepositoryProvider, { getObjectifJour: vi.fn(objectif) } as unknown as HomeRepository);
+  store.set(homeRepositoryProvider, { getObjectifJour: vi.fn(objectif) } as unknown as ExtractAtomValue<typeof homeRepositoryProvider>);
   render(
     <Provider store={store}>
       <AvecRouteur routeur={routeurFactice('/settings')}>
