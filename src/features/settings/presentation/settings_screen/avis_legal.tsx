@@ -3,8 +3,8 @@
 import { Send, Star } from 'lucide-react';
 import { useState } from 'react';
 import { COORDONNEES } from './coordonnees';
-import { _SubScreen, _SubSection, BoutonPrincipal } from './elements';
-import { EnTeteCentre } from './morceaux';
+import { _SubScreen, _SubSection, BoutonPrincipal, LigneContenu } from './elements';
+import { EnTeteCentre, ZoneTexte } from './morceaux';
 import styles from './avis_legal.module.css';
 
 const LIBELLES_ETOILES = ['', 'Désolés…', 'On peut faire mieux', 'Pas mal !', 'Super !', 'Génial 🎉'];
@@ -62,14 +62,17 @@ export function RateAppScreen({ onBack }: { onBack: () => void }) {
           </div>
           {etoiles > 0 && <p className={styles.libelle}>{LIBELLES_ETOILES[etoiles]}</p>}
           {etoiles >= 1 && etoiles <= 3 && (
-            <textarea
-              className={styles.commentaire}
-              rows={3}
-              value={commentaire}
-              placeholder="Comment pourrait-on faire mieux ?"
-              aria-label="Comment pourrait-on faire mieux ?"
-              onChange={(e) => setCommentaire(e.target.value)}
-            />
+            <div className={styles.commentaire}>
+              <ZoneTexte
+                value={commentaire}
+                onChange={setCommentaire}
+                hint="Comment pourrait-on faire mieux ?"
+                label="Comment pourrait-on faire mieux ?"
+                lignes={3}
+                lignesMax={5}
+                encadree
+              />
+            </div>
           )}
         </div>
       }
@@ -102,23 +105,27 @@ export function SuggestScreen({ onBack }: { onBack: () => void }) {
           <div className={styles.espace} />
           <_SubSection title="Idées populaires" footnote="Vote pour celles que tu veux voir arriver">
             {IDEES.map((idee, i) => (
-              <div key={idee.titre} className={i < IDEES.length - 1 ? `${styles.idee} ${styles.divisee}` : styles.idee}>
-                <span className={styles.vote}>
-                  <span className={styles.fleche}>▲</span>
-                  {idee.votes}
-                </span>
-                <span className={styles.titreIdee}>{idee.titre}</span>
-              </div>
+              <LigneContenu
+                key={idee.titre}
+                last={i === IDEES.length - 1}
+                leading={
+                  <span className={styles.vote}>
+                    <span className={styles.fleche}>▲</span>
+                    {idee.votes}
+                  </span>
+                }
+                title={<span className={styles.titreIdee}>{idee.titre}</span>}
+              />
             ))}
           </_SubSection>
           <_SubSection title="Ta suggestion">
-            <textarea
-              className={styles.suggestion}
-              rows={5}
+            <ZoneTexte
               value={suggestion}
-              placeholder="Décris ton idée. Plus tu donnes de détails, plus on peut l'évaluer."
-              aria-label="Ta suggestion"
-              onChange={(e) => setSuggestion(e.target.value)}
+              onChange={setSuggestion}
+              hint="Décris ton idée. Plus tu donnes de détails, plus on peut l'évaluer."
+              label="Ta suggestion"
+              lignes={5}
+              lignesMax={8}
             />
           </_SubSection>
         </>

@@ -4,8 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import type { User } from '../../../auth/domain/user';
 import { montrerSnackBar } from '../../../../shared/widgets/snack_bar';
 import { decouperNom } from '../../domain/regles_reglages';
-import { _Field, _SaveBar, _SubScreen, _SubSection, _TField } from './elements';
-import { EnTeteCentre, Verifie } from './morceaux';
+import { _Field, _SaveBar, _SubScreen, _SubSection, _TField, LigneContenu } from './elements';
+import { EnTeteCentre, Verifie, ZoneTexte } from './morceaux';
 import styles from './compte.module.css';
 
 const BIO_MAX = 120;
@@ -47,7 +47,7 @@ export function EditProfileScreen({ onBack, user }: { onBack: () => void; user: 
               </_Field>
               <label className={styles.bio}>
                 <span className={styles.libelle}>BIO</span>
-                <textarea className={styles.zone} rows={3} maxLength={BIO_MAX} value={bio} onChange={(e) => setBio(e.target.value)} />
+                <ZoneTexte value={bio} onChange={setBio} hint="" label="Bio" lignes={3} lignesMax={3} maxLength={BIO_MAX} encadree />
                 <span className={styles.compteur}>{`${bio.length} / ${BIO_MAX}`}</span>
               </label>
             </div>
@@ -77,13 +77,7 @@ export function ChangeEmailScreen({ onBack, user }: { onBack: () => void; user: 
         body={
           <>
             <_SubSection title="Email actuel">
-              <div className={styles.actuel}>
-                <span aria-hidden>📧</span>
-                <span className={styles.actuelTextes}>
-                  <strong className={styles.adresse}>{user?.email ?? ADRESSE_EXEMPLE}</strong>
-                  <Verifie />
-                </span>
-              </div>
+              <LigneContenu leading={<span aria-hidden>📧</span>} title={<strong>{user?.email ?? ADRESSE_EXEMPLE}</strong>} subtitle={<Verifie />} last />
             </_SubSection>
             <_SubSection title="Nouvel email" footnote="L'ancienne adresse continuera de fonctionner jusqu'à confirmation.">
               <div className={styles.formulaire}>

@@ -8,7 +8,7 @@ import { IndicateurCirculaire } from '../../../../shared/widgets/indicateur_circ
 import { chiffresCouleurCache, ligneContenuMatiere } from '../../domain/regles_reglages';
 import { etatCacheProvider, viderCache, type EtatCache } from '../providers/cache_providers';
 import { confirmer } from './confirmation';
-import { _SubScreen, _SubSection } from './elements';
+import { _SubScreen, _SubSection, LigneContenu } from './elements';
 import styles from './contenu_telecharge.module.css';
 
 const ECHEC_VIDAGE = "Le cache n'a pas pu être vidé.";
@@ -121,15 +121,16 @@ function LigneMatiere({ matiere, last }: { matiere: ContenuMatiere; last: boolea
   const c = couleur(matiere);
   const nom = nomMatiere(matiere);
   return (
-    <div className={last ? styles.matiere : `${styles.matiere} ${styles.divisee}`}>
-      <span className={styles.initiale} style={{ color: c, background: `color-mix(in srgb, ${c} 18%, transparent)` }} aria-hidden>
-        {Array.from(nom)[0]}
-      </span>
-      <span className={styles.textes}>
-        <span className={styles.nom}>{nom}</span>
-        <span className={styles.detail}>{ligneContenuMatiere(matiere.chapitres, matiere.lecons, tailleLisible(matiere.octets))}</span>
-      </span>
-    </div>
+    <LigneContenu
+      last={last}
+      leading={
+        <span className={styles.initiale} style={{ color: c, background: `color-mix(in srgb, ${c} 18%, transparent)` }} aria-hidden>
+          {Array.from(nom)[0]}
+        </span>
+      }
+      title={nom}
+      subtitle={ligneContenuMatiere(matiere.chapitres, matiere.lecons, tailleLisible(matiere.octets))}
+    />
   );
 }
 

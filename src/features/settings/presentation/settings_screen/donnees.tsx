@@ -5,8 +5,8 @@ import { useState } from 'react';
 import { montrerSnackBar } from '../../../../shared/widgets/snack_bar';
 import type { User } from '../../../auth/domain/user';
 import { _fmtXp } from '../../../profile/domain/textes_profil';
-import { _Field, _RadioRow, _SubScreen, _SubSection, _TField, BoutonPrincipal } from './elements';
-import { EnTeteCentre } from './morceaux';
+import { _Field, _RadioRow, _SubScreen, _SubSection, _TField, BoutonPrincipal, LigneContenu } from './elements';
+import { BoutonOeil, EnTeteCentre } from './morceaux';
 import styles from './donnees.module.css';
 
 const RAISONS = [
@@ -124,14 +124,9 @@ export function DeleteAccountScreen({ onBack, user }: { onBack: () => void; user
                 prefix="🔒"
                 obscure={!montrer}
                 trailing={
-                  <button
-                    type="button"
-                    className={styles.oeil}
-                    aria-label={montrer ? 'Masquer le mot de passe' : 'Afficher le mot de passe'}
-                    onClick={() => setMontrer(!montrer)}
-                  >
+                  <BoutonOeil montre={montrer} onTap={() => setMontrer(!montrer)}>
                     {montrer ? <EyeOff size={18} aria-hidden /> : <Eye size={18} aria-hidden />}
-                  </button>
+                  </BoutonOeil>
                 }
               />
             </_Field>
@@ -176,16 +171,18 @@ export function ExportDataScreen({ onBack }: { onBack: () => void }) {
           <div className={styles.espace} />
           <_SubSection title="Contenu de l'export">
             {CONTENU_EXPORT.map((ligne, i) => (
-              <div key={ligne.title} className={i === CONTENU_EXPORT.length - 1 ? styles.ligneExport : `${styles.ligneExport} ${styles.divisee}`}>
-                <span className={styles.emoji} aria-hidden>
-                  {ligne.emoji}
-                </span>
-                <span className={styles.textes}>
-                  <span className={styles.titreLigne}>{ligne.title}</span>
-                  <span className={styles.sousTitre}>{ligne.subtitle}</span>
-                </span>
-                <CircleCheck aria-hidden size={16} color="var(--tavlo-green)" />
-              </div>
+              <LigneContenu
+                key={ligne.title}
+                last={i === CONTENU_EXPORT.length - 1}
+                leading={
+                  <span className={styles.emoji} aria-hidden>
+                    {ligne.emoji}
+                  </span>
+                }
+                title={ligne.title}
+                subtitle={ligne.subtitle}
+                trailing={<CircleCheck aria-hidden size={16} color="var(--tavlo-green)" />}
+              />
             ))}
           </_SubSection>
           <p className={styles.note}>L'export n'est pas encore disponible : pour l'instant, aucun fichier ne peut t'être envoyé.</p>

@@ -23,12 +23,17 @@ export interface SubScreenProps {
 
 /** A whole page: a fixed header, the scrolling body and, when given, a fixed bottom bar. */
 export function _SubScreen({ title, subtitle, onBack, body, bottomBar }: SubScreenProps) {
+  return <PageReglages title={title} subtitle={subtitle} onBack={onBack} body={body} bottomBar={bottomBar} />;
+}
+
+/** The frame of the hub and of every sub-screen; the hub's title is the larger one. */
+export function PageReglages({ title, subtitle, onBack, body, bottomBar, hub = false }: SubScreenProps & { hub?: boolean }) {
   return (
     <main className={styles.page}>
       <header className={styles.entete}>
         <_BackButton onTap={onBack} />
         <div className={styles.titres}>
-          <h1 className={styles.titre}>{title}</h1>
+          <h1 className={hub ? `${styles.titre} ${styles.titreHub}` : styles.titre}>{title}</h1>
           {subtitle !== undefined && <p className={styles.sousTitre}>{subtitle}</p>}
         </div>
       </header>
@@ -84,6 +89,20 @@ export function _SettingsRow({ emoji, title, subtitle, trailing, onTap, last = f
     <button type="button" className={`${classe} ${styles.tappable}`} onClick={onTap}>
       {contenu}
     </button>
+  );
+}
+
+/** A line of a card that only shows something: a leading sign, a title over a subtitle, an end. */
+export function LigneContenu({ leading, title, subtitle, trailing, last = false }: { leading: ReactNode; title: ReactNode; subtitle?: ReactNode; trailing?: ReactNode; last?: boolean }) {
+  return (
+    <div className={last ? styles.ligne : `${styles.ligne} ${styles.divisee}`}>
+      {leading}
+      <span className={styles.textes}>
+        <span className={styles.titreLigne}>{title}</span>
+        {subtitle !== undefined && <span className={styles.sousTitreLigne}>{subtitle}</span>}
+      </span>
+      {trailing}
+    </div>
   );
 }
 

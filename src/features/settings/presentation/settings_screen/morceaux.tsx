@@ -43,3 +43,46 @@ export function EnTeteCentre({ icone, taille, titre, texte }: { icone: string; t
 export function Verifie() {
   return <span className={styles.verifie}>✓ Vérifié</span>;
 }
+
+/** A multi-line field of `lignes` visible lines at first, growing up to `lignesMax`. */
+export function ZoneTexte({
+  value,
+  onChange,
+  hint,
+  label,
+  lignes,
+  lignesMax,
+  encadree = false,
+  maxLength,
+}: {
+  value: string;
+  onChange: (texte: string) => void;
+  hint: string;
+  label: string;
+  lignes: number;
+  lignesMax: number;
+  encadree?: boolean;
+  maxLength?: number;
+}) {
+  return (
+    <textarea
+      className={encadree ? `${styles.zone} ${styles.zoneEncadree}` : styles.zone}
+      rows={lignes}
+      style={{ minHeight: `calc(${lignes} * 1.5em + 24px)`, maxHeight: `calc(${lignesMax} * 1.5em + 24px)` }}
+      value={value}
+      placeholder={hint}
+      aria-label={label}
+      maxLength={maxLength}
+      onChange={(e) => onChange(e.target.value)}
+    />
+  );
+}
+
+/** The sign at the end of a password field that shows or hides what is typed. */
+export function BoutonOeil({ montre, onTap, children }: { montre: boolean; onTap: () => void; children: ReactNode }) {
+  return (
+    <button type="button" className={styles.oeil} aria-label={montre ? 'Masquer le mot de passe' : 'Afficher le mot de passe'} onClick={onTap}>
+      {children}
+    </button>
+  );
+}

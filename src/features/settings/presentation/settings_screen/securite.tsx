@@ -4,8 +4,8 @@ import { useState } from 'react';
 import type { User } from '../../../auth/domain/user';
 import { montrerSnackBar } from '../../../../shared/widgets/snack_bar';
 import { _strength, FORCES } from '../../domain/regles_reglages';
-import { _Field, _RadioRow, _SaveBar, _SubScreen, _SubSection, _TField } from './elements';
-import { Verifie } from './morceaux';
+import { _Field, _RadioRow, _SaveBar, _SubScreen, _SubSection, _TField, LigneContenu } from './elements';
+import { BoutonOeil, Verifie } from './morceaux';
 import styles from './securite.module.css';
 
 export function ChangePasswordScreen({ onBack }: { onBack: () => void }) {
@@ -43,14 +43,9 @@ export function ChangePasswordScreen({ onBack }: { onBack: () => void }) {
                   prefix="🔒"
                   obscure={!montrer}
                   trailing={
-                    <button
-                      type="button"
-                      className={styles.oeil}
-                      aria-label={montrer ? 'Masquer les mots de passe' : 'Afficher les mots de passe'}
-                      onClick={() => setMontrer(!montrer)}
-                    >
+                    <BoutonOeil montre={montrer} onTap={() => setMontrer(!montrer)}>
                       {montrer ? '🙈' : '👁'}
-                    </button>
+                    </BoutonOeil>
                   }
                 />
               </_Field>
@@ -191,13 +186,12 @@ export function EditPhoneScreen({ onBack }: { onBack: () => void }) {
       body={
         <>
           <_SubSection title="Numéro actuel">
-            <div className={styles.actuel}>
-              <span aria-hidden>📱</span>
-              <span className={styles.actuelTextes}>
-                <span className={styles.numero}>{NUMERO_MASQUE}</span>
-                <Verifie />
-              </span>
-            </div>
+            <LigneContenu
+              leading={<span aria-hidden>📱</span>}
+              title={<span className={styles.numero}>{NUMERO_MASQUE}</span>}
+              subtitle={<Verifie />}
+              last
+            />
           </_SubSection>
           <_SubSection title="Nouveau numéro" footnote="Un SMS de vérification te sera envoyé.">
             <div className={styles.formulaire}>

@@ -18,7 +18,7 @@ import { ChangeEmailScreen, EditProfileScreen } from './compte';
 import { confirmer } from './confirmation';
 import { _confirmClearCache, DownloadedContentScreen } from './contenu_telecharge';
 import { DeleteAccountScreen, ExportDataScreen } from './donnees';
-import { _BackButton, _Chip, _IdentityChip, _MiniSwitch, _PlaceholderSubScreen, _Section, _SettingsRow } from './elements';
+import { _Chip, _IdentityChip, _MiniSwitch, _PlaceholderSubScreen, _Section, _SettingsRow, PageReglages } from './elements';
 import { LegalDocScreen, RateAppScreen, SuggestScreen } from './avis_legal';
 import { DailyGoalScreen, ThemeScreen } from './objectif_theme';
 import { LanguageScreen, NotificationsScreen, TextSizeScreen, VisibilityScreen } from './preferences_locales';
@@ -131,15 +131,13 @@ function Hub({ user, cache, ouvrir, signal }: HubProps) {
   };
 
   return (
-    <main className={styles.page}>
-      <header className={styles.entete}>
-        <_BackButton onTap={() => (router.canPop() ? router.pop() : router.go(Chemins.profile))} />
-        <div>
-          <h1 className={styles.titre}>Paramètres</h1>
-          <p className={styles.sousTitre}>Gère ton compte et ton expérience</p>
-        </div>
-      </header>
-      <div className={styles.corps}>
+    <PageReglages
+      hub
+      title="Paramètres"
+      subtitle="Gère ton compte et ton expérience"
+      onBack={() => (router.canPop() ? router.pop() : router.go(Chemins.profile))}
+      body={
+        <>
         <section className={styles.identite}>
           <span className={styles.avatar} aria-hidden>
             {initialeDe(user?.name ?? '', INITIALE_PRODUIT)}
@@ -212,7 +210,8 @@ function Hub({ user, cache, ouvrir, signal }: HubProps) {
           Supprimer définitivement mon compte
         </button>
         <p className={styles.version}>{version.status === 'data' ? `Tavlo ${version.value}` : ''}</p>
-      </div>
-    </main>
+        </>
+      }
+    />
   );
 }

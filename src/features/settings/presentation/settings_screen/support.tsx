@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { numeroTicket } from '../../domain/regles_reglages';
 import { COORDONNEES } from './coordonnees';
 import { _SubScreen, _SubSection, BoutonPrincipal } from './elements';
-import { EnTeteCentre } from './morceaux';
+import { EnTeteCentre, ZoneTexte } from './morceaux';
 import styles from './support.module.css';
 
 const CATEGORIES_AIDE = [
@@ -150,14 +150,7 @@ export function ContactSupportScreen({ onBack }: { onBack: () => void }) {
             </div>
           </_SubSection>
           <_SubSection title="Ton message">
-            <textarea
-              className={styles.message}
-              rows={5}
-              value={message}
-              placeholder="Décris ton problème ou ta suggestion…"
-              aria-label="Ton message"
-              onChange={(e) => setMessage(e.target.value)}
-            />
+            <ZoneTexte value={message} onChange={setMessage} hint="Décris ton problème ou ta suggestion…" label="Ton message" lignes={5} lignesMax={8} />
           </_SubSection>
           <_SubSection title="Pièces jointes (optionnel)">
             <button type="button" className={styles.joindre}>
