@@ -45,11 +45,10 @@ export function EditProfileScreen({ onBack, user }: { onBack: () => void; user: 
               <_Field label="Ville">
                 <_TField value={ville} onChanged={setVille} hint="Mavela" prefix="📍" />
               </_Field>
-              <label className={styles.bio}>
-                <span className={styles.libelle}>BIO</span>
+              <_Field label="Bio">
                 <ZoneTexte value={bio} onChange={setBio} hint="" label="Bio" lignes={3} lignesMax={3} maxLength={BIO_MAX} encadree />
                 <span className={styles.compteur}>{`${bio.length} / ${BIO_MAX}`}</span>
-              </label>
+              </_Field>
             </div>
           </_SubSection>
         </>
