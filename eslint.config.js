@@ -12,6 +12,8 @@ const ENTRY_POINTS = {
   courses: ['domain/entities/[^/]+', 'presentation/providers/courses_providers', 'data/models/exercise_model'],
   vocabulary: ['domain/vocab_stats', 'presentation/vocabulary_providers'],
   pelgo: ['presentation/pelgo_flottant'],
+  home: ['presentation/home_providers', 'domain/objectif_jour'],
+  profile: ['domain/textes_profil'],
 };
 
 const FEATURES = [

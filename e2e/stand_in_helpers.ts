@@ -48,7 +48,7 @@ export async function standInFor(context: BrowserContext, request: APIRequestCon
     },
     /** Signs a new student up, in this test's scope; their e-mail and password. */
     async signUp(name: string): Promise<{ email: string; password: string }> {
-      const student = { email: `${name.toLowerCase()}-${crypto.randomUUID()}@tavlo.test`, password: 'motdepasse' };
+      const student = { email: `${name.toLowerCase().replace(/[^a-z0-9]/g, "")}-${crypto.randomUUID()}@tavlo.test`, password: 'motdepasse' };
       const res = await request.post('/api/auth/register', { headers, data: { ...student, name, level: 'TSE' } });
       expect(res.ok(), await res.text()).toBe(true);
       return student;

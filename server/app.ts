@@ -12,6 +12,7 @@ import {
 } from './envelope';
 import { RequestLog } from './request_log';
 import type { RouteGroup } from './route_group';
+import { achievementsRoutes } from './routes/achievements';
 import { appVersionRoutes, manifesteMaj } from './routes/app_version';
 import { authRoutes } from './routes/auth';
 import { contentRoutes } from './routes/content';
@@ -37,6 +38,7 @@ const routeGroups: readonly RouteGroup[] = [
   downloadsRoutes,
   exercisesRoutes,
   progressRoutes,
+  achievementsRoutes,
   srsRoutes,
   pelgoRoutes,
 ];

@@ -289,6 +289,8 @@ describe('switches on stored work', () => {
 
   beforeEach(async () => {
     server = buildServer();
+    // The demo student's seeded work aside, the tables hold only what these requests keep.
+    server.state.db.exec('DELETE FROM lesson_reads; DELETE FROM exercise_attempts');
     const res = await server.app.request('/api/auth/register', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

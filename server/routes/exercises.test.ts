@@ -25,6 +25,8 @@ let token: string;
 
 beforeEach(async () => {
   server = createServerApp({ distDir: emptyDist, dbFile: ':memory:', testSwitches: false });
+  // The demo student's seeded work aside, the tables hold only what these requests keep.
+  server.state.db.exec('DELETE FROM lesson_reads; DELETE FROM exercise_attempts');
   token = await register('kofi@tavlo.test');
 });
 

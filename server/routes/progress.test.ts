@@ -23,6 +23,8 @@ async function register(email: string): Promise<string> {
 
 beforeEach(async () => {
   server = createServerApp({ distDir: emptyDist, dbFile: ':memory:', testSwitches: false });
+  // The demo student's seeded work aside, the tables hold only what these requests keep.
+  server.state.db.exec('DELETE FROM lesson_reads; DELETE FROM exercise_attempts');
   token = await register('kofi@tavlo.test');
 });
 
@@ -212,5 +214,90 @@ describe('work sent again with its client id', () => {
       { lesson_id: 'maths-tangente', read_at: null, client_id: null },
       { lesson_id: 'maths-tangente', read_at: null, client_id: null },
     ]);
+  });
+});
+
+describe("the dashboard's figures", () => {
+  async function get(path: string, auth: string | null = token) {
+    const res = await server.app.request(`/api${path}`, { headers: auth === null ? {} : { authorization: `Bearer ${auth}` } });
+    return { status: res.status, body: (await res.json()) as { data?: unknown; error?: { code: string } } };
+  }
+  const data = async (path: string) => (await get(path)).body.data as Record<string, unknown>;
+
+  /** Today on this machine's clock, as the app writes it. */
+  function now(): string {
+    const d = new Date();
+    const p = (n: number, w = 2) => String(n).padStart(w, '0');
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.000`;
+  }
+
+  it('gives a new student nothing done, the default goal, no lesson to continue and a first lesson of each subject', async () => {
+    expect(await data('/progress/stats')).toMatchObject({ xp_today: 0, daily_goal_xp: 50, recent_activity: [], level: 'TSM' });
+    expect((await data('/progress/stats')).subjects).toContainEqual({
+      subject_id: 'maths',
+      subject_name: 'Mathématiques',
+      subject_color: '#3B82F6',
+      attempts: 0,
+      correct: 0,
+      accuracy: null,
+    });
+    expect(await get('/progress/continue')).toEqual({ status: 200, body: { data: null } });
+    const recommended = (await get('/progress/recommendations')).body.data as { id: string }[];
+    expect(recommended.map((r) => r.id)).toEqual(['maths-limite-infini', 'physique-projectile', 'chimie-facteurs-cinetiques', expect.any(String)]);
+    expect(await data('/progress/me')).toEqual({
+      xp: 0,
+      streak_days: 0,
+      lessons_read: 0,
+      total_attempts: 0,
+      correct_attempts: 0,
+      accuracy: null,
+    });
+  });
+
+  it('counts what a student did today, and goes on with the lesson last worked in', async () => {
+    await post('/progress/sync', {
+      lesson_reads: [{ lesson_id: 'maths-limite-infini', read_at: now() }],
+      exercise_attempts: [
+        { exercise_id: 'ex-lim-2', answer: '2,5', attempted_at: now() },
+        { exercise_id: 'ex-asy-1', answer: 'faux', attempted_at: now() },
+      ],
+    });
+    const stats = await data('/progress/stats');
+    expect(stats).toMatchObject({ xp_today: 10, recent_activity: [{ day: now().slice(0, 10), attempts: 2, lessons: 1 }] });
+    expect(stats.subjects).toContainEqual(expect.objectContaining({ subject_id: 'maths', attempts: 2, correct: 1, accuracy: 50 }));
+    expect(await data('/progress/continue')).toMatchObject({
+      id: 'maths-asymptotes',
+      chapter_title: 'Limites et continuité',
+      subject_name: 'Mathématiques',
+      is_read: false,
+      lesson_num: 2,
+      lesson_total: 3,
+      progress_pct: expect.any(Number),
+    });
+    const recommended = (await get('/progress/recommendations')).body.data as { id: string }[];
+    expect(recommended.map((r) => r.id)).not.toContain('maths-asymptotes');
+    expect(recommended.map((r) => r.id)).not.toContain('maths-limite-infini');
+    expect(await data('/progress/me')).toMatchObject({ lessons_read: 1, total_attempts: 2, correct_attempts: 1, accuracy: 50 });
+  });
+
+  it('keeps the daily goal a student sets, and refuses one that is no whole number of XP', async () => {
+    const patch = (body: unknown) =>
+      server.app.request('/api/progress/goal', {
+        method: 'PATCH',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: JSON.stringify(body),
+      });
+    expect(await (await patch({ daily_goal_xp: 100 })).json()).toEqual({ data: { daily_goal_xp: 100 } });
+    expect(await data('/progress/stats')).toMatchObject({ daily_goal_xp: 100 });
+    for (const body of [{ daily_goal_xp: '100' }, { daily_goal_xp: 0 }, { daily_goal_xp: 2.5 }, {}]) {
+      expect((await patch(body)).status).toBe(400);
+    }
+    expect(await data('/progress/stats')).toMatchObject({ daily_goal_xp: 100 });
+  });
+
+  it('needs a signed-in student', async () => {
+    for (const path of ['/progress/stats', '/progress/continue', '/progress/recommendations', '/progress/me']) {
+      expect(await get(path, null)).toMatchObject({ status: 401, body: { error: { code: 'AUTH_REQUIRED' } } });
+    }
   });
 });

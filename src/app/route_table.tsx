@@ -54,7 +54,7 @@ const ExerciseScreen = pageDifferee<import('../features/exercises/presentation/e
   () => import('../features/exercises/presentation/exercise_screen'),
   'ExerciseScreen',
 );
-const SettingsScreen = pageDifferee(() => import('../features/settings/presentation/settings_screen'), 'SettingsScreen');
+const SettingsScreen = pageDifferee(() => import('../features/settings/presentation/settings_screen/settings_screen'), 'SettingsScreen');
 const VocabularyScreen = pageDifferee(
   () => import('../features/vocabulary/presentation/vocabulary_screen'),
   'VocabularyScreen',

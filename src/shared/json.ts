@@ -65,6 +65,11 @@ export function entierStrict(objet: JsonObject, cle: string, defaut = 0): number
   return partieEntiere(valeur);
 }
 
+/** A JSON number truncated toward zero, or null when missing; a number written as a text is refused. */
+export function entierStrictOuRien(objet: JsonObject, cle: string): number | null {
+  return manquant(objet[cle]) ? null : entierStrict(objet, cle);
+}
+
 /** An integral JSON number, or null when missing; a fraction or a numeric text is refused. */
 export function entierOuRien(objet: JsonObject, cle: string): number | null {
   const valeur = objet[cle];

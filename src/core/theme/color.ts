@@ -20,3 +20,12 @@ export function cssColor(color: Argb): string {
   if (a === 0xff) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
+
+/**
+ * The colour of hexadecimal digits after "FF": six digits give an opaque colour, eight (AARRGGBB)
+ * keep their own alpha. Null when the text holds anything but hexadecimal digits.
+ */
+export function argbDepuisHexa(chiffres: string): Argb | null {
+  if (!/^[0-9a-f]+$/i.test(chiffres)) return null;
+  return Number(BigInt(`0xFF${chiffres}`) & 0xffffffffn);
+}

@@ -1,3 +1,4 @@
+import { lireDateIso } from '../../../shared/date_iso';
 import { estObjetJson, type JsonObject } from '../../../shared/json';
 import type { User, UserLevel } from '../domain/user';
 
@@ -28,31 +29,6 @@ function niveau(texteNiveau: string | null): UserLevel | null {
   return null;
 }
 
-const DATE_HEURE_ISO =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?(?:Z|[+-](\d{2})(?::?(\d{2}))?)?)?$/i;
-
-/** An ISO 8601 date, or date and time, whose fields all exist in the calendar and on the clock. */
-function dateHeureLisible(value: string): boolean {
-  const parts = DATE_HEURE_ISO.exec(value);
-  if (!parts) return false;
-  const [annee, mois, jour, heure = 0, minute = 0, seconde = 0, decalageH = 0, decalageM = 0] = parts
-    .slice(1)
-    .map((part) => (part === undefined ? undefined : Number(part)));
-  if (annee === undefined || mois === undefined || jour === undefined) return false;
-  const joursDuMois = new Date(Date.UTC(annee, mois, 0)).getUTCDate();
-  return (
-    mois >= 1 &&
-    mois <= 12 &&
-    jour >= 1 &&
-    jour <= joursDuMois &&
-    heure <= 23 &&
-    minute <= 59 &&
-    seconde <= 59 &&
-    decalageH <= 23 &&
-    decalageM <= 59
-  );
-}
-
 /** The user record of the API, read strictly: a record that breaks a rule is refused whole. */
 export const UserModel = {
   fromJson(json: unknown): User {
@@ -65,7 +41,7 @@ export const UserModel = {
     const xp = entier(json, 'xp');
     const streakDays = entier(json, 'streak_days');
     optionnel<boolean>(json, 'is_admin', 'boolean', 'un booléen ou null');
-    if (!dateHeureLisible(texte(json, 'created_at'))) throw refus('created_at', 'une date ISO 8601');
+    if (lireDateIso(texte(json, 'created_at')) === null) throw refus('created_at', 'une date ISO 8601');
     return { id, email, name, level, xp, streakDays };
   },
 };

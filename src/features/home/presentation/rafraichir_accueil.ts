@@ -1,7 +1,23 @@
 import type { AppStore } from '../../../core/state/app_store';
 import { AuthNotifier } from '../../auth/presentation/auth_notifier';
+import { vocabStatsProvider } from '../../vocabulary/presentation/vocabulary_providers';
+import { continueLessonProvider, objectifJourProvider, recommendedLessonsProvider, semaineActiviteProvider } from './home_providers';
 
-/** Reloads what the tab shows: the student, from "/auth/me"; completes once that is done. */
-export function rafraichirAccueil(store: AppStore): Promise<void> {
-  return AuthNotifier.revalidate(store);
+/**
+ * Reloads the dashboard and the student (from "/auth/me"); completes once the student, the goal
+ * and the lesson to continue are in, and never fails. The other sections load behind.
+ */
+export async function rafraichirAccueil(store: AppStore): Promise<void> {
+  store.set(continueLessonProvider);
+  store.set(recommendedLessonsProvider);
+  store.set(semaineActiviteProvider);
+  store.set(objectifJourProvider);
+  store.set(vocabStatsProvider);
+  const revalidation = AuthNotifier.revalidate(store);
+  const ignorer = () => undefined;
+  await Promise.all([
+    revalidation,
+    store.get(objectifJourProvider).then(ignorer, ignorer),
+    store.get(continueLessonProvider).then(ignorer, ignorer),
+  ]);
 }

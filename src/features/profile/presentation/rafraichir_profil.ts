@@ -1,7 +1,10 @@
 import type { AppStore } from '../../../core/state/app_store';
 import { AuthNotifier } from '../../auth/presentation/auth_notifier';
+import { profileProvider } from './profile_providers';
 
-/** Reloads what the tab shows: the student, from "/auth/me"; completes once that is done. */
-export function rafraichirProfil(store: AppStore): Promise<void> {
-  return AuthNotifier.revalidate(store);
+/** Reloads the profile and the student (from "/auth/me"); completes once both are in, and never fails. */
+export async function rafraichirProfil(store: AppStore): Promise<void> {
+  store.set(profileProvider);
+  const ignorer = () => undefined;
+  await Promise.all([store.get(profileProvider).then(ignorer, ignorer), AuthNotifier.revalidate(store).catch(ignorer)]);
 }

@@ -1,0 +1,36 @@
+import { lireEntierDecimal, partieEntiere, type JsonObject } from '../../../shared/json';
+
+/** The goal while the server has told none. */
+const OBJECTIF_PAR_DEFAUT = 50;
+
+/** The XP earned today against the daily goal. */
+export class ObjectifJour {
+  /** What is shown while nothing is known: 0 XP against the default goal. */
+  static readonly inconnu = new ObjectifJour(0, OBJECTIF_PAR_DEFAUT);
+
+  constructor(
+    readonly xpAujourdhui: number,
+    readonly objectif: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** XP still to earn today, from 0 to the goal; 0 once the goal is reached. */
+  get reste(): number {
+    return Math.min(this.objectif, Math.max(0, this.objectif - this.xpAujourdhui));
+  }
+
+  static depuisJson(json: JsonObject): ObjectifJour {
+    return new ObjectifJour(ObjectifJour.entier(json.xp_today), ObjectifJour.entier(json.daily_goal_xp, OBJECTIF_PAR_DEFAUT));
+  }
+
+  /**
+   * A number's integer part (toward zero), the decimal integer a text spells, else `defaut`:
+   * these figures are read tolerantly, unlike the rest of the dashboard.
+   */
+  static entier(valeur: unknown, defaut = 0): number {
+    if (typeof valeur === 'number') return partieEntiere(valeur);
+    if (typeof valeur === 'string') return lireEntierDecimal(valeur) ?? defaut;
+    return defaut;
+  }
+}

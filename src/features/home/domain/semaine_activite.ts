@@ -1,0 +1,76 @@
+import { instantIso, lireDateIso } from '../../../shared/date_iso';
+import { estObjetJson, formeTexte } from '../../../shared/json';
+import { ObjectifJour } from './objectif_jour';
+
+/** A calendar day as a key: year, month and day, nothing else. */
+function cle(annee: number, mois: number, jour: number): string {
+  return `${annee}-${mois}-${jour}`;
+}
+
+function cleDe(date: Date): string {
+  return cle(date.getFullYear(), date.getMonth() + 1, date.getDate());
+}
+
+/** Weekday from 1 (Monday) to 7 (Sunday). */
+function jourDeSemaine(date: Date): number {
+  return ((date.getDay() + 6) % 7) + 1;
+}
+
+/** The calendar day of one "recent_activity" element, or null when it counts for nothing. */
+function jourActif(element: unknown): string | null {
+  if (!estObjetJson(element)) return null;
+  const date = lireDateIso(formeTexte(element.day));
+  if (date === null) return null;
+  if (ObjectifJour.entier(element.attempts) + ObjectifJour.entier(element.lessons) < 1) return null;
+  // A text without a zone is that day itself; one with a zone counts in UTC.
+  if (date.decalageMinutes === null) return cle(date.annee, date.mois, date.jour);
+  const instant = instantIso(date);
+  return cle(instant.getUTCFullYear(), instant.getUTCMonth() + 1, instant.getUTCDate());
+}
+
+/** The days on which the student worked. */
+export class SemaineActivite {
+  static readonly vide = new SemaineActivite(new Set());
+
+  private constructor(private readonly jours: ReadonlySet<string>) {
+    Object.freeze(this);
+  }
+
+  /** The days of the server's "recent_activity" list with at least one attempt or lesson; none without a list. */
+  static depuisJson(liste: readonly unknown[] | null): SemaineActivite {
+    if (liste === null) return SemaineActivite.vide;
+    const jours = new Set<string>();
+    for (const element of liste) {
+      const jour = jourActif(element);
+      if (jour !== null) jours.add(jour);
+    }
+    return new SemaineActivite(jours);
+  }
+
+  /** The local midnight of the date's calendar day. */
+  static _jour(date: Date): Date {
+    return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+  }
+
+  /** Whether the student worked on the date's calendar day. */
+  contient(date: Date): boolean {
+    return this.jours.has(cleDe(date));
+  }
+
+  /** The seven days of the date's week, Monday to Sunday: true for a day with activity. */
+  semaineDe(date: Date): boolean[] {
+    const lundi = SemaineActivite._jour(date);
+    lundi.setDate(lundi.getDate() - (jourDeSemaine(date) - 1));
+    return Array.from({ length: 7 }, (_, i) => {
+      const jour = new Date(lundi);
+      jour.setDate(lundi.getDate() + i);
+      return this.contient(jour);
+    });
+  }
+
+  /** The seven days of the date's week, Monday first: true for the days after the date's own. */
+  static aVenir(date: Date): boolean[] {
+    const jour = jourDeSemaine(date);
+    return Array.from({ length: 7 }, (_, i) => jour < i + 1);
+  }
+}
