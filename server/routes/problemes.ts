@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { ApiError, NOT_FOUND_CODE, ok } from '../envelope';
 import type { RouteGroup } from '../route_group';
 import { loadProblems } from '../seed/problemes';
+import { switchesOf } from '../switches';
 import { currentUser } from './auth';
 
 // The solved problems and the revision app's address, under /content beside the course content.
@@ -105,7 +106,7 @@ function routes(state: { db: Database.Database }): Hono {
       db.prepare('INSERT OR IGNORE INTO problem_solutions_seen VALUES (?, ?)').run(user.id, row.id);
       return ok(c, { corrige_vu: true });
     })
-    .get('/revision', (c) => ok(c, { sarkel_url: SARKEL_URL }));
+    .get('/revision', (c) => ok(c, { sarkel_url: switchesOf(c).sarkel_url ?? SARKEL_URL }));
 }
 
 function throwError(error: ApiError): never {

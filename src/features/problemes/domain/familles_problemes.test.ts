@@ -1,27 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Probleme, type ProblemeFields } from './entities/probleme';
+import { probleme } from '../../../test/entites_problemes';
+import type { Probleme } from './entities/probleme';
 import { grouperParFamille, vautLeRegroupement } from './familles_problemes';
-
-function probleme(id: string, fields: Partial<ProblemeFields> = {}): Probleme {
-  return new Probleme({
-    id,
-    numero: 1,
-    titre: id,
-    nbQuestions: 1,
-    dureeMinutes: 10,
-    subjectSlug: 'maths',
-    source: '',
-    chapterTitle: '',
-    enonceMd: '',
-    corrigeMd: '',
-    corrigeVu: false,
-    categorie: null,
-    categorieLibelle: null,
-    categorieOrdre: null,
-    visualisation: null,
-    ...fields,
-  });
-}
 
 const familles = (problemes: Probleme[]) =>
   grouperParFamille(problemes).map((famille) => [famille.libelle, famille.problemes.map((p) => p.id)]);
