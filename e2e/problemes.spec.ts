@@ -95,6 +95,48 @@ test('a subject of 12 problems or more lists its families in order; a revealed s
   await expect(limites.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '50');
 });
 
+test("a figure placed with the solution shows only with it; a seen solution is offered again; a bac problem says so", async ({
+  page,
+  request,
+  context,
+}, testInfo) => {
+  const standIn = await standInFor(context, request, testInfo);
+  await nouvelEleve(page, standIn, '/probleme/pb-maths-01');
+  const probleme = pageDuDessus(page);
+  await expect(probleme.getByRole('heading', { name: 'Problème', level: 1 })).toBeVisible();
+  await expect(probleme.getByText('2 parties')).toBeVisible();
+  await expect(probleme.getByText("FIGURE DE L'ÉNONCÉ")).toHaveCount(0);
+  await probleme.getByRole('button', { name: /^Partie A/ }).click();
+
+  await probleme.getByRole('button', { name: 'Voir le corrigé' }).click();
+  await expect(probleme.getByText('TRACÉ ATTENDU')).toBeVisible();
+  await expect(probleme.locator('figure canvas')).toHaveCount(1);
+  await expect(probleme.getByText('La courbe de', { exact: false })).toBeVisible();
+  const corrigeA = probleme.getByRole('button', { name: /^Partie A — Limites aux bornes/ }).last();
+  await corrigeA.click();
+  await expect(corrigeA).toHaveAttribute('aria-expanded', 'true');
+
+  // Hidden and shown again, the solution's parts are closed again; the statement's keep their state.
+  await probleme.getByRole('button', { name: 'Masquer' }).click();
+  await expect(probleme.getByText('TRACÉ ATTENDU')).toHaveCount(0);
+  await probleme.getByRole('button', { name: 'Voir le corrigé' }).click();
+  await expect(probleme.getByText('Ouvrir cette partie du corrigé')).toHaveCount(2);
+  await expect(probleme.getByText("Ouvrir cette partie de l'énoncé")).toHaveCount(1);
+  await expect
+    .poll(async () => (await standIn.requests()).filter((r) => r.path === '/api/content/problemes/pb-maths-01/corrige-vu').length)
+    .toBe(2);
+
+  // Opened anew, the problem knows its solution was read.
+  await page.reload();
+  await page.waitForFunction(() => window.tavloApp !== undefined);
+  await expect(pageDuDessus(page).getByRole('button', { name: 'Revoir le corrigé' })).toBeVisible();
+  await expect(pageDuDessus(page).getByText('Tu as déjà lu ce corrigé.', { exact: false })).toBeVisible();
+
+  await page.evaluate(() => window.tavloApp.router.go('/probleme/pb-maths-13'));
+  await expect(pageDuDessus(page).getByRole('heading', { name: 'Baccalauréat', level: 1 })).toBeVisible();
+  await expect(pageDuDessus(page).getByText('BACCALAURÉAT 13', { exact: true })).toBeVisible();
+});
+
 test("the textbook page opens a chapter's levels into the player", async ({ page, request, context }, testInfo) => {
   const standIn = await standInFor(context, request, testInfo);
   await nouvelEleve(page, standIn, '/exercices');
