@@ -9,7 +9,7 @@ export function ProblemesMatiereScreen({ subjectId, nom, slug }: { subjectId: st
   return (
     <main className={styles.page}>
       <BarreDePage titre="Problèmes résolus" />
-      <div className={styles.defilement}>
+      <div className={`${styles.defilement} ${styles.colonne}`}>
         <p className={`${TavloTextStyles.caption} ${styles.chapeau}`}>{ligneProblemesMatiere(nom)}</p>
         <ListeProblemes subjectId={subjectId} slug={slug} />
       </div>

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { useStore } from 'jotai';
 import { ChevronRight } from 'lucide-react';
 import { useRouter } from '../../../../core/router/router_context';
@@ -14,8 +14,10 @@ import type { SourceExercices } from '../../../courses/domain/entities/source_ex
 import { manuelChapitresProvider } from '../../../courses/presentation/providers/courses_providers';
 import { ligneChapitreManuel, sousTitreManuel } from '../../domain/libelles_problemes';
 import { BarreDePage } from '../barre_de_page';
+import { CarteDepliable } from '../carte_depliable';
 import { CarteSarkel } from '../carte_sarkel';
 import { ErreurCentree } from '../erreur_centree';
+import pages from '../pages_problemes.module.css';
 import styles from './manuel_screen.module.css';
 
 export interface ManuelScreenProps {
@@ -32,9 +34,9 @@ export function ManuelScreen({ subjectId, nom, slug, source }: ManuelScreenProps
   const chapitres = useDernierResultat(fournisseur);
   const tous = source === 'tous';
   return (
-    <main className={styles.page}>
+    <main className={pages.page}>
       <BarreDePage titre={tous ? 'Entraînement libre' : 'Exercices du manuel'} />
-      <div className={styles.defilement}>
+      <div className={pages.defilement}>
         {chapitres.status === 'loading' ? (
           <div className={styles.centre}>
             <IndicateurCirculaire taille={36} trait={4} couleur="var(--tavlo-primary)" />
@@ -48,8 +50,8 @@ export function ManuelScreen({ subjectId, nom, slug, source }: ManuelScreenProps
               : "Aucun exercice du manuel n'est encore disponible pour cette matière."}
           </p>
         ) : (
-          <div className={styles.liste}>
-            <p className={`${TavloTextStyles.caption} ${styles.muet} ${styles.sousTitre}`}>{sousTitreManuel(source, nom)}</p>
+          <div className={pages.colonne}>
+            <p className={`${TavloTextStyles.caption} ${pages.chapeau}`}>{sousTitreManuel(source, nom)}</p>
             {chapitres.value.map((chapitre) => (
               <CarteChapitre key={chapitre.id} chapitre={chapitre} slug={slug} source={source} />
             ))}
@@ -83,25 +85,19 @@ function niveaux(chapitre: ManuelChapitre): Niveau[] {
 
 function CarteChapitre({ chapitre, slug, source }: { chapitre: ManuelChapitre; slug: string | null; source: SourceExercices }) {
   useReconstruction();
-  const [ouverte, setOuverte] = useState(false);
   return (
-    <section className={styles.carte}>
-      <button type="button" aria-expanded={ouverte} className={styles.entete} onClick={() => setOuverte((o) => !o)}>
-        <span className={styles.textes}>
-          <span className={`${TavloTextStyles.bodyBold} ${styles.titre}`}>{chapitre.title}</span>
-          <span className={`${TavloTextStyles.caption} ${styles.muet}`}>{ligneChapitreManuel(chapitre.total, chapitre.lessonCount)}</span>
-        </span>
-        <ChevronRight aria-hidden size={20} className={`${styles.chevron} ${ouverte ? styles.chevronOuvert : ''}`} />
-      </button>
-      {ouverte && (
-        <div className={styles.contenu}>
-          {niveaux(chapitre).map((niveau) => (
-            <Ligne key={niveau.libelle} chapterId={chapitre.id} source={source} niveau={niveau} />
-          ))}
-          <CarteSarkel matiere={slug} chapitre={chapitre.slug} compact />
-        </div>
-      )}
-    </section>
+    <CarteDepliable
+      titre={chapitre.title}
+      ecartDessous={12}
+      sousTitre={
+        <span className={`${TavloTextStyles.caption} ${styles.muet}`}>{ligneChapitreManuel(chapitre.total, chapitre.lessonCount)}</span>
+      }
+    >
+      {niveaux(chapitre).map((niveau) => (
+        <Ligne key={niveau.libelle} chapterId={chapitre.id} source={source} niveau={niveau} />
+      ))}
+      <CarteSarkel matiere={slug} chapitre={chapitre.slug} compact />
+    </CarteDepliable>
   );
 }
 

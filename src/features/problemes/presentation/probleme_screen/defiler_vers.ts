@@ -1,3 +1,5 @@
+import { animerDefilement } from '../../../../shared/defilement_anime';
+
 const DUREE_MS = 300;
 /** Where the element's top comes to rest, as a share of the room the viewport has around it. */
 const ALIGNEMENT = 0.05;
@@ -10,15 +12,5 @@ function easeOut(t: number): number {
 export function defilerVers(zone: HTMLElement, element: HTMLElement, signal: AbortSignal): void {
   const haut = element.getBoundingClientRect().top - zone.getBoundingClientRect().top + zone.scrollTop;
   const voulu = haut - ALIGNEMENT * (zone.clientHeight - element.offsetHeight);
-  const cible = Math.min(Math.max(0, voulu), zone.scrollHeight - zone.clientHeight);
-  const depart = zone.scrollTop;
-  let debut: number | null = null;
-  const pas = (maintenant: number) => {
-    if (signal.aborted) return;
-    debut ??= maintenant;
-    const t = Math.min(1, (maintenant - debut) / DUREE_MS);
-    zone.scrollTop = depart + (cible - depart) * easeOut(t);
-    if (t < 1) requestAnimationFrame(pas);
-  };
-  requestAnimationFrame(pas);
+  animerDefilement(zone, Math.min(Math.max(0, voulu), zone.scrollHeight - zone.clientHeight), DUREE_MS, easeOut, signal);
 }

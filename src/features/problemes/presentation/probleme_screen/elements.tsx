@@ -7,6 +7,7 @@ import type { StyleTexte } from '../../../../shared/widgets/math/style_texte';
 import { figureViz } from '../../../../shared/widgets/lesson/viz/figure_viz';
 import type { FigureProbleme, Probleme } from '../../domain/entities/probleme';
 import { libelleQuestions } from '../../domain/libelles_problemes';
+import pages from '../pages_problemes.module.css';
 import styles from './probleme_screen.module.css';
 
 const STYLE_LEGENDE: StyleTexte = { classe: TavloTextStyles.caption, couleur: 'var(--tavlo-text2)', hauteurLigne: 1.5 };
@@ -81,7 +82,7 @@ const LIGNES = [0, 1, 2, 3, 4, 5, 6];
 
 export function Squelette() {
   return (
-    <div className={`${styles.defilement} ${styles.squelette}`} aria-busy aria-label="Chargement du problème">
+    <div className={`${pages.defilement} ${styles.colonne} ${styles.squelette}`} aria-busy aria-label="Chargement du problème">
       <div className={styles.barre} style={{ width: 120, height: 12 }} />
       <div className={styles.barre} style={{ marginTop: 6, height: 22 }} />
       <div className={styles.barre} style={{ width: 220, height: 22 }} />

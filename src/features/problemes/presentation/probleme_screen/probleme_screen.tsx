@@ -12,6 +12,7 @@ import { invaliderProblemesParMatiere, problemeProvider, problemesRepositoryProv
 import { BoutonCorrige, Entete, FigureDuProbleme, SeparateurCorrige, Squelette } from './elements';
 import { defilerVers } from './defiler_vers';
 import { Sections } from './sections';
+import pages from '../pages_problemes.module.css';
 import styles from './probleme_screen.module.css';
 
 /** One solved problem: its statement in parts, then its solution once the student asks for it. */
@@ -20,12 +21,12 @@ export function ProblemeScreen({ id }: { id: string }) {
   const probleme = useDernierResultat(problemeProvider(id));
   const titre = probleme.status === 'data' && probleme.value.source === 'bac' ? 'Baccalauréat' : 'Problème';
   return (
-    <main className={styles.page}>
+    <main className={pages.page}>
       <BarreDePage titre={titre} />
       {probleme.status === 'loading' ? (
         <Squelette />
       ) : probleme.status === 'error' ? (
-        <div className={styles.defilement}>
+        <div className={pages.defilement}>
           <ErreurCentree
             message="Impossible de charger ce problème."
             detail="Vérifie ta connexion : ce problème n'est pas encore disponible hors ligne."
@@ -77,7 +78,7 @@ function Colonne({ probleme }: { probleme: Probleme }) {
   const _masquerCorrige = () => setCorrigeMontre(false);
 
   return (
-    <div ref={zone} className={styles.defilement}>
+    <div ref={zone} className={`${pages.defilement} ${styles.colonne}`}>
       <Entete probleme={probleme} couleur={couleur} />
       <div className={styles.enonce}>
         <Sections texte={probleme.enonceMd} couleur={couleur} ouvertesAuDebut phraseIndice="partie de l'énoncé" />
