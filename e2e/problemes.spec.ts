@@ -182,9 +182,26 @@ test('with a template that has a host, the card shows under its label on the cha
   await nouvelEleve(page, standIn, '/chapter-detail/maths-limites');
   const chapitre = pageDuDessus(page);
   await expect(chapitre.getByText('RÉVISION ESPACÉE')).toBeVisible();
-  await expect(chapitre.getByRole('button', { name: /^Réviser ce chapitre dans Sarkel/ })).toBeVisible();
+  await context.route('https://sarkel.tavlo.test/**', (route) => route.fulfill({ body: 'Sarkel' }));
+  const ouverte = context.waitForEvent('page');
+  await chapitre.getByRole('button', { name: /^Réviser ce chapitre dans Sarkel/ }).click();
+  expect((await ouverte).url()).toBe('https://sarkel.tavlo.test/reviser?matiere=maths&chapitre=limites-continuite');
   await page.evaluate(() => window.tavloApp.router.go('/exercices'));
   await expect(ongletExercices(page).getByRole('button', { name: /^Réviser ce chapitre dans Sarkel/ })).toBeVisible();
+});
+
+test("with one subject of problems, the tab lists that subject's problems under its name", async ({ page, request, context }, testInfo) => {
+  const standIn = await standInFor(context, request, testInfo);
+  await page.route('**/api/content/problemes', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: { slug: string }[] };
+    await route.fulfill({ response: reply, json: { data: body.data.filter((c) => c.slug === 'chimie') } });
+  });
+  await nouvelEleve(page, standIn, '/exercices');
+  const section = ongletExercices(page).getByRole('region', { name: 'PROBLÈMES RÉSOLUS · CHIMIE' });
+  await expect(section.getByRole('button')).toHaveCount(3);
+  await section.getByRole('button', { name: /^1\s*Suivi cinétique par le temps de demi-réaction/ }).click();
+  await expect(page).toHaveURL(/\/probleme\/pb-chimie-01$/);
 });
 
 test('the Exercices tab shows its sections in order; a pull retries every section that was unavailable', async ({
