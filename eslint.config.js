@@ -14,6 +14,7 @@ const ENTRY_POINTS = {
   pelgo: ['presentation/pelgo_flottant'],
   home: ['presentation/home_providers', 'domain/objectif_jour'],
   profile: ['domain/textes_profil'],
+  problemes: ['presentation/carte_sarkel'],
 };
 
 const FEATURES = [

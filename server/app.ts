@@ -20,6 +20,7 @@ import { downloadsRoutes } from './routes/downloads';
 import { exercisesRoutes } from './routes/exercises';
 import { healthRoutes } from './routes/health';
 import { pelgoRoutes } from './routes/pelgo';
+import { problemesRoutes } from './routes/problemes';
 import { progressRoutes } from './routes/progress';
 import { srsRoutes } from './routes/srs';
 import { openServerState, type ServerState } from './state';
@@ -35,6 +36,7 @@ const routeGroups: readonly RouteGroup[] = [
   authRoutes,
   appVersionRoutes,
   contentRoutes,
+  problemesRoutes,
   downloadsRoutes,
   exercisesRoutes,
   progressRoutes,

@@ -45,6 +45,7 @@ describe('parseSwitches', () => {
         offline: true,
         refuse_refresh: true,
         pelgo_chat: 'stall',
+        sarkel_url: 'korvi:reviser',
         rules: [
           { method: 'get', path: '/api/a', delay_ms: 10, fail: { status: 500, code: 'X', message: 'm' } },
           { prefix: '/api/b/', reply: 'no_envelope' },
@@ -55,6 +56,7 @@ describe('parseSwitches', () => {
       offline: true,
       refuse_refresh: true,
       pelgo_chat: 'stall',
+      sarkel_url: 'korvi:reviser',
       rules: [
         { method: 'GET', path: '/api/a', delay_ms: 10, fail: { status: 500, code: 'X', message: 'm' } },
         { prefix: '/api/b/', reply: 'no_envelope' },
@@ -66,6 +68,7 @@ describe('parseSwitches', () => {
       offline: false,
       refuse_refresh: false,
       pelgo_chat: null,
+      sarkel_url: null,
       rules: [],
       viz: { revised: [], off_host_links: false },
     });
@@ -81,6 +84,7 @@ describe('parseSwitches', () => {
     ['offline not a boolean', { offline: 'yes' }],
     ['refuse_refresh not a boolean', { refuse_refresh: 1 }],
     ['an unknown pelgo_chat', { pelgo_chat: 'error' }],
+    ['sarkel_url not a text', { sarkel_url: 3 }],
     ['rules not a list', { rules: {} }],
     ['neither path nor prefix', { rules: [{ delay_ms: 5 }] }],
     ['both path and prefix', { rules: [{ path: '/a', prefix: '/a', delay_ms: 5 }] }],

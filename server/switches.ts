@@ -15,6 +15,7 @@ const REFRESH_PATH = '/api/auth/refresh';
  *   {
  *     "offline": true,            // every /api request is dropped
  *     "refuse_refresh": true,     // POST /api/auth/refresh answers 401, as for a revoked refresh token
+ *     "sarkel_url": "korvi:x",    // the revision app's template that GET /api/content/revision answers
  *     "pelgo_chat": "error_event", // the tutor's answer (routes/pelgo.ts) breaks off after two fragments:
  *                                 //   "error_event" with an error event, then the end; "stall" by sending
  *                                 //   nothing more, without ending
@@ -89,6 +90,7 @@ export interface Switches {
   offline: boolean;
   refuse_refresh: boolean;
   pelgo_chat: PelgoChatSwitch | null;
+  sarkel_url: string | null;
   rules: SwitchRule[];
   viz: VizSwitches;
 }
@@ -99,6 +101,7 @@ export const NO_SWITCHES: Switches = {
   offline: false,
   refuse_refresh: false,
   pelgo_chat: null,
+  sarkel_url: null,
   rules: [],
   viz: NO_VIZ_SWITCHES,
 };
@@ -216,17 +219,19 @@ function parseViz(value: unknown): VizSwitches {
 
 export function parseSwitches(body: unknown): Switches {
   if (!isObject(body)) throw new SwitchesError('le corps doit être un objet JSON');
-  const { offline = false, refuse_refresh = false, pelgo_chat = null, rules = [] } = body;
+  const { offline = false, refuse_refresh = false, pelgo_chat = null, sarkel_url = null, rules = [] } = body;
   if (typeof offline !== 'boolean') throw new SwitchesError('« offline » doit être un booléen');
   if (typeof refuse_refresh !== 'boolean') throw new SwitchesError('« refuse_refresh » doit être un booléen');
   if (pelgo_chat !== null && (typeof pelgo_chat !== 'string' || !PELGO_CHAT_SWITCHES.includes(pelgo_chat))) {
     throw new SwitchesError(`« pelgo_chat » vaut ${PELGO_CHAT_SWITCHES.join(', ')}`);
   }
+  if (sarkel_url !== null && typeof sarkel_url !== 'string') throw new SwitchesError('« sarkel_url » doit être un texte');
   if (!Array.isArray(rules)) throw new SwitchesError('« rules » doit être une liste');
   return {
     offline,
     refuse_refresh,
     pelgo_chat: pelgo_chat as PelgoChatSwitch | null,
+    sarkel_url,
     rules: rules.map(parseRule),
     viz: parseViz(body.viz),
   };

@@ -9,7 +9,7 @@ const SubjectsScreen = pageDifferee(
   () => import('../features/courses/presentation/subjects/subjects_screen'),
   'SubjectsScreen',
 );
-const ExercicesScreen = pageDifferee(() => import('../features/problemes/presentation/exercices_screen'), 'ExercicesScreen');
+const ExercicesScreen = pageDifferee(() => import('../features/problemes/presentation/exercices_screen/exercices_screen'), 'ExercicesScreen');
 const ProfileScreen = pageDifferee(() => import('../features/profile/presentation/profile_screen'), 'ProfileScreen');
 
 // The refreshes load with their first tap: they reach the repositories, which the first screen does not need.

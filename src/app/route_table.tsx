@@ -24,11 +24,11 @@ const ProblemesMatiereScreen = pageDifferee<{ subjectId: string; nom: string | n
 );
 const MesFavorisScreen = pageDifferee(() => import('../features/favoris/presentation/mes_favoris_screen'), 'MesFavorisScreen');
 const ProblemeScreen = pageDifferee<{ id: string }>(
-  () => import('../features/problemes/presentation/probleme_screen'),
+  () => import('../features/problemes/presentation/probleme_screen/probleme_screen'),
   'ProblemeScreen',
 );
 const ManuelScreen = pageDifferee<{ subjectId: string; nom: string | null; slug: string | null; source: SourceExercices }>(
-  () => import('../features/problemes/presentation/manuel_screen'),
+  () => import('../features/problemes/presentation/manuel_screen/manuel_screen'),
   'ManuelScreen',
 );
 const ChaptersScreen = pageDifferee<{ subjectId: string }>(

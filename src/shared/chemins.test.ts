@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _retourSur, cheminConnexion, cheminLecon, cheminSerie } from './chemins';
+import { _retourSur, cheminConnexion, cheminLecon, cheminManuel, cheminProbleme, cheminProblemes, cheminSerie } from './chemins';
 
 describe('_retourSur', () => {
   it.each([
@@ -24,6 +24,10 @@ describe('path builders', () => {
     [cheminSerie('passage', { lessonId: 'l1' }), '/exercise/passage?lessonId=l1'],
     [cheminSerie('cours', { difficulty: 'facile', lessonId: 'l&2' }), '/exercise/cours?lessonId=l%262&difficulty=facile'],
     [cheminSerie('examen', { chapterId: 'c 1', difficulty: null }), '/exercise/examen?chapterId=c%201'],
+    [cheminProbleme('pb/1#a'), '/probleme/pb%2F1%23a'],
+    [cheminProblemes('maths', { nom: 'Mathématiques & co', slug: 'maths' }), '/problemes/maths?nom=Math%C3%A9matiques%20%26%20co&slug=maths'],
+    [cheminManuel('a/b', { source: 'tous', nom: 'Physique', slug: 'physique' }), '/manuel/a%2Fb?source=tous&nom=Physique&slug=physique'],
+    [cheminManuel('chimie', { nom: 'Chimie', slug: 'chimie' }), '/manuel/chimie?nom=Chimie&slug=chimie'],
   ])('%s', (built, expected) => {
     expect(built).toBe(expected);
   });

@@ -65,6 +65,19 @@ export function cheminLecon(id: string): string {
   return `/lesson/${segment(id)}`;
 }
 
+export function cheminProblemes(subjectId: string, { nom, slug }: { nom: string; slug: string }): string {
+  return `/problemes/${segment(subjectId)}${requete({ nom, slug })}`;
+}
+
+export function cheminProbleme(id: string): string {
+  return `/probleme/${segment(id)}`;
+}
+
+/** The textbook page of a subject; `source` "tous" opens the free practice. */
+export function cheminManuel(subjectId: string, { source, nom, slug }: { source?: 'tous'; nom: string; slug: string }): string {
+  return `/manuel/${segment(subjectId)}${requete({ source, nom, slug })}`;
+}
+
 export function cheminSerie(kind: SegmentSerie, valeurs: RequeteSerie = {}): string {
   const { lessonId, chapterId, difficulty, filtre, matiere, exercice } = valeurs;
   return `/exercise/${kind}${requete({ lessonId, chapterId, difficulty, filtre, matiere, exercice })}`;

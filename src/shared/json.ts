@@ -124,12 +124,15 @@ export function entierSouple(valeur: unknown): number {
   return 0;
 }
 
-/** Textbook counts: a number's integer part, else the text form read as a decimal integer, else 0. */
-export function entierComptant(valeur: unknown): number {
+/**
+ * Counts: a number's integer part, else the text form read as a decimal integer; `defaut` when
+ * missing or unreadable.
+ */
+export function entierComptant(valeur: unknown, defaut = 0): number {
   if (typeof valeur === 'number') return partieEntiere(valeur);
   // Of the other values only a string has a text form that can be a decimal integer.
-  if (typeof valeur === 'string') return lireEntierDecimal(valeur) ?? 0;
-  return 0;
+  if (typeof valeur === 'string') return lireEntierDecimal(valeur) ?? defaut;
+  return defaut;
 }
 
 const _nombreDecimal = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;

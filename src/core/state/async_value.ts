@@ -1,4 +1,5 @@
 import { atom, useAtomValue, type Atom } from 'jotai';
+import { useState } from 'react';
 import { unwrap } from 'jotai/utils';
 
 /** What an async atom holds right now; `value` is the last settled value while reloading or failed. */
@@ -49,4 +50,17 @@ export function asyncValueAtom<T>(source: Atom<T | Promise<T>>): Atom<AsyncValue
 
 export function useAsyncValue<T>(source: Atom<T | Promise<T>>): AsyncValue<T> {
   return useAtomValue(asyncValueAtom(source));
+}
+
+/**
+ * Like `useAsyncValue`, but only a first load is seen as loading: while a later reload runs, the
+ * last settled result (the value, or the error) stays until the new one replaces it.
+ */
+export function useDernierResultat<T>(source: Atom<T | Promise<T>>): AsyncValue<T> {
+  const actuel = useAsyncValue(source);
+  const [tenu, setTenu] = useState<{ source: Atom<T | Promise<T>>; resultat: AsyncValue<T> } | null>(null);
+  if (actuel.status !== 'loading' && (tenu?.source !== source || tenu.resultat !== actuel)) {
+    setTenu({ source, resultat: actuel });
+  }
+  return actuel.status === 'loading' && tenu?.source === source ? tenu.resultat : actuel;
 }

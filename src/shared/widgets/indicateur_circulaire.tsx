@@ -9,10 +9,12 @@ export interface IndicateurCirculaireProps {
   couleur: string;
   /** From 0 to 1; without it the arc turns. */
   valeur?: number | null;
+  /** A CSS colour for the whole circle under the arc; none by default. */
+  piste?: string | null;
 }
 
 /** A circular progress mark: an arc of the share done, or a turning arc while the share is unknown. */
-export function IndicateurCirculaire({ taille, trait, couleur, valeur = null }: IndicateurCirculaireProps) {
+export function IndicateurCirculaire({ taille, trait, couleur, valeur = null, piste = null }: IndicateurCirculaireProps) {
   const rayon = (taille - trait) / 2;
   const tour = 2 * Math.PI * rayon;
   const part = valeur === null ? 0.25 : Math.min(1, Math.max(0, valeur));
@@ -27,6 +29,9 @@ export function IndicateurCirculaire({ taille, trait, couleur, valeur = null }: 
       height={taille}
       viewBox={`0 0 ${taille} ${taille}`}
     >
+      {piste !== null && (
+        <circle cx={taille / 2} cy={taille / 2} r={rayon} fill="none" stroke={piste} strokeWidth={trait} />
+      )}
       <circle
         cx={taille / 2}
         cy={taille / 2}

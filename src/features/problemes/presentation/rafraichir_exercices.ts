@@ -1,7 +1,26 @@
 import type { AppStore } from '../../../core/state/app_store';
-import { rafraichirMatieres } from '../../courses/presentation/providers/courses_providers';
+import {
+  coursesRepositoryProvider,
+  manuelComptesProvider,
+  subjectsProvider,
+} from '../../courses/presentation/providers/courses_providers';
+import { problemeComptesProvider } from './providers/problemes_provider';
 
-/** Reloads what the tab shows: the subjects, fetched again; completes once they are shown again. */
-export function rafraichirExercices(store: AppStore): Promise<void> {
-  return rafraichirMatieres(store);
+/**
+ * Reloads what the Exercices tab shows: the subjects fetched again and stored, then every section
+ * asked for again. Completes once the free practice and the problem counts are in; never fails.
+ */
+export async function rafraichirExercices(store: AppStore): Promise<void> {
+  await store
+    .get(coursesRepositoryProvider)
+    .refreshSubjects()
+    .catch(() => undefined);
+  store.set(problemeComptesProvider);
+  for (const source of manuelComptesProvider.getParams()) store.set(manuelComptesProvider(source));
+  store.set(subjectsProvider);
+  // Issue 26 adds the favourites' reload here, awaited with the two below.
+  await Promise.all([
+    Promise.resolve(store.get(manuelComptesProvider('tous'))).catch(() => undefined),
+    Promise.resolve(store.get(problemeComptesProvider)).catch(() => undefined),
+  ]);
 }

@@ -25,6 +25,7 @@ import { GlypheEntete } from '../glyphe_entete';
 import { VueErreur } from '../../../../shared/widgets/vue_erreur';
 import styles from './chapter_detail_screen.module.css';
 import { Chemins, cheminLecon } from '../../../../shared/chemins';
+import { CarteSarkel } from '../../../problemes/presentation/carte_sarkel';
 
 /** One chapter: its progress and the lesson to start or resume, its path of lessons, its exam. */
 export function ChapterDetailScreen({ chapterId }: { chapterId: string }) {
@@ -98,6 +99,7 @@ function Body({ chapter, subChapters }: { chapter: Chapter; subChapters: readonl
   const progression = ProgressionChapitre.de(subChapters, lues);
   const couleur = _hexColor(chapter.subjectColor) ?? TavloColors.primary;
   const glyphe = glypheMatiere(chapter.subjectId !== '' ? _slugFromColor(chapter.subjectColor) : '');
+  const matiere = useSlugMatiere(chapter);
   return (
     <main className={styles.page}>
       <Hero chapter={chapter} couleur={couleur} glyphe={glyphe} progression={progression} />
@@ -108,11 +110,20 @@ function Body({ chapter, subChapters }: { chapter: Chapter; subChapters: readonl
       <div className={`${styles.bloc} ${styles.examen}`}>
         <ExamNode couleur={couleur} titre={chapter.title} chapterId={chapter.id} />
       </div>
+      <div className={`${styles.bloc} ${styles.revision}`}>
+        <CarteSarkel matiere={matiere} chapitre={chapter.slug} compact={false} titre="RÉVISION ESPACÉE" />
+      </div>
       <div className={`${styles.bloc} ${styles.conseil}`}>
         <PelgoHint />
       </div>
     </main>
   );
+}
+
+/** The chapter's subject slug from the subjects last read, else the one its colour gives. */
+function useSlugMatiere(chapter: Chapter): string {
+  const matieres = useAsyncValue(subjectsProvider).value;
+  return matieres?.find((subject) => subject.id === chapter.subjectId)?.slug ?? _slugFromColor(chapter.subjectColor);
 }
 
 interface HeroProps {

@@ -1,3 +1,5 @@
+import { animerDefilement } from '../../../../../shared/defilement_anime';
+
 const DUREE_MS = 320;
 
 function easeOutCubic(t: number): number {
@@ -11,14 +13,5 @@ function easeOutCubic(t: number): number {
 export function amenerEnVue(zone: HTMLElement, element: HTMLElement, signal: AbortSignal): void {
   const depasse = element.getBoundingClientRect().bottom - zone.getBoundingClientRect().bottom;
   if (depasse <= 0) return;
-  const depart = zone.scrollTop;
-  let debut: number | null = null;
-  const pas = (maintenant: number) => {
-    if (signal.aborted) return;
-    debut ??= maintenant;
-    const t = Math.min(1, (maintenant - debut) / DUREE_MS);
-    zone.scrollTop = depart + depasse * easeOutCubic(t);
-    if (t < 1) requestAnimationFrame(pas);
-  };
-  requestAnimationFrame(pas);
+  animerDefilement(zone, zone.scrollTop + depasse, DUREE_MS, easeOutCubic, signal);
 }

@@ -1,0 +1,104 @@
+import { API_DEADLINE_MS, type ApiClient } from '../../../core/network/api_client';
+import type { HttpMethod } from '../../../core/network/http_client';
+import {
+  entierComptant,
+  estObjetJson,
+  listeOuVide,
+  objetRequis,
+  texte,
+  texteOuRien,
+  texteRequis,
+  type JsonObject,
+} from '../../../shared/json';
+import { Probleme, ProblemeCompte } from '../domain/entities/probleme';
+
+const segment = encodeURIComponent;
+
+/**
+ * The solved problems, online only. Replies are read raw through the client's HTTP layer (token
+ * and refresh included): only their "data" is read, never an "error" member.
+ */
+export class ProblemesRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  /** The number of problems of each subject. */
+  async comptes(): Promise<ProblemeCompte[]> {
+    const data = (await this._corps('GET', '/content/problemes'))['data'];
+    if (data !== undefined && data !== null && !Array.isArray(data)) {
+      throw new TypeError('« data » : une liste de comptes était attendue.');
+    }
+    return (data ?? []).filter(estObjetJson).map(
+      (json) => new ProblemeCompte(texteRequis(json, 'subject_id'), texte(json, 'slug'), texte(json, 'name'), entierComptant(json['total'])),
+    );
+  }
+
+  /** The problems of one subject, in the server's order. */
+  async parMatiere(subjectId: string): Promise<Probleme[]> {
+    const data = this._objetOuRien(await this._corps('GET', `/content/subjects/${segment(subjectId)}/problemes`));
+    return data === null ? [] : listeOuVide(data, 'problemes').filter(estObjetJson).map(ProblemesRepository._depuisJson);
+  }
+
+  async detail(id: string): Promise<Probleme> {
+    const corps = await this._corps('GET', `/content/problemes/${segment(id)}`);
+    return ProblemesRepository._depuisJson(objetRequis(corps['data'], 'data'));
+  }
+
+  /** Tells the server that the student opened the solution; the reply is not read. */
+  async marquerCorrigeVu(id: string): Promise<void> {
+    const response = await this.api.http.send({
+      method: 'POST',
+      path: `/content/problemes/${segment(id)}/corrige-vu`,
+      deadlineMs: API_DEADLINE_MS,
+    });
+    await response.text();
+  }
+
+  /** The revision app's address template; "" when the server gives none. */
+  async sarkelUrl(): Promise<string> {
+    const data = this._objetOuRien(await this._corps('GET', '/content/revision'));
+    return data === null ? '' : texte(data, 'sarkel_url');
+  }
+
+  private async _corps(method: HttpMethod, path: string): Promise<JsonObject> {
+    const response = await this.api.http.send({ method, path, deadlineMs: API_DEADLINE_MS });
+    return objetRequis(await response.data(), 'réponse');
+  }
+
+  private _objetOuRien(corps: JsonObject): JsonObject | null {
+    const data = corps['data'];
+    if (data === undefined || data === null) return null;
+    return objetRequis(data, 'data');
+  }
+
+  /** One problem object; a missing id or a member of the wrong kind fails the reading. */
+  static _depuisJson(json: JsonObject): Probleme {
+    texteOuRien(json, 'subject_id');
+    texteOuRien(json, 'chapter_slug');
+    const libelle = json['categorie_libelle'];
+    const ordre = json['categorie_ordre'];
+    const visualisation = json['visualisation'];
+    return new Probleme({
+      id: texteRequis(json, 'id'),
+      numero: ProblemesRepository._entier(json['numero']),
+      titre: texte(json, 'titre'),
+      nbQuestions: ProblemesRepository._entier(json['nb_questions'], 1),
+      dureeMinutes: ProblemesRepository._entier(json['duree_minutes'], 10),
+      subjectSlug: texte(json, 'subject_slug'),
+      source: texte(json, 'source'),
+      chapterTitle: texte(json, 'chapter_title'),
+      enonceMd: texte(json, 'enonce_md'),
+      corrigeMd: texte(json, 'corrige_md'),
+      corrigeVu: json['corrige_vu'] === true,
+      categorie: texteOuRien(json, 'categorie'),
+      categorieLibelle: typeof libelle === 'string' && libelle.trim() !== '' ? libelle : null,
+      // A rank that is given but unreadable ranks first, as 0.
+      categorieOrdre: ordre === undefined || ordre === null ? null : ProblemesRepository._entier(ordre),
+      visualisation: estObjetJson(visualisation) ? visualisation : null,
+    });
+  }
+
+  /** A number's integer part, or a text read as a decimal integer; `defaut` otherwise. */
+  static _entier(valeur: unknown, defaut = 0): number {
+    return entierComptant(valeur, defaut);
+  }
+}
