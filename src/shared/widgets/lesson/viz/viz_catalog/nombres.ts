@@ -15,6 +15,11 @@ export function _fr(x: number, decimals = 1): string {
   return texte.replace('.', ',').replaceAll('-', '\u2212');
 }
 
+/** The nearest whole number, halves away from zero: `Math.round` takes −2.5 to −2. */
+export function arrondi(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x));
+}
+
 // 10^e as the double nearest to it: `10 ** e` is off by one unit for many negative e.
 function puissanceDeDix(e: number): number {
   return Number(`1e${e}`);
