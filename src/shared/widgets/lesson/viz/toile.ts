@@ -146,6 +146,17 @@ export interface Toile {
   rotate(radians: number): void;
   scale(sx: number, sy: number): void;
   clipRect(rect: Rect): void;
+  /**
+   * What `dessiner` draws inside `rect`. A canvas may keep it as pixels under `cle` and show
+   * them again for a later call with the same key and rectangle, without calling `dessiner`:
+   * the key names everything the drawing depends on, palette colours included.
+   */
+  drawCached(cle: string, rect: Rect, dessiner: (toile: Toile) => void): void;
+}
+
+/** The identity of a cached drawing: its key and its rectangle. */
+export function cleImage(cle: string, rect: Rect): string {
+  return `${cle}|${rect.left},${rect.top},${rect.width},${rect.height}`;
 }
 
 /**

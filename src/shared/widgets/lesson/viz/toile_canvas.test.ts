@@ -1,7 +1,7 @@
 import { createCanvas, GlobalFonts, type SKRSContext2D } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Offset, Rect } from './toile';
-import { ToileCanvas } from './toile_canvas';
+import { ToileCanvas, type Contexte2D, type CreerSurface } from './toile_canvas';
 import { pinceau, ROUGE } from './testdata/pinceau';
 
 const o = (x: number, y: number) => new Offset(x, y);
@@ -14,10 +14,15 @@ describe('ToileCanvas on @napi-rs/canvas', () => {
     expect(GlobalFonts.registerFromPath(fichier, 'Inter')).toBeTruthy();
   });
 
-  function surface(width: number, height: number, ratio: number) {
+  const surfaceNapi: CreerSurface = (w, h) => {
+    const image = createCanvas(w, h);
+    return { ctx: image.getContext('2d') as unknown as Contexte2D, image };
+  };
+
+  function surface(width: number, height: number, ratio: number, creer: CreerSurface = surfaceNapi) {
     const canvas = createCanvas(width * ratio, height * ratio);
     const ctx = canvas.getContext('2d');
-    const toile = new ToileCanvas(ctx, ratio);
+    const toile = new ToileCanvas(ctx, ratio, creer);
     toile.effacer({ width, height });
     return { ctx, toile };
   }
@@ -98,5 +103,39 @@ describe('ToileCanvas on @napi-rs/canvas', () => {
     expect([x0, y0]).toEqual([20, 20]);
     expect(x1).toBeGreaterThanOrEqual(33);
     expect(y1).toBeGreaterThanOrEqual(33);
+  });
+
+  describe('a cached drawing', () => {
+    const bande = Rect.fromLTWH(10, 5, 20, 10);
+    const tout = (toile: { drawRect: ToileCanvas['drawRect'] }) => toile.drawRect(Rect.fromLTWH(0, 0, 40, 30), pinceau('fill'));
+
+    it('shows its pixels, clipped to its rectangle, at the canvas ratio', () => {
+      const { ctx, toile } = surface(40, 30, 2);
+      toile.drawCached('bande', bande, tout);
+      expect(etendue(encre(ctx, 80, 60))).toEqual({ x0: 20, x1: 59, y0: 10, y1: 29 });
+      expect([...ctx.getImageData(40, 20, 1, 1).data]).toEqual([255, 0, 0, 255]);
+    });
+
+    it('is drawn once per key and rectangle, and shown again after the canvas is cleared', () => {
+      const { ctx, toile } = surface(40, 30, 2);
+      let dessins = 0;
+      const compter = (t: { drawRect: ToileCanvas['drawRect'] }) => {
+        dessins += 1;
+        tout(t);
+      };
+      toile.drawCached('bande', bande, compter);
+      toile.effacer({ width: 40, height: 30 });
+      toile.drawCached('bande', bande, compter);
+      expect(dessins).toBe(1);
+      expect(encre(ctx, 80, 60)).toHaveLength(40 * 20);
+      toile.drawCached('autre', bande, compter);
+      expect(dessins).toBe(2);
+    });
+
+    it('is drawn in place, clipped, where no surface can be made', () => {
+      const { ctx, toile } = surface(40, 30, 1, () => null);
+      toile.drawCached('bande', bande, tout);
+      expect(etendue(encre(ctx, 40, 30))).toEqual({ x0: 10, x1: 29, y0: 5, y1: 14 });
+    });
   });
 });

@@ -1,5 +1,6 @@
 import type { Argb } from '../../../../core/theme/color';
 import {
+  cleImage,
   rayonDessinable,
   type Offset,
   type Paint,
@@ -44,14 +45,18 @@ export type AppelToile =
   | { readonly op: 'save' | 'restore' }
   | { readonly op: 'translate' | 'scale'; readonly x: number; readonly y: number }
   | { readonly op: 'rotate'; readonly radians: number }
-  | { readonly op: 'clip'; readonly rect: Rect };
+  | { readonly op: 'clip'; readonly rect: Rect }
+  | { readonly op: 'cache'; readonly cle: string; readonly rect: Rect };
 
 /**
  * Keeps every call for tests to read, and throws on any non-finite number. Texts measure
- * 0.55 × size per character and 1.2 × size high, so tests can work positions out.
+ * 0.55 × size per character and 1.2 × size high, so tests can work positions out. A cached
+ * drawing is recorded once, clipped to its rectangle; later calls of the same key and
+ * rectangle record only the 'cache' entry, as a screen would show its pixels again.
  */
 export class ToileEnregistreuse implements Toile {
   readonly appels: AppelToile[] = [];
+  private readonly images = new Set<string>();
 
   /** The texts drawn, in order. */
   get textes(): Extract<AppelToile, { op: 'text' }>[] {
@@ -140,5 +145,17 @@ export class ToileEnregistreuse implements Toile {
   clipRect(rect: Rect): void {
     this.finis('clipRect', rect.left, rect.top, rect.width, rect.height);
     this.appels.push({ op: 'clip', rect });
+  }
+
+  drawCached(cle: string, rect: Rect, dessiner: (toile: Toile) => void): void {
+    this.finis('drawCached', rect.left, rect.top, rect.width, rect.height);
+    this.appels.push({ op: 'cache', cle, rect });
+    const id = cleImage(cle, rect);
+    if (this.images.has(id)) return;
+    this.images.add(id);
+    this.save();
+    this.clipRect(rect);
+    dessiner(this);
+    this.restore();
   }
 }
