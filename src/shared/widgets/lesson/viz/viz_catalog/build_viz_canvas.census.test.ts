@@ -8,13 +8,33 @@ import { TABLES_FIGURES, buildVizCanvas } from './build_viz_canvas';
 // Every figure the dispatcher serves, painted at the start, middle and end of its cycle with its
 // defaults, each slider at each bound and each chip chosen, on two widths and in both palettes:
 // nothing may throw, reach a non-finite coordinate (the recording refuses them) or show
-// "NaN" or "Infinity". A family's ids join as soon as its table lists them.
+// "NaN" or "Infinity", and each variant must draw something. A family's ids join as soon as its
+// table lists them.
 
 const ACCENT = 0xff8b5cf6;
 const LARGEURS = [280, 358];
 const INTERDITS = /NaN|Infinity/;
 
 const ids = TABLES_FIGURES.flatMap((table) => [...table.keys()]);
+
+// The dispatcher's figures whose painters come with the mechanics figure files: until then
+// their canvas stays empty. An id leaves this list with its painter.
+const SANS_PEINTRE = new Set([
+  'projectile_champ_uniforme',
+  'particule_champ_uniforme_e',
+  'mouvement_rectiligne',
+  'satellite_orbite',
+  'vecteurs_cinematiques',
+  'viz_cin_trajectoire',
+  'viz_cin_graphes',
+  'viz_cin_circulaire',
+  'viz_cin_frenet',
+  'particule_dans_champ_b',
+  'viz_cin_diagramme',
+  'viz_cin_trajectoire_param',
+]);
+
+const DESSINS = new Set(['line', 'rect', 'rrect', 'circle', 'arc', 'path', 'text', 'cache']);
 
 function variantes(frame: VizFrame): [string, ValeursViz][] {
   const depart = ValeursViz.initiales(frame);
@@ -66,6 +86,8 @@ describe.each(ids)('%s', (id) => {
             throw new Error(`${id}, ${nom}, t = ${t}, largeur ${width} : ${String(erreur)}`);
           }
           for (const texte of toile.textes) expect(texte.text, `${id}, ${nom}, t = ${t}`).not.toMatch(INTERDITS);
+          const dessine = toile.appels.some((a) => DESSINS.has(a.op));
+          expect(dessine, `${id}, ${nom}, t = ${t}, largeur ${width}`).toBe(!SANS_PEINTRE.has(id));
           precedent = painter;
         }
       }
