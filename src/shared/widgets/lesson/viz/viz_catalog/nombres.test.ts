@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _fr, _sci, arrondi } from './nombres';
+import { _fr, _sci, arrondi, borne } from './nombres';
 
 describe('_fr', () => {
   it.each([
@@ -52,5 +52,16 @@ describe('arrondi', () => {
     [7, 7],
   ])('takes %d to %d', (x, n) => {
     expect(arrondi(x)).toBe(n);
+  });
+});
+
+describe('borne', () => {
+  it.each([
+    [5, 0, 10, 5],
+    [-1, 0, 10, 0],
+    [11, 0, 10, 10],
+    [3, 4, 2, 4],
+  ])('holds %d within [%d, %d] as %d', (x, min, max, attendu) => {
+    expect(borne(x, min, max)).toBe(attendu);
   });
 });

@@ -20,6 +20,11 @@ export function arrondi(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));
 }
 
+/** `x` held within [`min`, `max`]; `min` when the range is empty. */
+export function borne(x: number, min: number, max: number): number {
+  return Math.max(min, Math.min(max, x));
+}
+
 // 10^e as the double nearest to it: `10 ** e` is off by one unit for many negative e.
 function puissanceDeDix(e: number): number {
   return Number(`1e${e}`);
