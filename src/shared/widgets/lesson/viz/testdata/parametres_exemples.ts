@@ -15,3 +15,11 @@ export const PARAMETRES_EXEMPLES: Readonly<Record<string, VizParams>> = {
   },
   viz_cin_trajectoire_param: { x: { poly: [0, 3] }, y: { poly: [0, 4, -0.5] }, t_max: 8, vecteurs: [1, 4] },
 };
+
+/** The numbers each figure reads from its lesson, which the census tries at their edges. */
+export const CLES_NUMERIQUES: Readonly<Record<string, readonly string[]>> = {
+  viz_osce_condensateur: ['U', 'C'],
+  oscillation_lc: ['L', 'C'],
+  viz_osce_rlc: ['R', 'L', 'C'],
+  resonance_rlc: ['R', 'f', 'L', 'C', 'U'],
+};

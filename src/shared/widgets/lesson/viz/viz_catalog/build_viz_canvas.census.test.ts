@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { TavloColors } from '../../../../../core/theme/tavlo_colors';
-import { PARAMETRES_EXEMPLES } from '../testdata/parametres_exemples';
+import { CLES_NUMERIQUES, PARAMETRES_EXEMPLES } from '../testdata/parametres_exemples';
 import { ToileEnregistreuse } from '../toile_enregistreuse';
 import { ValeursViz, type VizFrame, type VizPainter } from '../viz_frame_model';
 import { TABLES_FIGURES, buildVizCanvas } from './build_viz_canvas';
@@ -9,7 +9,8 @@ import { TABLES_FIGURES, buildVizCanvas } from './build_viz_canvas';
 // defaults, each slider at each bound and each chip chosen, on two widths and in both palettes:
 // nothing may throw, reach a non-finite coordinate (the recording refuses them) or show
 // "NaN" or "Infinity", and each variant must draw something. A family's ids join as soon as its
-// table lists them.
+// table lists them. The same holds with each number a figure reads from its lesson set to 0, to
+// a negative value and to extremes, one at a time and all at once.
 
 const ACCENT = 0xff8b5cf6;
 const LARGEURS = [280, 358];
@@ -72,25 +73,49 @@ describe.each(ids)('%s', (id) => {
 
   it.each(['dark', 'light'] as const)('paints every variant in the %s palette', (luminosite) => {
     TavloColors.appliquer(luminosite);
-    const instants = frame!.animate ? [0, 0.5, 0.999] : [0];
-    for (const [nom, valeurs] of variantes(frame!)) {
-      let precedent: VizPainter | null = null;
-      for (const t of instants) {
-        for (const width of LARGEURS) {
-          const toile = new ToileEnregistreuse();
-          const painter = frame!.builder(t, valeurs);
-          try {
-            painter.paint(toile, { width, height: frame!.height }, TavloColors);
-            if (precedent !== null && precedent.constructor === painter.constructor) painter.shouldRepaint(precedent);
-          } catch (erreur) {
-            throw new Error(`${id}, ${nom}, t = ${t}, largeur ${width} : ${String(erreur)}`);
-          }
-          for (const texte of toile.textes) expect(texte.text, `${id}, ${nom}, t = ${t}`).not.toMatch(INTERDITS);
-          const dessine = toile.appels.some((a) => DESSINS.has(a.op));
-          expect(dessine, `${id}, ${nom}, t = ${t}, largeur ${width}`).toBe(!SANS_PEINTRE.has(id));
-          precedent = painter;
-        }
-      }
-    }
+    peindreVariantes(id, frame!, LARGEURS);
   });
 });
+
+const EXTREMES = [0, -1, 1e-9, 1e9, -1e9];
+
+describe.each(Object.entries(CLES_NUMERIQUES))('%s with lesson numbers at the edges', (id, cles) => {
+  const cas = EXTREMES.flatMap((valeur) => [
+    ...cles.map((cle): [string, Record<string, number>] => [`${cle} = ${valeur}`, { [cle]: valeur }]),
+    [`tous = ${valeur}`, Object.fromEntries(cles.map((cle) => [cle, valeur]))] as [string, Record<string, number>],
+  ]);
+
+  it.each(cas)('%s', (nom, params) => {
+    const frame = buildVizCanvas(id, { ...PARAMETRES_EXEMPLES[id], ...params }, ACCENT);
+    expect(frame).not.toBeNull();
+    for (const s of frame!.sliders) {
+      for (const v of [s.min, s.max, s.value]) expect(s.lecture(v)).not.toMatch(INTERDITS);
+    }
+    peindreVariantes(id, frame!, [LARGEURS[1]!], ` (${nom})`);
+  });
+});
+
+/** Paints every variant of `frame`, the figure `id` built for the lesson case `cas`. */
+function peindreVariantes(id: string, frame: VizFrame, largeurs: readonly number[], cas = ''): void {
+  const nomFigure = `${id}${cas}`;
+  const instants = frame.animate ? [0, 0.5, 0.999] : [0];
+  for (const [nom, valeurs] of variantes(frame)) {
+    let precedent: VizPainter | null = null;
+    for (const t of instants) {
+      for (const width of largeurs) {
+        const toile = new ToileEnregistreuse();
+        const painter = frame.builder(t, valeurs);
+        try {
+          painter.paint(toile, { width, height: frame.height }, TavloColors);
+          if (precedent !== null && precedent.constructor === painter.constructor) painter.shouldRepaint(precedent);
+        } catch (erreur) {
+          throw new Error(`${nomFigure}, ${nom}, t = ${t}, largeur ${width} : ${String(erreur)}`);
+        }
+        for (const texte of toile.textes) expect(texte.text, `${nomFigure}, ${nom}, t = ${t}`).not.toMatch(INTERDITS);
+        const dessine = toile.appels.some((a) => DESSINS.has(a.op));
+        expect(dessine, `${nomFigure}, ${nom}, t = ${t}, largeur ${width}`).toBe(!SANS_PEINTRE.has(id));
+        precedent = painter;
+      }
+    }
+  }
+}

@@ -10,7 +10,7 @@ import { _buildMagnetismeViz } from '../viz_magnetisme';
 import { buildMathsViz } from '../viz_maths';
 import { _buildOndesViz } from '../viz_ondes';
 import { _buildOptiqueViz } from '../viz_optique';
-import { _buildOscElecViz } from '../viz_oscillations_elec';
+import { _buildOscElecViz } from '../viz_oscillations_elec/viz_oscillations_elec';
 import { _buildOscMecaViz } from '../viz_oscillations_meca';
 import { _buildRotationViz } from '../viz_rotation';
 import { FIGURES_PROPRES } from './figures_propres';
