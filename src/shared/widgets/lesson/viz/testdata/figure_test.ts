@@ -53,6 +53,21 @@ export function ecrits(toile: ToileEnregistreuse): [string, number, number, numb
 
 export const xy = (p: Offset): [number, number] => [p.dx, p.dy];
 
+export type Segment = [[number, number], [number, number]];
+
+/** The lines drawn in `couleur` (arrow shafts among them), as [from, to]. */
+export function segments(toile: ToileEnregistreuse, couleur: number): Segment[] {
+  return appels(toile, 'line')
+    .filter((l) => l.paint.color === couleur)
+    .map((l) => [xy(l.a), xy(l.b)]);
+}
+
+/** The only element of `liste`. */
+export function seul<T>(liste: readonly T[]): T {
+  if (liste.length !== 1) throw new Error(`${liste.length} éléments au lieu d'un : ${JSON.stringify(liste)}`);
+  return liste[0]!;
+}
+
 // Bounds computed from a lesson's values carry rounding noise: 2.5 × 200.00000000000003.
 const net = (x: number) => Number(x.toPrecision(12));
 

@@ -16,10 +16,18 @@ export const PARAMETRES_EXEMPLES: Readonly<Record<string, VizParams>> = {
   viz_cin_trajectoire_param: { x: { poly: [0, 3] }, y: { poly: [0, 4, -0.5] }, t_max: 8, vecteurs: [1, 4] },
 };
 
-/** The numbers each figure reads from its lesson, which the census tries at their edges. */
-export const CLES_NUMERIQUES: Readonly<Record<string, readonly string[]>> = {
-  viz_osce_condensateur: ['U', 'C'],
-  oscillation_lc: ['L', 'C'],
-  viz_osce_rlc: ['R', 'L', 'C'],
-  resonance_rlc: ['R', 'f', 'L', 'C', 'U'],
-};
+/**
+ * The numbers each figure reads from its lesson, which the census tries at their edges, with
+ * the other parameters of the case.
+ */
+export const CLES_NUMERIQUES: readonly (readonly [id: string, cles: readonly string[], params?: VizParams])[] = [
+  ['viz_cu_chute', ['h', 'v0', 'g']],
+  ['viz_cu_chute', ['h', 'v0', 'g'], { mode: 'lancer' }],
+  ['viz_cu_condensateur', ['U', 'd_cm']],
+  ['viz_cu_condensateur', ['U', 'd_cm'], { accelere: true, charge: '-' }],
+  ['particule_champ_uniforme_e', ['v0', 'U']],
+  ['viz_osce_condensateur', ['U', 'C']],
+  ['oscillation_lc', ['L', 'C']],
+  ['viz_osce_rlc', ['R', 'L', 'C']],
+  ['resonance_rlc', ['R', 'f', 'L', 'C', 'U']],
+];

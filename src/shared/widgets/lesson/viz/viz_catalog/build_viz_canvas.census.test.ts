@@ -22,7 +22,6 @@ const ids = TABLES_FIGURES.flatMap((table) => [...table.keys()]);
 // their canvas stays empty. An id leaves this list with its painter.
 const SANS_PEINTRE = new Set([
   'projectile_champ_uniforme',
-  'particule_champ_uniforme_e',
   'mouvement_rectiligne',
   'satellite_orbite',
   'vecteurs_cinematiques',
@@ -79,14 +78,14 @@ describe.each(ids)('%s', (id) => {
 
 const EXTREMES = [0, -1, 1e-9, 1e9, -1e9];
 
-describe.each(Object.entries(CLES_NUMERIQUES))('%s with lesson numbers at the edges', (id, cles) => {
+describe.each(CLES_NUMERIQUES.map(([id, cles, base]) => [id, cles, base ?? {}] as const))('%s: %j at their edges, with %j', (id, cles, base) => {
   const cas = EXTREMES.flatMap((valeur) => [
     ...cles.map((cle): [string, Record<string, number>] => [`${cle} = ${valeur}`, { [cle]: valeur }]),
     [`tous = ${valeur}`, Object.fromEntries(cles.map((cle) => [cle, valeur]))] as [string, Record<string, number>],
   ]);
 
   it.each(cas)('%s', (nom, params) => {
-    const frame = buildVizCanvas(id, { ...PARAMETRES_EXEMPLES[id], ...params }, ACCENT);
+    const frame = buildVizCanvas(id, { ...PARAMETRES_EXEMPLES[id], ...base, ...params }, ACCENT);
     expect(frame).not.toBeNull();
     for (const s of frame!.sliders) {
       for (const v of [s.min, s.max, s.value]) expect(s.lecture(v)).not.toMatch(INTERDITS);

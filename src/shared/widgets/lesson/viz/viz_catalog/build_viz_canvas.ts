@@ -1,6 +1,6 @@
 import type { Argb } from '../../../../../core/theme/color';
 import { _buildAtomeViz } from '../viz_atome';
-import { _buildChampsViz } from '../viz_champs';
+import { _buildChampsViz } from '../viz_champs/viz_champs';
 import { _buildCinematiqueViz } from '../viz_cinematique';
 import { _buildDynamiqueViz } from '../viz_dynamique';
 import type { VizFrame } from '../viz_frame_model';

@@ -1,9 +1,11 @@
+import { _ParticuleChampEPainter } from '../viz_champs/peintres';
 import { VizFrame, VizSlider, VizToggle, type VizPainter, type VizPainterFactory } from '../viz_frame_model';
 import { _expression, _optIndex, _p, _points, type VizParams } from './lecteurs';
+import { arrondi } from './nombres';
 import type { FigureBuilder, TableFigures } from './table_figures';
 
-// These figures' painters belong to the mechanics and field figure files and come with them;
-// until then each frame shows its controls over its empty canvas.
+// These figures' painters belong to the mechanics figure files and come with them; until then
+// each frame shows its controls over its empty canvas.
 const PEINTRE_VIDE: VizPainter = {
   paint: () => undefined,
   shouldRepaint: () => false,
@@ -42,7 +44,7 @@ const particuleChampE: FigureBuilder = (params, accent) => {
       new VizSlider('U', 'U', -400, 400, _p(params, 'U', 200), 'V', 0),
     ],
     [new VizToggle('q', 'charge', CHARGE, _optIndex(params, 'charge', CODES_CHARGE, 1))],
-    enAttente,
+    (t, v) => new _ParticuleChampEPainter(t, v.get('v0'), v.get('U'), accent, arrondi(v.get('q')) === 1),
     accent,
     true,
     190,
