@@ -29,7 +29,6 @@ const SANS_PEINTRE = new Set([
   'viz_cin_graphes',
   'viz_cin_circulaire',
   'viz_cin_frenet',
-  'particule_dans_champ_b',
   'viz_cin_diagramme',
   'viz_cin_trajectoire_param',
 ]);

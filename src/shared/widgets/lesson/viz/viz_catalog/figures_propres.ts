@@ -1,5 +1,6 @@
 import { _ParticuleChampEPainter } from '../viz_champs/peintres';
 import { VizFrame, VizSlider, VizToggle, type VizPainter, type VizPainterFactory } from '../viz_frame_model';
+import { _ParticuleBPainter } from '../viz_magnetisme/peintres';
 import { _expression, _optIndex, _p, _points, type VizParams } from './lecteurs';
 import { arrondi } from './nombres';
 import type { FigureBuilder, TableFigures } from './table_figures';
@@ -130,19 +131,21 @@ const frenet: FigureBuilder = (params, accent) =>
     5,
   );
 
-const particuleChampB: FigureBuilder = (params, accent) =>
-  new VizFrame(
+const particuleChampB: FigureBuilder = (params, accent) => {
+  const valeurs = params['valeurs'] !== false;
+  return new VizFrame(
     [
       new VizSlider('v', 'vitesse v', 0.5, 3, _p(params, 'v', 1000000) / 1000000, '·10⁶', 1),
       new VizSlider('B', 'champ B', 0.05, 0.5, _p(params, 'B', 0.1), 'T', 2),
     ],
     [new VizToggle('q', 'charge', CHARGE, _optIndex(params, 'charge_signe', CODES_CHARGE, 0))],
-    enAttente,
+    (t, v) => new _ParticuleBPainter(t, v.get('v'), v.get('B'), arrondi(v.get('q')), valeurs, accent),
     accent,
     true,
     170,
     3.5,
   );
+};
 
 /** The diagrams that "diagrammes" keeps, in the order v, a, x; all three when it keeps none. */
 function diagrammesOfferts(params: VizParams): string[] {

@@ -1,5 +1,5 @@
 import { withOpacity, type Argb } from '../../../../../core/theme/color';
-import { Offset, Paint, type Rect, ToilePath, type Size, type Toile } from '../toile';
+import { Offset, Paint, ToilePath, type Rect, type Size, type Toile } from '../toile';
 import type { VizPainter, VizPalette } from '../viz_frame_model';
 import { _stroke } from './dessin';
 
@@ -51,4 +51,24 @@ export function courbe(toile: Toile, n: number, f: (i: number) => Offset, color:
     else chemin.lineTo(p.dx, p.dy);
   }
   toile.drawPath(chemin, _stroke(color, largeur));
+}
+
+// The control points of a quarter ellipse drawn with one cubic Bézier.
+const KAPPA = 0.5522847498;
+
+/** The ellipse inscribed in `rect`, painted with `paint` (a coil's turn seen from the side). */
+export function ovale(toile: Toile, rect: Rect, paint: Paint): void {
+  const { dx: cx, dy: cy } = rect.center;
+  const rx = rect.width / 2;
+  const ry = rect.height / 2;
+  const kx = KAPPA * rx;
+  const ky = KAPPA * ry;
+  const chemin = new ToilePath()
+    .moveTo(cx + rx, cy)
+    .cubicTo(cx + rx, cy + ky, cx + kx, cy + ry, cx, cy + ry)
+    .cubicTo(cx - kx, cy + ry, cx - rx, cy + ky, cx - rx, cy)
+    .cubicTo(cx - rx, cy - ky, cx - kx, cy - ry, cx, cy - ry)
+    .cubicTo(cx + kx, cy - ry, cx + rx, cy - ky, cx + rx, cy)
+    .close();
+  toile.drawPath(chemin, paint);
 }
