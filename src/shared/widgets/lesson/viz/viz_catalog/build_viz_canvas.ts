@@ -5,7 +5,7 @@ import { _buildCinematiqueViz } from '../viz_cinematique';
 import { _buildDynamiqueViz } from '../viz_dynamique';
 import type { VizFrame } from '../viz_frame_model';
 import { _buildGravitationViz } from '../viz_gravitation';
-import { _buildInductionViz } from '../viz_induction';
+import { _buildInductionViz } from '../viz_induction/viz_induction';
 import { _buildMagnetismeViz } from '../viz_magnetisme/viz_magnetisme';
 import { buildMathsViz } from '../viz_maths';
 import { _buildOndesViz } from '../viz_ondes';

@@ -72,3 +72,15 @@ export function ovale(toile: Toile, rect: Rect, paint: Paint): void {
     .close();
   toile.drawPath(chemin, paint);
 }
+
+/** The upper half of the ellipse inscribed in `rect`, from its left end to its right end: a coil's hump. */
+export function demiOvaleHaut(toile: Toile, rect: Rect, paint: Paint): void {
+  const { dx: cx, dy: cy } = rect.center;
+  const rx = rect.width / 2;
+  const ry = rect.height / 2;
+  const chemin = new ToilePath()
+    .moveTo(cx - rx, cy)
+    .cubicTo(cx - rx, cy - KAPPA * ry, cx - KAPPA * rx, cy - ry, cx, cy - ry)
+    .cubicTo(cx + KAPPA * rx, cy - ry, cx + rx, cy - KAPPA * ry, cx + rx, cy);
+  toile.drawPath(chemin, paint);
+}

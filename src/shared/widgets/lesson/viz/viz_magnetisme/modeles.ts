@@ -1,6 +1,6 @@
-// The magnetism models, in the figures' units; μ0 = 4π·10⁻⁷ T·m/A.
+import { MU0 } from '../viz_catalog/constantes';
 
-export const MU0 = 1.2566370614359173e-6;
+// The magnetism models, in the figures' units.
 
 /** The field of a straight wire carrying I (A) at d (cm), in µT. */
 export function champFil(I: number, dCm: number): number {
