@@ -8,7 +8,7 @@ import { _buildGravitationViz } from '../viz_gravitation';
 import { _buildInductionViz } from '../viz_induction/viz_induction';
 import { _buildMagnetismeViz } from '../viz_magnetisme/viz_magnetisme';
 import { buildMathsViz } from '../viz_maths';
-import { _buildOndesViz } from '../viz_ondes';
+import { _buildOndesViz } from '../viz_ondes/viz_ondes';
 import { _buildOptiqueViz } from '../viz_optique';
 import { _buildOscElecViz } from '../viz_oscillations_elec/viz_oscillations_elec';
 import { _buildOscMecaViz } from '../viz_oscillations_meca';
