@@ -1,5 +1,5 @@
 import type { Argb } from '../../../../../core/theme/color';
-import { _buildAtomeViz } from '../viz_atome';
+import { _buildAtomeViz } from '../viz_atome/viz_atome';
 import { _buildChampsViz } from '../viz_champs/viz_champs';
 import { _buildCinematiqueViz } from '../viz_cinematique';
 import { _buildDynamiqueViz } from '../viz_dynamique';
@@ -9,7 +9,7 @@ import { _buildInductionViz } from '../viz_induction/viz_induction';
 import { _buildMagnetismeViz } from '../viz_magnetisme/viz_magnetisme';
 import { buildMathsViz } from '../viz_maths';
 import { _buildOndesViz } from '../viz_ondes/viz_ondes';
-import { _buildOptiqueViz } from '../viz_optique';
+import { _buildOptiqueViz } from '../viz_optique/viz_optique';
 import { _buildOscElecViz } from '../viz_oscillations_elec/viz_oscillations_elec';
 import { _buildOscMecaViz } from '../viz_oscillations_meca';
 import { _buildRotationViz } from '../viz_rotation';
