@@ -1,23 +1,17 @@
-import { createCanvas, GlobalFonts, type SKRSContext2D } from '@napi-rs/canvas';
+import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Offset, Rect } from './toile';
-import { ToileCanvas, type Contexte2D, type CreerSurface } from './toile_canvas';
+import { ToileCanvas, type CreerSurface } from './toile_canvas';
 import { pinceau, ROUGE } from './testdata/pinceau';
+import { enregistrerInter, surfaceNapi } from './testdata/toile_reelle';
 
 const o = (x: number, y: number) => new Offset(x, y);
 
 // Real pixels, with the app's own Inter from its font package so the result is the same on every machine.
 describe('ToileCanvas on @napi-rs/canvas', () => {
   beforeAll(() => {
-    const racine = decodeURIComponent(new URL(import.meta.url).pathname).replace(/\/src\/.*$/, '');
-    const fichier = `${racine}/node_modules/@fontsource/inter/files/inter-latin-600-normal.woff2`;
-    expect(GlobalFonts.registerFromPath(fichier, 'Inter')).toBeTruthy();
+    expect(enregistrerInter()).toBe(true);
   });
-
-  const surfaceNapi: CreerSurface = (w, h) => {
-    const image = createCanvas(w, h);
-    return { ctx: image.getContext('2d') as unknown as Contexte2D, image };
-  };
 
   function surface(width: number, height: number, ratio: number, creer: CreerSurface = surfaceNapi) {
     const canvas = createCanvas(width * ratio, height * ratio);
