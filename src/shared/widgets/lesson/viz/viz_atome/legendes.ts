@@ -1,16 +1,17 @@
+import type { Legende } from '../viz_catalog/peintre_physique';
 import { _fr } from '../viz_catalog/nombres';
 import { energieNiveau, lambdaTransitionNm } from './transitions';
 
-export const LEGENDE_NIVEAUX = ['énergie quantifiée : seuls ces niveaux sont permis', 'les niveaux se resserrent vers 0 quand n augmente'] as const;
+export const LEGENDE_NIVEAUX: Legende = ['énergie quantifiée : seuls ces niveaux sont permis', 'les niveaux se resserrent vers 0 quand n augmente'];
 
 /** The energy of level n and the energy to ionise it. */
-export function legendesNiveau(n: number, valeurs: boolean): readonly [string, string] {
+export function legendesNiveau(n: number, valeurs: boolean): Legende {
   const E = energieNiveau(n);
   return valeurs ? [`E${n} = −13,6 / ${n * n} = ${_fr(E, 2)} eV`, `0 − E${n} = ${_fr(-E, 2)} eV`] : ['En = −13,6 / n² eV', '0 − En'];
 }
 
 /** E in eV, λ in nm. */
-export function legendePhoton(E: number, lambda: number, valeurs: boolean): readonly [string, string] {
+export function legendePhoton(E: number, lambda: number, valeurs: boolean): Legende {
   return valeurs
     ? [`E = h c / λ = ${_fr(1.6 * E, 2)}×10^-19 J = ${_fr(E, 2)} eV`, `p = h / λ = ${_fr((6.63e-34 / (lambda * 1e-9)) * 1e27, 2)}×10^-27 kg·m/s`]
     : ['E = h c / λ', 'p = h / λ : une quantité de mouvement sans masse'];
@@ -27,7 +28,7 @@ export const SERIES = [
 ] as const;
 
 /** The series ending on level i (1 Lyman, 2 Balmer, 3 Paschen). */
-export function legendeSerie(i: number, valeurs: boolean): readonly [string, string] {
+export function legendeSerie(i: number, valeurs: boolean): Legende {
   const { nom, domaine } = SERIES[i - 1]!;
   return [
     `série de ${nom} : arrivée en n = ${i}, ${domaine}`,

@@ -3,7 +3,7 @@ import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
 import { Rect, ToilePath, type Size, type Toile } from '../toile';
 import { _arrow, _fleche, _pointille, _stroke, _texte } from '../viz_catalog/dessin';
 import { _fr, borne } from '../viz_catalog/nombres';
-import { PeintrePhysique, disque, ligne, point, remplir } from '../viz_catalog/peintre_physique';
+import { PeintrePhysique, disque, legende, ligne, point, remplir } from '../viz_catalog/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
 import { _wavelengthColor } from '../viz_ondes/spectre';
 import { LEGENDE_NIVEAUX, SERIES, horsDuVisible, legendePhoton, legendeSerie, legendesNiveau } from './legendes';
@@ -15,10 +15,6 @@ const FOND_SERIES: Argb = 0xff0b0f1a;
 
 const visible = (lambda: number) => lambda >= 400 && lambda <= 700;
 
-function legende(toile: Toile, haut: string, bas: string, palette: VizPalette): void {
-  _texte(toile, haut, point(6, 4), palette.text2, { taille: 10 });
-  _texte(toile, bas, point(6, 17), palette.green, { taille: 10 });
-}
 
 /** The energy levels of hydrogen, level n chosen, on an axis from −13.6 eV to 0. */
 export class _AtomNiveauxPainter extends PeintrePhysique {
@@ -54,7 +50,7 @@ export class _AtomNiveauxPainter extends PeintrePhysique {
     _texte(toile, energie, point(x, 92), palette.text2, { taille: 10 });
     _texte(toile, 'ionisation :', point(x, 116), palette.green, { taille: 10 });
     _texte(toile, ionisation, point(x, 130), palette.green, { taille: 10 });
-    legende(toile, ...LEGENDE_NIVEAUX, palette);
+    legende(toile, LEGENDE_NIVEAUX, palette, palette.green);
   }
 }
 
@@ -99,7 +95,7 @@ export class _AtomPhotonPainter extends PeintrePhysique {
     _pointille(toile, point(p.dx, H - 22), p, GRIS_NEUTRE);
     _pointille(toile, point(34, p.dy), p, GRIS_NEUTRE);
     disque(toile, p, 5, visible(this.lambda) ? _wavelengthColor(this.lambda) : palette.text);
-    legende(toile, ...legendePhoton(E(this.lambda), this.lambda, this.valeurs), palette);
+    legende(toile, legendePhoton(E(this.lambda), this.lambda, this.valeurs), palette, palette.green);
   }
 }
 
@@ -170,9 +166,9 @@ export class _AtomTransitionPainter extends PeintrePhysique {
     if (this.valeurs) _texte(toile, `λ = h c / |ΔE| = ${_fr(lambda, 0)} nm`, point(x, 150), palette.text2, { taille: 10 });
     legende(
       toile,
-      `transition du niveau ${ni} vers le niveau ${nf}`,
-      emission ? 'raie brillante sur fond noir' : 'raie noire sur fond continu, à la même place',
+      [`transition du niveau ${ni} vers le niveau ${nf}`, emission ? 'raie brillante sur fond noir' : 'raie noire sur fond continu, à la même place'],
       palette,
+      palette.green,
     );
   }
 }
@@ -215,6 +211,6 @@ export class _AtomSeriesPainter extends PeintrePhysique {
     ] as const) {
       _texte(toile, texte, point(x(lambda), 146), GRIS_NEUTRE, { taille: 9 });
     }
-    legende(toile, ...legendeSerie(serie, this.valeurs), palette);
+    legende(toile, legendeSerie(serie, this.valeurs), palette, palette.green);
   }
 }

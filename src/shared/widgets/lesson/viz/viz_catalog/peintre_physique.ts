@@ -1,7 +1,7 @@
 import { withOpacity, type Argb } from '../../../../../core/theme/color';
 import { Offset, Paint, ToilePath, type Rect, type Size, type Toile } from '../toile';
 import type { VizPainter, VizPalette } from '../viz_frame_model';
-import { _stroke } from './dessin';
+import { _stroke, _texte } from './dessin';
 
 // What the physics painters share beyond the helpers of dessin.ts: they all redraw on every
 // frame, fill discs and rectangles, and join sampled points.
@@ -15,13 +15,22 @@ export abstract class PeintrePhysique implements VizPainter {
   }
 }
 
+/** A figure's caption: its formula line, then its remark. */
+export type Legende = readonly [string, string];
+
+/** The formula at (6, 4) in `text2`, the remark at (6, `yBas`) in `couleurBas`, both size 10. */
+export function legende(toile: Toile, [haut, bas]: Legende, palette: VizPalette, couleurBas: Argb, yBas = 17): void {
+  _texte(toile, haut, new Offset(6, 4), palette.text2, { taille: 10 });
+  _texte(toile, bas, new Offset(6, yBas), couleurBas, { taille: 10 });
+}
+
 export function point(x: number, y: number): Offset {
   return new Offset(x, y);
 }
 
-/** `color` with its alpha set to `alpha` (0 to 255). */
-export function alpha(color: Argb, alpha: number): Argb {
-  return withOpacity(color, alpha / 255);
+/** `color` with its alpha set to `n` (0 to 255). */
+export function alpha(color: Argb, n: number): Argb {
+  return withOpacity(color, n / 255);
 }
 
 export function remplissage(color: Argb): Paint {

@@ -16,7 +16,8 @@ import {
 } from './legendes';
 import { deviationChampE, impactPlaque, mouvementVertical, sensForce } from './modeles';
 
-const legende = (toile: Toile, texte: string, couleur: Argb) => _texte(toile, texte, point(6, 4), couleur, { taille: 10 });
+// These figures have one caption line at (6, 4).
+const formule = (toile: Toile, texte: string, couleur: Argb) => _texte(toile, texte, point(6, 4), couleur, { taille: 10 });
 
 /** An unlabelled arrow. */
 function fleche(toile: Toile, a: Offset, b: Offset, couleur: Argb, largeur: number, head: number): void {
@@ -52,7 +53,7 @@ export class _ChampGPainter extends PeintrePhysique {
     const bille = point(0.72 * W, H - 70);
     disque(toile, bille, 7, this.couleur);
     _fleche(toile, bille, bille.plus(point(0, 36)), palette.red, 'P = m g', { decalage: point(6, -8) });
-    legende(toile, LEGENDE_SOL, palette.text2);
+    formule(toile, LEGENDE_SOL, palette.text2);
   }
 
   private terre(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
@@ -78,7 +79,7 @@ export class _ChampGPainter extends PeintrePhysique {
       fleche(toile, point(x, 44), point(x, H - 46), loupe, 1.5, 5);
     }
     _texte(toile, 'zoom : uniforme', point(0.7 * W - 4, H - 32), palette.accent, { taille: 10 });
-    legende(toile, LEGENDE_TERRE, palette.text2);
+    formule(toile, LEGENDE_TERRE, palette.text2);
   }
 }
 
@@ -134,7 +135,7 @@ export class _ChuteVerticalePainter extends PeintrePhysique {
       _fleche(toile, corps, corps.plus(point(0, bas ? longueur : -longueur)), palette.green, 'v', { decalage: point(6, -10) });
     }
     _fleche(toile, corps.plus(point(-1, 0)), corps.plus(point(-1, 34)), palette.red, 'P = m g', { decalage: point(-58, -6) });
-    legende(toile, legendeChute(m, lancer, this.valeurs), palette.text2);
+    formule(toile, legendeChute(m, lancer, this.valeurs), palette.text2);
   }
 }
 
@@ -189,7 +190,7 @@ export class _CondensateurPainter extends PeintrePhysique {
       const depart = charge.plus(point(-14, 0));
       _fleche(toile, depart, depart.plus(point(0, 60 * this.t * m)), palette.green, 'v', { decalage: point(-16, -8) });
     }
-    legende(toile, legendeCondensateur(U, this.dCm, this.accelere, this.valeurs), palette.text2);
+    formule(toile, legendeCondensateur(U, this.dCm, this.accelere, this.valeurs), palette.text2);
     _texte(toile, legendeCharge(negatif), point(6, 16), palette.red, { taille: 10 });
   }
 }

@@ -3,7 +3,7 @@ import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
 import { Rect, type Offset, type Size, type Toile } from '../toile';
 import { _arrow, _fleche, _mini, _pointille, _stroke, _texte } from '../viz_catalog/dessin';
 import { _fr, arrondi, borne } from '../viz_catalog/nombres';
-import { PeintrePhysique, alpha, courbe, demiOvaleHaut, disque, ligne, ovale, point, remplir } from '../viz_catalog/peintre_physique';
+import { PeintrePhysique, alpha, courbe, demiOvaleHaut, disque, legende, ligne, ovale, point, remplir } from '../viz_catalog/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
 import {
   LEGENDE_SOLENOIDE,
@@ -15,14 +15,9 @@ import {
   legendeLenz,
   legendeRetard,
   legendeSection,
-  type Legende,
 } from './legendes';
 import { avancement, courantsRetard, inductanceSolenoide, pendantVariation } from './modeles';
 
-function legende(toile: Toile, [haut, bas]: Legende, palette: VizPalette, couleurBas: Argb): void {
-  _texte(toile, haut, point(6, 4), palette.text2, { taille: 10 });
-  _texte(toile, bas, point(6, 17), couleurBas, { taille: 10 });
-}
 
 /** A flat coil seen edge-on, its normal at α (degrees) from a uniform field pointing right. */
 export class _FluxPainter extends PeintrePhysique {

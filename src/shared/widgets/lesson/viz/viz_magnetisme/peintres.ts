@@ -3,15 +3,11 @@ import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
 import { ToilePath, Rect, type Offset, type Size, type Toile } from '../toile';
 import { _arrow, _fleche, _pointille, _stroke, _texte } from '../viz_catalog/dessin';
 import { arrondi, borne } from '../viz_catalog/nombres';
-import { PeintrePhysique, alpha, disque, ligne, ovale, point, remplissage } from '../viz_catalog/peintre_physique';
+import { PeintrePhysique, alpha, disque, legende, ligne, ovale, point, remplissage } from '../viz_catalog/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
 import { legendeBoussole, legendeFil, legendeLaplace, legendeParticuleB, legendeSpectrometre } from './legendes';
 import { forceVersLeHaut } from './modeles';
 
-function legende(toile: Toile, haut: string, bas: string, palette: VizPalette, couleurBas: Argb): void {
-  _texte(toile, haut, point(6, 4), palette.text2, { taille: 10 });
-  _texte(toile, bas, point(6, 17), couleurBas, { taille: 10 });
-}
 
 /** A field or a current normal to the screen: ⊗ into it when `entrant`, ⊙ out of it. */
 export function _symboleChamp(toile: Toile, c: Offset, entrant: boolean, couleur: Argb, r: number): void {
@@ -81,7 +77,7 @@ export class _BoussolePainter extends PeintrePhysique {
       toile.drawArc(o, 44, -Math.PI / 2, theta, false, _stroke(palette.accent, 1.5));
       _texte(toile, 'θ', o.plus(point(48 * Math.sin(theta / 2), -48 * Math.cos(theta / 2) - 8)), palette.accent);
     }
-    legende(toile, legendeBoussole(B, BH, theta, this.valeurs), "l'aiguille s'aligne sur le champ TOTAL, pas sur l'un des deux", palette, palette.green);
+    legende(toile, [legendeBoussole(B, BH, theta, this.valeurs), "l'aiguille s'aligne sur le champ TOTAL, pas sur l'un des deux"], palette, palette.green);
   }
 }
 
@@ -123,7 +119,7 @@ export class _CourantChampPainter extends PeintrePhysique {
     _pointille(toile, o, m, GRIS_NEUTRE);
     const longueur = borne((6 * dmax) / d, 6, 50);
     _fleche(toile, m, m.plus(point(0, direct ? -longueur : longueur)), palette.green, 'B', { taille: 10, decalage: point(4, -6) });
-    legende(toile, legendeFil(this.I, d, this.valeurs), 'main droite : pouce selon I, les doigts tournent comme B', palette, palette.green);
+    legende(toile, [legendeFil(this.I, d, this.valeurs), 'main droite : pouce selon I, les doigts tournent comme B'], palette, palette.green);
   }
 
   /** The loop in the screen's plane; in the direct sense its current turns anticlockwise. */
@@ -148,8 +144,7 @@ export class _CourantChampPainter extends PeintrePhysique {
     _texte(toile, 'I', o.plus(point(62, -8)), palette.accent);
     legende(
       toile,
-      'au centre : B = μ0 I / (2R)',
-      "face nord : vue de face, le courant tourne en sens inverse des aiguilles d'une montre",
+      ['au centre : B = μ0 I / (2R)', "face nord : vue de face, le courant tourne en sens inverse des aiguilles d'une montre"],
       palette,
       palette.green,
     );
@@ -173,7 +168,7 @@ export class _CourantChampPainter extends PeintrePhysique {
     const [xNord, xSud] = direct ? [x2 + 8, x1 - 44] : [x1 - 44, x2 + 8];
     _texte(toile, 'face N', point(xNord, y - 6), palette.red);
     _texte(toile, 'face S', point(xSud, y - 6), palette.primary);
-    legende(toile, "B = μ0 (N/ℓ) I, uniforme à l'intérieur", 'les lignes sortent par la face nord, rentrent par la face sud', palette, palette.green);
+    legende(toile, ["B = μ0 (N/ℓ) I, uniforme à l'intérieur", 'les lignes sortent par la face nord, rentrent par la face sud'], palette, palette.green);
   }
 }
 
@@ -212,8 +207,7 @@ export class _LaplacePainter extends PeintrePhysique {
     });
     legende(
       toile,
-      legendeLaplace(B, I, this.l, this.valeurs),
-      "F perpendiculaire au conducteur ET au champ ; inverse I ou B, F s'inverse",
+      [legendeLaplace(B, I, this.l, this.valeurs), "F perpendiculaire au conducteur ET au champ ; inverse I ou B, F s'inverse"],
       palette,
       palette.green,
     );
@@ -244,8 +238,7 @@ export class _LorentzPainter extends PeintrePhysique {
     _texte(toile, 'charge opposée', c.plus(point(8, haut ? 30 : -40)), GRIS_NEUTRE, { taille: 9 });
     legende(
       toile,
-      'F = q v × B (produit vectoriel) : perpendiculaire à v ET à B',
-      positif ? 'charge positive : main droite, pouce v, index B, majeur F' : 'charge négative : la force est OPPOSÉE à celle de la main droite',
+      ['F = q v × B (produit vectoriel) : perpendiculaire à v ET à B', positif ? 'charge positive : main droite, pouce v, index B, majeur F' : 'charge négative : la force est OPPOSÉE à celle de la main droite'],
       palette,
       positif ? palette.green : palette.red,
     );
@@ -289,7 +282,7 @@ export class _SpectrometrePainter extends PeintrePhysique {
       disque(toile, impact, 4, couleur);
       _texte(toile, `A = ${arrondi(A)}`, impact.plus(decalage), couleur, { taille: 9 });
     }
-    legende(toile, legendeSpectrometre(A1, A2, this.valeurs), 'même charge, même U, même B : seule la masse sépare les impacts', palette, palette.green);
+    legende(toile, [legendeSpectrometre(A1, A2, this.valeurs), 'même charge, même U, même B : seule la masse sépare les impacts'], palette, palette.green);
   }
 }
 

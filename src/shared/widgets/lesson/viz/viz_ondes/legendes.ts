@@ -1,7 +1,6 @@
+import type { Legende } from '../viz_catalog/peintre_physique';
 import { C_LUMIERE, EV, H_PLANCK } from '../viz_catalog/constantes';
 import { _fr, _sci } from '../viz_catalog/nombres';
-
-export type Legende = readonly [string, string];
 
 export const LEGENDE_ONDE_EM: Legende = [
   'E (rouge) ⊥ B (bleu) ⊥ direction de propagation',

@@ -3,15 +3,11 @@ import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
 import { Rect, ToilePath, type Size, type Toile } from '../toile';
 import { _fleche, _mini, _stroke, _texte } from '../viz_catalog/dessin';
 import { _fr, borne } from '../viz_catalog/nombres';
-import { PeintrePhysique, alpha, courbe, disque, ligne, point, remplir } from '../viz_catalog/peintre_physique';
+import { PeintrePhysique, alpha, courbe, disque, legende, ligne, point, remplir } from '../viz_catalog/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
-import { LEGENDE_ONDE_EM, LEGENDE_SPECTRE, legendeMilieu, legendeRelation, valeursSpectre, type Legende } from './legendes';
+import { LEGENDE_ONDE_EM, LEGENDE_SPECTRE, legendeMilieu, legendeRelation, valeursSpectre } from './legendes';
 import { BANDES_SPECTRE, _wavelengthColor, domaineSpectre } from './spectre';
 
-function legende(toile: Toile, [haut, bas]: Legende, palette: VizPalette): void {
-  _texte(toile, haut, point(6, 4), palette.text2, { taille: 10 });
-  _texte(toile, bas, point(6, 17), palette.green, { taille: 10 });
-}
 
 /** `x` less as many times `pas` as it takes to bring it within (0, pas]: a crest or a bracket back in its window. */
 function ramener(x: number, pas: number): number {
@@ -72,7 +68,7 @@ export class _OndeEM3DPainter extends PeintrePhysique {
       toile.drawLine(point(xm + lambda, yb - 4), point(xm + lambda, yb + 4), trait);
       _texte(toile, 'λ', point(xm + lambda / 2 - 3, yb - 15), palette.accent);
     }
-    legende(toile, LEGENDE_ONDE_EM, palette);
+    legende(toile, LEGENDE_ONDE_EM, palette, palette.green);
   }
 }
 
@@ -115,7 +111,7 @@ export class _OndesRelationPainter extends PeintrePhysique {
       ligne(toile, point(14, 212), point(14 + tPx, 212), palette.accent, 1.4);
       _texte(toile, 'T', point(tPx / 2 + 11, 213), palette.accent);
     }
-    legende(toile, legendeRelation(f, lambda, T, this.valeurs), palette);
+    legende(toile, legendeRelation(f, lambda, T, this.valeurs), palette, palette.green);
   }
 }
 
@@ -162,7 +158,7 @@ export class _OndesSpectrePainter extends PeintrePhysique {
     if (this.valeurs) {
       valeursSpectre(this.lambda).forEach((texte, i) => _texte(toile, texte, point(14, 148 + 16 * i), palette.text2, { taille: 10 }));
     }
-    legende(toile, LEGENDE_SPECTRE, palette);
+    legende(toile, LEGENDE_SPECTRE, palette, palette.green);
   }
 }
 
@@ -209,6 +205,6 @@ export class _OndesMilieuPainter extends PeintrePhysique {
     _texte(toile, 'λ', point(xb - 37, ym + 2), palette.accent, { taille: 10 });
     ligne(toile, point(xb + 6, ym), point(xb + 6 + 56 / n, ym), palette.accent, 1.4);
     _texte(toile, 'λ / n', point(xb + 6 + 28 / n - 10, ym + 2), palette.accent, { taille: 10 });
-    legende(toile, legendeMilieu(n, this.lambdaNm, this.valeurs), palette);
+    legende(toile, legendeMilieu(n, this.lambdaNm, this.valeurs), palette, palette.green);
   }
 }

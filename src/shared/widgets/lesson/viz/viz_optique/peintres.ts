@@ -3,18 +3,14 @@ import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
 import { Rect, ToilePath, type Size, type Toile } from '../toile';
 import { _pointille, _stroke, _texte } from '../viz_catalog/dessin';
 import { borne } from '../viz_catalog/nombres';
-import { PeintrePhysique, alpha, disque, ligne, point, remplir } from '../viz_catalog/peintre_physique';
+import { PeintrePhysique, alpha, disque, legende, ligne, point, remplir } from '../viz_catalog/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
 import { _wavelengthColor } from '../viz_ondes/spectre';
-import { legendeBlanche, legendeDiffraction, legendeInterfrange, legendeOuverture, legendeYoung, type Legende } from './legendes';
+import { legendeBlanche, legendeDiffraction, legendeInterfrange, legendeOuverture, legendeYoung } from './legendes';
 import { couleurFranges, etatFrange, intensiteFente } from './modeles';
 
 const NOIR: Argb = 0xff000000;
 
-function legende(toile: Toile, [haut, bas]: Legende, palette: VizPalette, couleurBas: Argb = palette.green): void {
-  _texte(toile, haut, point(6, 4), palette.text2, { taille: 10 });
-  _texte(toile, bas, point(6, 17), couleurBas, { taille: 10 });
-}
 
 /** A light colour at `cos²`'s opacity, as the fringes' rows and columns take it. */
 const eclairage = (couleur: Argb, cos: number) => alpha(couleur, Math.round(255 * cos * cos));
@@ -55,7 +51,7 @@ export class _OptOndePainter extends PeintrePhysique {
     }
     ligne(toile, point(10, 50), point(22, 50), palette.accent, 1.4);
     _texte(toile, 'λ', point(12, 52), palette.accent, { taille: 10 });
-    legende(toile, legendeOuverture(r), palette);
+    legende(toile, legendeOuverture(r), palette, palette.green);
   }
 }
 
@@ -108,7 +104,7 @@ export class _OptDiffractionPainter extends PeintrePhysique {
     toile.drawPath(profil, _stroke(lumiere, 2));
     ligne(toile, point(xs - 10, cy - s), point(xs - 10, cy + s), palette.accent, 1.4);
     _texte(toile, 'L', point(xs - 22, cy - 6), palette.accent);
-    legende(toile, legendeDiffraction(theta, L, D, this.valeurs), palette);
+    legende(toile, legendeDiffraction(theta, L, D, this.valeurs), palette, palette.green);
   }
 }
 
@@ -212,7 +208,7 @@ export class _OptFrangesPainter extends PeintrePhysique {
       _texte(toile, 'i', point((xc + xi) / 2 - 2, 28), palette.accent);
     }
     _texte(toile, 'frange centrale', point(xc - 38, 138), palette.text2, { taille: 9 });
-    legende(toile, legendeInterfrange(this.lambdaNm, D, this.aMm, iMm, this.valeurs), palette);
+    legende(toile, legendeInterfrange(this.lambdaNm, D, this.aMm, iMm, this.valeurs), palette, palette.green);
   }
 }
 
@@ -232,6 +228,6 @@ export class _OptBlanchePainter extends PeintrePhysique {
     });
     toile.drawRect(Rect.fromLTRB(12, 52, W - 12, 122), _stroke(GRIS_NEUTRE, 1));
     _texte(toile, 'centre', point(xc - 14, 126), palette.text2, { taille: 9 });
-    legende(toile, legendeBlanche(blanche), palette);
+    legende(toile, legendeBlanche(blanche), palette, palette.green);
   }
 }

@@ -1,10 +1,9 @@
+import type { Legende } from '../viz_catalog/peintre_physique';
 import { _fr } from '../viz_catalog/nombres';
 import { CRITIQUE, PSEUDO_PERIODIQUE } from './rlc';
 
 // The captions of the electrical-oscillation figures: the first line with its numbers when the
 // lesson shows values, else the bare formula, then the remark.
-
-export type Legende = readonly [string, string];
 
 export function legendeCondensateur(C: number, u: number, valeurs: boolean): Legende {
   if (!valeurs) return ['q = C u', 'E = ½ C u²'];

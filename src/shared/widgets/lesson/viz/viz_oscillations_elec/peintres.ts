@@ -3,7 +3,7 @@ import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
 import { Rect, ToilePath, type Size, type Toile } from '../toile';
 import { _arrow, _fleche, _mini, _pointille, _stroke, _texte } from '../viz_catalog/dessin';
 import { arrondi, borne } from '../viz_catalog/nombres';
-import { PeintrePhysique, alpha, courbe, disque, ligne, point, remplir } from '../viz_catalog/peintre_physique';
+import { PeintrePhysique, alpha, courbe, disque, legende, ligne, point, remplir } from '../viz_catalog/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
 import {
   LEGENDE_ANALOGIE,
@@ -12,15 +12,10 @@ import {
   legendeLC,
   legendeResonance,
   legendeRlc,
-  type Legende,
 } from './legendes';
 import { couleurRegime, impedanceRlc, periodePropre, resistanceCritique } from './modeles';
 import { PSEUDO_PERIODIQUE, chargeRlc, regimeRlc } from './rlc';
 
-function legende(toile: Toile, [haut, bas]: Legende, palette: VizPalette, couleurBas: Argb, yBas = 17): void {
-  _texte(toile, haut, point(6, 4), palette.text2, { taille: 10 });
-  _texte(toile, bas, point(6, yBas), couleurBas, { taille: 10 });
-}
 
 /** A charged capacitor: C in µF, u and its largest value in V. */
 export class _CondoOscPainter extends PeintrePhysique {
