@@ -21,17 +21,11 @@ export function _symboleChamp(toile: Toile, c: Offset, entrant: boolean, couleur
   }
 }
 
-/**
- * A uniform field normal to the screen over `rect`: symbols 28 px apart from its top left. The
- * same grid every frame: kept as pixels.
- */
+/** A uniform field normal to the screen over `rect`: symbols 28 px apart from its top left. */
 export function _grilleChamp(toile: Toile, rect: Rect, entrant: boolean, couleur: Argb): void {
-  const marge = Rect.fromLTRB(rect.left, rect.top, rect.right + 1, rect.bottom + 1);
-  toile.drawCached(`grille-${entrant}-${couleur}`, marge, (grille) => {
-    for (let x = rect.left + 10; x < rect.right - 4; x += 28) {
-      for (let y = rect.top + 10; y < rect.bottom - 4; y += 28) _symboleChamp(grille, point(x, y), entrant, couleur, 4);
-    }
-  });
+  for (let x = rect.left + 10; x < rect.right - 4; x += 28) {
+    for (let y = rect.top + 10; y < rect.bottom - 4; y += 28) _symboleChamp(toile, point(x, y), entrant, couleur, 4);
+  }
 }
 
 const libelleChamp = (entrant: boolean) => (entrant ? 'B entrant ⊗' : 'B sortant ⊙');
@@ -302,9 +296,7 @@ export class _ParticuleBPainter extends PeintrePhysique {
   paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
     const c = point(W / 2, H / 2);
     const champ = withOpacity(palette.primary, 0.35);
-    toile.drawCached(`points-champ-${champ}`, Rect.fromLTWH(0, 0, W, H), (points) => {
-      for (let x = 18; x < W - 10; x += 26) for (let y = 14; y < H - 10; y += 26) disque(points, point(x, y), 2, champ);
-    });
+    for (let x = 18; x < W - 10; x += 26) for (let y = 14; y < H - 10; y += 26) disque(toile, point(x, y), 2, champ);
 
     // R = m v / (|q| B) up to a fixed factor; a lesson's B of 0 gives the largest circle.
     const brut = (4 * this.v) / this.B;
