@@ -186,10 +186,15 @@ export class _OptFrangesPainter extends PeintrePhysique {
     const mm = w / 24;
 
     remplir(toile, Rect.fromLTRB(12, 50, W - 12, 106), NOIR);
+    // The columns of one opacity go in one path: a few dozen strokes a paint, not one per pixel.
+    const colonnes = new Map<Argb, ToilePath>();
     for (let x = 12; x <= W - 12; x += 1) {
       const X = ((x - xc) / mm) * 1e-3;
-      ligne(toile, point(x, 50), point(x, 106), eclairage(lumiere, Math.cos((Math.PI * a * X) / (lambda * D))), 1.2);
+      const couleur = eclairage(lumiere, Math.cos((Math.PI * a * X) / (lambda * D)));
+      const chemin = colonnes.get(couleur) ?? new ToilePath();
+      colonnes.set(couleur, chemin.moveTo(x, 50).lineTo(x, 106));
     }
+    for (const [couleur, chemin] of colonnes) toile.drawPath(chemin, _stroke(couleur, 1.2));
     for (let X = -12; X <= 12; X += 2) {
       const x = xc + X * mm;
       const grand = X % 4 === 0;

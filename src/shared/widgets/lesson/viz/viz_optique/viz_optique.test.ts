@@ -223,10 +223,18 @@ describe('interferences_young', () => {
     expect(texte(toile, 'i = ').text).toBe('i = λ D / a = 600×10^-9 × 10 / 0,5×10^-3 = 12 mm');
   });
 
-  it('lights the centre column fully, in the light colour', () => {
+  it('draws every column of the strip at its opacity, the centre fully lit in the light colour', () => {
     const toile = peindre(figure('interferences_young'));
-    const centre = appels(toile, 'line').find((l) => l.a.dx === 12 + (LARGEUR - 24) / 2 && l.a.dy === 50)!;
-    expect(centre.paint.color).toBe(_wavelengthColor(600));
+    // Each column is a segment of the path of its colour.
+    const colonnes = appels(toile, 'path').flatMap((p) =>
+      p.commands.flatMap((c) => (c.op === 'moveTo' && c.y === 50 ? [[c.x, p.paint.color, p.paint.strokeWidth] as const] : [])),
+    );
+    expect(colonnes).toHaveLength(LARGEUR - 24 + 1);
+    const centre = colonnes.find(([x]) => x === 12 + (LARGEUR - 24) / 2)!;
+    expect(centre.slice(1)).toEqual([_wavelengthColor(600), 1.2]);
+    const quart = colonnes.find(([x]) => x === 12 + (LARGEUR - 24) / 2 + 3)!;
+    const attendu = Math.round(255 * Math.cos((Math.PI * 3 * 0.5e-3 * 1e-3) / (((LARGEUR - 24) / 24) * 600e-9 * 2)) ** 2);
+    expect(quart[1] >>> 24).toBe(attendu);
     expect(texte(peindre(figure('interferences_young', { valeurs: false })), 'i = ').text).toBe('i = λ D / a');
   });
 });
