@@ -6,7 +6,7 @@ export function energieNiveau(n: number): number {
 }
 
 /** The wavelength in nm of a photon of energy ΔE (eV); Infinity for 0. */
-export function longueurOndeNm(deltaE: number): number {
+function longueurOndeNm(deltaE: number): number {
   return ((H_PLANCK * C_LUMIERE) / (Math.abs(deltaE) * EV)) * 1e9;
 }
 

@@ -10,7 +10,7 @@ import { forceVersLeHaut } from './modeles';
 
 
 /** A field or a current normal to the screen: ⊗ into it when `entrant`, ⊙ out of it. */
-export function _symboleChamp(toile: Toile, c: Offset, entrant: boolean, couleur: Argb, r: number): void {
+function _symboleChamp(toile: Toile, c: Offset, entrant: boolean, couleur: Argb, r: number): void {
   toile.drawCircle(c, r, _stroke(couleur, 1));
   if (entrant) {
     const k = 0.6 * r;
@@ -22,7 +22,7 @@ export function _symboleChamp(toile: Toile, c: Offset, entrant: boolean, couleur
 }
 
 /** A uniform field normal to the screen over `rect`: symbols 28 px apart from its top left. */
-export function _grilleChamp(toile: Toile, rect: Rect, entrant: boolean, couleur: Argb): void {
+function _grilleChamp(toile: Toile, rect: Rect, entrant: boolean, couleur: Argb): void {
   for (let x = rect.left + 10; x < rect.right - 4; x += 28) {
     for (let y = rect.top + 10; y < rect.bottom - 4; y += 28) _symboleChamp(toile, point(x, y), entrant, couleur, 4);
   }
