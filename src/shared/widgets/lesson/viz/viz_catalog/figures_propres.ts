@@ -1,6 +1,9 @@
 import type { Argb } from '../../../../../core/theme/color';
+import { _ParticuleChampEPainter } from '../viz_champs/peintres';
 import { VizFrame, VizSlider, VizToggle, type VizPainterFactory } from '../viz_frame_model';
+import { _ParticuleBPainter } from '../viz_magnetisme/peintres';
 import { _expression, _optIndex, _p, _points, type VizParams } from './lecteurs';
+import { arrondi } from './nombres';
 import type { FigureBuilder, TableFigures } from './table_figures';
 
 /** One of the dispatcher's own frames, around the painter factory of its figure. */
@@ -206,7 +209,19 @@ export function figuresPropres(peintres: ReadonlyMap<string, PeintrePropre>): Ta
 }
 
 // The painters belong to the mechanics and field figure files and are listed here as they land.
-const PEINTRES_PROPRES: ReadonlyMap<string, PeintrePropre> = new Map();
+const PEINTRES_PROPRES: ReadonlyMap<string, PeintrePropre> = new Map<string, PeintrePropre>([
+  [
+    'particule_champ_uniforme_e',
+    (_params, accent) => (t, v) => new _ParticuleChampEPainter(t, v.get('v0'), v.get('U'), accent, arrondi(v.get('q')) === 1),
+  ],
+  [
+    'particule_dans_champ_b',
+    (params, accent) => {
+      const valeurs = params['valeurs'] !== false;
+      return (t, v) => new _ParticuleBPainter(t, v.get('v'), v.get('B'), arrondi(v.get('q')), valeurs, accent);
+    },
+  ],
+]);
 
 /** The dispatcher's own figures that it serves. */
 export const FIGURES_PROPRES: TableFigures = figuresPropres(PEINTRES_PROPRES);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LIMITE_COEFFICIENTS, LIMITE_DATES, LIMITE_POINTS, _dates, _expression, _optIndex, _p, _points } from './lecteurs';
+import { LIMITE_COEFFICIENTS, LIMITE_DATES, LIMITE_POINTS, _dates, _expression, _optIndex, _p, _points, pPositif } from './lecteurs';
 
 // Lesson parameters arrive through JSON.parse, as here.
 const json = (texte: string) => JSON.parse(texte) as Record<string, unknown>;
@@ -21,6 +21,19 @@ describe('_p', () => {
 
   it('never reads a key of the object prototype', () => {
     expect(_p(json('{}'), 'constructor', 3)).toBe(3);
+  });
+});
+
+describe('pPositif', () => {
+  it.each([
+    ['{"h": 12}', 12],
+    ['{"h": 1e-9}', 1e-9],
+    ['{"h": 0}', 20],
+    ['{"h": -3}', 20],
+    ['{"h": "12"}', 20],
+    ['{}', 20],
+  ])('%s reads %d', (params, attendu) => {
+    expect(pPositif(json(params), 'h', 20)).toBe(attendu);
   });
 });
 

@@ -33,6 +33,15 @@ export function _p(params: VizParams, key: string, defaut: number): number {
   return estNombre(valeur) ? valeur : defaut;
 }
 
+/**
+ * The number under `key` when it is above 0, else `defaut`: for the lengths, masses, fields
+ * and durations that a figure divides by.
+ */
+export function pPositif(params: VizParams, key: string, defaut: number): number {
+  const valeur = _p(params, key, defaut);
+  return valeur > 0 ? valeur : defaut;
+}
+
 /** The position of the parameter's text among `codes` (exact, case-sensitive), else `defaut`. */
 export function _optIndex(params: VizParams, key: string, codes: readonly string[], defaut = 0): number {
   const valeur = lire(params, key);
