@@ -1,4 +1,4 @@
-import { _optIndex, _p, pPositif } from '../viz_catalog/lecteurs';
+import { _optIndex, _p, pPositif, tenu } from '../viz_catalog/lecteurs';
 import { arrondi, borne } from '../viz_catalog/nombres';
 import { builderDeTable, type FigureBuilder, type TableFigures } from '../viz_catalog/table_figures';
 import { VizFrame, VizSlider, VizToggle } from '../viz_frame_model';
@@ -24,7 +24,7 @@ const niveaux: FigureBuilder = (params, accent) => {
 const photon: FigureBuilder = (params, accent) => {
   const valeurs = params['valeurs'] !== false;
   // A wavelength that is not above 0 has no photon: the default stands.
-  const lambda = pPositif(params, 'lambda_nm', 600);
+  const lambda = tenu(pPositif(params, 'lambda_nm', 600), 150, 1200);
   return new VizFrame(
     [new VizSlider('lambda_nm', "longueur d'onde λ", Math.min(150, lambda), Math.max(1200, lambda), lambda, 'nm', 0)],
     [],

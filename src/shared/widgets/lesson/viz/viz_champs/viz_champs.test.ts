@@ -43,6 +43,8 @@ describe('the uniform-field family', () => {
     [{ h: 100 }, [['h', 'hauteur h', 5, 100, 100, 'm', 0]]],
     [{ h: 2 }, [['h', 'hauteur h', 2, 80, 2, 'm', 0]]],
     [{ h: 0 }, [['h', 'hauteur h', 5, 80, 20, 'm', 0]]],
+    // A lesson's absurd height widens the range only to a thousand spans past 80.
+    [{ h: 1e300 }, [['h', 'hauteur h', 5, 75080, 75080, 'm', 0]]],
     [{ mode: 'lancer' }, [['v0', 'v₀', 5, 30, 15, 'm/s', 0]]],
     [{ mode: 'lancer', v0: 40 }, [['v0', 'v₀', 5, 40, 40, 'm/s', 0]]],
   ])('gives the fall or the throw with %j its one slider', (params, attendu) => {
@@ -53,6 +55,7 @@ describe('the uniform-field family', () => {
     [{}, [-400, 400, 200], 0],
     [{ U: -500 }, [-500, 400, -500], 0],
     [{ U: '200' }, [-400, 400, 200], 0],
+    [{ U: -1e300 }, [-800400, 400, -800400], 0],
     [{ charge: '-' }, [-400, 400, 200], 1],
     [{ charge: '−' }, [-400, 400, 200], 0],
   ])('gives the capacitor with %j the range %j and the chip %d', (params, plage, index) => {

@@ -1,4 +1,4 @@
-import { _optIndex, _p, pPositif } from '../viz_catalog/lecteurs';
+import { _optIndex, _p, pPositif, tenu } from '../viz_catalog/lecteurs';
 import { arrondi } from '../viz_catalog/nombres';
 import { builderDeTable, type FigureBuilder, type TableFigures } from '../viz_catalog/table_figures';
 import { VizFrame, VizSlider, VizToggle } from '../viz_frame_model';
@@ -21,8 +21,8 @@ const champG: FigureBuilder = (params, accent) =>
 const chute: FigureBuilder = (params, accent) => {
   const valeurs = params['valeurs'] !== false;
   const lancer = params['mode'] === 'lancer';
-  const h = pPositif(params, 'h', 20);
-  const v0 = pPositif(params, 'v0', 15);
+  const h = tenu(pPositif(params, 'h', 20), 5, 80);
+  const v0 = tenu(pPositif(params, 'v0', 15), 5, 30);
   const g = pPositif(params, 'g', 9.81);
   const slider = lancer
     ? new VizSlider('v0', 'v₀', Math.min(5, v0), Math.max(30, v0), v0, 'm/s', 0)
@@ -40,7 +40,7 @@ const chute: FigureBuilder = (params, accent) => {
 
 const condensateur: FigureBuilder = (params, accent) => {
   const valeurs = params['valeurs'] !== false;
-  const U = _p(params, 'U', 200);
+  const U = tenu(_p(params, 'U', 200), -400, 400);
   const dCm = pPositif(params, 'd_cm', 4);
   const accelere = params['accelere'] === true;
   return new VizFrame(

@@ -1,4 +1,4 @@
-import { _optIndex, _p, pPositif } from '../viz_catalog/lecteurs';
+import { _optIndex, _p, pPositif, tenu } from '../viz_catalog/lecteurs';
 import { arrondi, borne } from '../viz_catalog/nombres';
 import { builderDeTable, type FigureBuilder, type TableFigures } from '../viz_catalog/table_figures';
 import { VizFrame, VizSlider, VizToggle } from '../viz_frame_model';
@@ -25,7 +25,7 @@ const flux: FigureBuilder = (params, accent) => {
   const B = nombreOuRien(params['B']);
   const S = nombreOuRien(params['S']);
   return new VizFrame(
-    [new VizSlider('alpha', 'angle α (B, normale)', 0, 90, _p(params, 'alpha', 0), '°', 0)],
+    [new VizSlider('alpha', 'angle α (B, normale)', 0, 90, tenu(_p(params, 'alpha', 0), 0, 90), '°', 0)],
     [],
     (_t, v) => new _FluxPainter(v.get('alpha'), N, B, S, valeurs, accent),
     accent,
@@ -37,7 +37,7 @@ const flux: FigureBuilder = (params, accent) => {
 
 const faraday: FigureBuilder = (params, accent) => {
   const valeurs = params['valeurs'] !== false;
-  const dt = pPositif(params, 'dt', 0.2);
+  const dt = tenu(pPositif(params, 'dt', 0.2), 0.05, 0.8);
   const dtMin = Math.min(0.05, dt);
   const phiMax = _p(params, 'phi_max', 0.1);
   return new VizFrame(
@@ -67,8 +67,8 @@ const lenz: FigureBuilder = (params, accent) =>
 
 const auto: FigureBuilder = (params, accent) => {
   const valeurs = params['valeurs'] !== false;
-  const L = _p(params, 'L', 0.5);
-  const dt = pPositif(params, 'dt', 0.1);
+  const L = tenu(_p(params, 'L', 0.5), 0.1, 1);
+  const dt = tenu(pPositif(params, 'dt', 0.1), 0.02, 0.5);
   const dtMin = Math.min(0.02, dt);
   const Lmax = Math.max(1, L);
   const I = _p(params, 'I', 2);
@@ -89,9 +89,9 @@ const auto: FigureBuilder = (params, accent) => {
 
 const solenoide: FigureBuilder = (params, accent) => {
   const valeurs = params['valeurs'] !== false;
-  const N = _p(params, 'N', 1000);
-  const l = pPositif(params, 'l', 1);
-  const Rcm = 100 * _p(params, 'R', 0.15);
+  const N = tenu(_p(params, 'N', 1000), 100, 2000);
+  const l = tenu(pPositif(params, 'l', 1), 0.1, 1);
+  const Rcm = tenu(100 * _p(params, 'R', 0.15), 1, 15);
   return new VizFrame(
     [
       new VizSlider('N', 'spires N', 100, Math.max(2000, N), N, '', 0),
@@ -109,8 +109,8 @@ const solenoide: FigureBuilder = (params, accent) => {
 
 const energie: FigureBuilder = (params, accent) => {
   const valeurs = params['valeurs'] !== false;
-  const L = _p(params, 'L', 0.5);
-  const i = _p(params, 'i', 2);
+  const L = tenu(_p(params, 'L', 0.5), 0.1, 1);
+  const i = tenu(_p(params, 'i', 2), 0, 5);
   const imax = Math.max(5, i);
   const Lmax = Math.max(1, L);
   return new VizFrame(
@@ -125,7 +125,7 @@ const energie: FigureBuilder = (params, accent) => {
 };
 
 const retard: FigureBuilder = (params, accent) => {
-  const L = pPositif(params, 'L', 0.5);
+  const L = tenu(pPositif(params, 'L', 0.5), 0.1, 1);
   return new VizFrame(
     [new VizSlider('L', 'inductance L', 0.1, Math.max(1, L), L, 'H', 2)],
     [new VizToggle('phase', 'on', ['ferme', 'ouvre'], _optIndex(params, 'phase', ['fermeture', 'ouverture']))],

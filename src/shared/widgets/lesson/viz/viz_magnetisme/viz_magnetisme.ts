@@ -1,4 +1,4 @@
-import { _optIndex, _p, pPositif } from '../viz_catalog/lecteurs';
+import { _optIndex, _p, pPositif, tenu } from '../viz_catalog/lecteurs';
 import { arrondi } from '../viz_catalog/nombres';
 import { builderDeTable, type FigureBuilder, type TableFigures } from '../viz_catalog/table_figures';
 import { VizFrame, VizSlider, VizToggle } from '../viz_frame_model';
@@ -13,7 +13,7 @@ const choix = (v: { get(key: string): number }, key: string) => arrondi(v.get(ke
 
 const boussole: FigureBuilder = (params, accent) => {
   const valeurs = params['valeurs'] !== false;
-  const B = _p(params, 'B', 20);
+  const B = tenu(_p(params, 'B', 20), 0, 60);
   const BH = _p(params, 'BH', 20);
   return new VizFrame(
     [new VizSlider('B', 'champ ajouté B', 0, Math.max(60, B), B, 'µT', 0)],
@@ -28,7 +28,7 @@ const boussole: FigureBuilder = (params, accent) => {
 
 const courant: FigureBuilder = (params, accent) => {
   const valeurs = params['valeurs'] !== false;
-  const d = pPositif(params, 'd', 5);
+  const d = tenu(pPositif(params, 'd', 5), 1, 10);
   const dmax = Math.max(10, d);
   const I = _p(params, 'I', 5);
   return new VizFrame(
@@ -47,8 +47,8 @@ const courant: FigureBuilder = (params, accent) => {
 
 const laplace: FigureBuilder = (params, accent) => {
   const valeurs = params['valeurs'] !== false;
-  const I = _p(params, 'I', 2);
-  const B = _p(params, 'B', 0.2);
+  const I = tenu(_p(params, 'I', 2), 0.5, 6);
+  const B = tenu(_p(params, 'B', 0.2), 0.05, 0.5);
   const l = _p(params, 'l', 0.2);
   return new VizFrame(
     [
@@ -83,8 +83,8 @@ const lorentz: FigureBuilder = (params, accent) =>
 
 const spectrometre: FigureBuilder = (params, accent) => {
   const valeurs = params['valeurs'] !== false;
-  const U0 = pPositif(params, 'U', 2);
-  const B0 = pPositif(params, 'B', 0.2);
+  const U0 = tenu(pPositif(params, 'U', 2), 0.5, 5);
+  const B0 = tenu(pPositif(params, 'B', 0.2), 0.1, 0.5);
   const A1 = pPositif(params, 'A1', 35);
   const A2 = pPositif(params, 'A2', 37);
   return new VizFrame(

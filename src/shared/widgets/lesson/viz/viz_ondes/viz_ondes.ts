@@ -1,4 +1,4 @@
-import { _p, pPositif } from '../viz_catalog/lecteurs';
+import { _p, pPositif, tenu } from '../viz_catalog/lecteurs';
 import { borne } from '../viz_catalog/nombres';
 import { builderDeTable, type FigureBuilder, type TableFigures } from '../viz_catalog/table_figures';
 import { VizFrame, VizSlider } from '../viz_frame_model';
@@ -19,7 +19,7 @@ const ondeEM: FigureBuilder = (params, accent) =>
 
 const relation: FigureBuilder = (params, accent) => {
   const valeurs = params['valeurs'] !== false;
-  const fRef = pPositif(params, 'f', 100);
+  const fRef = tenu(pPositif(params, 'f', 100), 25, 400);
   return new VizFrame(
     [new VizSlider('f', 'fréquence f', Math.min(25, fRef), Math.max(400, fRef), fRef, 'MHz', 0)],
     [],
@@ -47,7 +47,7 @@ const spectre: FigureBuilder = (params, accent) => {
 
 const milieu: FigureBuilder = (params, accent) => {
   const valeurs = params['valeurs'] !== false;
-  const n = pPositif(params, 'n', 1.33);
+  const n = tenu(pPositif(params, 'n', 1.33), 1, 2.5);
   const lambdaNm = _p(params, 'lambda_nm', 600);
   return new VizFrame(
     [new VizSlider('n', 'indice n', 1, Math.max(2.5, n), n, '', 2)],

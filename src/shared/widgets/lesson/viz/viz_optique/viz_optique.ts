@@ -1,4 +1,4 @@
-import { _optIndex, _p, pPositif } from '../viz_catalog/lecteurs';
+import { _optIndex, _p, pPositif, tenu, type VizParams } from '../viz_catalog/lecteurs';
 import { arrondi } from '../viz_catalog/nombres';
 import { builderDeTable, type FigureBuilder, type TableFigures } from '../viz_catalog/table_figures';
 import { VizFrame, VizSlider, VizToggle } from '../viz_frame_model';
@@ -8,7 +8,7 @@ import { _OptBlanchePainter, _OptDiffractionPainter, _OptFrangesPainter, _OptOnd
 // no distance has no fringes, and the default stands.
 
 const diffractionOnde: FigureBuilder = (params, accent) => {
-  const r = pPositif(params, 'rapport', 3);
+  const r = tenu(pPositif(params, 'rapport', 3), 1, 20);
   return new VizFrame(
     [new VizSlider('rapport', 'ouverture a / λ', Math.min(1, r), Math.max(20, r), r, '', 1)],
     [],
@@ -20,12 +20,13 @@ const diffractionOnde: FigureBuilder = (params, accent) => {
   );
 };
 
+const longueurOndeLecon = (params: VizParams) => tenu(pPositif(params, 'longueur_onde_nm', 600), 400, 750);
 const longueurOnde = (lambda: number) => new VizSlider('longueur_onde_nm', 'λ', Math.min(400, lambda), Math.max(750, lambda), lambda, 'nm', 0);
 
 const diffractionFente: FigureBuilder = (params, accent) => {
   const valeurs = params['valeurs'] !== false;
-  const a0 = pPositif(params, 'largeur_fente_um', 100);
-  const lambda0 = pPositif(params, 'longueur_onde_nm', 600);
+  const a0 = tenu(pPositif(params, 'largeur_fente_um', 100), 20, 300);
+  const lambda0 = longueurOndeLecon(params);
   const D = pPositif(params, 'distance_m', 2);
   return new VizFrame(
     [new VizSlider('largeur_fente_um', 'fente a', Math.min(20, a0), Math.max(300, a0), a0, 'µm', 0), longueurOnde(lambda0)],
@@ -40,7 +41,7 @@ const diffractionFente: FigureBuilder = (params, accent) => {
 
 const young: FigureBuilder = (params, accent) => {
   const valeurs = params['valeurs'] !== false;
-  const x = _p(params, 'x', 1.25);
+  const x = tenu(_p(params, 'x', 1.25), -3, 3);
   const xmax = Math.max(3, Math.abs(x));
   const a = pPositif(params, 'a_mm', 0.5);
   const D = pPositif(params, 'D_m', 2);
@@ -58,8 +59,8 @@ const young: FigureBuilder = (params, accent) => {
 
 const interferences: FigureBuilder = (params, accent) => {
   const valeurs = params['valeurs'] !== false;
-  const lambda = pPositif(params, 'longueur_onde_nm', 600);
-  const a = pPositif(params, 'ecart_mm', 0.5);
+  const lambda = longueurOndeLecon(params);
+  const a = tenu(pPositif(params, 'ecart_mm', 0.5), 0.2, 1.5);
   const D = pPositif(params, 'distance_m', 2);
   return new VizFrame(
     [longueurOnde(lambda), new VizSlider('ecart_mm', 'écart a', Math.min(0.2, a), Math.max(1.5, a), a, 'mm', 2)],

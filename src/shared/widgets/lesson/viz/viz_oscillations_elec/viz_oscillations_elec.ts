@@ -1,4 +1,4 @@
-import { _optIndex, _p, pPositif } from '../viz_catalog/lecteurs';
+import { _optIndex, _p, pPositif, tenu } from '../viz_catalog/lecteurs';
 import { arrondi, borne } from '../viz_catalog/nombres';
 import { builderDeTable, type FigureBuilder, type TableFigures } from '../viz_catalog/table_figures';
 import { VizFrame, VizSlider, VizToggle } from '../viz_frame_model';
@@ -11,7 +11,7 @@ import { _AnalogieOscPainter, _CondoOscPainter, _OscLCPainter, _ResonancePainter
 
 const condensateur: FigureBuilder = (params, accent) => {
   const valeurs = params['valeurs'] !== false;
-  const U = _p(params, 'U', 12);
+  const U = tenu(_p(params, 'U', 12), 0, 12);
   const C = _p(params, 'C', 10);
   const Umax = Math.max(12, U);
   return new VizFrame(
@@ -27,10 +27,9 @@ const condensateur: FigureBuilder = (params, accent) => {
 
 const oscillationLC: FigureBuilder = (params, accent) => {
   const valeurs = params['valeurs'] !== false;
-  const L = pPositif(params, 'L', 0.1);
-  const C = pPositif(params, 'C', 1e-6);
-  const Cmicro = C * 1e6;
-  const T0ref = periodePropre(L, C);
+  const L = tenu(pPositif(params, 'L', 0.1), 0.02, 0.5);
+  const Cmicro = tenu(pPositif(params, 'C', 1e-6) * 1e6, 0.2, 10);
+  const T0ref = periodePropre(L, Cmicro * 1e-6);
   return new VizFrame(
     [
       new VizSlider('L', 'inductance L', Math.min(0.02, L), Math.max(0.5, L), L, 'H', L < 0.02 ? 3 : 2),
@@ -50,7 +49,7 @@ const rlcLibre: FigureBuilder = (params, accent) => {
   const L = pPositif(params, 'L', 0.1);
   const C = pPositif(params, 'C', 10) * 1e-6;
   const Rc = resistanceCritique(L, C);
-  const R = _p(params, 'R', 0.2 * Rc);
+  const R = tenu(_p(params, 'R', 0.2 * Rc), 0, 2.5 * Rc);
   return new VizFrame(
     [new VizSlider('R', 'résistance R', 0, Math.max(2.5 * Rc, R), R, 'Ω', 0)],
     [],
@@ -67,10 +66,10 @@ const resonance: FigureBuilder = (params, accent) => {
   const L = pPositif(params, 'L', 0.1);
   const C = pPositif(params, 'C', 1e-6);
   const f0 = 1 / periodePropre(L, C);
-  const f = _p(params, 'f', f0);
+  const f = tenu(_p(params, 'f', f0), 0.2 * f0, 2 * f0);
   const { fmin, fmax } = plageResonance(f0, f);
-  const R = _p(params, 'R', 50);
-  const R0 = pPositif(params, 'R', 50);
+  const R = tenu(_p(params, 'R', 50), 5, 120);
+  const R0 = tenu(pPositif(params, 'R', 50), 5, 120);
   const U = pPositif(params, 'U', 10);
   return new VizFrame(
     [
