@@ -45,7 +45,7 @@ export function pPositif(params: VizParams, key: string, defaut: number): number
 // A lesson's number past a slider's range reaches the painter as given, up to this many spans of
 // the range beyond either end: the figure's point is then far off the canvas already, and no
 // painter's arithmetic can overflow to an infinity.
-export const ETENDUES_TENUES = 1000;
+const ETENDUES_TENUES = 1000;
 
 /**
  * A lesson's number `x` for a slider of range [`min`, `max`], held within `ETENDUES_TENUES`
