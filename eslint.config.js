@@ -84,7 +84,7 @@ const layerRules = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'playwright-report', 'android'] },
+  { ignores: ['dist', 'dist-e2e', 'node_modules', '**/test-results', '**/playwright-report', 'android'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

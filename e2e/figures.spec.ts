@@ -189,3 +189,40 @@ test('an own figure of a seed lesson whose painter has not landed shows the plac
   await expect(carte.locator('canvas')).toHaveCount(0);
   await expect(carte.getByRole('slider')).toHaveCount(0);
 });
+
+test.describe('physics figures in the gallery', () => {
+  // How many pixels of the canvas carry ink, and a fingerprint of the image.
+  const image = (page: Page, id: string) =>
+    page
+      .locator('section', { has: page.locator(`h2:text-is("${id}")`) })
+      .locator('canvas')
+      .evaluate((c: HTMLCanvasElement) => {
+        const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
+        let encre = 0;
+        let empreinte = 0;
+        for (let i = 0; i < data.length; i += 4) {
+          if (data[i + 3]! > 0) encre += 1;
+          empreinte = (empreinte * 31 + data[i]! + 7 * data[i + 1]! + 13 * data[i + 2]! + 17 * data[i + 3]!) % 1_000_000_007;
+        }
+        return { encre, empreinte };
+      });
+
+  test('draw each of their figures, the moving ones in motion, in both themes', async ({ page }) => {
+    test.setTimeout(180_000);
+    await openFigures(page);
+    await page.evaluate(() => document.fonts.ready);
+    const figures = await page.evaluate(() => window.tavloFigures!.physique);
+    expect(figures).toHaveLength(36);
+    for (const theme of ['sombre', 'clair']) {
+      if (theme === 'clair') await page.getByRole('button', { name: 'Basculer le thème' }).click();
+      for (const { id, anime } of figures) {
+        await page.locator(`h2:text-is("${id}")`).scrollIntoViewIfNeeded();
+        await expect.poll(async () => (await image(page, id)).encre, { message: `${id} (${theme})` }).toBeGreaterThan(2000);
+        if (anime) {
+          const avant = (await image(page, id)).empreinte;
+          await expect.poll(async () => (await image(page, id)).empreinte, { message: `${id} (${theme})` }).not.toBe(avant);
+        }
+      }
+    }
+  });
+});

@@ -1,32 +1,7 @@
-import { test, type CDPSession } from '@playwright/test';
+import { test } from '@playwright/test';
 import { calme, openFigures, sonde } from '../../e2e/figures/figures_helpers';
 import { report } from '../report';
-
-interface EvenementTrace {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  dur?: number;
-  args: { name?: string };
-}
-
-async function tracer(cdp: CDPSession, ms: number): Promise<EvenementTrace[]> {
-  const evenements: EvenementTrace[] = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => evenements.push(...(value as unknown as EvenementTrace[])));
-  const fini = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
-  await new Promise((resolve) => setTimeout(resolve, ms));
-  await cdp.send('Tracing.end');
-  await fini;
-  return evenements;
-}
-
-/** Mean duration in ms of the named main-thread events of the page's renderer. */
-function moyenne(evenements: EvenementTrace[], nom: string): number {
-  const images = evenements.filter((e) => e.name === nom && e.ph === 'X');
-  return images.reduce((somme, e) => somme + e.dur!, 0) / images.length / 1000;
-}
+import { moyenne, tracer } from './trace';
 
 // One moving reference figure on screen, six more in a hidden layer and six far below it: the
 // main thread's time per frame of the one, and what the twelve others paint (nothing).

@@ -6,11 +6,15 @@ declare global {
       /** By probe name: how many paints, the t of the last one, the line height it last measured. */
       sondes: Record<string, { peintures: number; t: number; hauteurTexte?: number }>;
       basculerTheme: () => void;
+      /** The physics figures of the gallery, and whether each moves. */
+      physique: { id: string; anime: boolean }[];
+      /** Shows one figure alone on the "physique" scene. */
+      montrer: (id: string) => void;
     };
   }
 }
 
-/** Opens the figure test page on one of its scenes ("lectures", "visibilite", "banc"), or the gallery. */
+/** Opens the figure test page on one of its scenes ("lectures", "visibilite", "banc", "physique"), or the gallery. */
 export async function openFigures(page: Page, scene?: string): Promise<void> {
   await page.goto(scene === undefined ? '/e2e/figures/index.html' : `/e2e/figures/index.html?scene=${scene}`);
   await page.waitForFunction(() => window.tavloFigures !== undefined);

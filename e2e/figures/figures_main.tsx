@@ -1,6 +1,6 @@
 // Test page of the figure library: the gallery of every figure the dispatcher serves, in both
 // themes, and the scenes that the browser tests and the frame benchmark drive (?scene=...).
-import { StrictMode, useEffect, useState, type ReactNode } from 'react';
+import { StrictMode, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { appliquerTheme, basculerTheme, BoutonTheme } from '../theme_page';
 import { createRoot } from 'react-dom/client';
 import '../../src/global.css';
@@ -12,7 +12,14 @@ import { figureViz } from '../../src/shared/widgets/lesson/viz/figure_viz';
 import { PARAMETRES_EXEMPLES } from '../../src/shared/widgets/lesson/viz/testdata/parametres_exemples';
 import { frameBanc } from '../../src/shared/widgets/lesson/viz/testdata/peintre_banc';
 import { Offset, Rect, Paint, type Size, type Toile } from '../../src/shared/widgets/lesson/viz/toile';
-import { TABLES_FIGURES } from '../../src/shared/widgets/lesson/viz/viz_catalog/build_viz_canvas';
+import { TABLES_FIGURES, buildVizCanvas } from '../../src/shared/widgets/lesson/viz/viz_catalog/build_viz_canvas';
+import { _buildAtomeViz } from '../../src/shared/widgets/lesson/viz/viz_atome/viz_atome';
+import { _buildChampsViz } from '../../src/shared/widgets/lesson/viz/viz_champs/viz_champs';
+import { _buildInductionViz } from '../../src/shared/widgets/lesson/viz/viz_induction/viz_induction';
+import { _buildMagnetismeViz } from '../../src/shared/widgets/lesson/viz/viz_magnetisme/viz_magnetisme';
+import { _buildOndesViz } from '../../src/shared/widgets/lesson/viz/viz_ondes/viz_ondes';
+import { _buildOptiqueViz } from '../../src/shared/widgets/lesson/viz/viz_optique/viz_optique';
+import { _buildOscElecViz } from '../../src/shared/widgets/lesson/viz/viz_oscillations_elec/viz_oscillations_elec';
 import { VizFrameView } from '../../src/shared/widgets/lesson/viz/viz_frame';
 import {
   VizFrame,
@@ -238,8 +245,38 @@ function Polices() {
   );
 }
 
+// The figures of fields, waves, optics and the atom, and the dispatcher's two charged particles
+// whose painters they hold.
+const FIGURES_PHYSIQUE = [
+  ...[_buildChampsViz, _buildAtomeViz, _buildMagnetismeViz, _buildInductionViz, _buildOscElecViz, _buildOndesViz, _buildOptiqueViz].flatMap(
+    (famille) => [...famille.figures.keys()],
+  ),
+  'particule_champ_uniforme_e',
+  'particule_dans_champ_b',
+].map((id) => ({ id, anime: buildVizCanvas(id, PARAMETRES_EXEMPLES[id] ?? {}, PHYSIQUE)!.animate }));
+
+let montrer: (id: string) => void = () => undefined;
+
+/** One figure alone, chosen through `montrer`, its clock always running so that every frame repaints. */
+function Physique() {
+  const [id, setId] = useState<string | null>(null);
+  useEffect(() => {
+    montrer = setId;
+  }, []);
+  const frame = useMemo(() => {
+    const f = id === null ? null : buildVizCanvas(id, PARAMETRES_EXEMPLES[id] ?? {}, PHYSIQUE);
+    return f === null ? null : new VizFrame(f.sliders, f.toggles, f.builder, f.color, true, f.height, f.period);
+  }, [id]);
+  return (
+    <main className={`${styles.defilant} ${styles.page}`} data-testid={id ?? 'aucune'}>
+      {frame === null ? null : <VizFrameView key={id} frame={frame} />}
+    </main>
+  );
+}
+
 const SCENES: Record<string, () => ReactNode> = {
   polices: () => <Polices />,
+  physique: () => <Physique />,
   lecon: () => <Lecon />,
   lectures: () => <Lectures />,
   visibilite: () => <Visibilite />,
@@ -248,6 +285,6 @@ const SCENES: Record<string, () => ReactNode> = {
 
 const scene = SCENES[new URLSearchParams(location.search).get('scene') ?? ''] ?? (() => <Galerie />);
 appliquerTheme('dark');
-// The browser tests read the probes and switch the theme through this.
-Object.assign(window, { tavloFigures: { sondes, basculerTheme } });
+// The browser tests read the probes, switch the theme and choose a figure through this.
+Object.assign(window, { tavloFigures: { sondes, basculerTheme, physique: FIGURES_PHYSIQUE, montrer: (id: string) => montrer(id) } });
 createRoot(document.getElementById('root')!).render(<StrictMode>{scene()}</StrictMode>);

@@ -214,6 +214,17 @@ export interface Toile {
    * turned): drawing outside it is lost. Null when nothing bounds it.
    */
   zoneVisible(): Rect | null;
+  /**
+   * What `dessiner` draws inside `rect`. A canvas may keep it as pixels under `cle` and show
+   * them again for a later call with the same key and rectangle, without calling `dessiner`:
+   * the key names everything the drawing depends on, palette colours included.
+   */
+  drawCached(cle: string, rect: Rect, dessiner: (toile: Toile) => void): void;
+}
+
+/** The identity of a cached drawing: its key and its rectangle. */
+export function cleImage(cle: string, rect: Rect): string {
+  return `${cle}|${rect.left},${rect.top},${rect.width},${rect.height}`;
 }
 
 /**

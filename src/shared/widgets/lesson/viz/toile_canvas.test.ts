@@ -1,23 +1,22 @@
-import { createCanvas, GlobalFonts, type SKRSContext2D } from '@napi-rs/canvas';
+import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Offset, Rect } from './toile';
-import { ToileCanvas } from './toile_canvas';
+import { ToileCanvas, type CreerSurface } from './toile_canvas';
 import { pinceau, ROUGE } from './testdata/pinceau';
+import { enregistrerInter, surfaceNapi } from './testdata/toile_reelle';
 
 const o = (x: number, y: number) => new Offset(x, y);
 
 // Real pixels, with the app's own Inter from its font package so the result is the same on every machine.
 describe('ToileCanvas on @napi-rs/canvas', () => {
   beforeAll(() => {
-    const racine = decodeURIComponent(new URL(import.meta.url).pathname).replace(/\/src\/.*$/, '');
-    const fichier = `${racine}/node_modules/@fontsource/inter/files/inter-latin-600-normal.woff2`;
-    expect(GlobalFonts.registerFromPath(fichier, 'Inter')).toBeTruthy();
+    expect(enregistrerInter()).toBe(true);
   });
 
-  function surface(width: number, height: number, ratio: number) {
+  function surface(width: number, height: number, ratio: number, creer: CreerSurface = surfaceNapi) {
     const canvas = createCanvas(width * ratio, height * ratio);
     const ctx = canvas.getContext('2d');
-    const toile = new ToileCanvas(ctx, ratio);
+    const toile = new ToileCanvas(ctx, ratio, creer);
     toile.effacer({ width, height });
     return { ctx, toile };
   }
@@ -115,5 +114,39 @@ describe('ToileCanvas on @napi-rs/canvas', () => {
     toile.restore();
     toile.rotate(Math.PI / 2);
     expect(zone()).toEqual([0, -300, 200, 0]);
+  });
+
+  describe('a cached drawing', () => {
+    const bande = Rect.fromLTWH(10, 5, 20, 10);
+    const tout = (toile: { drawRect: ToileCanvas['drawRect'] }) => toile.drawRect(Rect.fromLTWH(0, 0, 40, 30), pinceau('fill'));
+
+    it('shows its pixels, clipped to its rectangle, at the canvas ratio', () => {
+      const { ctx, toile } = surface(40, 30, 2);
+      toile.drawCached('bande', bande, tout);
+      expect(etendue(encre(ctx, 80, 60))).toEqual({ x0: 20, x1: 59, y0: 10, y1: 29 });
+      expect([...ctx.getImageData(40, 20, 1, 1).data]).toEqual([255, 0, 0, 255]);
+    });
+
+    it('is drawn once per key and rectangle, and shown again after the canvas is cleared', () => {
+      const { ctx, toile } = surface(40, 30, 2);
+      let dessins = 0;
+      const compter = (t: { drawRect: ToileCanvas['drawRect'] }) => {
+        dessins += 1;
+        tout(t);
+      };
+      toile.drawCached('bande', bande, compter);
+      toile.effacer({ width: 40, height: 30 });
+      toile.drawCached('bande', bande, compter);
+      expect(dessins).toBe(1);
+      expect(encre(ctx, 80, 60)).toHaveLength(40 * 20);
+      toile.drawCached('autre', bande, compter);
+      expect(dessins).toBe(2);
+    });
+
+    it('is drawn in place, clipped, where no surface can be made', () => {
+      const { ctx, toile } = surface(40, 30, 1, () => null);
+      toile.drawCached('bande', bande, tout);
+      expect(etendue(encre(ctx, 40, 30))).toEqual({ x0: 10, x1: 29, y0: 5, y1: 14 });
+    });
   });
 });

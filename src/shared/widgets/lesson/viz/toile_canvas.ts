@@ -1,5 +1,6 @@
 import { cssColor, type Argb } from '../../../../core/theme/color';
 import {
+  cleImage,
   rayonDessinable,
   Transformation,
   type Offset,
@@ -50,7 +51,21 @@ export interface Contexte2D {
   getTransform(): { a: number; b: number; c: number; d: number; e: number; f: number };
   clearRect(x: number, y: number, w: number, h: number): void;
   readonly canvas: { readonly width: number; readonly height: number };
+  drawImage(image: unknown, dx: number, dy: number, dw: number, dh: number): void;
 }
+
+/** A blank drawing surface of that many device pixels, or null where none can be made. */
+export type CreerSurface = (width: number, height: number) => { readonly ctx: Contexte2D; readonly image: unknown } | null;
+
+const surfaceHorsEcran: CreerSurface = (width, height) => {
+  if (typeof OffscreenCanvas === 'undefined') return null;
+  const image = new OffscreenCanvas(width, height);
+  const ctx = image.getContext('2d') as Contexte2D | null;
+  return ctx === null ? null : { ctx, image };
+};
+
+// A figure keeps a few strips; more than this means keys that change every frame.
+const IMAGES_MAX = 16;
 
 interface MetriquePolice {
   readonly ascent: number;
@@ -70,14 +85,19 @@ function css(color: Argb): string {
   return texte;
 }
 
-/** Canvas 2D, in logical pixels over a backing store of `pixelRatio` device pixels each. */
+/**
+ * Canvas 2D, in logical pixels over a backing store of `pixelRatio` device pixels each. Cached
+ * drawings live as long as this object, which is made anew for each size and pixel ratio.
+ */
 export class ToileCanvas implements Toile {
   private police = '';
   private readonly metriques = new Map<string, MetriquePolice>();
+  private readonly images = new Map<string, { readonly image: unknown; readonly largeur: number; readonly hauteur: number }>();
 
   constructor(
     private readonly ctx: Contexte2D,
     private readonly pixelRatio = 1,
+    private readonly creerSurface: CreerSurface = surfaceHorsEcran,
   ) {}
 
   /** Fonts arrived: every text is measured again, as the new fonts draw it. */
@@ -231,5 +251,30 @@ export class ToileCanvas implements Toile {
   zoneVisible(): Rect {
     const { a, b, c, d, e, f } = this.ctx.getTransform();
     return new Transformation(a, b, c, d, e, f).boiteAntecedente(this.ctx.canvas);
+  }
+
+  drawCached(cle: string, rect: Rect, dessiner: (toile: Toile) => void): void {
+    const id = cleImage(cle, rect);
+    let image = this.images.get(id);
+    if (image === undefined) {
+      const largeur = Math.ceil(rect.width * this.pixelRatio);
+      const hauteur = Math.ceil(rect.height * this.pixelRatio);
+      const surface = largeur > 0 && hauteur > 0 ? this.creerSurface(largeur, hauteur) : null;
+      if (surface === null) {
+        this.save();
+        this.clipRect(rect);
+        dessiner(this);
+        this.restore();
+        return;
+      }
+      const r = this.pixelRatio;
+      surface.ctx.setTransform(r, 0, 0, r, -rect.left * r, -rect.top * r);
+      dessiner(new ToileCanvas(surface.ctx, r, this.creerSurface));
+      if (this.images.size >= IMAGES_MAX) this.images.clear();
+      image = { image: surface.image, largeur, hauteur };
+      this.images.set(id, image);
+    }
+    // One device pixel of the image per device pixel of the canvas.
+    this.ctx.drawImage(image.image, rect.left, rect.top, image.largeur / this.pixelRatio, image.hauteur / this.pixelRatio);
   }
 }

@@ -55,4 +55,25 @@ describe('ToileEnregistreuse', () => {
     t.scale(0, 1);
     expect(zone()).toEqual([0, 0, 0, 0]);
   });
+
+  it('records a cached drawing once, clipped to its rectangle, and only its entry for the same key and rectangle', () => {
+    const t = new ToileEnregistreuse();
+    const bande = Rect.fromLTWH(10, 20, 30, 5);
+    let dessins = 0;
+    const dessiner = (toile: { drawLine: ToileEnregistreuse['drawLine'] }) => {
+      dessins += 1;
+      toile.drawLine(o(10, 20), o(10, 25), pinceau('stroke', 1));
+    };
+    t.drawCached('spectre', bande, dessiner);
+    t.drawCached('spectre', bande, dessiner);
+    t.drawCached('spectre', Rect.fromLTWH(10, 20, 31, 5), dessiner);
+    t.drawCached('autre', bande, dessiner);
+    expect(dessins).toBe(3);
+    expect(t.appels.map((a) => a.op)).toEqual([
+      ...['cache', 'save', 'clip', 'line', 'restore'],
+      'cache',
+      ...['cache', 'save', 'clip', 'line', 'restore'],
+      ...['cache', 'save', 'clip', 'line', 'restore'],
+    ]);
+  });
 });

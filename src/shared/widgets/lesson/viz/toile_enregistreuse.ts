@@ -1,5 +1,6 @@
 import type { Argb } from '../../../../core/theme/color';
 import {
+  cleImage,
   rayonDessinable,
   Transformation,
   type Offset,
@@ -45,17 +46,22 @@ export type AppelToile =
   | { readonly op: 'save' | 'restore' }
   | { readonly op: 'translate' | 'scale'; readonly x: number; readonly y: number }
   | { readonly op: 'rotate'; readonly radians: number }
-  | { readonly op: 'clip'; readonly rect: Rect };
+  | { readonly op: 'clip'; readonly rect: Rect }
+  | { readonly op: 'cache'; readonly cle: string; readonly rect: Rect };
 
 /**
  * Keeps every call for tests to read, and throws on any non-finite number. Texts measure
  * 0.55 × size per character and 1.2 × size high, so tests can work positions out. Given a size,
  * it shows that rectangle from the origin, as a figure's canvas does; without one, the whole plane.
+ * A cached drawing is recorded once, clipped to its rectangle; later calls of the same key and
+ * rectangle record only the 'cache' entry, as a screen would show its pixels again.
  */
 export class ToileEnregistreuse implements Toile {
   readonly appels: AppelToile[] = [];
   private transformation = new Transformation();
   private readonly sauvegardes: Transformation[] = [];
+
+  private readonly images = new Set<string>();
 
   constructor(private readonly taille: Size | null = null) {}
 
@@ -155,5 +161,17 @@ export class ToileEnregistreuse implements Toile {
 
   zoneVisible(): Rect | null {
     return this.taille === null ? null : this.transformation.boiteAntecedente(this.taille);
+  }
+
+  drawCached(cle: string, rect: Rect, dessiner: (toile: Toile) => void): void {
+    this.finis('drawCached', rect.left, rect.top, rect.width, rect.height);
+    this.appels.push({ op: 'cache', cle, rect });
+    const id = cleImage(cle, rect);
+    if (this.images.has(id)) return;
+    this.images.add(id);
+    this.save();
+    this.clipRect(rect);
+    dessiner(this);
+    this.restore();
   }
 }

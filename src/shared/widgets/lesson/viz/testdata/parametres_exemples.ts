@@ -43,3 +43,48 @@ export const PARAMETRES_EXEMPLES: Readonly<Record<string, VizParams>> = {
     textes: [{ texte: 'M milieu de [AB]', coin: 'hd', couleur: 'vert' }, { texte: 'O', x: -0.4, y: -0.3 }],
   },
 };
+
+/**
+ * The numbers each figure reads from its lesson, which the census tries at their edges, with
+ * the other parameters of the case.
+ */
+export const CLES_NUMERIQUES: readonly (readonly [id: string, cles: readonly string[], params?: VizParams])[] = [
+  ['viz_cu_chute', ['h', 'v0', 'g']],
+  ['viz_cu_chute', ['h', 'v0', 'g'], { mode: 'lancer' }],
+  ['viz_cu_condensateur', ['U', 'd_cm']],
+  ['viz_cu_condensateur', ['U', 'd_cm'], { accelere: true, charge: '-' }],
+  ['particule_champ_uniforme_e', ['v0', 'U']],
+  ['viz_mag_boussole', ['B', 'BH']],
+  ['viz_mag_courant', ['d', 'I']],
+  ['viz_mag_courant', ['d', 'I'], { forme: 'spire', sens: 'inverse' }],
+  ['viz_mag_courant', ['d', 'I'], { forme: 'solenoide' }],
+  ['conducteur_laplace', ['I', 'B', 'l']],
+  ['viz_mag_spectrometre', ['U', 'B', 'A1', 'A2']],
+  ['particule_dans_champ_b', ['v', 'B']],
+  ['viz_ind_flux', ['alpha', 'N', 'B', 'S']],
+  ['viz_ind_faraday', ['dt', 'phi_max']],
+  ['viz_ind_faraday', ['dt', 'phi_max'], { sens: 'diminue' }],
+  ['induction_aimant_bobine', ['vitesse_aimant']],
+  ['viz_ind_auto', ['L', 'dt', 'I', 'I0']],
+  ['viz_ind_auto', ['L', 'dt', 'I', 'I0'], { mode: 'coupure' }],
+  ['viz_ind_solenoide', ['N', 'l', 'R']],
+  ['viz_ind_solenoide', ['N', 'l', 'R'], { donnee: 'diametre' }],
+  ['viz_ind_energie', ['L', 'i']],
+  ['viz_ind_retard', ['L']],
+  ['viz_ind_retard', ['L'], { phase: 'ouverture' }],
+  ['onde_electromagnetique', ['frequence']],
+  ['viz_ondes_relation', ['f']],
+  ['viz_ondes_spectre', ['lambda_nm']],
+  ['viz_ondes_milieu', ['n', 'lambda_nm']],
+  ['niveaux_energie', ['n']],
+  ['viz_atom_photon', ['lambda_nm']],
+  ['viz_atom_transition', ['ni', 'nf']],
+  ['viz_opt_diffraction_onde', ['rapport']],
+  ['diffraction_fente', ['largeur_fente_um', 'longueur_onde_nm', 'distance_m']],
+  ['viz_opt_young', ['x', 'a_mm', 'D_m', 'lambda_nm']],
+  ['interferences_young', ['longueur_onde_nm', 'ecart_mm', 'distance_m']],
+  ['viz_osce_condensateur', ['U', 'C']],
+  ['oscillation_lc', ['L', 'C']],
+  ['viz_osce_rlc', ['R', 'L', 'C']],
+  ['resonance_rlc', ['R', 'f', 'L', 'C', 'U']],
+];

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { TavloColors } from '../../../../../core/theme/tavlo_colors';
-import { PARAMETRES_EXEMPLES } from '../testdata/parametres_exemples';
+import { CLES_NUMERIQUES, PARAMETRES_EXEMPLES } from '../testdata/parametres_exemples';
 import { ToileEnregistreuse } from '../toile_enregistreuse';
 import { ValeursViz, type VizFrame, type VizPainter } from '../viz_frame_model';
 import { TABLES_FIGURES, buildVizCanvas } from './build_viz_canvas';
@@ -12,7 +12,9 @@ import type { VizParams } from './lecteurs';
 // of its range (huge, zero, negative), on three widths and in both palettes: nothing may throw,
 // reach a non-finite coordinate (the recording refuses them) or show "NaN" or "Infinity", and
 // every variant draws something. A family's ids join as soon as its table lists them, an own id
-// as soon as its painter lands; the own frames' readouts are checked before.
+// as soon as its painter lands; the own frames' readouts are checked before. The same holds with
+// each number a figure reads from its lesson set to 0, to a negative value and to extremes, one
+// at a time and all at once.
 
 const ACCENT = 0xff8b5cf6;
 const LARGEURS = [60, 280, 358];
@@ -43,8 +45,8 @@ function variantes(id: string, params: VizParams, frame: VizFrame): Variante[] {
   ];
 }
 
-const dessine = (toile: ToileEnregistreuse) =>
-  toile.appels.some((a) => ['line', 'rect', 'rrect', 'circle', 'arc', 'path', 'text'].includes(a.op));
+const DESSINS = new Set(['line', 'rect', 'rrect', 'circle', 'arc', 'path', 'text', 'cache']);
+const dessine = (toile: ToileEnregistreuse) => toile.appels.some((a) => DESSINS.has(a.op));
 
 afterAll(() => {
   TavloColors.appliquer('dark');
@@ -86,25 +88,49 @@ describe.each(ids)('%s', (id) => {
 
   it.each(['dark', 'light'] as const)('paints every variant in the %s palette', (luminosite) => {
     TavloColors.appliquer(luminosite);
-    const instants = frame!.animate ? [0, 0.5, 0.999] : [0];
-    for (const [nom, variante, valeurs] of variantes(id, params, frame!)) {
-      let precedent: VizPainter | null = null;
-      for (const t of instants) {
-        for (const width of LARGEURS) {
-          const toile = new ToileEnregistreuse({ width, height: variante.height });
-          const painter = variante.builder(t, valeurs);
-          const cas = `${id}, ${nom}, t = ${t}, largeur ${width}`;
-          try {
-            painter.paint(toile, { width, height: variante.height }, TavloColors);
-            if (precedent !== null && precedent.constructor === painter.constructor) painter.shouldRepaint(precedent);
-          } catch (erreur) {
-            throw new Error(`${cas} : ${String(erreur)}`);
-          }
-          for (const texte of toile.textes) expect(texte.text, cas).not.toMatch(INTERDITS);
-          expect(dessine(toile), `${cas} : rien n’est dessiné`).toBe(true);
-          precedent = painter;
-        }
-      }
-    }
+    peindreVariantes(id, params, frame!, LARGEURS);
   });
 });
+
+const EXTREMES = [0, -1, 1e-9, 1e9, -1e9];
+
+describe.each(CLES_NUMERIQUES.map(([id, cles, base]) => [id, cles, base ?? {}] as const))('%s: %j at their edges, with %j', (id, cles, base) => {
+  const cas = EXTREMES.flatMap((valeur) => [
+    ...cles.map((cle): [string, Record<string, number>] => [`${cle} = ${valeur}`, { [cle]: valeur }]),
+    [`tous = ${valeur}`, Object.fromEntries(cles.map((cle) => [cle, valeur]))] as [string, Record<string, number>],
+  ]);
+
+  it.each(cas)('%s', (nom, valeurs) => {
+    const params = { ...PARAMETRES_EXEMPLES[id], ...base, ...valeurs };
+    const frame = buildVizCanvas(id, params, ACCENT);
+    expect(frame).not.toBeNull();
+    for (const s of frame!.sliders) {
+      for (const v of [s.min, s.max, s.value]) expect(s.lecture(v)).not.toMatch(INTERDITS);
+    }
+    peindreVariantes(id, params, frame!, [LARGEURS[2]!], ` (${nom})`);
+  });
+});
+
+/** Paints every variant of `frame`, the figure `id` built for `params`, the lesson case `cas`. */
+function peindreVariantes(id: string, params: VizParams, frame: VizFrame, largeurs: readonly number[], cas = ''): void {
+  const instants = frame.animate ? [0, 0.5, 0.999] : [0];
+  for (const [nom, variante, valeurs] of variantes(id, params, frame)) {
+    let precedent: VizPainter | null = null;
+    for (const t of instants) {
+      for (const width of largeurs) {
+        const toile = new ToileEnregistreuse({ width, height: variante.height });
+        const painter = variante.builder(t, valeurs);
+        const lieu = `${id}${cas}, ${nom}, t = ${t}, largeur ${width}`;
+        try {
+          painter.paint(toile, { width, height: variante.height }, TavloColors);
+          if (precedent !== null && precedent.constructor === painter.constructor) painter.shouldRepaint(precedent);
+        } catch (erreur) {
+          throw new Error(`${lieu} : ${String(erreur)}`);
+        }
+        for (const texte of toile.textes) expect(texte.text, lieu).not.toMatch(INTERDITS);
+        expect(dessine(toile), `${lieu} : rien n’est dessiné`).toBe(true);
+        precedent = painter;
+      }
+    }
+  }
+}

@@ -24,11 +24,11 @@ const { demandes, famille } = vi.hoisted(() => {
 });
 
 vi.mock('../viz_cinematique', async () => ({ _buildCinematiqueViz: await famille('cinematique', { partage: true }) }));
-vi.mock('../viz_champs', async () => ({
+vi.mock('../viz_champs/viz_champs', async () => ({
   _buildChampsViz: await famille('champs', { partage: true, viz_cu_chute: false, viz_cin_diagramme: true }),
 }));
-vi.mock('../viz_optique', async () => ({ _buildOptiqueViz: await famille('optique', { viz_cu_chute: true }) }));
-vi.mock('../viz_atome', async () => ({ _buildAtomeViz: await famille('atome', {}) }));
+vi.mock('../viz_optique/viz_optique', async () => ({ _buildOptiqueViz: await famille('optique', { viz_cu_chute: true }) }));
+vi.mock('../viz_atome/viz_atome', async () => ({ _buildAtomeViz: await famille('atome', {}) }));
 vi.mock('../viz_maths', async () => ({ buildMathsViz: await famille('maths', { viz_fonction: true, partage: true }) }));
 
 const nomDe = (frame: VizFrame | null) => (frame as unknown as { famille?: string } | null)?.famille ?? frame;

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { VizFrame, VizPainter, VizPainterFactory } from '../viz_frame_model';
+import { _ParticuleChampEPainter } from '../viz_champs/peintres';
+import { ValeursViz, type VizFrame, type VizPainter, type VizPainterFactory } from '../viz_frame_model';
+import { _ParticuleBPainter } from '../viz_magnetisme/peintres';
 import { CADRES_PROPRES, FIGURES_PROPRES, figuresPropres } from './figures_propres';
 import type { VizParams } from './lecteurs';
 
@@ -53,8 +55,15 @@ describe('the dispatcher’s own figures', () => {
     expect([...table.keys()]).toEqual(['satellite_orbite', 'viz_cin_circulaire']);
     expect(table.get('satellite_orbite')!({ altitude_km: 800 }, ACCENT)!.builder).toBe(fabrique);
     expect(vus).toEqual([[{ altitude_km: 800 }, ACCENT]]);
-    // The app's own painters are still to come: none of its own ids is served yet.
-    expect([...FIGURES_PROPRES.keys()]).toEqual([]);
+    // The field figures' painters have landed; the mechanics ones are still to come.
+    expect([...FIGURES_PROPRES.keys()]).toEqual(['particule_champ_uniforme_e', 'particule_dans_champ_b']);
+    for (const [id, classe] of [
+      ['particule_champ_uniforme_e', _ParticuleChampEPainter],
+      ['particule_dans_champ_b', _ParticuleBPainter],
+    ] as const) {
+      const frame = FIGURES_PROPRES.get(id)!({}, ACCENT)!;
+      expect(frame.builder(0.5, ValeursViz.initiales(frame))).toBeInstanceOf(classe);
+    }
   });
 
   it.each([

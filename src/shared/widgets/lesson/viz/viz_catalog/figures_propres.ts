@@ -1,6 +1,9 @@
 import type { Argb } from '../../../../../core/theme/color';
+import { _ParticuleChampEPainter } from '../viz_champs/peintres';
 import { VizFrame, VizSlider, VizToggle, type VizPainterFactory } from '../viz_frame_model';
-import { _expression, _optIndex, _p, _points, type VizParams } from './lecteurs';
+import { _ParticuleBPainter } from '../viz_magnetisme/peintres';
+import { _expression, _optIndex, _p, _points, tenu, type VizParams } from './lecteurs';
+import { arrondi } from './nombres';
 import type { FigureBuilder, TableFigures } from './table_figures';
 
 /** One of the dispatcher's own frames, around the painter factory of its figure. */
@@ -16,8 +19,8 @@ const TRAJECTOIRES_FRENET = ['courbe', 'cercle'];
 const DIAGRAMMES = ['v', 'a', 'x'];
 
 const projectile: CadrePropre = (params, accent, peintre) => {
-  const v0 = _p(params, 'v0', 20);
-  const angle = _p(params, 'angle_deg', 45);
+  const v0 = tenu(_p(params, 'v0', 20), 8, 40);
+  const angle = tenu(_p(params, 'angle_deg', 45), 15, 80);
   const haut = _p(params, 'hauteur', 0) > 0 || params['reperes'] === true;
   return new VizFrame(
     [
@@ -34,11 +37,11 @@ const projectile: CadrePropre = (params, accent, peintre) => {
 };
 
 const particuleChampE: CadrePropre = (params, accent, peintre) => {
-  const v0 = _p(params, 'v0', 6);
+  const v0 = tenu(_p(params, 'v0', 6), 2, 12);
   return new VizFrame(
     [
       new VizSlider('v0', 'v₀', Math.min(2, v0), Math.max(12, v0), v0, '·10⁶ m/s', 0),
-      new VizSlider('U', 'U', -400, 400, _p(params, 'U', 200), 'V', 0),
+      new VizSlider('U', 'U', -400, 400, tenu(_p(params, 'U', 200), -400, 400), 'V', 0),
     ],
     [new VizToggle('q', 'charge', CHARGE, _optIndex(params, 'charge', CODES_CHARGE, 1))],
     peintre,
@@ -50,13 +53,13 @@ const particuleChampE: CadrePropre = (params, accent, peintre) => {
 };
 
 const rectiligne: CadrePropre = (params, accent, peintre) => {
-  const sliders = [new VizSlider('v0', 'v₀', 0, 20, _p(params, 'v0', 5), 'm/s', 0)];
-  if (params['a_fixe'] !== true) sliders.push(new VizSlider('a', 'accél. a', -5, 8, _p(params, 'a', 2), 'm/s²', 1));
+  const sliders = [new VizSlider('v0', 'v₀', 0, 20, tenu(_p(params, 'v0', 5), 0, 20), 'm/s', 0)];
+  if (params['a_fixe'] !== true) sliders.push(new VizSlider('a', 'accél. a', -5, 8, tenu(_p(params, 'a', 2), -5, 8), 'm/s²', 1));
   return new VizFrame(sliders, [], peintre, accent, true, 176, 3);
 };
 
 const satellite: CadrePropre = (params, accent, peintre) => {
-  const altitude = _p(params, 'altitude_km', 400);
+  const altitude = tenu(_p(params, 'altitude_km', 400), 300, 36000);
   return new VizFrame(
     [new VizSlider('altitude_km', 'altitude', 300, Math.max(36000, altitude), altitude, 'km', 0)],
     [],
@@ -80,8 +83,8 @@ const trajectoires: CadrePropre = (params, accent, peintre) =>
   );
 
 const graphes: CadrePropre = (params, accent, peintre) => {
-  const v0 = _p(params, 'v0', 2);
-  const a = _p(params, 'a', 1);
+  const v0 = tenu(_p(params, 'v0', 2), -4, 8);
+  const a = tenu(_p(params, 'a', 1), -3, 4);
   return new VizFrame(
     [
       new VizSlider('v0', 'v₀', Math.min(-4, v0), Math.max(8, v0), v0, 'm/s', 1),
@@ -97,7 +100,7 @@ const graphes: CadrePropre = (params, accent, peintre) => {
 };
 
 const circulaire: CadrePropre = (params, accent, peintre) => {
-  const omega = _p(params, 'omega', 2);
+  const omega = tenu(_p(params, 'omega', 2), 0.5, 4);
   return new VizFrame(
     [new VizSlider('omega', 'ω', 0.5, Math.max(4, omega), omega, 'rad/s', 1)],
     [],
@@ -130,8 +133,8 @@ const frenet: CadrePropre = (params, accent, peintre) =>
 const particuleChampB: CadrePropre = (params, accent, peintre) =>
   new VizFrame(
     [
-      new VizSlider('v', 'vitesse v', 0.5, 3, _p(params, 'v', 1000000) / 1000000, '·10⁶', 1),
-      new VizSlider('B', 'champ B', 0.05, 0.5, _p(params, 'B', 0.1), 'T', 2),
+      new VizSlider('v', 'vitesse v', 0.5, 3, tenu(_p(params, 'v', 1000000) / 1000000, 0.5, 3), '·10⁶', 1),
+      new VizSlider('B', 'champ B', 0.05, 0.5, tenu(_p(params, 'B', 0.1), 0.05, 0.5), 'T', 2),
     ],
     [new VizToggle('q', 'charge', CHARGE, _optIndex(params, 'charge_signe', CODES_CHARGE, 0))],
     peintre,
@@ -206,7 +209,19 @@ export function figuresPropres(peintres: ReadonlyMap<string, PeintrePropre>): Ta
 }
 
 // The painters belong to the mechanics and field figure files and are listed here as they land.
-const PEINTRES_PROPRES: ReadonlyMap<string, PeintrePropre> = new Map();
+const PEINTRES_PROPRES: ReadonlyMap<string, PeintrePropre> = new Map<string, PeintrePropre>([
+  [
+    'particule_champ_uniforme_e',
+    (_params, accent) => (t, v) => new _ParticuleChampEPainter(t, v.get('v0'), v.get('U'), accent, arrondi(v.get('q')) === 1),
+  ],
+  [
+    'particule_dans_champ_b',
+    (params, accent) => {
+      const valeurs = params['valeurs'] !== false;
+      return (t, v) => new _ParticuleBPainter(t, v.get('v'), v.get('B'), arrondi(v.get('q')), valeurs, accent);
+    },
+  ],
+]);
 
 /** The dispatcher's own figures that it serves. */
 export const FIGURES_PROPRES: TableFigures = figuresPropres(PEINTRES_PROPRES);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LIMITE_COEFFICIENTS, LIMITE_DATES, LIMITE_POINTS, _dates, _expression, _optIndex, _p, _points } from './lecteurs';
+import { LIMITE_COEFFICIENTS, LIMITE_DATES, LIMITE_POINTS, _dates, _expression, _optIndex, _p, _points, pPositif, tenu } from './lecteurs';
 
 // Lesson parameters arrive through JSON.parse, as here.
 const json = (texte: string) => JSON.parse(texte) as Record<string, unknown>;
@@ -21,6 +21,32 @@ describe('_p', () => {
 
   it('never reads a key of the object prototype', () => {
     expect(_p(json('{}'), 'constructor', 3)).toBe(3);
+  });
+});
+
+describe('pPositif', () => {
+  it.each([
+    ['{"h": 12}', 12],
+    ['{"h": 1e-9}', 1e-9],
+    ['{"h": 0}', 20],
+    ['{"h": -3}', 20],
+    ['{"h": "12"}', 20],
+    ['{}', 20],
+  ])('%s reads %d', (params, attendu) => {
+    expect(pPositif(json(params), 'h', 20)).toBe(attendu);
+  });
+});
+
+describe('tenu', () => {
+  it.each([
+    [5, 5],
+    [-40, -40],
+    [1e4, 1e4],
+    [1e300, 10 + 10 * 1000],
+    [-1e300, -10 * 1000],
+    [Infinity, 10 + 10 * 1000],
+  ])('keeps %d for a slider of 0 to 10 as %d', (x, attendu) => {
+    expect(tenu(x, 0, 10)).toBe(attendu);
   });
 });
 

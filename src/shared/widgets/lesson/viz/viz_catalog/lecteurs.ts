@@ -33,6 +33,30 @@ export function _p(params: VizParams, key: string, defaut: number): number {
   return estNombre(valeur) ? valeur : defaut;
 }
 
+/**
+ * The number under `key` when it is above 0, else `defaut`: for the lengths, masses, fields
+ * and durations that a figure divides by.
+ */
+export function pPositif(params: VizParams, key: string, defaut: number): number {
+  const valeur = _p(params, key, defaut);
+  return valeur > 0 ? valeur : defaut;
+}
+
+// A lesson's number past a slider's range reaches the painter as given, up to this many spans of
+// the range beyond either end: the figure's point is then far off the canvas already, and no
+// painter's arithmetic can overflow to an infinity.
+const ETENDUES_TENUES = 1000;
+
+/**
+ * A lesson's number `x` for a slider of range [`min`, `max`], held within `ETENDUES_TENUES`
+ * spans of the range beyond either end. A slider whose bound widens to the lesson's number
+ * widens to this one, from its range before widening.
+ */
+export function tenu(x: number, min: number, max: number): number {
+  const marge = (max - min) * ETENDUES_TENUES;
+  return Math.min(max + marge, Math.max(min - marge, x));
+}
+
 /** The position of the parameter's text among `codes` (exact, case-sensitive), else `defaut`. */
 export function _optIndex(params: VizParams, key: string, codes: readonly string[], defaut = 0): number {
   const valeur = lire(params, key);

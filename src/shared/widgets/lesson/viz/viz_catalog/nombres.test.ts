@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _fr, _sci } from './nombres';
+import { _fr, _sci, arrondi, borne } from './nombres';
 
 describe('_fr', () => {
   it.each([
@@ -38,5 +38,30 @@ describe('_sci', () => {
     [1.7976931348623157e308, '1,8×10^308'],
   ])('%d gives %s', (x, texte) => {
     expect(_sci(x)).toBe(texte);
+  });
+});
+
+describe('arrondi', () => {
+  it.each([
+    [2.5, 3],
+    [-2.5, -3],
+    [-1.5, -2],
+    [0.49, 0],
+    [-0.4, -0],
+    [502.5, 503],
+    [7, 7],
+  ])('takes %d to %d', (x, n) => {
+    expect(arrondi(x)).toBe(n);
+  });
+});
+
+describe('borne', () => {
+  it.each([
+    [5, 0, 10, 5],
+    [-1, 0, 10, 0],
+    [11, 0, 10, 10],
+    [3, 4, 2, 4],
+  ])('holds %d within [%d, %d] as %d', (x, min, max, attendu) => {
+    expect(borne(x, min, max)).toBe(attendu);
   });
 });

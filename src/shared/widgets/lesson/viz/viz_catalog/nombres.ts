@@ -15,6 +15,16 @@ export function _fr(x: number, decimals = 1): string {
   return texte.replace('.', ',').replaceAll('-', '\u2212');
 }
 
+/** The nearest whole number, halves away from zero: `Math.round` takes −2.5 to −2. */
+export function arrondi(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x));
+}
+
+/** `x` held within [`min`, `max`]; `min` when the range is empty. */
+export function borne(x: number, min: number, max: number): number {
+  return Math.max(min, Math.min(max, x));
+}
+
 // 10^e as the double nearest to it: `10 ** e` is off by one unit for many negative e.
 function puissanceDeDix(e: number): number {
   return Number(`1e${e}`);

@@ -1,5 +1,5 @@
 import type { Argb } from '../../../../../core/theme/color';
-import { _p, type VizParams } from '../viz_catalog/lecteurs';
+import { _p, tenu, type VizParams } from '../viz_catalog/lecteurs';
 import { VizFrame, VizSlider, type VizPainterFactory, type VizToggle, type VizValues } from '../viz_frame_model';
 
 // A mathematics figure never moves: its clock's period has no effect.
@@ -26,11 +26,6 @@ export function indice(values: VizValues, key: string): number {
   return arrondi(values.get(key));
 }
 
-// A lesson's value past a slider's range reaches the painter as given, up to this many spans of
-// the range beyond either end: the figure's point is then far off the canvas already, and no
-// painter's arithmetic can overflow to an infinity.
-const ETENDUES_TENUES = 1000;
-
 /** A slider of fixed range whose start value a lesson may set under the slider's key. */
 export class Curseur {
   constructor(
@@ -50,8 +45,7 @@ export class Curseur {
 
   /** The current value, held within `ETENDUES_TENUES` spans of the range. */
   valeur(values: VizValues): number {
-    const marge = (this.max - this.min) * ETENDUES_TENUES;
-    return Math.min(this.max + marge, Math.max(this.min - marge, values.get(this.key)));
+    return tenu(values.get(this.key), this.min, this.max);
   }
 
   /** The current value as a count: a whole number from 0 up to the slider's maximum. */
