@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { calme, openFigures, sonde } from './figures/figures_helpers';
+import { PHYSICS_FIGURE_IDS } from '../server/seed/figures_physique';
 
 test.describe('figure frame controls', () => {
   test('writes each readout with its decimals and unit, the true value beside a thumb held at its end', async ({ page }) => {
@@ -206,6 +207,12 @@ test.describe('physics figures in the gallery', () => {
         }
         return { encre, empreinte };
       });
+
+  test("are the seed's list of physics figures", async ({ page }) => {
+    await openFigures(page);
+    const ids = (await page.evaluate(() => window.tavloFigures!.physique)).map(({ id }) => id);
+    expect([...PHYSICS_FIGURE_IDS].sort()).toEqual(ids.sort());
+  });
 
   test('draw each of their figures, the moving ones in motion, in both themes', async ({ page }) => {
     test.setTimeout(180_000);

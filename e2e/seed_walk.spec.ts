@@ -3,6 +3,8 @@ import { openApp } from './app_helpers';
 import { signInDemoStudent } from './gallery_helpers';
 import { ouvrirLecons } from './lessons_helpers';
 import { DEMO_STUDENT } from '../server/seed/demo_student';
+import { MATHS_FIGURE_IDS } from '../server/seed/figures_maths';
+import { PHYSICS_FIGURE_IDS } from '../server/seed/figures_physique';
 
 // Every lesson and every exercise of the stand-in's seed, as a student would see them: no TeX
 // source or Markdown mark may show through the renderers.
@@ -84,24 +86,31 @@ test('every seed lesson opens and shows no raw TeX or Markdown mark', async ({ p
   expect(fautes).toEqual({});
 });
 
-test('every mathematics lesson of the seed draws its figures', async ({ page, request }) => {
-  test.setTimeout(180_000);
-  const lecons = (await leconsDuSeed(request)).filter((lecon) => lecon.matiere === 'maths');
-  expect(lecons.length).toBeGreaterThan(0);
-  await signInDemoStudent(page);
-  await openApp(page, '/subjects');
-  const manquantes: Record<string, string[]> = {};
-  let figures = 0;
-  for (const lecon of lecons) {
-    const pageLecon = await ouvrirLecon(page, lecon);
-    figures += await pageLecon.getByText('INTERACTIF', { exact: true }).count();
-    // A figure the app cannot draw (an unknown id, unreadable parameters) shows this placeholder.
-    const noms = await pageLecon.getByText(/^Animation « .* »$/).allTextContents();
-    if (noms.length > 0) manquantes[lecon.id] = noms;
-  }
-  expect(manquantes).toEqual({});
-  expect(figures).toBeGreaterThan(0);
-});
+for (const [matiere, nom, figuresListees] of [
+  ['maths', 'mathematics', MATHS_FIGURE_IDS],
+  ['physique', 'physics', PHYSICS_FIGURE_IDS],
+] as const) {
+  test(`every ${nom} lesson of the seed draws the ${nom} figures it shows`, async ({ page, request }) => {
+    test.setTimeout(180_000);
+    const lecons = (await leconsDuSeed(request)).filter((lecon) => lecon.matiere === matiere);
+    expect(lecons.length).toBeGreaterThan(0);
+    await signInDemoStudent(page);
+    await openApp(page, '/subjects');
+    const manquantes: Record<string, string[]> = {};
+    let figures = 0;
+    for (const lecon of lecons) {
+      const pageLecon = await ouvrirLecon(page, lecon);
+      figures += await pageLecon.locator('canvas').count();
+      // A figure the app cannot draw (an unknown id, unreadable parameters) shows this placeholder.
+      const noms = (await pageLecon.getByText(/^Animation « .* »$/).allTextContents()).filter((texte) =>
+        figuresListees.some((id) => texte === `Animation « ${id} »`),
+      );
+      if (noms.length > 0) manquantes[lecon.id] = noms;
+    }
+    expect(manquantes).toEqual({});
+    expect(figures).toBeGreaterThanOrEqual(figuresListees.length);
+  });
+}
 
 /** An access token of the demo student: locked lessons give their exercises to a signed-in student only. */
 async function jetonEleve(request: APIRequestContext): Promise<string> {

@@ -6,6 +6,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { isRight, normaliseAnswer } from '../grading';
 import { CURRICULUM_FILES, loadCurriculum, needsAcceptedAnswers, type SeedExercise, type SeedLesson } from './curriculum';
 import { MATHS_FIGURE_IDS } from './figures_maths';
+import { PHYSICS_FIGURE_IDS } from './figures_physique';
 import { SeedError } from './load';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -219,18 +220,26 @@ function figureIdsOf(lesson: SeedLesson): string[] {
   return ids;
 }
 
+describe.each([
+  ['maths', MATHS_FIGURE_IDS],
+  ['physique', PHYSICS_FIGURE_IDS],
+])('the figures of the %s lessons', (subjectId, ids) => {
+  const subject = loadCurriculum().find((s) => s.id === subjectId)!;
+  const named = subject.chapters.flatMap((c) => c.sub_chapters.flatMap((sc) => sc.lessons.flatMap(figureIdsOf)));
+
+  it('are listed once each', () => {
+    expect(ids.length).toBeGreaterThan(0);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('are each shown in a lesson', () => {
+    expect(ids.filter((id) => !named.includes(id))).toEqual([]);
+  });
+});
+
 describe('the figures of the mathematics lessons', () => {
   const maths = loadCurriculum().find((s) => s.id === 'maths')!;
   const named = maths.chapters.flatMap((c) => c.sub_chapters.flatMap((sc) => sc.lessons.flatMap(figureIdsOf)));
-
-  it('list each mathematics figure once', () => {
-    expect(MATHS_FIGURE_IDS.length).toBeGreaterThan(0);
-    expect(new Set(MATHS_FIGURE_IDS).size).toBe(MATHS_FIGURE_IDS.length);
-  });
-
-  it('show every mathematics figure in a lesson', () => {
-    expect(MATHS_FIGURE_IDS.filter((id) => !named.includes(id))).toEqual([]);
-  });
 
   it('name only mathematics figures', () => {
     expect(named.filter((id) => !MATHS_FIGURE_IDS.includes(id))).toEqual([]);
