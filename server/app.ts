@@ -17,6 +17,7 @@ import { authRoutes } from './routes/auth';
 import { contentRoutes } from './routes/content';
 import { downloadsRoutes } from './routes/downloads';
 import { exercisesRoutes } from './routes/exercises';
+import { favorisRoutes } from './routes/favoris';
 import { healthRoutes } from './routes/health';
 import { pelgoRoutes } from './routes/pelgo';
 import { progressRoutes } from './routes/progress';
@@ -37,6 +38,7 @@ const routeGroups: readonly RouteGroup[] = [
   downloadsRoutes,
   exercisesRoutes,
   progressRoutes,
+  favorisRoutes,
   srsRoutes,
   pelgoRoutes,
 ];
