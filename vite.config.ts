@@ -62,7 +62,8 @@ function horsLigne(): Plugin[] {
       globPatterns: ['**/*.{js,css,html,woff2,wasm,svg}'],
       maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
       navigateFallback: '/index.html',
-      navigateFallbackDenylist: [/^\/api\//, /^\/viz\//, /^\/__test__\//],
+      // The test pages of "e2e" builds open as themselves, query and all.
+      navigateFallbackDenylist: [/^\/api\//, /^\/viz\//, /^\/__test__\//, /^\/e2e\//],
       runtimeCaching: [],
       cleanupOutdatedCaches: true,
     },
