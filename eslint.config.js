@@ -12,6 +12,7 @@ const ENTRY_POINTS = {
   courses: ['domain/entities/[^/]+', 'presentation/providers/courses_providers', 'data/models/exercise_model'],
   vocabulary: ['domain/vocab_stats', 'presentation/vocabulary_providers'],
   pelgo: ['presentation/pelgo_flottant'],
+  favoris: ['domain/favori', 'presentation/favoris_providers', 'presentation/widgets_favoris', 'presentation/section_mes_favoris'],
 };
 
 const FEATURES = [
