@@ -1,0 +1,147 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openApp } from './app_helpers';
+import { standInFor } from './stand_in_helpers';
+
+// Favourite exercises kept while the stand-in is down, then sent once it is back.
+
+async function signIn(page: Page, student: { email: string; password: string }): Promise<void> {
+  await page.evaluate(
+    ({ email, password }) => window.tavloApp.AuthNotifier.login(window.tavloApp.store, email, password),
+    student,
+  );
+}
+
+const touche = (page: Page, texte: string) => page.locator(`[data-touche="touche_${texte}"]`);
+
+/** Drags the row from its right edge leftwards, as a finger would. */
+async function glisserVersLaGauche(page: Page, ligne: Locator, part: number): Promise<void> {
+  const boite = (await ligne.boundingBox())!;
+  const y = boite.y + boite.height / 2;
+  await page.mouse.move(boite.x + boite.width - 10, y);
+  await page.mouse.down();
+  await page.mouse.move(boite.x + boite.width * (1 - part), y, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** The section of the Exercices tab, on its test page, over the same device. */
+async function ouvrirSection(page: Page): Promise<Locator> {
+  await page.goto('/e2e/favoris/index.html');
+  return page.getByRole('region', { name: 'Mes favoris' });
+}
+
+test('favourites kept while the server is down: shown at once, sent on its return, revised as a series', async ({ context, request }, testInfo) => {
+  test.setTimeout(150_000);
+  const standIn = await standInFor(context, request, testInfo);
+  const student = await standIn.signUp('Awa');
+  const shot = (page: Page, nom: string) => page.screenshot({ path: testInfo.outputPath(`${nom}.png`) });
+
+  const page = await context.newPage();
+  await openApp(page, '/welcome');
+  await signIn(page, student);
+  await page.evaluate(() => window.tavloApp.router.go('/exercise/cours?lessonId=maths-limite-infini&difficulty=medium'));
+  await expect(page.getByText('Exercice · Question 1 / 2')).toBeVisible();
+  const signet = page.getByRole('button', { name: 'Ajouter aux favoris' });
+  await expect(signet).toHaveAttribute('aria-pressed', 'false');
+
+  await standIn.switches({ offline: true });
+  // A missed exercise offers to keep it; keeping it shows at once, waiting for the server.
+  for (const cle of ['3']) await touche(page, cle).click();
+  await page.getByRole('button', { name: 'Valider' }).click();
+  await expect(page.getByText('Pas tout à fait…')).toBeVisible();
+  await page.getByRole('button', { name: /Garder pour le revoir/ }).click();
+  const toast = page.getByRole('status').filter({ hasText: 'Ajouté à tes favoris' });
+  await expect(toast).toContainText('Retrouve-le dans Exercices › Mes favoris');
+  await expect(page.getByRole('button', { name: /Garder pour le revoir/ })).toHaveCount(0);
+  const retirer = page.getByRole('button', { name: 'Retirer des favoris' });
+  await expect(retirer).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('favori-en-attente')).toBeVisible();
+  await shot(page, 'joueur-garde-hors-ligne');
+  await expect(toast).toHaveCount(0, { timeout: 8_000 });
+
+  // The header's bookmark, undone from its toast, then kept again.
+  await page.getByRole('button', { name: 'Question suivante' }).click();
+  await expect(page.getByText('Exercice · Question 2 / 2')).toBeVisible();
+  await signet.click();
+  await expect(retirer).toBeVisible();
+  await page.getByRole('button', { name: 'Annuler' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Ajouté' })).toHaveCount(0);
+  await expect(signet).toBeVisible();
+  await signet.click();
+  await expect(retirer).toBeVisible();
+  await page.close();
+
+  // The app starts again without the server: the device's favourites, with the offline banner.
+  const horsLigne = await context.newPage();
+  await openApp(horsLigne, '/favoris');
+  await expect(horsLigne.getByText('Hors ligne', { exact: true })).toBeVisible();
+  await expect(horsLigne.getByText('2 exercices', { exact: true })).toBeVisible();
+  const groupe = horsLigne.getByRole('region', { name: 'AJOUTÉS HORS LIGNE' });
+  await expect(groupe.getByText('En attente de synchronisation')).toHaveCount(2);
+  await expect(horsLigne.getByRole('button', { name: 'Réviser mes favoris (2)' })).toBeVisible();
+  await shot(horsLigne, 'favoris-hors-ligne');
+
+  // Swiped away, then put back where it was.
+  const lignes = groupe.getByRole('button', { name: 'Exercice' });
+  const avant = await lignes.evaluateAll((els) => els.map((el) => el.textContent));
+  await glisserVersLaGauche(horsLigne, lignes.first(), 0.7);
+  const annulation = horsLigne.getByRole('status').filter({ hasText: 'Retiré de tes favoris' });
+  await expect(annulation).toBeVisible();
+  await expect(horsLigne.getByText('1 exercice', { exact: true })).toBeVisible();
+  await shot(horsLigne, 'favoris-retire');
+  await annulation.getByRole('button', { name: 'Annuler' }).click();
+  await expect(horsLigne.getByText('2 exercices', { exact: true })).toBeVisible();
+  expect(await lignes.evaluateAll((els) => els.map((el) => el.textContent))).toEqual(avant);
+  // A swipe that stops short leaves the row in place.
+  await glisserVersLaGauche(horsLigne, lignes.first(), 0.2);
+  await expect(annulation).toHaveCount(0);
+  await expect(lignes).toHaveCount(2);
+  await horsLigne.close();
+
+  const section = await context.newPage();
+  const carte = await ouvrirSection(section);
+  await expect(carte.getByText('2 exercices')).toBeVisible();
+  await expect(carte.getByText('Aucun raté la dernière fois')).toBeVisible();
+  await expect(carte.getByRole('button', { name: 'Réviser mes favoris' })).toBeVisible();
+  await shot(section, 'section-hors-ligne');
+  await section.close();
+
+  // The server is back: the app's next start sends the answer, then the favourites are sent before the list is read.
+  await standIn.switches({});
+  const retour = await context.newPage();
+  await openApp(retour, '/subjects');
+  await expect.poll(async () => (await standIn.storedAttempts()).map((a) => a.exercise_id)).toContain('ex-lim-2');
+  const debut = (await standIn.requests()).length;
+  await retour.evaluate(() => void window.tavloApp.router.push('/favoris'));
+  await expect(retour.getByText('2 exercices · 1 à revoir')).toBeVisible();
+  const envois = (await standIn.requests()).slice(debut).filter((r) => r.path.startsWith('/api/favoris'));
+  expect(envois.map((r) => `${r.method} ${r.path}`)).toEqual([
+    'PUT /api/favoris/ex-lim-2',
+    'PUT /api/favoris/ex-lim-4',
+    'GET /api/favoris',
+  ]);
+  await expect(retour.getByText('Hors ligne', { exact: true })).toHaveCount(0);
+  const maths = retour.getByRole('region', { name: 'MATHÉMATIQUES · LIMITES ET CONTINUITÉ' });
+  await expect(maths.getByText('À REVOIR')).toHaveCount(1);
+  await expect(retour.getByText('En attente de synchronisation')).toHaveCount(0);
+  await expect(retour.getByRole('button', { name: 'Réviser celui à revoir' })).toBeVisible();
+  await expect(retour.getByRole('button', { name: 'Tout réviser (2)' })).toBeVisible();
+  await shot(retour, 'favoris-synchronises');
+  await retour.close();
+
+  // From the section, the missed one as a series; back from it, the section counts again.
+  const revision = await context.newPage();
+  const resume = await ouvrirSection(revision);
+  await expect(resume).toContainText('dont 1 à revoir — ratés la dernière fois');
+  await shot(revision, 'section-a-revoir');
+  await resume.getByRole('button', { name: 'Réviser celui à revoir' }).click();
+  await expect(revision.getByText('Mes favoris · Question 1 / 1')).toBeVisible();
+  await expect(revision.getByText(/Calcule/)).toBeVisible();
+  for (const cle of ['2', ',', '5']) await touche(revision, cle).click();
+  await revision.getByRole('button', { name: 'Valider' }).click();
+  await expect(revision.getByText('Excellent !')).toBeVisible();
+  // Missed last time: no offer to drop it yet.
+  await expect(revision.getByText('Tu le maîtrises maintenant')).toHaveCount(0);
+  await expect.poll(async () => (await standIn.storedAttempts()).map((a) => a.answer)).toEqual(['3', '2,5']);
+  await revision.getByRole('button', { name: 'Quitter la série — ta place est gardée' }).click();
+  await expect(resume.getByText('Aucun raté la dernière fois')).toBeVisible();
+});
