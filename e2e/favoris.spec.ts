@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { openApp } from './app_helpers';
 import { standInFor } from './stand_in_helpers';
 
@@ -21,6 +21,22 @@ async function glisserVersLaGauche(page: Page, ligne: Locator, part: number): Pr
   await page.mouse.down();
   await page.mouse.move(boite.x + boite.width * (1 - part), y, { steps: 12 });
   await page.mouse.up();
+}
+
+/** What a student did on another device: their favourites kept, their answers given, in order. */
+async function dejaFait(
+  request: APIRequestContext,
+  student: { email: string; password: string },
+  favoris: readonly string[],
+  reponses: readonly [string, string][],
+): Promise<void> {
+  const login = await request.post('/api/auth/login', { data: student });
+  const { access_token } = ((await login.json()) as { data: { access_token: string } }).data;
+  const headers = { authorization: `Bearer ${access_token}` };
+  for (const id of favoris) expect((await request.put(`/api/favoris/${id}`, { headers })).ok()).toBe(true);
+  for (const [id, answer] of reponses) {
+    expect((await request.post(`/api/exercises/${id}/attempt`, { headers, data: { answer } })).ok()).toBe(true);
+  }
 }
 
 /** The section of the Exercices tab, on its test page, over the same device. */
@@ -144,4 +160,67 @@ test('favourites kept while the server is down: shown at once, sent on its retur
   await expect.poll(async () => (await standIn.storedAttempts()).map((a) => a.answer)).toEqual(['3', '2,5']);
   await revision.getByRole('button', { name: 'Quitter la série — ta place est gardée' }).click();
   await expect(resume.getByText('Aucun raté la dernière fois')).toBeVisible();
+});
+
+test('by subject: chips, a subject emptied by a swipe, and a mastered favourite dropped from its series', async ({ context, request }, testInfo) => {
+  test.setTimeout(120_000);
+  const standIn = await standInFor(context, request, testInfo);
+  const student = await standIn.signUp('Kofi');
+  // Kept first to last: the latest kept is listed first.
+  await dejaFait(request, student, ['ex-lim-1', 'ex-lim-4', 'ex-pro-1'], [
+    ['ex-lim-1', 'b'],
+    ['ex-lim-1', 'b'],
+    ['ex-pro-1', 'a'],
+  ]);
+  const page = await context.newPage();
+  await openApp(page, '/welcome');
+  await signIn(page, student);
+  await page.evaluate(() => window.tavloApp.router.go('/favoris'));
+
+  await expect(page.getByText('3 exercices · 1 à revoir')).toBeVisible();
+  const puces = page.getByRole('group', { name: 'Matières' }).getByRole('button');
+  await expect(puces).toHaveText(['Tout 3', 'Physique 1', 'Mathématiques 2']);
+  await expect(page.getByText('RÉUSSI')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('favoris-matieres.png') });
+
+  await puces.filter({ hasText: 'Physique' }).click();
+  await expect(puces.filter({ hasText: 'Physique' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('region', { name: /^MATHÉMATIQUES/ })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Tout réviser (1)' })).toBeVisible();
+  // The header still counts them all.
+  await expect(page.getByText('3 exercices · 1 à revoir')).toBeVisible();
+
+  // Its last favourite swiped away: the subject drops out, and all show again.
+  const physique = page.getByRole('region', { name: /^PHYSIQUE/ });
+  await glisserVersLaGauche(page, physique.getByRole('button').first(), 0.7);
+  await expect(page.getByRole('status').filter({ hasText: 'Retiré de tes favoris' })).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Matières' })).toHaveCount(0);
+  await expect(page.getByText('2 exercices', { exact: true })).toBeVisible();
+  const reviserTout = page.getByRole('button', { name: 'Réviser mes favoris (2)' });
+  await expect(reviserTout).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('favoris-matiere-videe.png') });
+  await expect.poll(async () => (await standIn.requests()).map((r) => `${r.method} ${r.path}`)).toContain('DELETE /api/favoris/ex-pro-1');
+
+  // Never attempted first, then the one already succeeded, which offers to be dropped.
+  await reviserTout.click();
+  await expect(page.getByText('Mes favoris · Question 1 / 2')).toBeVisible();
+  await expect(page.getByText(/La limite en/).filter({ visible: true })).toBeVisible();
+  await page.getByRole('radio', { name: /^Choix B/ }).click();
+  await page.getByRole('button', { name: 'Valider' }).click();
+  await expect(page.getByText('Excellent !')).toBeVisible();
+  await expect(page.getByText('Tu le maîtrises maintenant')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Question suivante' }).click();
+  await expect(page.getByText('Mes favoris · Question 2 / 2')).toBeVisible();
+  await page.getByRole('radio', { name: /^Choix B/ }).click();
+  await page.getByRole('button', { name: 'Valider' }).click();
+  const maitrise = page.getByRole('region', { name: 'Tu le maîtrises maintenant' });
+  await expect(maitrise).toContainText('Réussi deux fois de suite. Le retirer de tes favoris ?');
+  await page.screenshot({ path: testInfo.outputPath('joueur-maitrise.png') });
+  await maitrise.getByRole('button', { name: 'Retirer' }).click();
+  await expect(maitrise).toHaveCount(0);
+  await expect(page.getByRole('status').filter({ hasText: 'Retiré de tes favoris' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ajouter aux favoris' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Quitter la série — ta place est gardée' }).click();
+  await expect(page.getByText('1 exercice', { exact: true })).toBeVisible();
 });

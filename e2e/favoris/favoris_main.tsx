@@ -24,8 +24,8 @@ function PageSection() {
   const session = useAtomValue(etatSessionAuthProvider);
   return (
     <main className={styles.page}>
-      <h1 className={TavloTextStyles.h2}>Exercices</h1>
-      {session === 'connecte' ? <SectionMesFavoris /> : <p className={TavloTextStyles.body}>Session : {session}</p>}
+      <h1 className={`${TavloTextStyles.h2} ${styles.titre}`}>Exercices</h1>
+      {session === 'connecte' ? <SectionMesFavoris /> : <p className={`${TavloTextStyles.body} ${styles.session}`}>Session : {session}</p>}
     </main>
   );
 }
