@@ -5,11 +5,10 @@ import { AppDatabase } from '../../../core/database/app_database';
 import { memoryConnector } from '../../../core/database/memory_connector';
 import { ApiClient } from '../../../core/network/api_client';
 import { ApiException } from '../../../core/network/api_exception';
-import { Payload } from '../../../core/network/api_payload';
 import { SecureStorage } from '../../../core/storage/secure_storage';
 import { LectureJsonException } from '../../../shared/json';
 import { MemoryVault } from '../../../test/memory_vault';
-import { standInPerTest } from '../../../test/stand_in';
+import { inscrireEleve, standInPerTest } from '../../../test/stand_in';
 import { ExerciseModel } from '../../courses/data/models/exercise_model';
 import { FavorisRepository } from './favoris_repository';
 
@@ -31,12 +30,7 @@ afterAll(() => fake.close());
 beforeEach(async () => {
   storage = new SecureStorage(new MemoryVault());
   api = new ApiClient({ baseUrl: standIn.apiBase, storage });
-  const session = await api.post('/auth/register', {
-    body: { email: `ama-${crypto.randomUUID()}@tavlo.test`, password: 'motdepasse', name: 'Ama', level: 'TSE' },
-    expect: Payload.object,
-  });
-  await storage.saveTokens(session.access_token as string, session.refresh_token as string);
-  eleve = (session.user as { id: string }).id;
+  eleve = await inscrireEleve(api, storage);
   db = new AppDatabase(memoryConnector());
   repo = new FavorisRepository(api, db, eleve);
 });
