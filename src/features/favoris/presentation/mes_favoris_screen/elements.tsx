@@ -1,9 +1,8 @@
 // The favourites screen's header, subject chips and the views in place of the list.
-import { Bookmark, ChevronLeft, CloudOff, WifiOff } from 'lucide-react';
-import { goBackOr } from '../../../../core/router/navigation';
+import { Bookmark, CloudOff, WifiOff } from 'lucide-react';
 import { cssColor, type Argb } from '../../../../core/theme/color';
 import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
-import { Chemins } from '../../../../shared/chemins';
+import { BoutonRetourCompact } from '../../../../shared/widgets/bouton_retour_compact';
 import type { ResumeMatiere } from '../../domain/liste_favoris';
 import { couleurFavori } from '../couleur_favori';
 import { sousTitreFavoris } from '../libelles_favoris';
@@ -12,9 +11,7 @@ import styles from './elements.module.css';
 export function EnTete({ total, aRevoir }: { total: number; aRevoir: number }) {
   return (
     <header className={styles.entete}>
-      <button type="button" aria-label="Retour" className={styles.retour} onClick={() => goBackOr(Chemins.home)}>
-        <ChevronLeft aria-hidden size={20} />
-      </button>
+      <BoutonRetourCompact fleche="texte" chevron />
       <div className={styles.titres}>
         <h1 className={TavloTextStyles.h3}>Mes favoris</h1>
         <p className={`${TavloTextStyles.caption} ${styles.gris}`}>{sousTitreFavoris(total, aRevoir)}</p>
