@@ -224,3 +224,29 @@ test('by subject: chips, a subject emptied by a swipe, and a mastered favourite 
   await page.getByRole('button', { name: 'Quitter la série — ta place est gardée' }).click();
   await expect(page.getByText('1 exercice', { exact: true })).toBeVisible();
 });
+
+test('no favourite yet: the empty screen and section; a list that does not read shows the error, and "Réessayer" loads it', async ({ context, request }, testInfo) => {
+  const standIn = await standInFor(context, request, testInfo);
+  const student = await standIn.signUp('Ama');
+  const page = await context.newPage();
+  await openApp(page, '/welcome');
+  await signIn(page, student);
+  await standIn.switches({ rules: [{ method: 'GET', path: '/api/favoris', reply: 'empty' }] });
+  await page.evaluate(() => window.tavloApp.router.go('/favoris'));
+  await expect(page.getByText('Impossible de charger tes favoris.')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('favoris-erreur.png') });
+
+  await standIn.switches({});
+  await page.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(page.getByRole('heading', { name: 'Aucun exercice gardé' })).toBeVisible();
+  await expect(page.getByText("Pendant une série, touche le signet en haut de l'écran : l'exercice t'attendra ici.")).toBeVisible();
+  await expect(page.getByRole('button', { name: /Réviser/ })).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('favoris-vide.png') });
+  await page.close();
+
+  const section = await context.newPage();
+  const vide = await ouvrirSection(section);
+  await expect(vide.getByRole('heading', { name: 'Garde les exercices qui te résistent' })).toBeVisible();
+  await expect(vide.getByRole('button')).toHaveCount(0);
+  await section.screenshot({ path: testInfo.outputPath('section-vide.png') });
+});
