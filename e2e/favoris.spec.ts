@@ -172,11 +172,23 @@ test('by subject: chips, a subject emptied by a swipe, and a mastered favourite 
     ['ex-lim-1', 'b'],
     ['ex-pro-1', 'a'],
   ]);
-  const page = await context.newPage();
-  await openApp(page, '/welcome');
-  await signIn(page, student);
-  await page.evaluate(() => window.tavloApp.router.go('/favoris'));
+  const connexion = await context.newPage();
+  await openApp(connexion, '/welcome');
+  await signIn(connexion, student);
+  await connexion.close();
 
+  // Two favourites of mathematics, one of physics: the bar's segments share its width two to one.
+  const section = await context.newPage();
+  const resume = await ouvrirSection(section);
+  await expect(resume.getByText('Physique 1')).toBeVisible();
+  await expect(resume.getByText('Mathématiques 2')).toBeVisible();
+  const largeurs = await resume.getByTestId('segment-matiere').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().width));
+  expect(largeurs).toHaveLength(2);
+  expect(largeurs[1]! / largeurs[0]!).toBeCloseTo(2, 1);
+  await section.close();
+
+  const page = await context.newPage();
+  await openApp(page, '/favoris');
   await expect(page.getByText('3 exercices · 1 à revoir')).toBeVisible();
   const puces = page.getByRole('group', { name: 'Matières' }).getByRole('button');
   await expect(puces).toHaveText(['Tout 3', 'Physique 1', 'Mathématiques 2']);

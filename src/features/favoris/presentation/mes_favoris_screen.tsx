@@ -96,7 +96,8 @@ export function MesFavorisScreen() {
           )}
           {favoris.length === 0 && <Vide />}
           {grouperFavoris(favoris, enVigueur).map((groupe) => (
-            <section key={groupe.titre} className={styles.groupe} aria-label={groupe.titre}>
+            // Two chapters may share a title; a group's first favourite is its own.
+            <section key={groupe.favoris[0]!.exercice.id} className={styles.groupe} aria-label={groupe.titre}>
               <div className={styles.groupeEnTete}>
                 <h2 className={styles.groupeTitre}>{groupe.titre}</h2>
                 <span className={`${TavloTextStyles.caption} ${styles.gris}`}>{groupe.favoris.length}</span>

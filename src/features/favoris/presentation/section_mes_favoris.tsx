@@ -97,6 +97,7 @@ function CarteResume({ favoris, onTap, onReviser }: CarteResumeProps) {
             {matieres.map((m) => (
               <span
                 key={m.slug}
+                data-testid="segment-matiere"
                 className={styles.segment}
                 style={{ flexGrow: m.total / somme, background: cssColor(couleurFavori(m.couleur)) }}
               />
