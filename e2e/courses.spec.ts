@@ -325,6 +325,20 @@ test.describe('signed in', () => {
     expect(parts.at(-1)).toBe(1);
   });
 
+  test("once the first screen is shown and idle, a lesson's code and the typesetter's faces are loaded before any tap", async ({
+    page,
+  }) => {
+    await signInDemoStudent(page);
+    await openApp(page, '/subjects');
+    await expect(carte(page, 'Mathématiques')).toBeVisible();
+    const fichiers = () =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname.split('/').pop()!.replace(/-[\w-]{8}\.\w+$/, '')),
+      );
+    await expect.poll(fichiers).toEqual(expect.arrayContaining(['lesson_screen', 'lesson_content', 'KaTeX_Main-Regular']));
+    expect(await page.evaluate(() => window.tavloApp.router.location.path)).toBe('/subjects');
+  });
+
   test('the lesson header turns compact and the reading bar fills as the lesson scrolls', async ({ page }) => {
     await signInDemoStudent(page);
     await openApp(page, '/lesson/maths-limite-infini');

@@ -27,21 +27,23 @@ test('initial JavaScript, gzipped', () => {
 test('start to first splash frame at 4× CPU throttling', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // The splash fades in from transparent, which first-contentful-paint never counts: the time is
+  // taken at the first frame painted once the splash is in the page.
+  await page.addInitScript(() => {
+    const fenetre = window as unknown as { splashPeint: Promise<number> };
+    fenetre.splashPeint = new Promise<number>((resolve) => {
+      const observateur = new MutationObserver(() => {
+        if (!document.querySelector('main h1')?.textContent?.includes('Tavlo')) return;
+        observateur.disconnect();
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
+      });
+      observateur.observe(document, { childList: true, subtree: true });
+    });
+  });
   const times: number[] = [];
   for (let run = 0; run < 7; run += 1) {
     await page.goto('/', { waitUntil: 'load' });
-    await page.getByRole('heading', { name: 'Tavlo', exact: true }).waitFor();
-    times.push(
-      await page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            new PerformanceObserver((list) => {
-              const paint = list.getEntries().find((e) => e.name === 'first-contentful-paint');
-              if (paint) resolve(paint.startTime);
-            }).observe({ type: 'paint', buffered: true });
-          }),
-      ),
-    );
+    times.push(await page.evaluate(() => (window as unknown as { splashPeint: Promise<number> }).splashPeint));
   }
   report('first splash frame (4× CPU)', median(times), 'ms', '≤ 1000');
 });

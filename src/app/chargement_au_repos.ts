@@ -1,5 +1,5 @@
 import type { TavloRouter } from '../core/router/tavlo_router';
-import { prechargerRenduLecon } from '../features/courses/presentation/lesson/rendu_lecon';
+import { echaufferRenduLecon, prechargerRenduLecon } from '../features/courses/presentation/lesson/rendu_lecon';
 import { Chemins } from '../shared/chemins';
 import { pagesChargees } from './page_differee';
 import { LessonScreen } from './route_table';
@@ -27,8 +27,9 @@ function chargerLecon(): Promise<unknown> {
 
 /**
  * Once the first screen past the splash has its code and a frame painted, and the main thread is
- * idle, loads ahead what opening a lesson needs, so that the first tap on a lesson waits on none
- * of it. A load that fails (offline before the files came) is left to the tap.
+ * idle, loads ahead what opening a lesson needs, then at the next idle moment warms the
+ * typesetter, so that the first tap on a lesson waits on none of it. A load that fails (offline
+ * before the files came) is left to the tap.
  */
 export function chargerAuRepos(router: TavloRouter): () => void {
   let arrete = false;
@@ -38,7 +39,12 @@ export function chargerAuRepos(router: TavloRouter): () => void {
     void pagesChargees()
       .then(imagePeinte)
       .then(() => {
-        if (!arrete) annuler = auRepos(() => void chargerLecon().catch(() => undefined));
+        if (arrete) return;
+        annuler = auRepos(() => {
+          void chargerLecon().then(() => {
+            if (!arrete) annuler = auRepos(() => void echaufferRenduLecon());
+          }, () => undefined);
+        });
       });
   };
   const desabonner = router.subscribe(() => {

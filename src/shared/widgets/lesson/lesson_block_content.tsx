@@ -1,4 +1,4 @@
-import { Fragment, memo, type ReactNode } from 'react';
+import { Fragment, memo, useMemo, type ReactNode } from 'react';
 import { BookOpen, Lightbulb, ListChecks, Route, Zap, type LucideIcon } from 'lucide-react';
 import { cssColor, type Argb } from '../../../core/theme/color';
 import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
@@ -6,6 +6,7 @@ import { TavloMath } from '../math/tavlo_math';
 import { formeTexte, texteDe } from './forme_texte';
 import { DisplayFormula } from './lesson_content';
 import { LessonVisualisation } from './lesson_viz';
+import { CARACTERES_PREMIER_ECRAN, nombreDansBudget, useApresPremiereImage } from './premier_ecran';
 import { CalloutBlock, DefinitionBlock, ImageBlock, ListeBlock, ProprieteBlock, TableauBlock } from './lesson_block_content/blocs';
 import { ARetenirCard, ErreursCard, FormulaireCard, ObjectifsCard } from './lesson_block_content/cartes';
 import { estObjetJson, PROFONDEUR_MAX_JSON, type JsonObject } from '../../json';
@@ -112,27 +113,46 @@ function SectionView({ section, accent }: { section: JsonObject; accent: Argb })
   );
 }
 
+/** The characters of text a value holds, its strings counted down to a few levels of nesting. */
+function caracteres(valeur: unknown, profondeur = 0): number {
+  if (typeof valeur === 'string') return valeur.length;
+  if (profondeur >= 6 || typeof valeur !== 'object' || valeur === null) return 0;
+  return Object.values(valeur).reduce<number>((somme, v) => somme + caracteres(v, profondeur + 1), 0);
+}
+
 export interface LessonBlockContentProps {
   /** The "content_blocks" document, as received. */
   document: JsonObject;
   accent: Argb;
 }
 
-/** A structured lesson: objectives, typed sections of blocks, formula sheet, frequent mistakes, key points. */
+/**
+ * A structured lesson: objectives, typed sections of blocks, formula sheet, frequent mistakes,
+ * key points. The first frame holds the sections of its first screen, the rest follows once
+ * that frame is painted.
+ */
 export const LessonBlockContent = memo(function LessonBlockContent({ document, accent }: LessonBlockContentProps) {
   const objectifs = listeDe(document, 'objectifs').map(formeTexte);
   const formulaire = listeDe(document, 'formulaire');
   const erreurs = listeDe(document, 'erreurs_frequentes');
   const aRetenir = listeDe(document, 'a_retenir').map(formeTexte);
+  const sections = listeDe(document, 'sections');
+  const poids = useMemo(() => listeDe(document, 'sections').map((section) => caracteres(section)), [document]);
+  const complet = useApresPremiereImage();
+  const montrees = complet ? sections.length : nombreDansBudget(poids, CARACTERES_PREMIER_ECRAN);
   return (
     <div className={styles.document}>
       {objectifs.length > 0 ? <ObjectifsCard objectifs={objectifs} accent={accent} /> : null}
-      {listeDe(document, 'sections').map((section, i) =>
+      {sections.slice(0, montrees).map((section, i) =>
         estObjetJson(section) ? <SectionView key={i} section={section} accent={accent} /> : null,
       )}
-      {formulaire.length > 0 ? <FormulaireCard formules={formulaire} accent={accent} /> : null}
-      {erreurs.length > 0 ? <ErreursCard erreurs={erreurs} /> : null}
-      {aRetenir.length > 0 ? <ARetenirCard points={aRetenir} accent={accent} /> : null}
+      {montrees === sections.length && (
+        <>
+          {formulaire.length > 0 ? <FormulaireCard formules={formulaire} accent={accent} /> : null}
+          {erreurs.length > 0 ? <ErreursCard erreurs={erreurs} /> : null}
+          {aRetenir.length > 0 ? <ARetenirCard points={aRetenir} accent={accent} /> : null}
+        </>
+      )}
     </div>
   );
 });

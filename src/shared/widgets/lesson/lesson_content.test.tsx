@@ -88,4 +88,26 @@ describe('LessonContent', () => {
     const { container } = lecon('$$a$$\n\n$$b$$');
     expect(container.firstElementChild!.children).toHaveLength(2);
   });
+
+  it('opens a long lesson on its first screen, then shows the rest in order once that frame is painted', async () => {
+    const paragraphe = (n: number) => `Paragraphe ${n} : ${'la suite converge vers sa limite, '.repeat(8)}`;
+    const texte = [
+      ...[0, 1, 2, 3, 4, 5].map(paragraphe),
+      '$$\\int_0^1 f$$',
+      ...[6, 7, 8, 9, 10, 11].map(paragraphe),
+      '```viz\n{"type": "pendule"}\n```',
+      'Fin de la leçon.',
+    ].join('\n\n');
+    const { container } = lecon(texte);
+    const premier = container.textContent!;
+    expect(premier).toContain('Paragraphe 0 :');
+    expect(premier).not.toContain('Fin de la leçon.');
+    expect(container.querySelectorAll('.katex')).toHaveLength(0);
+
+    await screen.findByText('Fin de la leçon.');
+    const paragraphes = [...container.querySelectorAll('p')].map((p) => p.textContent!.split(' :')[0]);
+    expect(paragraphes).toEqual([...Array.from({ length: 12 }, (_, n) => `Paragraphe ${n}`), 'Fin de la leçon.']);
+    expect(container.querySelectorAll('.katex')).toHaveLength(1);
+    expect(screen.getByText('Animation « pendule »')).toBeTruthy();
+  });
 });

@@ -4,8 +4,9 @@ import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
 import { TavloMath } from '../math/tavlo_math';
 import { MarkdownSegment } from './lesson_content/markdown_segment';
 import { normaliserMarkdown } from './lesson_content/normaliser_markdown';
-import { _split } from './lesson_content/segments';
+import { _split, type _Segment } from './lesson_content/segments';
 import { LessonVisualisation } from './lesson_viz';
+import { CARACTERES_PREMIER_ECRAN, POIDS_FIGURE, POIDS_FORMULE, useApresPremiereImage } from './premier_ecran';
 import styles from './lesson_content.module.css';
 
 const AUCUNE_CLE: readonly string[] = [];
@@ -45,15 +46,41 @@ export interface LessonContentProps {
   accent: Argb;
 }
 
+function poids(segment: _Segment): number {
+  switch (segment.kind) {
+    case 'formule':
+      return POIDS_FORMULE;
+    case 'viz':
+      return POIDS_FIGURE;
+    case 'texte':
+      return segment.texte.length;
+  }
+}
+
+/** The first screen's budget left at each segment, in source characters. */
+function budgetsRestants(segments: readonly _Segment[]): number[] {
+  let reste = CARACTERES_PREMIER_ECRAN;
+  return segments.map((segment) => {
+    const budget = reste;
+    reste -= poids(segment);
+    return budget;
+  });
+}
+
 /**
  * Lesson text: Markdown with inline formulas, display formulas and figure cards. The text is
  * normalised and cut once per distinct text; an unchanged text and colour render nothing again.
+ * The first frame holds the first screen of it, the rest follows once that frame is painted.
  */
 export const LessonContent = memo(function LessonContent({ text, accent }: LessonContentProps) {
   const segments = useMemo(() => _split(normaliserMarkdown(text)), [text]);
+  const budgets = useMemo(() => budgetsRestants(segments), [segments]);
+  const complet = useApresPremiereImage();
   return (
     <div className={styles.contenu} style={{ '--accent-lecon': cssColor(accent) } as CSSProperties}>
       {segments.map((segment, i) => {
+        const budget = complet ? Number.POSITIVE_INFINITY : budgets[i]!;
+        if (budget <= 0) return null;
         switch (segment.kind) {
           case 'formule':
             return <DisplayFormula key={i} tex={segment.tex} accent={accent} taille={16} framed />;
@@ -72,7 +99,7 @@ export const LessonContent = memo(function LessonContent({ text, accent }: Lesso
               />
             );
           case 'texte':
-            return <MarkdownSegment key={i} texte={segment.texte} />;
+            return <MarkdownSegment key={i} texte={segment.texte} budget={budget} />;
         }
       })}
     </div>

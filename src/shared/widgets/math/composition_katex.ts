@@ -48,6 +48,22 @@ function composerSansCache(source: string): Composition | null {
   }
 }
 
+// Fractions, roots, limits, sums, indices, integrals, calligraphic letters: what lessons use most.
+const FORMULES_D_ECHAUFFEMENT = [
+  '\\lim_{x \\to +\\infty} \\frac{1}{\\sqrt{x}} = 0',
+  '\\mathcal{C}_f : y = \\ell',
+  'u_{n+1} = \\sum_{k=0}^{n} u_k^{2}',
+  '\\int_0^1 f(t)\\,dt \\geq \\alpha',
+];
+
+/**
+ * Typesets a few usual formulas once, keeping none: the typesetter's first formulas cost several
+ * times what later ones do, and the first lesson opened should not pay for it.
+ */
+export function echaufferComposition(): void {
+  for (const source of FORMULES_D_ECHAUFFEMENT) composerSansCache(source);
+}
+
 /**
  * The formula typeset in display style after the rewrites, or null when KaTeX cannot read or
  * build it, or when it is longer than `LONGUEUR_MAX_FORMULE`.

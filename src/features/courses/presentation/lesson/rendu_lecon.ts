@@ -6,10 +6,17 @@ const rendu = moduleDiffere(() =>
   Promise.all([
     import('../../../../shared/widgets/lesson/lesson_content'),
     import('../../../../shared/widgets/lesson/lesson_block_content'),
+    import('../../../../shared/widgets/math/composition_katex'),
   ]),
 );
 
 export const prechargerRenduLecon = rendu.precharger;
+
+/** Loads the renderers and typesets a few formulas, so that the first lesson finds the typesetter warm. */
+export async function echaufferRenduLecon(): Promise<void> {
+  const [, , { echaufferComposition }] = await rendu.precharger();
+  echaufferComposition();
+}
 
 /** The renderers once loaded, else null; the caller renders again when they arrive. */
 export const useRenduLecon = rendu.useModule;

@@ -6,6 +6,7 @@ import { TavloMath } from '../../math/tavlo_math';
 import { rendreInsecables } from '../../math/groupes_insecables';
 import type { Piece } from '../../math/insecables';
 import { CELLULE_DIFFEREE, lireCellule, parserMarkdown } from './markdown_parser';
+import { nombreDansBudget } from '../premier_ecran';
 import styles from '../lesson_content.module.css';
 
 interface Noeud {
@@ -231,9 +232,27 @@ function rendre(noeuds: readonly Noeud[]): ReactNode[] {
   return rendreInsecables(pieces, (texte, cle) => <Fragment key={cle}>{texte}</Fragment>);
 }
 
+/** The source characters a block holds, what it weighs against the first screen's budget. */
+function poids(noeud: Noeud): number {
+  return noeud.enfants.reduce((somme, enfant) => somme + poids(enfant), noeud.jeton.content.length);
+}
+
+export interface MarkdownSegmentProps {
+  texte: string;
+  /** Source characters to show: the blocks until this many, the first one always. */
+  budget?: number;
+}
+
 /** A Markdown body, parsed once per text; an empty or blank one shows nothing. */
-export const MarkdownSegment = memo(function MarkdownSegment({ texte }: { texte: string }) {
-  const contenu = useMemo(() => (texte.trim() === '' ? null : rendre(enArbre(parserMarkdown(texte)))), [texte]);
-  if (!contenu) return null;
-  return <div className={styles.corps}>{contenu}</div>;
+export const MarkdownSegment = memo(function MarkdownSegment({ texte, budget = Number.POSITIVE_INFINITY }: MarkdownSegmentProps) {
+  const blocs = useMemo(() => {
+    if (texte.trim() === '') return null;
+    const noeuds = enArbre(parserMarkdown(texte));
+    const elements = rendre(noeuds);
+    // Blocks are never grouped with text, so each one is one element.
+    return { elements, poids: elements.length === noeuds.length ? noeuds.map(poids) : null };
+  }, [texte]);
+  if (!blocs) return null;
+  const nombre = blocs.poids ? nombreDansBudget(blocs.poids, budget) : blocs.elements.length;
+  return <div className={styles.corps}>{nombre === blocs.elements.length ? blocs.elements : blocs.elements.slice(0, nombre)}</div>;
 });
