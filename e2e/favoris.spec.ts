@@ -160,6 +160,12 @@ test('favourites kept while the server is down: shown at once, sent on its retur
   await expect.poll(async () => (await standIn.storedAttempts()).map((a) => a.answer)).toEqual(['3', '2,5']);
   await revision.getByRole('button', { name: 'Quitter la série — ta place est gardée' }).click();
   await expect(resume.getByText('Aucun raté la dernière fois')).toBeVisible();
+  // The card opens the favourites screen; coming back shows the section again.
+  await resume.getByRole('button', { name: /^2 exercices/ }).click();
+  await expect(revision.getByRole('heading', { name: 'Mes favoris' })).toBeVisible();
+  await expect(revision.getByText('2 exercices', { exact: true }).filter({ visible: true })).toBeVisible();
+  await revision.getByRole('button', { name: 'Retour' }).click();
+  await expect(resume.getByRole('button', { name: 'Réviser mes favoris' })).toBeVisible();
 });
 
 test('by subject: chips, a subject emptied by a swipe, and a mastered favourite dropped from its series', async ({ context, request }, testInfo) => {

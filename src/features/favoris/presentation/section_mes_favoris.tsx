@@ -63,23 +63,15 @@ function CarteResume({ favoris, onTap, onReviser }: CarteResumeProps) {
   const matieres = matieresDesFavoris(favoris);
   const somme = matieres.reduce((total, m) => total + m.total, 0);
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label="Ouvrir mes favoris"
-      className={styles.carte}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) onTap();
-      }}
-    >
-      <div className={styles.haut}>
-        <div className={styles.compte}>
-          <p className={styles.ligneNombre}>
+    // A tap anywhere on the card opens the favourites; its summary is the button that says so.
+    <div className={styles.carte} onClick={onTap}>
+      <button type="button" className={styles.haut}>
+        <span className={styles.compte}>
+          <span className={styles.ligneNombre}>
             <span className={TavloTextStyles.h1}>{favoris.length}</span>{' '}
             <span className={TavloTextStyles.bodyBold}>{favoris.length < 2 ? 'exercice' : 'exercices'}</span>
-          </p>
-          <p className={`${TavloTextStyles.caption} ${styles.gris}`}>
+          </span>
+          <span className={`${TavloTextStyles.caption} ${styles.gris}`}>
             {aRevoir === 0 ? (
               'Aucun raté la dernière fois'
             ) : (
@@ -87,10 +79,10 @@ function CarteResume({ favoris, onTap, onReviser }: CarteResumeProps) {
                 dont <span className={styles.nombreARevoir}>{aRevoir} à revoir</span> — ratés la dernière fois
               </>
             )}
-          </p>
-        </div>
+          </span>
+        </span>
         <ChevronRight aria-hidden size={20} className={styles.gris} />
-      </div>
+      </button>
       {matieres.length > 0 && (
         <>
           <div className={styles.barre} aria-hidden>

@@ -117,7 +117,6 @@ export function LigneFavori({ favori, onTap, onRetirer }: LigneFavoriProps) {
         ref={carte}
         role="button"
         tabIndex={0}
-        aria-label={titre}
         className={styles.carte}
         style={{ '--couleur-favori': cssColor(couleur) } as CSSProperties}
         onPointerDown={onPointerDown}
