@@ -15,6 +15,7 @@ const ENTRY_POINTS = {
   home: ['presentation/home_providers', 'domain/objectif_jour'],
   profile: ['domain/textes_profil'],
   problemes: ['presentation/carte_sarkel'],
+  favoris: ['domain/favori', 'presentation/favoris_providers', 'presentation/widgets_favoris', 'presentation/section_mes_favoris'],
 };
 
 const FEATURES = [
@@ -88,7 +89,7 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    files: ['src/**/*.{ts,tsx}', 'e2e/gallery/**/*.{ts,tsx}', 'e2e/database/**/*.{ts,tsx}', 'e2e/lessons/**/*.{ts,tsx}', 'e2e/figures/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', 'e2e/gallery/**/*.{ts,tsx}', 'e2e/database/**/*.{ts,tsx}', 'e2e/lessons/**/*.{ts,tsx}', 'e2e/figures/**/*.{ts,tsx}', 'e2e/favoris/**/*.{ts,tsx}'],
     languageOptions: { globals: globals.browser },
     plugins: { 'react-hooks': reactHooks },
     rules: {

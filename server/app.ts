@@ -18,6 +18,7 @@ import { authRoutes } from './routes/auth';
 import { contentRoutes } from './routes/content';
 import { downloadsRoutes } from './routes/downloads';
 import { exercisesRoutes } from './routes/exercises';
+import { favorisRoutes } from './routes/favoris';
 import { healthRoutes } from './routes/health';
 import { pelgoRoutes } from './routes/pelgo';
 import { problemesRoutes } from './routes/problemes';
@@ -41,6 +42,7 @@ const routeGroups: readonly RouteGroup[] = [
   exercisesRoutes,
   progressRoutes,
   achievementsRoutes,
+  favorisRoutes,
   srsRoutes,
   pelgoRoutes,
 ];

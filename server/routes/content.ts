@@ -81,7 +81,7 @@ interface LessonRow {
   id: string; sub_chapter_id: string; title: string; display_order: number; duration_minutes: number; is_free: number;
   content_md: string; content_blocks_json: string | null;
 }
-interface ExerciseRow {
+export interface ExerciseRow {
   id: string; lesson_id: string; type: string; difficulty: string; title: string | null; question_md: string;
   options_json: string; correct_answer: string; explanation_md: string; numeric_tolerance: number | null; xp_reward: number;
   display_order: number; is_free: number; niveau: string; criteres_json: string; modes_saisie_json: string;
@@ -109,7 +109,8 @@ function signedIn(db: Database.Database, c: Context): { id: string } | null {
   return c.req.header('authorization') === undefined ? null : currentUser(db, c);
 }
 
-function exerciseJson(row: ExerciseRow) {
+/** An exercise as every list of the API sends it. */
+export function exerciseJson(row: ExerciseRow) {
   return {
     id: row.id,
     lesson_id: row.lesson_id,

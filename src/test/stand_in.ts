@@ -1,4 +1,7 @@
 import { beforeEach, inject } from 'vitest';
+import type { ApiClient } from '../core/network/api_client';
+import { Payload } from '../core/network/api_payload';
+import type { SecureStorage } from '../core/storage/secure_storage';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -80,4 +83,19 @@ export function standInPerTest(): StandIn {
     requests: async () => (await call('GET', '/__test__/requests')) as LoggedRequest[],
     storedAttempts: async () => (await call('GET', '/__test__/attempts')) as StoredAttempt[],
   };
+}
+
+/**
+ * Signs a new student up and in on the stand-in, as the app does: the session and the id kept in
+ * `storage`. Their id; the stand-in's students are shared by the run, so each test signs its own.
+ */
+export async function inscrireEleve(api: ApiClient, storage: SecureStorage, name = 'Ama'): Promise<string> {
+  const session = await api.post('/auth/register', {
+    body: { email: `${name.toLowerCase()}-${crypto.randomUUID()}@tavlo.test`, password: 'motdepasse', name, level: 'TSE' },
+    expect: Payload.object,
+  });
+  const id = (session.user as { id: string }).id;
+  await storage.saveTokens(session.access_token as string, session.refresh_token as string);
+  await storage.saveUserId(id);
+  return id;
 }

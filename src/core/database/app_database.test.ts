@@ -432,6 +432,13 @@ describe('favourite exercises', () => {
     expect(await db.tousLesFavoris(AWA)).toContainEqual(expect.objectContaining({ exerciseId: 'e2', donneesJson: null }));
   });
 
+  it('lists the rows in the order they were first written, whatever their ids', async () => {
+    for (const id of ['z', 'b', 'm']) await db.poserFavori(AWA, id, true, '{}');
+    await db.remplacerFavorisServis(AWA, new Map([['y', '{}'], ['a', '{}']]));
+    await db.poserFavori(AWA, 'b', false);
+    expect((await db.tousLesFavoris(AWA)).map((row) => row.exerciseId)).toEqual(['z', 'b', 'm', 'y', 'a']);
+  });
+
   it('clears the mark of an acknowledged star and deletes an acknowledged removal', async () => {
     await db.poserFavori(AWA, 'e1', true, '{}');
     await db.poserFavori(AWA, 'e2', false, '{}');

@@ -411,8 +411,10 @@ export class AppDatabase extends AppDatabaseBase {
 
   // Favourite exercises.
 
+  /** The account's rows in the table's own order: each where it was first written. */
   async tousLesFavoris(userId: string): Promise<FavorisExercice[]> {
-    return this.db.select().from(favorisExercices).where(eq(favorisExercices.userId, userId));
+    // Without it SQLite walks the key's index, in exercise id order.
+    return this.db.select().from(favorisExercices).where(eq(favorisExercices.userId, userId)).orderBy(sql`rowid`);
   }
 
   /** Records a star or an unstar, waiting for the server; without JSON the stored JSON stays. */

@@ -1,4 +1,4 @@
-import { ArrowLeft } from 'lucide-react';
+import { ArrowLeft, ChevronLeft } from 'lucide-react';
 import { goBackOr } from '../../core/router/navigation';
 import { Chemins } from '../chemins';
 import styles from './bouton_retour_compact.module.css';
@@ -6,10 +6,13 @@ import styles from './bouton_retour_compact.module.css';
 export interface BoutonRetourCompactProps {
   /** The arrow in the text colour, or in the secondary text colour. */
   fleche: 'texte' | 'secondaire';
+  /** A left chevron in place of the arrow. */
+  chevron?: boolean;
 }
 
 /** The 38 px back button of the study companions' headers; without a page below, it goes home. */
-export function BoutonRetourCompact({ fleche }: BoutonRetourCompactProps) {
+export function BoutonRetourCompact({ fleche, chevron = false }: BoutonRetourCompactProps) {
+  const Icone = chevron ? ChevronLeft : ArrowLeft;
   return (
     <button
       type="button"
@@ -17,7 +20,7 @@ export function BoutonRetourCompact({ fleche }: BoutonRetourCompactProps) {
       className={`${styles.bouton} ${fleche === 'texte' ? styles.texte : styles.secondaire}`}
       onClick={() => goBackOr(Chemins.home)}
     >
-      <ArrowLeft aria-hidden size={18} />
+      <Icone aria-hidden size={chevron ? 20 : 18} />
     </button>
   );
 }

@@ -82,6 +82,7 @@ export function ExerciseScreen(props: ExerciseScreenProps) {
       accent={couleur}
       defilement={joueur.defilement}
       correction={joueur.correction}
+      favoris={joueur.favoris}
       onChanged={joueur.changerReponse}
       onValider={joueur.valider}
       onSuivant={joueur.suivant}

@@ -5,12 +5,11 @@ import { AppDatabase } from '../../../core/database/app_database';
 import { memoryConnector } from '../../../core/database/memory_connector';
 import { ApiClient } from '../../../core/network/api_client';
 import { ApiException } from '../../../core/network/api_exception';
-import { Payload } from '../../../core/network/api_payload';
 import { SecureStorage } from '../../../core/storage/secure_storage';
 import { dateLocale } from '../../../shared/date_locale';
 import { LectureJsonException } from '../../../shared/json';
 import { MemoryVault } from '../../../test/memory_vault';
-import { standInPerTest } from '../../../test/stand_in';
+import { inscrireEleve, standInPerTest } from '../../../test/stand_in';
 import { VocabCard } from '../domain/vocab_card';
 import { VocabStats } from '../domain/vocab_stats';
 import { VocabularyRepository } from './vocabulary_repository';
@@ -33,7 +32,7 @@ afterAll(() => fake.close());
 beforeEach(async () => {
   storage = new SecureStorage(new MemoryVault());
   api = new ApiClient({ baseUrl: standIn.apiBase, storage });
-  eleve = await inscrire();
+  eleve = await inscrireEleve(api, storage);
   db = new AppDatabase(memoryConnector());
   repo = new VocabularyRepository(api, db, eleve);
 });
@@ -42,16 +41,6 @@ afterEach(() => {
   fake.resetHandlers();
   vi.restoreAllMocks();
 });
-
-/** Signs a new student up and in, as the app does; their id. */
-async function inscrire(): Promise<string> {
-  const session = await api.post('/auth/register', {
-    body: { email: `ama-${crypto.randomUUID()}@tavlo.test`, password: 'motdepasse', name: 'Ama', level: 'TSE' },
-    expect: Payload.object,
-  });
-  await storage.saveTokens(session.access_token as string, session.refresh_token as string);
-  return (session.user as { id: string }).id;
-}
 
 /** A repository whose server is the fake one. */
 function surFaux(compte: string | null = eleve): VocabularyRepository {

@@ -6,12 +6,11 @@ import { DatabaseClosedException } from '../../../../core/database/database_erro
 import { memoryConnector, type MemoryConnector } from '../../../../core/database/memory_connector';
 import { ApiClient } from '../../../../core/network/api_client';
 import { ApiException } from '../../../../core/network/api_exception';
-import { Payload } from '../../../../core/network/api_payload';
 import { HttpException } from '../../../../core/network/http_exception';
 import { SecureStorage } from '../../../../core/storage/secure_storage';
 import { LectureJsonException } from '../../../../shared/json';
 import { MemoryVault } from '../../../../test/memory_vault';
-import { standInPerTest } from '../../../../test/stand_in';
+import { inscrireEleve, standInPerTest } from '../../../../test/stand_in';
 import { AttemptResult } from '../../domain/entities/attempt_result';
 import { ExercisesRepository, TAILLE_LOT } from './exercises_repository';
 
@@ -34,7 +33,7 @@ afterAll(() => fake.close());
 beforeEach(async () => {
   storage = new SecureStorage(new MemoryVault());
   api = new ApiClient({ baseUrl: standIn.apiBase, storage });
-  eleve = await inscrire();
+  eleve = await inscrireEleve(api, storage, 'Kofi');
   connector = memoryConnector();
   db = new AppDatabase(connector);
   repo = new ExercisesRepository(api, db, eleve, storage);
@@ -44,18 +43,6 @@ afterEach(() => {
   fake.resetHandlers();
   vi.useRealTimers();
 });
-
-/** Signs a new student up and in, as the app does; their id. The stand-in's students are shared by the run. */
-async function inscrire(): Promise<string> {
-  const session = await api.post('/auth/register', {
-    body: { email: `kofi-${crypto.randomUUID()}@tavlo.test`, password: 'motdepasse', name: 'Kofi', level: 'TSM' },
-    expect: Payload.object,
-  });
-  const id = (session.user as { id: string }).id;
-  await storage.saveTokens(session.access_token as string, session.refresh_token as string);
-  await storage.saveUserId(id);
-  return id;
-}
 
 interface CorpsSync {
   lesson_reads: { lesson_id: string; client_id: string }[];
@@ -420,7 +407,7 @@ describe('syncProgress', () => {
     await db.savePendingAttempt(eleve, 'ex-lim-2', '2,5', true, 10);
     await db.markLessonRead(eleve, 'maths-tvi');
     const premier = eleve;
-    const second = await inscrire();
+    const second = await inscrireEleve(api, storage, 'Kofi');
     await db.savePendingAttempt(second, 'ex-lim-3', '3*x*x', true, 20);
 
     // The first student's repository, once the second is signed in, sends nothing.

@@ -1,9 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { createStore } from 'jotai';
+import { asyncValueAtom } from '../../../../core/state/async_value';
 import {
   chapterExamProvider,
   chapterManuelProvider,
   exercisesProvider,
 } from '../../../courses/presentation/providers/courses_providers';
+import { Favori } from '../../../favoris/domain/favori';
+import {
+  favorisRepositoryProvider,
+  serieFavorisProvider,
+} from '../../../favoris/presentation/favoris_providers';
 import { exerciseKindDepuisSegment } from '../../domain/exercise_kind';
 import { cleSession, sourceSerie, type RequeteJoueur } from './source_serie';
 
@@ -37,9 +44,33 @@ describe('the series of a route', () => {
     ['cours with only a chapter', requete('cours', { chapterId: 'C' })],
     ['passage with only a chapter', requete('passage', { chapterId: 'C' })],
     ['neither a lesson nor a chapter', requete('examen')],
-    ['favourites', requete('favoris', { filtre: 'tous' })],
   ])('%s: no provider, nothing to reload', (_, route) => {
     expect(sourceSerie(route).recharger).toBeNull();
+  });
+});
+
+describe('a favourites series', () => {
+  it('is the revision series of its route, of every favourite when the route gives no filter', () => {
+    expect(sourceSerie(requete('favoris', { matiere: 'maths', exercice: 'e' })).atome).toBe(
+      serieFavorisProvider({ exerciceId: 'e', filtre: 'tous', matiere: 'maths' }),
+    );
+  });
+
+  it('reloads the favourites before the series on "Réessayer"', async () => {
+    const favori = (id: string, derniere: boolean) => Favori.depuisJson({ id, derniere_juste: derniere }, false);
+    const charger = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('illisible'))
+      .mockResolvedValue({ favoris: [favori('a', true), favori('b', false)], horsLigne: false });
+    const store = createStore();
+    store.set(favorisRepositoryProvider, { charger } as never);
+    const source = sourceSerie(requete('favoris', { filtre: 'a_revoir' }));
+    const vue = asyncValueAtom(source.atome);
+    store.sub(vue, () => undefined);
+    await vi.waitFor(() => expect(store.get(vue).status).toBe('error'));
+    source.recharger!(store);
+    await vi.waitFor(() => expect(store.get(vue).value?.map((e) => e.id)).toEqual(['b']));
+    expect(charger).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -6,6 +6,7 @@ import {
   chapterManuelProvider,
   exercisesProvider,
 } from '../../../courses/presentation/providers/courses_providers';
+import { favorisProvider, serieFavorisProvider } from '../../../favoris/presentation/favoris_providers';
 import type { ExerciseKind } from '../../domain/exercise_kind';
 
 /** What the route gives the player: the kind and the query values, none when absent. */
@@ -34,13 +35,24 @@ function depuis(fournisseur: Fournisseur): SourceSerie {
   return { atome: fournisseur, recharger: (store) => store.set(fournisseur) };
 }
 
+/** A revision series of the favourites; reloading it loads the favourites first. */
+function depuisLesFavoris(exerciceId: string | null, filtre: string | null, matiere: string | null): SourceSerie {
+  const serie = serieFavorisProvider({ exerciceId, filtre: filtre ?? 'tous', matiere });
+  return {
+    atome: serie,
+    recharger: (store) => {
+      store.set(favorisProvider);
+      store.set(serie);
+    },
+  };
+}
+
 /**
- * The provider of the route's series. The favourites' revision series is the favourites
- * feature's: until it offers one, a favourites series has no exercise. A course or passage
- * route with only a chapter, or a route with neither a lesson nor a chapter, has none either.
+ * The provider of the route's series. A course or passage route with only a chapter, or a route
+ * with neither a lesson nor a chapter, has none.
  */
-export function sourceSerie({ kind, lessonId, chapterId, difficulty }: RequeteJoueur): SourceSerie {
-  if (kind === 'favoris') return SANS_EXERCICE;
+export function sourceSerie({ kind, lessonId, chapterId, difficulty, filtre, matiere, exercice }: RequeteJoueur): SourceSerie {
+  if (kind === 'favoris') return depuisLesFavoris(exercice, filtre, matiere);
   if (chapterId !== null && kind === 'examen') return depuis(chapterExamProvider(chapterId));
   if (chapterId !== null && (kind === 'manuel' || kind === 'libre')) {
     return depuis(chapterManuelProvider({ chapterId, difficulty, source: kind === 'libre' ? 'tous' : 'manuel' }));

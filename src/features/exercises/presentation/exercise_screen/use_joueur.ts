@@ -12,6 +12,7 @@ import { amenerEnVue } from './page/amener_en_vue';
 import { ETAT_INITIAL, reduireJoueur, type ActionJoueur, type EtatJoueur } from './etat_joueur';
 import { soumettre, type OutilsFlux } from './flux_joueur';
 import type { CleSession } from './source_serie';
+import { useFavoriJoueur, type FavoriJoueur } from './use_favori_joueur';
 import { assurerVeilleReconnexion } from './veille_reconnexion';
 
 const DUREE_TOAST_XP_MS = 2000;
@@ -22,6 +23,7 @@ export interface Joueur {
   readonly defilement: RefObject<HTMLDivElement | null>;
   /** The correction or review panel, brought into view once it shows. */
   readonly correction: RefObject<HTMLElement | null>;
+  readonly favoris: FavoriJoueur;
   changerReponse(texte: string): void;
   valider(): void;
   suivant(): void;
@@ -64,6 +66,7 @@ export function useJoueur(serie: readonly Exercise[], cle: CleSession): Joueur {
   const defilement = useRef<HTMLDivElement | null>(null);
   const correction = useRef<HTMLElement | null>(null);
   const repriseTentee = useRef(false);
+  const favoris = useFavoriJoueur(ouverte);
   const { lessonId, kind, difficulty } = cle;
 
   // Once per page, when a series with exercises has first shown: back to where it was left.
@@ -113,6 +116,7 @@ export function useJoueur(serie: readonly Exercise[], cle: CleSession): Joueur {
     etat,
     defilement,
     correction,
+    favoris,
     changerReponse: (texte) => dispatch({ type: 'reponse', texte }),
     valider: () => {
       const exercise = serie[etat.index];

@@ -14,6 +14,9 @@ import { libelleBonneReponse } from './libelle_bonne_reponse';
 import { PanneauDemonstration } from './panneau_demonstration';
 import { SaisieReponse } from './saisie_reponse';
 import { XpToast } from './xp_toast';
+import { ToastFavori } from '../../../../favoris/presentation/widgets_favoris';
+import type { FavoriJoueur } from '../use_favori_joueur';
+import { ControleFavori, OffreFavori } from './favoris_page';
 import styles from './page_exercice.module.css';
 
 export interface PageExerciceProps {
@@ -25,6 +28,7 @@ export interface PageExerciceProps {
   accent: Argb;
   defilement: RefObject<HTMLDivElement | null>;
   correction: RefObject<HTMLElement | null>;
+  favoris: FavoriJoueur;
   onChanged: (texte: string) => void;
   onValider: () => void;
   onSuivant: () => void;
@@ -33,7 +37,7 @@ export interface PageExerciceProps {
 
 /** The exercise being played: header, question, answer, correction, and the button that moves on. */
 export function PageExercice(props: PageExerciceProps) {
-  const { exercise, etat, longueur, kind, accent, defilement, correction } = props;
+  const { exercise, etat, longueur, kind, accent, defilement, correction, favoris } = props;
   const bouton = boutonBas(etat, etat.index === longueur - 1);
   const action = bouton.action === 'suivant' ? props.onSuivant : bouton.action === 'valider' ? props.onValider : undefined;
   return (
@@ -45,6 +49,7 @@ export function PageExercice(props: PageExerciceProps) {
         <div className={styles.progression}>
           <ProgressBar percentage={progression(etat, longueur)} color={accent} height={10} />
         </div>
+        <ControleFavori exercise={exercise} favoris={favoris} />
       </header>
       <div ref={defilement} className={styles.colonne}>
         <EyebrowRow kind={kind} index={etat.index} longueur={longueur} />
@@ -55,18 +60,26 @@ export function PageExercice(props: PageExerciceProps) {
         )}
         {etat.repondu && etat.revue !== null && <PanneauDemonstration ref={correction} revue={etat.revue} accent={accent} />}
         {etat.repondu && etat.revue === null && etat.resultat !== null && (
-          <CorrectionPanel
-            ref={correction}
-            resultat={etat.resultat}
-            libelle={libelleBonneReponse(exercise, etat.resultat.correctAnswer)}
-            accent={accent}
-          />
+          <>
+            <CorrectionPanel
+              ref={correction}
+              resultat={etat.resultat}
+              libelle={libelleBonneReponse(exercise, etat.resultat.correctAnswer)}
+              accent={accent}
+            />
+            <OffreFavori exercise={exercise} kind={kind} resultat={etat.resultat} favoris={favoris} />
+          </>
         )}
       </div>
       <div className={styles.barreBas}>
         <TavloButton label={bouton.libelle} kind={bouton.kind} enabled={bouton.actif} onTap={action} />
       </div>
       {etat.toastXpVisible && <XpToast montant={etat.xpDernierGain} />}
+      {favoris.toast !== null && (
+        <div className={styles.toastFavori}>
+          <ToastFavori {...favoris.toast} />
+        </div>
+      )}
     </main>
   );
 }

@@ -1,0 +1,120 @@
+import type { AppDatabase } from '../../../core/database/app_database';
+import type { ApiClient } from '../../../core/network/api_client';
+import { Payload } from '../../../core/network/api_payload';
+import { HttpException } from '../../../core/network/http_exception';
+import { estObjetJson, listeOuVide, objetBorne } from '../../../shared/json';
+import type { Exercise } from '../../courses/domain/entities/exercise';
+import { Favori, ligneDepuisExercice } from '../domain/favori';
+import type { ListeFavoris } from '../domain/liste_favoris';
+
+function _chemin(exerciseId: string): string {
+  return `/favoris/${encodeURIComponent(exerciseId)}`;
+}
+
+/** The served favourites as (id, JSON text) in the server's order; a later copy of an id replaces the earlier. */
+function _servis(data: Record<string, unknown>): Map<string, string> {
+  const servis = new Map<string, string>();
+  for (const element of listeOuVide(data, 'favoris')) {
+    if (!estObjetJson(element) || typeof element['id'] !== 'string') continue;
+    servis.set(element['id'], JSON.stringify(objetBorne(element)));
+  }
+  return servis;
+}
+
+/**
+ * The favourites' door to the device and the server. Every change is written to the device first,
+ * marked until the server acknowledges it; each load sends what is still marked, then takes the
+ * server's list. `compte` is the signed-in student: the rows read and written are theirs.
+ */
+export class FavorisRepository {
+  private readonly compte: string;
+
+  constructor(
+    private readonly api: ApiClient,
+    private readonly db: AppDatabase,
+    compte: string | null = null,
+  ) {
+    this.compte = compte ?? '';
+  }
+
+  /** The marked changes sent, then the server's list; the device's rows alone when it cannot be reached. */
+  async charger(): Promise<ListeFavoris> {
+    await this.synchroniser();
+    try {
+      const data = await this.api.get('/favoris', { expect: Payload.object });
+      await this.db.remplacerFavorisServis(this.compte, _servis(data));
+    } catch (error) {
+      if (!(error instanceof HttpException)) throw error;
+      return { favoris: await this._depuisLaBase(), horsLigne: true };
+    }
+    return { favoris: await this._depuisLaBase(), horsLigne: false };
+  }
+
+  /**
+   * Sends the marked rows in table order, stopping at the first that does not go; the others wait
+   * for the next load. A send that fails otherwise than in the network stops the sending too, so
+   * that the load still fetches the list.
+   */
+  async synchroniser(): Promise<void> {
+    for (const row of await this.db.tousLesFavoris(this.compte)) {
+      if (!row.aSynchroniser) continue;
+      try {
+        if (!(await this._envoyer(row.exerciseId, row.estFavori))) return;
+      } catch (error) {
+        console.debug(`Tavlo ⚠️ favori ${row.exerciseId} non envoyé : ${String(error)}`);
+        return;
+      }
+    }
+  }
+
+  /** Whether the server acknowledged the change. */
+  async poser(exercice: Exercise, estFavori: boolean): Promise<boolean> {
+    const json = estFavori ? JSON.stringify(ligneDepuisExercice(exercice)) : undefined;
+    await this.db.poserFavori(this.compte, exercice.id, estFavori, json);
+    return this._envoyer(exercice.id, estFavori);
+  }
+
+  /** Whether the server acknowledged the removal. */
+  async retirer(exerciseId: string): Promise<boolean> {
+    await this.db.poserFavori(this.compte, exerciseId, false);
+    return this._envoyer(exerciseId, false);
+  }
+
+  private async _envoyer(exerciseId: string, estFavori: boolean): Promise<boolean> {
+    try {
+      if (estFavori) await this.api.put(_chemin(exerciseId));
+      else await this.api.delete(_chemin(exerciseId));
+    } catch (error) {
+      if (!(error instanceof HttpException)) throw error;
+      // The server no longer knows the exercise: it leaves the device too.
+      if (estFavori && error.response?.status === 404) {
+        await this.db.poserFavori(this.compte, exerciseId, false);
+        await this.db.confirmerFavori(this.compte, exerciseId, false);
+        return true;
+      }
+      return false;
+    }
+    await this.db.confirmerFavori(this.compte, exerciseId, estFavori);
+    return true;
+  }
+
+  /** The kept rows, latest change first; one that does not read is left out, and stays in the table. */
+  private async _depuisLaBase(): Promise<Favori[]> {
+    const rows = (await this.db.tousLesFavoris(this.compte))
+      .map((row, rang) => ({ row, rang }))
+      .sort((a, b) => b.row.updatedAt.getTime() - a.row.updatedAt.getTime() || a.rang - b.rang)
+      .map(({ row }) => row);
+    const favoris: Favori[] = [];
+    for (const row of rows) {
+      if (!row.estFavori || row.donneesJson === null) continue;
+      try {
+        const json: unknown = JSON.parse(row.donneesJson);
+        if (!estObjetJson(json)) throw new TypeError('un objet JSON était attendu');
+        favoris.push(Favori.depuisJson(json, row.aSynchroniser));
+      } catch (error) {
+        console.debug(`Tavlo ⚠️ favori ${row.exerciseId} illisible, écarté : ${String(error)}`);
+      }
+    }
+    return favoris;
+  }
+}
