@@ -220,8 +220,9 @@ test('the Exercices tab shows its sections in order; a pull retries every sectio
   await nouvelEleve(page, standIn, '/exercices');
   const onglet = ongletExercices(page);
   const sections = onglet.getByRole('region');
-  await expect(sections).toHaveCount(4);
+  await expect(sections).toHaveCount(5);
   await expect(sections.getByRole('heading', { level: 2 })).toHaveText([
+    'MES FAVORIS',
     'ENTRAÎNEMENT LIBRE',
     'PROBLÈMES RÉSOLUS',
     'EXERCICES DU MANUEL',

@@ -4,11 +4,13 @@ import {
   manuelComptesProvider,
   subjectsProvider,
 } from '../../courses/presentation/providers/courses_providers';
+import { FavorisNotifier } from '../../favoris/presentation/favoris_providers';
 import { problemeComptesProvider } from './providers/problemes_provider';
 
 /**
  * Reloads what the Exercices tab shows: the subjects fetched again and stored, then every section
- * asked for again. Completes once the free practice and the problem counts are in; never fails.
+ * asked for again. Completes once the favourites, the free practice and the problem counts are
+ * in; never fails.
  */
 export async function rafraichirExercices(store: AppStore): Promise<void> {
   await store
@@ -18,8 +20,8 @@ export async function rafraichirExercices(store: AppStore): Promise<void> {
   store.set(problemeComptesProvider);
   for (const source of manuelComptesProvider.getParams()) store.set(manuelComptesProvider(source));
   store.set(subjectsProvider);
-  // Issue 26 adds the favourites' reload here, awaited with the two below.
   await Promise.all([
+    FavorisNotifier.rafraichir(store).catch(() => undefined),
     Promise.resolve(store.get(manuelComptesProvider('tous'))).catch(() => undefined),
     Promise.resolve(store.get(problemeComptesProvider)).catch(() => undefined),
   ]);

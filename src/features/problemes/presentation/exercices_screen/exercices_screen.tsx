@@ -10,6 +10,7 @@ import { TirerPourRafraichir } from '../../../../shared/widgets/tirer_pour_rafra
 import type { ManuelCompte } from '../../../courses/domain/entities/manuel_compte';
 import type { SourceExercices } from '../../../courses/domain/entities/source_exercices';
 import { manuelComptesProvider, subjectsProvider } from '../../../courses/presentation/providers/courses_providers';
+import { SectionMesFavoris } from '../../../favoris/presentation/section_mes_favoris';
 import { compte } from '../../domain/libelles_problemes';
 import { CarteSarkel } from '../carte_sarkel';
 import { couleurDepuisHex, couleurMatiere } from '../couleurs_matiere';
@@ -33,7 +34,7 @@ export function ExercicesScreen() {
               T'entraîner librement, les sujets du livre, les problèmes résolus.
             </p>
           </header>
-          {/* Issue 26 puts the favourites section here, between the title and the revision card. */}
+          <SectionMesFavoris />
           <CarteSarkel compact={false} />
           <SectionMatieres
             source="tous"
