@@ -89,7 +89,7 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    files: ['src/**/*.{ts,tsx}', 'e2e/gallery/**/*.{ts,tsx}', 'e2e/database/**/*.{ts,tsx}', 'e2e/lessons/**/*.{ts,tsx}', 'e2e/figures/**/*.{ts,tsx}', 'e2e/favoris/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', 'e2e/gallery/**/*.{ts,tsx}', 'e2e/database/**/*.{ts,tsx}', 'e2e/lessons/**/*.{ts,tsx}', 'e2e/figures/**/*.{ts,tsx}'],
     languageOptions: { globals: globals.browser },
     plugins: { 'react-hooks': reactHooks },
     rules: {

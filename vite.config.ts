@@ -10,7 +10,6 @@ const testPages: Record<string, string> = {
   database: 'e2e/database/index.html',
   lessons: 'e2e/lessons/index.html',
   figures: 'e2e/figures/index.html',
-  favoris: 'e2e/favoris/index.html',
 };
 
 // KaTeX's style sheet offers each font as woff2, woff and ttf; only woff2 is bundled.

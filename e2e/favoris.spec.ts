@@ -39,9 +39,9 @@ async function dejaFait(
   }
 }
 
-/** The section of the Exercices tab, on its test page, over the same device. */
+/** The favourites section of the Exercices tab, over the same device. */
 async function ouvrirSection(page: Page): Promise<Locator> {
-  await page.goto('/e2e/favoris/index.html');
+  await openApp(page, '/exercices');
   return page.getByRole('region', { name: 'Mes favoris' });
 }
 
