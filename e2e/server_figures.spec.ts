@@ -245,6 +245,8 @@ test.describe('looks', () => {
 
       await standIn.switches({ viz: { revised: [ID] } });
       await page.reload();
+      // A frame far off screen may be held back by the browser until it comes near.
+      await carte(page).scrollIntoViewIfNeeded();
       await expect(cadre(page)).toHaveCSS('height', '412.5px');
       await expect(cadre(page).contentFrame().locator('html')).toHaveAttribute('data-theme', theme);
       await photo('figure-serveur');
