@@ -113,7 +113,8 @@ export class _ChuteVerticalePainter extends PeintrePhysique {
     fleche(toile, o, bout, GRIS_NEUTRE, 1, 5);
     _texte(toile, 'z', bout.plus(point(6, lancer ? -4 : -14)), GRIS_NEUTRE, { taille: 10 });
     _texte(toile, 'O', o.plus(point(-14, -6)), GRIS_NEUTRE, { taille: 10 });
-    if (!lancer) _texte(toile, `h = ${_fr(this.h, 0)} m`, point(x0 + 8, H - 36), GRIS_NEUTRE, { taille: 10 });
+    // Clear of the axis's name, which ends 12 px right of the axis.
+    if (!lancer) _texte(toile, `h = ${_fr(this.h, 0)} m`, point(x0 + 18, H - 38), GRIS_NEUTRE, { taille: 10 });
 
     const marque = withOpacity(this.couleur, 0.45);
     for (let i = 0; i <= 8; i += 1) {
@@ -122,7 +123,8 @@ export class _ChuteVerticalePainter extends PeintrePhysique {
     }
     if (lancer) {
       _pointille(toile, point(x0 - 30, 22), point(x0 + 60, 22), palette.accent);
-      _texte(toile, legendeSommet(m.Z, this.valeurs), point(x0 + 8, 8), palette.accent, { taille: 10 });
+      // Under the summit's line: above it, it would run into the formula and the axis's name.
+      _texte(toile, legendeSommet(m.Z, this.valeurs), point(x0 + 8, 27), palette.accent, { taille: 10 });
     }
 
     const corps = point(x0, y(m.z));
