@@ -33,6 +33,20 @@ describe('_stroke and _texte', () => {
       ['E', [1, 2], { color: ROUGE, size: 10, weight: 600 }],
     ]);
   });
+
+  // The recording canvas measures 0.55 × size per character: 40 characters take 220 px at size 10.
+  it.each([
+    ['fits: kept at its size', 400, 6, 10, 10],
+    ['is too wide: shrinks to the room left before the right margin', 172, 6, 10, (10 * 160) / 220],
+    ['is far too wide: no smaller than 7', 60, 6, 10, 7],
+    ['is far too wide and already small: kept at its own size', 60, 6, 6, 6],
+    ['starts past the edge: left as it is', 172, 200, 10, 10],
+  ])('writes a label that %s', (_cas, largeur, x, taille, attendue) => {
+    const toile = new ToileEnregistreuse({ width: largeur, height: 100 });
+    _texte(toile, 'a'.repeat(40), o(x, 4), ROUGE, { taille });
+    expect(toile.textes[0]!.style.size).toBeCloseTo(attendue, 6);
+    expect(xy(toile.textes[0]!.at)).toEqual([x, 4]);
+  });
 });
 
 describe('_pointille', () => {

@@ -1,6 +1,6 @@
 import { withOpacity, type Argb } from '../../../../../core/theme/color';
 import { GRIS_NEUTRE, TavloColors } from '../../../../../core/theme/tavlo_colors';
-import { Offset, Paint, Rect, ToilePath, type Size, type Toile } from '../toile';
+import { Offset, Paint, Rect, ToilePath, type Size, type TextStyle, type Toile } from '../toile';
 
 // The drawing helpers shared by the dispatcher's figures and the physics figure files. They keep
 // nothing between calls; texts are one line in the default typeface, drawn from their top-left.
@@ -15,9 +15,26 @@ export function _stroke(color: Argb, width: number): Paint {
   return paint;
 }
 
-/** A label, weight 600, its top-left corner at `p`. */
+// A label wider than the room left on its line shrinks to fit, down to this size, rather than
+// run off the figure's edge.
+const TAILLE_TEXTE_MIN = 7;
+const MARGE_TEXTE = 6;
+// No glyph of the labels' face is wider than this share of its size: a shorter text fits unmeasured.
+const CHASSE_MAX = 0.75;
+
+function tailleQuiTient(toile: Toile, texte: string, x: number, style: TextStyle): number {
+  const zone = toile.zoneVisible();
+  const place = zone === null ? Number.POSITIVE_INFINITY : zone.right - MARGE_TEXTE - x;
+  if (texte.length * style.size * CHASSE_MAX <= place || place <= 0) return style.size;
+  const largeur = toile.measureText(texte, style).width;
+  if (largeur <= place) return style.size;
+  return Math.max(Math.min(TAILLE_TEXTE_MIN, style.size), (style.size * place) / largeur);
+}
+
+/** A label, weight 600, its top-left corner at `p`; smaller where it would run off the figure. */
 export function _texte(toile: Toile, texte: string, p: Offset, color: Argb, { taille = 11 }: { taille?: number } = {}): void {
-  toile.drawText(texte, p, { color, size: taille, weight: 600 });
+  const style: TextStyle = { color, size: taille, weight: 600 };
+  toile.drawText(texte, p, { ...style, size: tailleQuiTient(toile, texte, p.dx, style) });
 }
 
 // The dashes drawn of one line, whatever the lesson's values: the canvas shows far fewer.

@@ -18,26 +18,10 @@ export abstract class PeintrePhysique implements VizPainter {
 /** A figure's caption: its formula line, then its remark. */
 export type Legende = readonly [string, string];
 
-const TAILLE_LEGENDE = 10;
-// A caption line wider than the figure shrinks to fit, down to this size, rather than run off its edge.
-const TAILLE_LEGENDE_MIN = 7;
-const MARGE_LEGENDE = 6;
-
-function ligneLegende(toile: Toile, texte: string, y: number, color: Argb): void {
-  const zone = toile.zoneVisible();
-  const place = zone === null ? Number.POSITIVE_INFINITY : zone.right - 2 * MARGE_LEGENDE;
-  const largeur = toile.measureText(texte, { color, size: TAILLE_LEGENDE, weight: 600 }).width;
-  const taille = largeur > place && place > 0 ? Math.max(TAILLE_LEGENDE_MIN, (TAILLE_LEGENDE * place) / largeur) : TAILLE_LEGENDE;
-  _texte(toile, texte, new Offset(MARGE_LEGENDE, y), color, { taille });
-}
-
-/**
- * The formula at (6, 4) in `text2`, the remark at (6, `yBas`) in `couleurBas`, both size 10, or
- * smaller where the figure is too narrow for the line.
- */
+/** The formula at (6, 4) in `text2`, the remark at (6, `yBas`) in `couleurBas`, both size 10. */
 export function legende(toile: Toile, [haut, bas]: Legende, palette: VizPalette, couleurBas: Argb, yBas = 17): void {
-  ligneLegende(toile, haut, 4, palette.text2);
-  ligneLegende(toile, bas, yBas, couleurBas);
+  _texte(toile, haut, new Offset(6, 4), palette.text2, { taille: 10 });
+  _texte(toile, bas, new Offset(6, yBas), couleurBas, { taille: 10 });
 }
 
 export function point(x: number, y: number): Offset {
