@@ -82,7 +82,8 @@ export class _OscmRessortPainter extends PeintrePhysique {
   paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
     const T0 = 2 * Math.PI * Math.sqrt(positif(this.m) / positif(this.k));
     const Xm = borne(this.Xm, -GRAND, GRAND);
-    const phase = (s: number) => (2 * Math.PI * (2 * this.Tref * s)) / T0;
+    const Tref = borne(this.Tref, 0, GRAND);
+    const phase = (s: number) => (2 * Math.PI * (2 * Tref * s)) / T0;
     const c = Math.cos(phase(this.t));
     const n = Math.sin(phase(this.t));
     ligne(toile, point(16, 60), point(16, 112), GRIS_NEUTRE, 3);
