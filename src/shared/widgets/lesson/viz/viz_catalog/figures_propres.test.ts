@@ -43,7 +43,7 @@ describe('the dispatcher’s own figures', () => {
     }
   });
 
-  it('serves only the ids whose painter has landed, each drawn by its own painter', () => {
+  it('serves only the ids whose painter is given, each drawn by its own painter', () => {
     const vus: [VizParams, number][] = [];
     const peintre = (params: VizParams, accent: number) => {
       vus.push([params, accent]);
@@ -53,8 +53,7 @@ describe('the dispatcher’s own figures', () => {
     expect([...table.keys()]).toEqual(['satellite_orbite', 'viz_cin_circulaire']);
     expect(table.get('satellite_orbite')!({ altitude_km: 800 }, ACCENT)!.builder).toBe(fabrique);
     expect(vus).toEqual([[{ altitude_km: 800 }, ACCENT]]);
-    // The app's own painters are still to come: none of its own ids is served yet.
-    expect([...FIGURES_PROPRES.keys()]).toEqual([]);
+    expect([...FIGURES_PROPRES.keys()]).toEqual([...CADRES_PROPRES.keys()]);
   });
 
   it.each([
@@ -177,6 +176,7 @@ describe('the dispatcher’s own figures', () => {
       ['t not strictly increasing', { points: [[0, 2], [2, 2], [2, 5]] }],
       ['a single point', { points: [[0, 2]] }],
       ['no points', {}],
+      ['a last instant of 0', { points: [[-2, 1], [0, 3]] }],
     ])('gives none with %s', (_cas, params) => {
       expect(construire('viz_cin_diagramme', params)).toBeNull();
     });

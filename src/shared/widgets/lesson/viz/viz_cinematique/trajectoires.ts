@@ -32,6 +32,10 @@ function differences(pos: Chemin, size: Size, s: number): { P: Offset; d1: Offse
 
 const unitaire = (d: Offset): Offset => d.scale(1 / d.distance);
 
+// The second difference that shows an acceleration, in px: on the straight line it is 0 but for
+// the clamped ends; on the 170 px parabola and circle it is about 0.15 and 0.3.
+const SEUIL_ACCELERATION = 0.05;
+
 /** The parabola (0, and any other index), the circle (1) or the straight line (2). */
 function positionForme(index: number): Chemin {
   return ({ width: W, height: H }, s) => {
@@ -64,7 +68,7 @@ export class _VecteursPainter extends PeintrePhysique {
     const { P, d1, d2 } = differences(pos, size, this.t);
     disque(toile, P, 5, this.couleur);
     if (d1.distance > 0) _fleche(toile, P, P.plus(unitaire(d1).scale(34)), palette.green, 'v');
-    if (d2.distance > 0.4) _fleche(toile, P, P.plus(unitaire(d2).scale(26)), palette.red, 'a', { decalage: point(4, 2) });
+    if (d2.distance > SEUIL_ACCELERATION) _fleche(toile, P, P.plus(unitaire(d2).scale(26)), palette.red, 'a', { decalage: point(4, 2) });
   }
 }
 
@@ -95,7 +99,7 @@ export class _CinTrajectoirePainter extends PeintrePhysique {
     disque(toile, P, 5, this.couleur);
     _texte(toile, 'M', P.plus(point(-14, -16)), palette.text);
     if (this.vitesse && d1.distance > 0) _fleche(toile, P, P.plus(unitaire(d1).scale(36)), palette.green, 'v');
-    if (this.acceleration && d2.distance > 0.4) {
+    if (this.acceleration && d2.distance > SEUIL_ACCELERATION) {
       _fleche(toile, P, P.plus(unitaire(d2).scale(26)), palette.red, 'a', { decalage: point(4, 2) });
     }
   }
