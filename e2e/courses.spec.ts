@@ -272,7 +272,7 @@ test.describe('signed in', () => {
     await expect(page.getByText('3 leçons', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: "Commencer : Limite en l'infini" }).click();
     await expect(page).toHaveURL(/\/lesson\/maths-limite-infini$/);
-    await expect(page.getByText('LEÇON 1 / 3')).toBeVisible();
+    await expect(page.getByText('LEÇON 1 / 4')).toBeVisible();
 
     await page.getByRole('button', { name: 'Marquer comme lue' }).click();
     await expect(snackBar(page)).toHaveText('Leçon marquée comme lue ✓');
@@ -387,7 +387,7 @@ test('every course page in both themes', async ({ page, context, request }, test
   await expect(page.getByRole('button', { name: /^Commencer :/ })).toBeVisible();
   await photographier(page, 'chapitre', sortie);
   await page.getByRole('button', { name: /^Le pendule élastique/ }).click();
-  await expect(page.getByText('LEÇON 1 / 3')).toBeVisible();
+  await expect(page.getByText('LEÇON 1 / 4')).toBeVisible();
   await photographier(page, 'lecon', sortie);
   await colonneLecon(page).evaluate((e) => e.scrollTo(0, e.scrollHeight));
   await expect(page.getByText('Exercice de passage')).toBeVisible();

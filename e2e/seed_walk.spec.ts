@@ -84,23 +84,25 @@ test('every seed lesson opens and shows no raw TeX or Markdown mark', async ({ p
   expect(fautes).toEqual({});
 });
 
-test('every mathematics lesson of the seed draws its figures', async ({ page, request }) => {
-  test.setTimeout(180_000);
-  const lecons = (await leconsDuSeed(request)).filter((lecon) => lecon.matiere === 'maths');
+test('every seed lesson draws its figures, none left as a placeholder', async ({ page, request }) => {
+  test.setTimeout(240_000);
+  const lecons = await leconsDuSeed(request);
   expect(lecons.length).toBeGreaterThan(0);
   await signInDemoStudent(page);
   await openApp(page, '/subjects');
   const manquantes: Record<string, string[]> = {};
-  let figures = 0;
+  const figures: Record<string, number> = {};
   for (const lecon of lecons) {
     const pageLecon = await ouvrirLecon(page, lecon);
-    figures += await pageLecon.getByText('INTERACTIF', { exact: true }).count();
+    figures[lecon.matiere] = (figures[lecon.matiere] ?? 0) + (await pageLecon.getByText('INTERACTIF', { exact: true }).count());
     // A figure the app cannot draw (an unknown id, unreadable parameters) shows this placeholder.
     const noms = await pageLecon.getByText(/^Animation « .* »$/).allTextContents();
+    if ((await pageLecon.getByText('bientôt disponible').count()) > 0) noms.push('bientôt disponible');
     if (noms.length > 0) manquantes[lecon.id] = noms;
   }
   expect(manquantes).toEqual({});
-  expect(figures).toBeGreaterThan(0);
+  expect(figures).toMatchObject({ maths: expect.any(Number), physique: expect.any(Number) });
+  expect(Math.min(figures['maths']!, figures['physique']!)).toBeGreaterThan(0);
 });
 
 /** An access token of the demo student: locked lessons give their exercises to a signed-in student only. */
