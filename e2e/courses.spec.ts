@@ -272,7 +272,7 @@ test.describe('signed in', () => {
     await expect(page.getByText('3 leçons', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: "Commencer : Limite en l'infini" }).click();
     await expect(page).toHaveURL(/\/lesson\/maths-limite-infini$/);
-    await expect(page.getByText('LEÇON 1 / 4')).toBeVisible();
+    await expect(page.getByText('LEÇON 1 / 3')).toBeVisible();
 
     await page.getByRole('button', { name: 'Marquer comme lue' }).click();
     await expect(snackBar(page)).toHaveText('Leçon marquée comme lue ✓');

@@ -132,22 +132,25 @@ export class _ProjectilePainter extends PeintrePhysique {
   }
 }
 
-/** A body on an x axis at constant acceleration, with its marks at each whole second. */
-export class _RectilignePainter extends PeintrePhysique {
-  private readonly v0: number;
-  private readonly a: number;
+/** A motion along a line from v0 at the constant acceleration a, 6 s of it per clock cycle. */
+abstract class MouvementRectiligne extends PeintrePhysique {
+  protected readonly v0: number;
+  protected readonly a: number;
 
   constructor(
-    private readonly t: number,
+    protected readonly t: number,
     v0: number,
     a: number,
-    private readonly couleur: Argb,
+    protected readonly couleur: Argb,
   ) {
     super();
     this.v0 = borne(v0, -VITESSE_MAX, VITESSE_MAX);
     this.a = borne(a, -VITESSE_MAX, VITESSE_MAX);
   }
+}
 
+/** A body on an x axis at constant acceleration, with its marks at each whole second. */
+export class _RectilignePainter extends MouvementRectiligne {
   paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
     const { v0, a } = this;
     const tau = 6 * this.t;
@@ -179,21 +182,7 @@ export class _RectilignePainter extends PeintrePhysique {
 }
 
 /** x(t), v(t) and a(t) of a uniformly accelerated motion, stacked, with a running cursor. */
-export class _CinGraphesPainter extends PeintrePhysique {
-  private readonly v0: number;
-  private readonly a: number;
-
-  constructor(
-    private readonly t: number,
-    v0: number,
-    a: number,
-    private readonly couleur: Argb,
-  ) {
-    super();
-    this.v0 = borne(v0, -VITESSE_MAX, VITESSE_MAX);
-    this.a = borne(a, -VITESSE_MAX, VITESSE_MAX);
-  }
-
+export class _CinGraphesPainter extends MouvementRectiligne {
   paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
     const { v0, a, t } = this;
     const p = (H - 28) / 3;

@@ -48,12 +48,12 @@ function positionForme(index: number): Chemin {
   };
 }
 
-/** A point running along a path, with v along the tangent and a. */
-export class _VecteursPainter extends PeintrePhysique {
+/** A point running once per cycle along the path of index `trajectoire`. */
+abstract class PointSurForme extends PeintrePhysique {
   constructor(
-    private readonly t: number,
-    private readonly trajectoire: number,
-    private readonly couleur: Argb,
+    protected readonly t: number,
+    protected readonly trajectoire: number,
+    protected readonly couleur: Argb,
   ) {
     super();
   }
@@ -62,10 +62,16 @@ export class _VecteursPainter extends PeintrePhysique {
     return positionForme(this.trajectoire)(size, s);
   }
 
+  protected get chemin(): Chemin {
+    return (taille, s) => this._pos(taille, s);
+  }
+}
+
+/** A point running along a path, with v along the tangent and a. */
+export class _VecteursPainter extends PointSurForme {
   paint(toile: Toile, size: Size, palette: VizPalette): void {
-    const pos = (taille: Size, s: number) => this._pos(taille, s);
-    tracerChemin(toile, pos, size, withOpacity(GRIS_NEUTRE, 0.6));
-    const { P, d1, d2 } = differences(pos, size, this.t);
+    tracerChemin(toile, this.chemin, size, withOpacity(GRIS_NEUTRE, 0.6));
+    const { P, d1, d2 } = differences(this.chemin, size, this.t);
     disque(toile, P, 5, this.couleur);
     if (d1.distance > 0) _fleche(toile, P, P.plus(unitaire(d1).scale(34)), palette.green, 'v');
     if (d2.distance > SEUIL_ACCELERATION) _fleche(toile, P, P.plus(unitaire(d2).scale(26)), palette.red, 'a', { decalage: point(4, 2) });
@@ -73,29 +79,24 @@ export class _VecteursPainter extends PeintrePhysique {
 }
 
 /** The same with axes, earlier positions and M; v and a each shown at the lesson's choice. */
-export class _CinTrajectoirePainter extends PeintrePhysique {
+export class _CinTrajectoirePainter extends PointSurForme {
   constructor(
-    private readonly t: number,
-    private readonly trajectoire: number,
-    private readonly couleur: Argb,
+    t: number,
+    trajectoire: number,
+    couleur: Argb,
     private readonly vitesse: boolean,
     private readonly acceleration: boolean,
   ) {
-    super();
-  }
-
-  _pos(size: Size, s: number): Offset {
-    return positionForme(this.trajectoire)(size, s);
+    super(t, trajectoire, couleur);
   }
 
   paint(toile: Toile, size: Size, palette: VizPalette): void {
     const { height: H, width: W } = size;
-    const pos = (taille: Size, s: number) => this._pos(taille, s);
-    tracerChemin(toile, pos, size, withOpacity(GRIS_NEUTRE, 0.5));
+    tracerChemin(toile, this.chemin, size, withOpacity(GRIS_NEUTRE, 0.5));
     if (this.trajectoire !== 1) _repere(toile, point(14, H - 12), W - 30, H - 26, { unitaires: false });
     const trace = alpha(this.couleur, 46);
     for (let i = 0; i <= 7; i += 1) disque(toile, this._pos(size, i / 8), 3, trace);
-    const { P, d1, d2 } = differences(pos, size, this.t);
+    const { P, d1, d2 } = differences(this.chemin, size, this.t);
     disque(toile, P, 5, this.couleur);
     _texte(toile, 'M', P.plus(point(-14, -16)), palette.text);
     if (this.vitesse && d1.distance > 0) _fleche(toile, P, P.plus(unitaire(d1).scale(36)), palette.green, 'v');
