@@ -80,15 +80,18 @@ export class DiagrammeVitesse {
     return (p[i]!.v - p[i - 1]!.v) / (p[i]!.t - p[i - 1]!.t);
   }
 
-  /** The area under v from the first instant to s, by trapezoids. */
+  /** The area under v from the first instant to s, by trapezoids, one per segment. */
   x(s: number): number {
     const p = this.points;
     let somme = 0;
     for (let i = 1; i < p.length; i += 1) {
       const a = p[i - 1]!;
+      const b = p[i]!;
       if (!(s > a.t)) break;
-      const e = Math.min(s, p[i]!.t);
-      somme += ((a.v + this.v(e)) / 2) * (e - a.t);
+      const e = Math.min(s, b.t);
+      // v at e, within this segment: the painter samples x a few hundred times per frame.
+      const ve = e === b.t ? b.v : a.v + ((b.v - a.v) * (e - a.t)) / (b.t - a.t);
+      somme += ((a.v + ve) / 2) * (e - a.t);
     }
     return somme;
   }
