@@ -15,11 +15,13 @@ import { VizFrame, VizSlider, VizToggle } from './viz_frame_model';
 const DT_MIN = 0.05;
 
 /** The lesson's curve: "x" and "y" as read, 2t and t² when unreadable, over "t_max" (2 s). */
-function mouvement(params: VizParams): { x: FonctionViz; y: FonctionViz; tMax: number } {
+function mouvement(params: VizParams): { x: FonctionViz; y: FonctionViz; tMax: number; cle: string } {
+  const tMax = _p(params, 't_max', 2);
   return {
     x: _expression(params['x']) ?? ((t) => 2 * t),
     y: _expression(params['y']) ?? ((t) => t * t),
-    tMax: _p(params, 't_max', 2),
+    tMax,
+    cle: JSON.stringify([params['x'], params['y'], tMax]),
   };
 }
 
@@ -35,13 +37,13 @@ const referentiel: FigureBuilder = (params, accent) =>
   );
 
 const position: FigureBuilder = (params, accent) => {
-  const { x, y, tMax } = mouvement(params);
+  const { x, y, tMax, cle } = mouvement(params);
   if (!(tMax > 0)) return null;
-  return new VizFrame([], [], (t) => new _CinPositionPainter(t, tMax, x, y, accent), accent, true, 210, 5);
+  return new VizFrame([], [], (t) => new _CinPositionPainter(t, tMax, x, y, accent, cle), accent, true, 210, 5);
 };
 
 const vitesseMoyenne: FigureBuilder = (params, accent) => {
-  const { x, y, tMax } = mouvement(params);
+  const { x, y, tMax, cle } = mouvement(params);
   if (!(tMax > 0)) return null;
   // Under 0.1 s half the motion is shorter than the least Δt: the slider then stays at it.
   const dtMax = Math.max(DT_MIN, tMax / 2);
@@ -49,7 +51,7 @@ const vitesseMoyenne: FigureBuilder = (params, accent) => {
   return new VizFrame(
     [new VizSlider('dt', 'Δt', DT_MIN, dtMax, borne(_p(params, 'dt', tMax / 3), DT_MIN, dtMax), 's', 2)],
     [],
-    (t, v) => new _CinVitesseMoyennePainter(t, tMax, v.get('dt'), x, y, accent, tangente),
+    (t, v) => new _CinVitesseMoyennePainter(t, tMax, v.get('dt'), x, y, accent, tangente, cle),
     accent,
     true,
     210,

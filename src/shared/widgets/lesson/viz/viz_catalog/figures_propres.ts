@@ -284,7 +284,8 @@ const PEINTRES_PROPRES: ReadonlyMap<string, PeintrePropre> = new Map<string, Pei
       const x = _expression(params['x'])!;
       const y = _expression(params['y'])!;
       const tMax = _p(params, 't_max', 0);
-      return (t) => new _TrajectoireParamPainter(t, x, y, tMax, _dates(params), accent);
+      const cle = JSON.stringify([params['x'], params['y'], tMax, params['vecteurs']]);
+      return (t) => new _TrajectoireParamPainter(t, x, y, tMax, _dates(params), accent, cle);
     },
   ],
 ]);

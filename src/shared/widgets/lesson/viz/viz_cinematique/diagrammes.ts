@@ -4,7 +4,7 @@ import { ToilePath, type Size, type Toile } from '../toile';
 import { _arrow, _stroke, _texte } from '../viz_catalog/dessin';
 import type { FonctionViz, PointTV } from '../viz_catalog/lecteurs';
 import { _fr, borne } from '../viz_catalog/nombres';
-import { alpha, disque, ligne, point, remplissage, PeintrePhysique } from '../viz_catalog/peintre_physique';
+import { alpha, calque, disque, ligne, point, remplissage, PeintrePhysique } from '../viz_catalog/peintre_physique';
 import type { VizPainter, VizPalette } from '../viz_frame_model';
 import { DiagrammeVitesse, vitesseCentrale } from './modeles';
 import { gris } from './mouvements';
@@ -171,6 +171,8 @@ export class _TrajectoireParamPainter extends PeintrePhysique {
     private readonly tMax: number,
     private readonly instants: readonly number[],
     private readonly couleur: Argb,
+    /** Names the lesson's curve, t_max and instants: the still layers are kept under it. */
+    private readonly cle: string,
   ) {
     super();
   }
@@ -179,7 +181,8 @@ export class _TrajectoireParamPainter extends PeintrePhysique {
     return vitesseCentrale(this.x, this.y, tau, this.tMax / 800);
   }
 
-  paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+  paint(toile: Toile, size: Size, palette: VizPalette): void {
+    const { width: W, height: H } = size;
     const { x, y, tMax } = this;
     const T = borne(this.t * tMax, 0, tMax);
     let [xMin, xMax, yMin, yMax] = [0, 0, 0, 0];
@@ -201,14 +204,6 @@ export class _TrajectoireParamPainter extends PeintrePhysique {
     const px = (v: number) => borne(26 + ((v - xMin) / (xMax - xMin)) * w, -1e6, 1e6) || 0;
     const py = (v: number) => borne(p + 26 - ((v - yMin) / (yMax - yMin)) * p, -1e6, 1e6) || 0;
 
-    const ay = borne(py(0), 26, H - 26);
-    const ax = borne(px(0), 26, W - 26);
-    const guide = withOpacity(GRIS_NEUTRE, 0.5);
-    ligne(toile, point(26, ay), point(W - 26, ay), guide, 1);
-    ligne(toile, point(ax, 26), point(ax, H - 26), guide, 1);
-    gris(toile, 'x', point(W - 22, ay - 6));
-    gris(toile, 'y', point(ax + 4, 12));
-
     const chemin = (de: number, a: number): ToilePath => {
       const c = new ToilePath();
       for (let i = 0; i <= 220; i += 1) {
@@ -218,29 +213,42 @@ export class _TrajectoireParamPainter extends PeintrePhysique {
       }
       return c;
     };
-    toile.drawPath(chemin(0, tMax), _stroke(withOpacity(this.couleur, 0.28), 1.6));
+    calque(toile, size, palette, this.couleur, `param-fond|${this.cle}`, (fond) => {
+      const ay = borne(py(0), 26, H - 26);
+      const ax = borne(px(0), 26, W - 26);
+      const guide = withOpacity(GRIS_NEUTRE, 0.5);
+      ligne(fond, point(26, ay), point(W - 26, ay), guide, 1);
+      ligne(fond, point(ax, 26), point(ax, H - 26), guide, 1);
+      gris(fond, 'x', point(W - 22, ay - 6));
+      gris(fond, 'y', point(ax + 4, 12));
+      fond.drawPath(chemin(0, tMax), _stroke(withOpacity(this.couleur, 0.28), 1.6));
+    });
     if (T > 0) toile.drawPath(chemin(0, T), _stroke(this.couleur, 2.4));
-
     if (this.instants.length > 0) {
-      let E = 0;
-      for (const tau of this.instants) E = Math.max(E, Math.hypot(this._v(tau).vx, this._v(tau).vy) || 0);
-      if (E > 1e-9 && Number.isFinite(E)) {
-        const k = (0.22 * w) / E;
-        for (const tau of this.instants) {
-          if (!(tau >= 0 && tau <= tMax)) continue;
-          const P = point(px(x(tau)), py(y(tau)));
-          const V = this._v(tau);
-          const bout = P.plus(point(k * V.vx, -k * V.vy));
-          _arrow(toile, P, bout, _stroke(palette.accent, 2));
-          disque(toile, P, 3, palette.accent);
-          _texte(toile, `t=${_fr(tau, 2)}`, bout.plus(point(4, -12)), palette.accent, { taille: 9 });
-        }
-      }
+      calque(toile, size, palette, this.couleur, `param-vecteurs|${this.cle}`, (vecteurs) => this.vecteurs(vecteurs, w, px, py, palette));
     }
 
     disque(toile, point(px(x(T)), py(y(T))), 4.5, palette.text);
     const V = this._v(T);
     _texte(toile, `t = ${_fr(T, 2)} s   M(${_fr(x(T), 2)} ; ${_fr(y(T), 2)})`, point(4, 2), palette.text2, { taille: 10 });
     gris(toile, `V = ${_fr(Math.hypot(V.vx, V.vy), 2)} m/s`, point(4, 15));
+  }
+
+  /** The velocity at each listed instant within [0, t_max], the fastest 22 % of the plot wide. */
+  private vecteurs(toile: Toile, w: number, px: (v: number) => number, py: (v: number) => number, palette: VizPalette): void {
+    const { x, y, tMax } = this;
+    let E = 0;
+    for (const tau of this.instants) E = Math.max(E, Math.hypot(this._v(tau).vx, this._v(tau).vy) || 0);
+    if (!(E > 1e-9 && Number.isFinite(E))) return;
+    const k = (0.22 * w) / E;
+    for (const tau of this.instants) {
+      if (!(tau >= 0 && tau <= tMax)) continue;
+      const P = point(px(x(tau)), py(y(tau)));
+      const V = this._v(tau);
+      const bout = P.plus(point(k * V.vx, -k * V.vy));
+      _arrow(toile, P, bout, _stroke(palette.accent, 2));
+      disque(toile, P, 3, palette.accent);
+      _texte(toile, `t=${_fr(tau, 2)}`, bout.plus(point(4, -12)), palette.accent, { taille: 9 });
+    }
   }
 }

@@ -5,7 +5,7 @@ import { _Cadre } from '../viz_catalog/cadre';
 import { _arcAngle, _fleche, _pointille, _repere, _texte, _texteDroite } from '../viz_catalog/dessin';
 import type { FonctionViz } from '../viz_catalog/lecteurs';
 import { _fr, borne } from '../viz_catalog/nombres';
-import { PeintrePhysique, alpha, courbe, disque, legende, ligne, point, remplissage } from '../viz_catalog/peintre_physique';
+import { PeintrePhysique, alpha, calque, courbe, disque, legende, ligne, point, remplissage } from '../viz_catalog/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
 import {
   legendeDeltaV,
@@ -81,6 +81,8 @@ export class _CinPositionPainter extends PeintrePhysique {
     private readonly x: FonctionViz,
     private readonly y: FonctionViz,
     private readonly couleur: Argb,
+    /** Names the lesson's curve and t_max: the still layer is kept under it. */
+    private readonly cle: string,
   ) {
     super();
   }
@@ -90,9 +92,11 @@ export class _CinPositionPainter extends PeintrePhysique {
     const cadre = new _Cadre(x, y, size, tMax);
     const O = cadre.origine;
     const tau = borne(this.t * tMax, 0, tMax);
-    _repere(toile, O, size.width - 22 - O.dx, O.dy - 22);
-    trajectoire(toile, cadre, x, y, tMax, withOpacity(this.couleur, 0.25));
-    for (let i = 0; i <= 6; i += 1) disque(toile, cadre.pt(x((tMax * i) / 6), y((tMax * i) / 6)), 2.5, alpha(this.couleur, 64));
+    calque(toile, size, palette, this.couleur, `position|${this.cle}`, (fond) => {
+      _repere(fond, O, size.width - 22 - O.dx, O.dy - 22);
+      trajectoire(fond, cadre, x, y, tMax, withOpacity(this.couleur, 0.25));
+      for (let i = 0; i <= 6; i += 1) disque(fond, cadre.pt(x((tMax * i) / 6), y((tMax * i) / 6)), 2.5, alpha(this.couleur, 64));
+    });
     const [xm, ym] = [x(tau), y(tau)];
     const M = cadre.pt(xm, ym);
     _pointille(toile, M, point(M.dx, O.dy), GRIS_NEUTRE);
@@ -117,6 +121,8 @@ export class _CinVitesseMoyennePainter extends PeintrePhysique {
     private readonly y: FonctionViz,
     private readonly couleur: Argb,
     private readonly tangente: boolean,
+    /** Names the lesson's curve and t_max: the still layer is kept under it. */
+    private readonly cle: string,
   ) {
     super();
   }
@@ -134,8 +140,10 @@ export class _CinVitesseMoyennePainter extends PeintrePhysique {
     const delta = borne(this.dt, 0.02, 0.9 * tMax);
     const t1 = borne(this.t * (tMax - delta), 0, tMax - delta);
     const t2 = t1 + delta;
-    _repere(toile, O, size.width - 22 - O.dx, O.dy - 22, { unitaires: false });
-    trajectoire(toile, cadre, x, y, tMax, withOpacity(this.couleur, 0.3));
+    calque(toile, size, palette, this.couleur, `vitesse-moyenne|${this.cle}`, (fond) => {
+      _repere(fond, O, size.width - 22 - O.dx, O.dy - 22, { unitaires: false });
+      trajectoire(fond, cadre, x, y, tMax, withOpacity(this.couleur, 0.3));
+    });
     const M1 = cadre.pt(x(t1), y(t1));
     const M2 = cadre.pt(x(t2), y(t2));
     let u = 1e-9;
@@ -260,7 +268,8 @@ export class _CinPlanInclinePainter extends PeintrePhysique {
     super();
   }
 
-  paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+  paint(toile: Toile, size: Size, palette: VizPalette): void {
+    const { width: W, height: H } = size;
     const al = (borne(this.alphaDeg, -1e6, 1e6) * Math.PI) / 180;
     const mu = borne(this.mu, -1e6, 1e6);
     const a = accelerationPente(al, mu);
@@ -270,15 +279,17 @@ export class _CinPlanInclinePainter extends PeintrePhysique {
     const u = point(Math.cos(al), Math.sin(al));
     const n = point(Math.sin(al), -Math.cos(al));
     const A = O.minus(u.scale(b));
-    ligne(toile, point(20, H - 30), point(W - 12, H - 30), GRIS_NEUTRE, 1);
-    ligne(toile, A, O, GRIS_NEUTRE, 2);
-    _arcAngle(toile, O, palette.text2, 'α', 30, Math.PI, Math.PI + al);
-    _texte(toile, 'A', A.plus(point(-14, -14)), palette.text2);
-    _texte(toile, 'O', O.plus(point(4, 2)), palette.text2);
-    _fleche(toile, A.plus(u.scale(8)).minus(n.scale(10)), A.plus(u.scale(44)).minus(n.scale(10)), GRIS_NEUTRE, 'x', {
-      epaisseur: 1,
-      taille: 10,
-      decalage: point(2, -2),
+    calque(toile, size, palette, this.couleur, `plan|${al}`, (fond) => {
+      ligne(fond, point(20, H - 30), point(W - 12, H - 30), GRIS_NEUTRE, 1);
+      ligne(fond, A, O, GRIS_NEUTRE, 2);
+      _arcAngle(fond, O, palette.text2, 'α', 30, Math.PI, Math.PI + al);
+      _texte(fond, 'A', A.plus(point(-14, -14)), palette.text2);
+      _texte(fond, 'O', O.plus(point(4, 2)), palette.text2);
+      _fleche(fond, A.plus(u.scale(8)).minus(n.scale(10)), A.plus(u.scale(44)).minus(n.scale(10)), GRIS_NEUTRE, 'x', {
+        epaisseur: 1,
+        taille: 10,
+        decalage: point(2, -2),
+      });
     });
     const s = borne(this.t, 0, 1);
     const d = bouge ? (b - 30) * s * s : 0;
@@ -302,7 +313,9 @@ export class _CinPlanInclinePainter extends PeintrePhysique {
       _fleche(toile, depart, bout, palette.red, 'a', { epaisseur: 2, decalage: point(4, -15) });
     }
     const [haut, bas] = legendesPlanIncline(a, mu, this.valeurs);
-    petit(toile, haut, point(6, 4), palette.red);
-    petit(toile, bas, point(6, 17), palette.text2);
+    calque(toile, size, palette, this.couleur, `plan-legendes|${haut}|${bas}`, (legendes) => {
+      petit(legendes, haut, point(6, 4), palette.red);
+      petit(legendes, bas, point(6, 17), palette.text2);
+    });
   }
 }

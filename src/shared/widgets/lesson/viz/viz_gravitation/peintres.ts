@@ -3,7 +3,7 @@ import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
 import { Rect, ToilePath, type Size, type Toile } from '../toile';
 import { _arrow, _fleche, _pointille, _stroke, _texte } from '../viz_catalog/dessin';
 import { borne } from '../viz_catalog/nombres';
-import { PeintrePhysique, alpha, disque, legende, ligne, ovale, point, remplissage } from '../viz_catalog/peintre_physique';
+import { PeintrePhysique, alpha, calque, disque, legende, ligne, ovale, point, remplissage } from '../viz_catalog/peintre_physique';
 import { gris } from '../viz_cinematique/mouvements';
 import type { VizPalette } from '../viz_frame_model';
 import {
@@ -148,7 +148,8 @@ export class _KeplerPainter extends PeintrePhysique {
     this.e = borne(e, 0, 0.95);
   }
 
-  paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+  paint(toile: Toile, size: Size, palette: VizPalette): void {
+    const { width: W, height: H } = size;
     const { e } = this;
     const racine = Math.sqrt(1 - e * e);
     const a = Math.min(0.36 * W, (0.95 * (H - 50)) / 2 / racine);
@@ -159,24 +160,26 @@ export class _KeplerPainter extends PeintrePhysique {
       const E = anomalieExcentrique(M, e);
       return C.plus(point(a * Math.cos(E), -b * Math.sin(E)));
     };
-    const secteur = (M0: number, couleur: Argb) => {
+    const secteur = (fond: Toile, M0: number, couleur: Argb) => {
       const chemin = new ToilePath().moveTo(S.dx, S.dy);
       for (let i = 0; i <= 30; i += 1) {
         const p = pos(M0 + (i * (Math.PI / 5)) / 30);
         chemin.lineTo(p.dx, p.dy);
       }
-      toile.drawPath(chemin.close(), remplissage(withOpacity(couleur, 0.28)));
+      fond.drawPath(chemin.close(), remplissage(withOpacity(couleur, 0.28)));
     };
-    secteur(-0.1 * Math.PI, palette.accent);
-    secteur(0.9 * Math.PI, palette.accent);
-    ovale(toile, Rect.fromLTWH(C.dx - a, C.dy - b, 2 * a, 2 * b), _stroke(withOpacity(GRIS_NEUTRE, 0.7), 1.5));
-    ligne(toile, C.minus(point(a, 0)), C.plus(point(a, 0)), withOpacity(GRIS_NEUTRE, 0.35), 1);
-    gris(toile, 'a', C.plus(point(-a / 2, 2)));
-    disque(toile, S, 8, palette.accent);
-    _texte(toile, 'Soleil (foyer)', S.plus(point(-30, 10)), palette.accent, { taille: 9 });
-    if (e > 0.05) disque(toile, C.minus(point(a * e, 0)), 2.5, GRIS_NEUTRE);
-    _texte(toile, 'aphélie', C.plus(point(-a - 4, -18)), palette.text2, { taille: 9 });
-    _texte(toile, 'périhélie', C.plus(point(a - 36, -18)), palette.text2, { taille: 9 });
+    calque(toile, size, palette, this.couleur, `kepler|${e}`, (fond) => {
+      secteur(fond, -0.1 * Math.PI, palette.accent);
+      secteur(fond, 0.9 * Math.PI, palette.accent);
+      ovale(fond, Rect.fromLTWH(C.dx - a, C.dy - b, 2 * a, 2 * b), _stroke(withOpacity(GRIS_NEUTRE, 0.7), 1.5));
+      ligne(fond, C.minus(point(a, 0)), C.plus(point(a, 0)), withOpacity(GRIS_NEUTRE, 0.35), 1);
+      gris(fond, 'a', C.plus(point(-a / 2, 2)));
+      disque(fond, S, 8, palette.accent);
+      _texte(fond, 'Soleil (foyer)', S.plus(point(-30, 10)), palette.accent, { taille: 9 });
+      if (e > 0.05) disque(fond, C.minus(point(a * e, 0)), 2.5, GRIS_NEUTRE);
+      _texte(fond, 'aphélie', C.plus(point(-a - 4, -18)), palette.text2, { taille: 9 });
+      _texte(fond, 'périhélie', C.plus(point(a - 36, -18)), palette.text2, { taille: 9 });
+    });
     const M = 2 * Math.PI * this.t;
     const P = pos(M);
     const pas = pos(M + 0.01).minus(P);
@@ -185,7 +188,7 @@ export class _KeplerPainter extends PeintrePhysique {
     disque(toile, P, 5, this.couleur);
     const rho = P.minus(S).distance / a;
     _fleche(toile, P, P.plus(u.scale(14 * Math.sqrt(Math.max(2 / rho - 1, 0.05)))), palette.green, 'v', { decalage: point(3, -14) });
-    legende(toile, KEPLER_LEGENDES, palette, palette.green);
+    calque(toile, size, palette, this.couleur, 'kepler-legendes', (haut) => legende(haut, KEPLER_LEGENDES, palette, palette.green));
   }
 }
 
@@ -200,11 +203,14 @@ export class _GeostationnairePainter extends PeintrePhysique {
     super();
   }
 
-  paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+  paint(toile: Toile, size: Size, palette: VizPalette): void {
+    const { width: W, height: H } = size;
     const C = point(0.42 * W, H / 2 + 10);
     const rho = Math.min(0.34 * W, H / 2 - 14);
-    toile.drawCircle(C, rho, _stroke(withOpacity(GRIS_NEUTRE, 0.5), 1));
-    disque(toile, C, 28, withOpacity(palette.primary, 0.85));
+    calque(toile, size, palette, this.couleur, 'geostationnaire', (fond) => {
+      fond.drawCircle(C, rho, _stroke(withOpacity(GRIS_NEUTRE, 0.5), 1));
+      disque(fond, C, 28, withOpacity(palette.primary, 0.85));
+    });
     const phi = -2 * Math.PI * this.t;
     const G = C.plus(point(Math.cos(phi), Math.sin(phi)).scale(28));
     ligne(toile, C, G, withOpacity(palette.bg, 0.6), 1.5);
@@ -215,15 +221,17 @@ export class _GeostationnairePainter extends PeintrePhysique {
     const S = C.plus(point(Math.cos(psi), Math.sin(psi)).scale(rho));
     disque(toile, S, 5, this.couleur);
     _pointille(toile, G, S, palette.accent);
-    toile.drawArc(C, 36, -2.4, 1.2, false, _stroke(palette.text2, 1.2));
-    const A = C.plus(point(Math.cos(-2.4), Math.sin(-2.4)).scale(36));
-    _arrow(toile, A.plus(point(3, 3)), A, _stroke(palette.text2, 1.2), { head: 4 });
     const geostationnaire = this.T === 24 && !this.oppose;
-    legende(
-      toile,
-      [GEOSTATIONNAIRE_VUE, remarqueGeostationnaire(geostationnaire)],
-      palette,
-      geostationnaire ? palette.green : palette.red,
-    );
+    calque(toile, size, palette, this.couleur, `geostationnaire-haut|${geostationnaire}`, (haut) => {
+      haut.drawArc(C, 36, -2.4, 1.2, false, _stroke(palette.text2, 1.2));
+      const A = C.plus(point(Math.cos(-2.4), Math.sin(-2.4)).scale(36));
+      _arrow(haut, A.plus(point(3, 3)), A, _stroke(palette.text2, 1.2), { head: 4 });
+      legende(
+        haut,
+        [GEOSTATIONNAIRE_VUE, remarqueGeostationnaire(geostationnaire)],
+        palette,
+        geostationnaire ? palette.green : palette.red,
+      );
+    });
   }
 }

@@ -3,7 +3,7 @@ import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
 import { Rect, ToilePath, type Size, type Toile } from '../toile';
 import { _fleche, _mini, _pointille, _stroke, _texte } from '../viz_catalog/dessin';
 import { borne } from '../viz_catalog/nombres';
-import { PeintrePhysique, alpha, courbe, disque, legende, ligne, point, remplissage } from '../viz_catalog/peintre_physique';
+import { PeintrePhysique, alpha, calque, courbe, disque, legende, ligne, point, remplissage } from '../viz_catalog/peintre_physique';
 import { gris } from '../viz_cinematique/mouvements';
 import { couleurRegime } from '../viz_oscillations_elec/modeles';
 import type { VizPalette } from '../viz_frame_model';
@@ -79,15 +79,18 @@ export class _OscmRessortPainter extends PeintrePhysique {
     super();
   }
 
-  paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+  paint(toile: Toile, size: Size, palette: VizPalette): void {
+    const { width: W, height: H } = size;
     const T0 = 2 * Math.PI * Math.sqrt(positif(this.m) / positif(this.k));
     const Xm = borne(this.Xm, -GRAND, GRAND);
     const Tref = borne(this.Tref, 0, GRAND);
     const phase = (s: number) => (2 * Math.PI * (2 * Tref * s)) / T0;
     const c = Math.cos(phase(this.t));
     const n = Math.sin(phase(this.t));
-    ligne(toile, point(16, 60), point(16, 112), GRIS_NEUTRE, 3);
-    ligne(toile, point(16, 108), point(W - 12, 108), withOpacity(GRIS_NEUTRE, 0.6), 1);
+    calque(toile, size, palette, this.couleur, 'ressort-fond', (fond) => {
+      ligne(fond, point(16, 60), point(16, 112), GRIS_NEUTRE, 3);
+      ligne(fond, point(16, 108), point(W - 12, 108), withOpacity(GRIS_NEUTRE, 0.6), 1);
+    });
     const XO = 0.55 * W;
     const XM = XO + (Xm / this.A) * 0.3 * W * c;
     const XL = XM - 17;
@@ -96,9 +99,11 @@ export class _OscmRessortPainter extends PeintrePhysique {
     toile.drawPath(ressort.lineTo(XL, 88), _stroke(withOpacity(this.couleur, 0.8), 1.8));
     toile.drawRRect(Rect.fromLTWH(XM - 17, 73, 34, 34), 5, remplissage(this.couleur));
     _texte(toile, 'm', point(XM - 5, 82), palette.bg);
-    _pointille(toile, point(XO, 58), point(XO, 118), GRIS_NEUTRE);
-    _texte(toile, 'O', point(XO - 4, 112), palette.text2, { taille: 10 });
-    _fleche(toile, point(XO, 124), point(XO + 30, 124), GRIS_NEUTRE, 'x', { epaisseur: 1.2, taille: 10, decalage: point(4, -7) });
+    calque(toile, size, palette, this.couleur, 'ressort-equilibre', (repere) => {
+      _pointille(repere, point(XO, 58), point(XO, 118), GRIS_NEUTRE);
+      _texte(repere, 'O', point(XO - 4, 112), palette.text2, { taille: 10 });
+      _fleche(repere, point(XO, 124), point(XO + 30, 124), GRIS_NEUTRE, 'x', { epaisseur: 1.2, taille: 10, decalage: point(4, -7) });
+    });
     const Xs = c >= 0 ? XL : XM + 17;
     _fleche(toile, point(Xs, 90), point(Xs - 40 * c, 90), palette.red, 'F', {
       taille: 10,
@@ -111,7 +116,9 @@ export class _OscmRessortPainter extends PeintrePhysique {
     _mini(toile, Rect.fromLTRB(12, 150, W - 12, H - 8), (s) => Xm * Math.cos(phase(s)), this.couleur, 'x(t)', this.A, this.t, {
       signe: true,
     });
-    legende(toile, [legendeRessort(T0, this.valeurs), RESSORT_REMARQUE], palette, palette.green);
+    calque(toile, size, palette, this.couleur, `ressort-legendes|${T0}|${this.valeurs}`, (haut) =>
+      legende(haut, [legendeRessort(T0, this.valeurs), RESSORT_REMARQUE], palette, palette.green),
+    );
   }
 }
 

@@ -3,7 +3,7 @@ import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
 import { Rect, type Size, type Toile } from '../toile';
 import { _fleche, _pointille, _stroke, _texte } from '../viz_catalog/dessin';
 import { borne } from '../viz_catalog/nombres';
-import { PeintrePhysique, alpha, disque, legende, ligne, point, remplir } from '../viz_catalog/peintre_physique';
+import { PeintrePhysique, alpha, calque, disque, legende, ligne, point, remplir } from '../viz_catalog/peintre_physique';
 import { gris } from '../viz_cinematique/mouvements';
 import type { VizPalette } from '../viz_frame_model';
 import {
@@ -169,7 +169,8 @@ export class _RotDynamiquePainter extends PeintrePhysique {
     super();
   }
 
-  paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+  paint(toile: Toile, size: Size, palette: VizPalette): void {
+    const { width: W, height: H } = size;
     const M = fini(this.M);
     // Without inertia the disc would turn infinitely fast: the least inertia stands in.
     const J = borne(this.J, 1e-9, GRAND);
@@ -177,30 +178,34 @@ export class _RotDynamiquePainter extends PeintrePhysique {
     const tau = 4 * this.t;
     const theta = -0.5 * a * tau * tau;
     const C = point(0.2 * W, 0.6 * H);
-    disque(toile, C, 44, withOpacity(this.couleur, 0.18));
-    toile.drawCircle(C, 44, _stroke(this.couleur, 2));
+    calque(toile, size, palette, this.couleur, 'rotation-disque', (fond) => {
+      disque(fond, C, 44, withOpacity(this.couleur, 0.18));
+      fond.drawCircle(C, 44, _stroke(this.couleur, 2));
+    });
     ligne(toile, C, C.plus(point(Math.cos(theta), Math.sin(theta)).scale(44)), palette.text, 3);
-    disque(toile, C, 3.5, palette.text);
-    // The moment turns the disc anticlockwise on the screen: its arrowhead ends the arc that way.
-    toile.drawArc(C, 56, -0.9 * Math.PI, 0.6 * Math.PI, false, _stroke(palette.red, 2));
-    const debut = -0.9 * Math.PI;
-    const Q = C.plus(point(Math.cos(debut), Math.sin(debut)).scale(56));
-    const sens = point(Math.sin(debut), -Math.cos(debut));
-    _fleche(toile, Q.minus(sens.scale(10)), Q, palette.red, 'M', { decalage: point(-4, 6) });
     const Xg = 0.44 * W;
     const Yb = H - 20;
     const Xr = W - 12;
-    ligne(toile, point(Xg, Yb), point(Xr, Yb), GRIS_NEUTRE, 1);
-    ligne(toile, point(Xg, Yb), point(Xg, 50), GRIS_NEUTRE, 1);
-    gris(toile, 'ω', point(Xg + 4, 48));
-    gris(toile, 't', point(Xr - 6, Yb + 2));
     const wMax = 1.6 * 4 * this.alpha0;
     const Y = (w: number) => Yb - borne(w / wMax, 0, 1) * (Yb - 54);
-    ligne(toile, point(Xg, Yb), point(Xr, Y(4 * a)), this.couleur, 2.2);
+    calque(toile, size, palette, this.couleur, `rotation-graphe|${a}|${this.alpha0}|${M}|${J}|${this.valeurs}`, (graphe) => {
+      disque(graphe, C, 3.5, palette.text);
+      // The moment turns the disc anticlockwise on the screen: its arrowhead ends the arc that way.
+      graphe.drawArc(C, 56, -0.9 * Math.PI, 0.6 * Math.PI, false, _stroke(palette.red, 2));
+      const debut = -0.9 * Math.PI;
+      const Q = C.plus(point(Math.cos(debut), Math.sin(debut)).scale(56));
+      const sens = point(Math.sin(debut), -Math.cos(debut));
+      _fleche(graphe, Q.minus(sens.scale(10)), Q, palette.red, 'M', { decalage: point(-4, 6) });
+      ligne(graphe, point(Xg, Yb), point(Xr, Yb), GRIS_NEUTRE, 1);
+      ligne(graphe, point(Xg, Yb), point(Xg, 50), GRIS_NEUTRE, 1);
+      gris(graphe, 'ω', point(Xg + 4, 48));
+      gris(graphe, 't', point(Xr - 6, Yb + 2));
+      ligne(graphe, point(Xg, Yb), point(Xr, Y(4 * a)), this.couleur, 2.2);
+      legende(graphe, legendesRotation(M, J, this.valeurs), palette, palette.green);
+    });
     const X = Xg + this.t * (Xr - Xg);
     _pointille(toile, point(X, 50), point(X, Yb), withOpacity(GRIS_NEUTRE, 0.5));
     disque(toile, point(X, Y(a * tau)), 4, this.couleur);
-    legende(toile, legendesRotation(M, J, this.valeurs), palette, palette.green);
   }
 }
 
