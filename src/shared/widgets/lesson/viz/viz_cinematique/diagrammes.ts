@@ -54,7 +54,8 @@ export class _CinDiagrammePainter implements VizPainter {
     return previous.t !== this.t || previous.courbe !== this.courbe || previous.points !== this.points;
   }
 
-  paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+  paint(toile: Toile, size: Size, palette: VizPalette): void {
+    const { width: W, height: H } = size;
     const { modele, points } = this;
     const tLast = modele.tDernier;
     const T = borne(this.t * tLast, 0, tLast);
@@ -80,42 +81,45 @@ export class _CinDiagrammePainter implements VizPainter {
     const y0 = Y(0);
 
     if (this.courbe === 0 && T > 0) this.ombrer(toile, T, X, Y, y0, palette);
-    ligne(toile, point(40, 26), point(40, yb), GRIS_NEUTRE, 1);
-    ligne(toile, point(40, y0), point(W - 14, y0), withOpacity(GRIS_NEUTRE, 0.55), 1);
-    const graduation = alpha(GRIS_NEUTRE, 179);
-    for (const q of points) {
-      ligne(toile, point(X(q.t), y0 - 3), point(X(q.t), y0 + 3), graduation, 1);
-      if (q.t > 0) gris(toile, _fr(q.t, 0), point(X(q.t) - 6, y0 + 5), 9);
-    }
-    gris(toile, 't (s)', point(W - 40, y0 + 5), 9);
-    gris(toile, `${this._nom} (${this._unite})`, point(2, 26), 9);
-    const hauts = modele.extremum(this.courbe, true);
-    const bas = modele.extremum(this.courbe, false);
-    for (const e of hauts === bas ? [hauts] : [hauts, bas]) {
-      if (Math.abs(e) < 1e-9) continue;
-      ligne(toile, point(37, Y(e)), point(40, Y(e)), graduation, 1);
-      gris(toile, _fr(e, 1), point(2, Y(e) - 6), 9);
-    }
-
-    if (this.courbe === 1) {
-      let niveau: number | null = null;
-      for (let i = 1; i < points.length; i += 1) {
-        const a = points[i - 1]!;
-        const b = points[i]!;
-        const c = Y(this._a((a.t + b.t) / 2));
-        ligne(toile, point(X(a.t), c), point(X(b.t), c), this.couleur, 2.2);
-        if (niveau !== null) ligne(toile, point(X(a.t), niveau), point(X(a.t), c), alpha(this.couleur, 89), 1.4);
-        niveau = c;
+    // The axes, the marks and the curve stay with the points and the curve; the clock moves the rest.
+    calque(toile, size, palette, this.couleur, `diagramme|${this.courbe}|${JSON.stringify(points)}`, (fond) => {
+      ligne(fond, point(40, 26), point(40, yb), GRIS_NEUTRE, 1);
+      ligne(fond, point(40, y0), point(W - 14, y0), withOpacity(GRIS_NEUTRE, 0.55), 1);
+      const graduation = alpha(GRIS_NEUTRE, 179);
+      for (const q of points) {
+        ligne(fond, point(X(q.t), y0 - 3), point(X(q.t), y0 + 3), graduation, 1);
+        if (q.t > 0) gris(fond, _fr(q.t, 0), point(X(q.t) - 6, y0 + 5), 9);
       }
-    } else {
-      const chemin = new ToilePath();
-      echantillons.forEach((s, i) => {
-        if (i === 0) chemin.moveTo(X(s), Y(this._f(s)));
-        else chemin.lineTo(X(s), Y(this._f(s)));
-      });
-      toile.drawPath(chemin, _stroke(this.couleur, 2.2));
-      if (this.courbe === 0) for (const q of points) disque(toile, point(X(q.t), Y(q.v)), 2.6, this.couleur);
-    }
+      gris(fond, 't (s)', point(W - 40, y0 + 5), 9);
+      gris(fond, `${this._nom} (${this._unite})`, point(2, 26), 9);
+      const hauts = modele.extremum(this.courbe, true);
+      const bas = modele.extremum(this.courbe, false);
+      for (const e of hauts === bas ? [hauts] : [hauts, bas]) {
+        if (Math.abs(e) < 1e-9) continue;
+        ligne(fond, point(37, Y(e)), point(40, Y(e)), graduation, 1);
+        gris(fond, _fr(e, 1), point(2, Y(e) - 6), 9);
+      }
+
+      if (this.courbe === 1) {
+        let niveau: number | null = null;
+        for (let i = 1; i < points.length; i += 1) {
+          const a = points[i - 1]!;
+          const b = points[i]!;
+          const c = Y(this._a((a.t + b.t) / 2));
+          ligne(fond, point(X(a.t), c), point(X(b.t), c), this.couleur, 2.2);
+          if (niveau !== null) ligne(fond, point(X(a.t), niveau), point(X(a.t), c), alpha(this.couleur, 89), 1.4);
+          niveau = c;
+        }
+      } else {
+        const chemin = new ToilePath();
+        echantillons.forEach((s, i) => {
+          if (i === 0) chemin.moveTo(X(s), Y(this._f(s)));
+          else chemin.lineTo(X(s), Y(this._f(s)));
+        });
+        fond.drawPath(chemin, _stroke(this.couleur, 2.2));
+        if (this.courbe === 0) for (const q of points) disque(fond, point(X(q.t), Y(q.v)), 2.6, this.couleur);
+      }
+    });
 
     ligne(toile, point(X(T), 26), point(X(T), yb), withOpacity(palette.text2, 0.35), 1);
     disque(toile, point(X(T), Y(this._f(T))), 4, palette.text);
