@@ -401,7 +401,7 @@ test('every course page in both themes', async ({ page, context, request }, test
   await expect(page.getByRole('button', { name: /^Commencer :/ })).toBeVisible();
   await photographier(page, 'chapitre', sortie);
   await page.getByRole('button', { name: /^Le pendule élastique/ }).click();
-  await expect(page.getByText('LEÇON 1 / 3')).toBeVisible();
+  await expect(page.getByText('LEÇON 1 / 4')).toBeVisible();
   await photographier(page, 'lecon', sortie);
   await colonneLecon(page).evaluate((e) => e.scrollTo(0, e.scrollHeight));
   await expect(page.getByText('Exercice de passage')).toBeVisible();

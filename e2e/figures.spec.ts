@@ -178,17 +178,27 @@ test('hidden layers and far-off frames paint nothing while a visible one moves',
   expect((await sonde(page, 'loin')).peintures).toBe(0);
 });
 
-test('an own figure of a seed lesson whose painter has not landed shows the placeholder, not an empty box', async ({
+test('an own figure of a seed lesson draws with its controls, and an unknown id still shows the placeholder', async ({
   page,
 }) => {
   await openFigures(page, 'lecon');
   const carte = page.locator('section', { hasText: 'Tir dans le champ de pesanteur' });
-  await expect(carte.getByText('Animation « projectile_champ_uniforme »')).toBeVisible();
-  await expect(carte.getByText('bientôt disponible')).toBeVisible();
-  await expect(carte.getByText('v0 = 20', { exact: true })).toBeVisible();
-  await expect(carte.getByText('angle_deg = 45', { exact: true })).toBeVisible();
-  await expect(carte.locator('canvas')).toHaveCount(0);
-  await expect(carte.getByRole('slider')).toHaveCount(0);
+  await expect(carte.locator('canvas')).toHaveCount(1);
+  await expect(carte.getByRole('slider')).toHaveCount(2);
+  await expect(carte.getByText('bientôt disponible')).toHaveCount(0);
+
+  // The same lesson with the figure's id misspelt.
+  await page.route('**/api/content/lessons/physique-projectile', async (route) => {
+    const reponse = await route.fetch();
+    const corps = (await reponse.text()).replaceAll('projectile_champ_uniforme', 'projectile_champ_uniforme_x');
+    await route.fulfill({ response: reponse, body: corps });
+  });
+  await page.reload();
+  const inconnue = page.locator('section', { hasText: 'Tir dans le champ de pesanteur' });
+  await expect(inconnue.getByText('Animation « projectile_champ_uniforme_x »')).toBeVisible();
+  await expect(inconnue.getByText('bientôt disponible')).toBeVisible();
+  await expect(inconnue.getByText('v0 = 20', { exact: true })).toBeVisible();
+  await expect(inconnue.locator('canvas')).toHaveCount(0);
 });
 
 test.describe('physics figures in the gallery', () => {
@@ -219,7 +229,7 @@ test.describe('physics figures in the gallery', () => {
     await openFigures(page);
     await page.evaluate(() => document.fonts.ready);
     const figures = await page.evaluate(() => window.tavloFigures!.physique);
-    expect(figures).toHaveLength(36);
+    expect(figures).toHaveLength(69);
     for (const theme of ['sombre', 'clair']) {
       if (theme === 'clair') await page.getByRole('button', { name: 'Basculer le thème' }).click();
       for (const { id, anime } of figures) {

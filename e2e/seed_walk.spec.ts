@@ -86,31 +86,27 @@ test('every seed lesson opens and shows no raw TeX or Markdown mark', async ({ p
   expect(fautes).toEqual({});
 });
 
-for (const [matiere, nom, figuresListees] of [
-  ['maths', 'mathematics', MATHS_FIGURE_IDS],
-  ['physique', 'physics', PHYSICS_FIGURE_IDS],
-] as const) {
-  test(`every ${nom} lesson of the seed draws the ${nom} figures it shows`, async ({ page, request }) => {
-    test.setTimeout(180_000);
-    const lecons = (await leconsDuSeed(request)).filter((lecon) => lecon.matiere === matiere);
-    expect(lecons.length).toBeGreaterThan(0);
-    await signInDemoStudent(page);
-    await openApp(page, '/subjects');
-    const manquantes: Record<string, string[]> = {};
-    let figures = 0;
-    for (const lecon of lecons) {
-      const pageLecon = await ouvrirLecon(page, lecon);
-      figures += await pageLecon.locator('canvas').count();
-      // A figure the app cannot draw (an unknown id, unreadable parameters) shows this placeholder.
-      const noms = (await pageLecon.getByText(/^Animation « .* »$/).allTextContents()).filter((texte) =>
-        figuresListees.some((id) => texte === `Animation « ${id} »`),
-      );
-      if (noms.length > 0) manquantes[lecon.id] = noms;
-    }
-    expect(manquantes).toEqual({});
-    expect(figures).toBeGreaterThanOrEqual(figuresListees.length);
-  });
-}
+test('every seed lesson draws its figures, none left as a placeholder', async ({ page, request }) => {
+  test.setTimeout(240_000);
+  const lecons = await leconsDuSeed(request);
+  expect(lecons.length).toBeGreaterThan(0);
+  await signInDemoStudent(page);
+  await openApp(page, '/subjects');
+  const manquantes: Record<string, string[]> = {};
+  const figures: Record<string, number> = {};
+  for (const lecon of lecons) {
+    const pageLecon = await ouvrirLecon(page, lecon);
+    figures[lecon.matiere] = (figures[lecon.matiere] ?? 0) + (await pageLecon.getByText('INTERACTIF', { exact: true }).count());
+    // A figure the app cannot draw (an unknown id, unreadable parameters) shows this placeholder.
+    const noms = await pageLecon.getByText(/^Animation « .* »$/).allTextContents();
+    if ((await pageLecon.getByText('bientôt disponible').count()) > 0) noms.push('bientôt disponible');
+    if (noms.length > 0) manquantes[lecon.id] = noms;
+  }
+  expect(manquantes).toEqual({});
+  // Each listed figure shows at least once in its subject's lessons.
+  expect(figures['maths']).toBeGreaterThanOrEqual(MATHS_FIGURE_IDS.length);
+  expect(figures['physique']).toBeGreaterThanOrEqual(PHYSICS_FIGURE_IDS.length);
+});
 
 /** An access token of the demo student: locked lessons give their exercises to a signed-in student only. */
 async function jetonEleve(request: APIRequestContext): Promise<string> {

@@ -3,11 +3,11 @@ import { openFigures } from '../../e2e/figures/figures_helpers';
 import { report } from '../report';
 import { moyenne, tracer } from './trace';
 
-// Each figure of fields, waves, optics and the atom alone on screen, its clock running even for
-// a still one (as while a slider is dragged): the main thread's animation frame callback, which
-// builds and runs the painter, at 4× CPU throttling. Two rounds, each figure keeping its better
-// one against a busy machine. The worst moving figure is held to the frame budget; the worst
-// still one, which repaints only when a control moves, is reported beside it.
+// Each physics figure alone on screen, its clock running even for a still one (as while a slider
+// is dragged): the main thread's animation frame callback, which builds and runs the painter, at
+// 4× CPU throttling. Two rounds, each figure keeping its better one against a busy machine. The
+// worst moving figure is held to the frame budget; the worst still one, which repaints only when
+// a control moves, is reported beside it.
 test('physics figures, worst frame at 4× CPU throttling', async ({ page }) => {
   test.setTimeout(600_000);
   await openFigures(page, 'physique');

@@ -9,17 +9,11 @@ import { TavloTextStyles } from '../../src/core/theme/tavlo_text_styles';
 import { Couche } from '../../src/core/router/couche';
 import { LessonContent } from '../../src/shared/widgets/lesson/lesson_content';
 import { figureViz } from '../../src/shared/widgets/lesson/viz/figure_viz';
+import { buildMathsViz } from '../../src/shared/widgets/lesson/viz/viz_maths';
 import { PARAMETRES_EXEMPLES } from '../../src/shared/widgets/lesson/viz/testdata/parametres_exemples';
 import { frameBanc } from '../../src/shared/widgets/lesson/viz/testdata/peintre_banc';
 import { Offset, Rect, Paint, type Size, type Toile } from '../../src/shared/widgets/lesson/viz/toile';
 import { TABLES_FIGURES, buildVizCanvas } from '../../src/shared/widgets/lesson/viz/viz_catalog/build_viz_canvas';
-import { _buildAtomeViz } from '../../src/shared/widgets/lesson/viz/viz_atome/viz_atome';
-import { _buildChampsViz } from '../../src/shared/widgets/lesson/viz/viz_champs/viz_champs';
-import { _buildInductionViz } from '../../src/shared/widgets/lesson/viz/viz_induction/viz_induction';
-import { _buildMagnetismeViz } from '../../src/shared/widgets/lesson/viz/viz_magnetisme/viz_magnetisme';
-import { _buildOndesViz } from '../../src/shared/widgets/lesson/viz/viz_ondes/viz_ondes';
-import { _buildOptiqueViz } from '../../src/shared/widgets/lesson/viz/viz_optique/viz_optique';
-import { _buildOscElecViz } from '../../src/shared/widgets/lesson/viz/viz_oscillations_elec/viz_oscillations_elec';
 import { VizFrameView } from '../../src/shared/widgets/lesson/viz/viz_frame';
 import {
   VizFrame,
@@ -245,15 +239,10 @@ function Polices() {
   );
 }
 
-// The figures of fields, waves, optics and the atom, and the dispatcher's two charged particles
-// whose painters they hold.
-const FIGURES_PHYSIQUE = [
-  ...[_buildChampsViz, _buildAtomeViz, _buildMagnetismeViz, _buildInductionViz, _buildOscElecViz, _buildOndesViz, _buildOptiqueViz].flatMap(
-    (famille) => [...famille.figures.keys()],
-  ),
-  'particule_champ_uniforme_e',
-  'particule_dans_champ_b',
-].map((id) => ({ id, anime: buildVizCanvas(id, PARAMETRES_EXEMPLES[id] ?? {}, PHYSIQUE)!.animate }));
+// Every physics figure: the dispatcher's own and those of the physics families.
+const FIGURES_PHYSIQUE = TABLES_FIGURES.filter((table) => table !== buildMathsViz.figures)
+  .flatMap((table) => [...table.keys()])
+  .map((id) => ({ id, anime: buildVizCanvas(id, PARAMETRES_EXEMPLES[id] ?? {}, PHYSIQUE)!.animate }));
 
 let montrer: (id: string) => void = () => undefined;
 

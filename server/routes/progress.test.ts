@@ -243,7 +243,7 @@ describe("the dashboard's figures", () => {
     });
     expect(await get('/progress/continue')).toEqual({ status: 200, body: { data: null } });
     const recommended = (await get('/progress/recommendations')).body.data as { id: string }[];
-    expect(recommended.map((r) => r.id)).toEqual(['maths-limite-infini', 'physique-champ-pesanteur', 'chimie-facteurs-cinetiques', expect.any(String)]);
+    expect(recommended.map((r) => r.id)).toEqual(['maths-limite-infini', 'physique-referentiel', 'chimie-facteurs-cinetiques', expect.any(String)]);
     expect(await data('/progress/me')).toEqual({
       xp: 0,
       streak_days: 0,

@@ -251,3 +251,18 @@ describe('the figures of the mathematics lessons', () => {
     expect(figureIdsOf(tvi).length).toBeGreaterThan(0);
   });
 });
+
+describe('the figures of the physics lessons', () => {
+  const physique = loadCurriculum().find((s) => s.id === 'physique')!;
+  const named = physique.chapters.flatMap((c) => c.sub_chapters.flatMap((sc) => sc.lessons.flatMap(figureIdsOf)));
+
+  it('list each physics figure once, none of them a mathematics one', () => {
+    expect(PHYSICS_FIGURE_IDS.length).toBeGreaterThan(0);
+    expect(new Set(PHYSICS_FIGURE_IDS).size).toBe(PHYSICS_FIGURE_IDS.length);
+    expect(PHYSICS_FIGURE_IDS.filter((id) => MATHS_FIGURE_IDS.includes(id))).toEqual([]);
+  });
+
+  it('show every physics figure in a lesson', () => {
+    expect(PHYSICS_FIGURE_IDS.filter((id) => !named.includes(id))).toEqual([]);
+  });
+});

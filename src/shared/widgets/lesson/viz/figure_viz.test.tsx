@@ -85,7 +85,6 @@ describe('figureViz', () => {
   it.each([
     ['an id no builder knows', 'viz_inconnue', {}],
     ['an own id whose data cannot be drawn', 'viz_cin_diagramme', { points: [[0, 1]] }],
-    ['an own id whose painter has not landed', 'projectile_champ_uniforme', { v0: 50 }],
   ])('gives nothing for %s while the list has no entry for it', async (_cas, id, params) => {
     expect(figureViz(id, params, 0)).toBeNull();
     await charger(types({ autre: { h: 'f', t: 1 } }));

@@ -38,8 +38,8 @@ beforeEach(() => {
 });
 
 describe('buildVizCanvas', () => {
-  it('answers an own id whose painter has not landed with none, asking no family', () => {
-    expect(buildVizCanvas('satellite_orbite', {}, 0xff10b981)).toBeNull();
+  it('answers an own id itself, asking no family', () => {
+    expect(buildVizCanvas('satellite_orbite', {}, 0xff10b981)?.height).toBe(200);
     expect(demandes).toEqual([]);
   });
 

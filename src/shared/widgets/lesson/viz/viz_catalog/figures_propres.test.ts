@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _ParticuleChampEPainter } from '../viz_champs/peintres';
-import { ValeursViz, type VizFrame, type VizPainter, type VizPainterFactory } from '../viz_frame_model';
-import { _ParticuleBPainter } from '../viz_magnetisme/peintres';
+import type { VizFrame, VizPainter, VizPainterFactory } from '../viz_frame_model';
 import { CADRES_PROPRES, FIGURES_PROPRES, figuresPropres } from './figures_propres';
 import type { VizParams } from './lecteurs';
 
@@ -45,7 +43,7 @@ describe('the dispatcher’s own figures', () => {
     }
   });
 
-  it('serves only the ids whose painter has landed, each drawn by its own painter', () => {
+  it('serves only the ids whose painter is given, each drawn by its own painter', () => {
     const vus: [VizParams, number][] = [];
     const peintre = (params: VizParams, accent: number) => {
       vus.push([params, accent]);
@@ -55,15 +53,7 @@ describe('the dispatcher’s own figures', () => {
     expect([...table.keys()]).toEqual(['satellite_orbite', 'viz_cin_circulaire']);
     expect(table.get('satellite_orbite')!({ altitude_km: 800 }, ACCENT)!.builder).toBe(fabrique);
     expect(vus).toEqual([[{ altitude_km: 800 }, ACCENT]]);
-    // The field figures' painters have landed; the mechanics ones are still to come.
-    expect([...FIGURES_PROPRES.keys()]).toEqual(['particule_champ_uniforme_e', 'particule_dans_champ_b']);
-    for (const [id, classe] of [
-      ['particule_champ_uniforme_e', _ParticuleChampEPainter],
-      ['particule_dans_champ_b', _ParticuleBPainter],
-    ] as const) {
-      const frame = FIGURES_PROPRES.get(id)!({}, ACCENT)!;
-      expect(frame.builder(0.5, ValeursViz.initiales(frame))).toBeInstanceOf(classe);
-    }
+    expect([...FIGURES_PROPRES.keys()]).toEqual([...CADRES_PROPRES.keys()]);
   });
 
   it.each([
@@ -186,6 +176,7 @@ describe('the dispatcher’s own figures', () => {
       ['t not strictly increasing', { points: [[0, 2], [2, 2], [2, 5]] }],
       ['a single point', { points: [[0, 2]] }],
       ['no points', {}],
+      ['a last instant of 0', { points: [[-2, 1], [0, 3]] }],
     ])('gives none with %s', (_cas, params) => {
       expect(construire('viz_cin_diagramme', params)).toBeNull();
     });

@@ -1,8 +1,17 @@
 import type { Argb } from '../../../../../core/theme/color';
 import { _ParticuleChampEPainter } from '../viz_champs/peintres';
+import { _CinDiagrammePainter, _TrajectoireParamPainter } from '../viz_cinematique/diagrammes';
+import { _CinGraphesPainter, _ProjectilePainter, _RectilignePainter } from '../viz_cinematique/mouvements';
+import {
+  _CinCirculairePainter,
+  _CinFrenetPainter,
+  _CinTrajectoirePainter,
+  _VecteursPainter,
+} from '../viz_cinematique/trajectoires';
+import { _SatellitePainter } from '../viz_gravitation/peintres';
 import { VizFrame, VizSlider, VizToggle, type VizPainterFactory } from '../viz_frame_model';
 import { _ParticuleBPainter } from '../viz_magnetisme/peintres';
-import { _expression, _optIndex, _p, _points, tenu, type VizParams } from './lecteurs';
+import { _dates, _expression, _optIndex, _p, _points, tenu, type VizParams } from './lecteurs';
 import { arrondi } from './nombres';
 import type { FigureBuilder, TableFigures } from './table_figures';
 
@@ -152,7 +161,9 @@ function diagrammesOfferts(params: VizParams): string[] {
 }
 
 const diagramme: CadrePropre = (params, accent, peintre) => {
-  if (_points(params).length < 2) return null;
+  const points = _points(params);
+  // Time runs from 0 to the last instant: a last instant of 0 or less leaves no time to draw.
+  if (points.length < 2 || !(points.at(-1)!.t > 0)) return null;
   const codes = diagrammesOfferts(params);
   return new VizFrame(
     [],
@@ -208,17 +219,73 @@ export function figuresPropres(peintres: ReadonlyMap<string, PeintrePropre>): Ta
   return figures;
 }
 
-// The painters belong to the mechanics and field figure files and are listed here as they land.
+// The painters belong to the mechanics and field figure files.
 const PEINTRES_PROPRES: ReadonlyMap<string, PeintrePropre> = new Map<string, PeintrePropre>([
+  [
+    'projectile_champ_uniforme',
+    (params, accent) => {
+      const h = _p(params, 'hauteur', 0);
+      const options = {
+        composantes: params['composantes'] === true,
+        reperes: params['reperes'] === true,
+        complementaire: params['complementaire'] === true,
+        valeurs: params['valeurs'] !== false,
+        origineSol: params['origine'] === 'sol',
+      };
+      return (t, v) => new _ProjectilePainter(t, v.get('v0'), v.get('angle_deg'), h, _p(params, 'g', 9.81), accent, options);
+    },
+  ],
   [
     'particule_champ_uniforme_e',
     (_params, accent) => (t, v) => new _ParticuleChampEPainter(t, v.get('v0'), v.get('U'), accent, arrondi(v.get('q')) === 1),
   ],
   [
+    'mouvement_rectiligne',
+    (params, accent) => {
+      const aFixe = params['a_fixe'] === true;
+      return (t, v) => new _RectilignePainter(t, v.get('v0'), aFixe ? 0 : v.get('a'), accent);
+    },
+  ],
+  ['satellite_orbite', (params, accent) => (t, v) => new _SatellitePainter(t, v.get('altitude_km'), accent, params['valeurs'] !== false)],
+  ['vecteurs_cinematiques', (_params, accent) => (t, v) => new _VecteursPainter(t, arrondi(v.get('traj')), accent)],
+  [
+    'viz_cin_trajectoire',
+    (params, accent) => {
+      const vitesse = params['show_vitesse'] !== false;
+      const acceleration = params['show_acceleration'] !== false;
+      return (t, v) => new _CinTrajectoirePainter(t, arrondi(v.get('traj')), accent, vitesse, acceleration);
+    },
+  ],
+  ['viz_cin_graphes', (_params, accent) => (t, v) => new _CinGraphesPainter(t, v.get('v0'), v.get('a'), accent)],
+  ['viz_cin_circulaire', (_params, accent) => (t, v) => new _CinCirculairePainter(t, v.get('omega'), accent)],
+  ['viz_cin_frenet', (_params, accent) => (t, v) => new _CinFrenetPainter(t, arrondi(v.get('traj')), accent)],
+  [
     'particule_dans_champ_b',
     (params, accent) => {
       const valeurs = params['valeurs'] !== false;
       return (t, v) => new _ParticuleBPainter(t, v.get('v'), v.get('B'), arrondi(v.get('q')), valeurs, accent);
+    },
+  ],
+  [
+    'viz_cin_diagramme',
+    (params, accent) => {
+      const points = _points(params);
+      const codes = diagrammesOfferts(params);
+      return (t, v) => {
+        const code = codes[arrondi(v.get('courbe'))] ?? codes[0]!;
+        return new _CinDiagrammePainter(t, points, DIAGRAMMES.indexOf(code), accent);
+      };
+    },
+  ],
+  [
+    'viz_cin_trajectoire_param',
+    (params, accent) => {
+      // The frame is only built when both expressions read.
+      const x = _expression(params['x'])!;
+      const y = _expression(params['y'])!;
+      const tMax = _p(params, 't_max', 0);
+      const cle = JSON.stringify([params['x'], params['y'], tMax, params['vecteurs']]);
+      return (t) => new _TrajectoireParamPainter(t, x, y, tMax, _dates(params), accent, cle);
     },
   ],
 ]);

@@ -1,5 +1,5 @@
 import { withOpacity, type Argb } from '../../../../../core/theme/color';
-import { Offset, Paint, ToilePath, type Rect, type Size, type Toile } from '../toile';
+import { Offset, Paint, Rect, ToilePath, type Size, type Toile } from '../toile';
 import type { VizPainter, VizPalette } from '../viz_frame_model';
 import { _stroke, _texte } from './dessin';
 
@@ -92,4 +92,12 @@ export function demiOvaleHaut(toile: Toile, rect: Rect, paint: Paint): void {
     .cubicTo(cx - rx, cy - KAPPA * ry, cx - KAPPA * rx, cy - ry, cx, cy - ry)
     .cubicTo(cx + KAPPA * rx, cy - ry, cx + rx, cy - KAPPA * ry, cx + rx, cy);
   toile.drawPath(chemin, paint);
+}
+
+/**
+ * What `dessiner` draws on the whole canvas, kept as pixels while the theme, the figure colour and
+ * the values written in `cle` stay: the still layers of a moving figure are drawn once.
+ */
+export function calque(toile: Toile, size: Size, palette: VizPalette, couleur: Argb, cle: string, dessiner: (calque: Toile) => void): void {
+  toile.drawCached(`${cle}|${palette.estClair ? 'clair' : 'sombre'}|${couleur}`, Rect.fromLTWH(0, 0, size.width, size.height), dessiner);
 }

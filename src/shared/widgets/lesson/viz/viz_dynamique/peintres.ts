@@ -1,0 +1,116 @@
+import { withOpacity, type Argb } from '../../../../../core/theme/color';
+import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
+import { Rect, type Size, type Toile } from '../toile';
+import { _fleche, _pointille, _stroke, _texte } from '../viz_catalog/dessin';
+import { _fr, borne } from '../viz_catalog/nombres';
+import { ligne, point, remplir, remplissage } from '../viz_catalog/peintre_physique';
+import type { VizPainter, VizPalette } from '../viz_frame_model';
+import { LEGENDES_TRAVAUX, legendeEm, legendeNature, legendeTravail } from './legendes';
+import { abscisseMobile, bilanPente, boutFleche, natureTravail } from './modeles';
+
+/** A constant force pulling a block along a displacement: W = F d cos α, driving or resisting. */
+export class _DynTravailPainter implements VizPainter {
+  constructor(
+    private readonly F: number,
+    private readonly d: number,
+    private readonly angleDeg: number,
+    private readonly Fmax: number,
+    private readonly couleur: Argb,
+  ) {}
+
+  shouldRepaint(previous: _DynTravailPainter): boolean {
+    return previous.F !== this.F || previous.angleDeg !== this.angleDeg || previous.d !== this.d;
+  }
+
+  paint(toile: Toile, size: Size, palette: VizPalette): void {
+    const { width: W, height: H } = size;
+    const F = borne(this.F, -1e9, 1e9);
+    const d = borne(this.d, -1e9, 1e9);
+    const Fmax = borne(this.Fmax, 1, 1e9);
+    const alpha = (this.angleDeg * Math.PI) / 180;
+    const y0 = 0.68 * H;
+    const x0 = abscisseMobile(W, y0, Fmax);
+    ligne(toile, point(x0 - 16, y0), point(W - 30, y0), withOpacity(GRIS_NEUTRE, 0.5), 1.5);
+    _fleche(toile, point(x0, y0 + 26), point(W - 46, y0 + 26), palette.text2, `déplacement d = ${_fr(d, 1)} m`, {
+      epaisseur: 1.6,
+      taille: 10,
+      decalage: point(-64, 6),
+    });
+    const bloc = Rect.fromLTWH(x0 - 13, y0 - 17, 26, 17);
+    remplir(toile, bloc, withOpacity(this.couleur, 0.22));
+    toile.drawRect(bloc, _stroke(this.couleur, 1.4));
+    const Q = point(x0, y0 - 17);
+    const T = boutFleche(size, Fmax, F, this.angleDeg);
+    const decalage = Math.cos(alpha) >= 0 ? point(6, -6) : point(-Math.min(54, Math.max(0, T.dx - 6)), -6);
+    _fleche(toile, Q, T, palette.red, `F = ${_fr(F, 0)} N`, { epaisseur: 2.4, decalage });
+    const [haut, bas] = Q.dy <= T.dy ? [Q.dy, T.dy] : [T.dy, Q.dy];
+    _pointille(toile, point(T.dx, haut), point(T.dx, bas), GRIS_NEUTRE, { pas: 3 });
+    if (Math.abs(T.dx - Q.dx) > 2) {
+      _fleche(toile, Q, point(T.dx, Q.dy), palette.green, 'F cos α', { epaisseur: 2, taille: 10, decalage: point(4, 6) });
+    }
+    if (this.angleDeg > 3) {
+      toile.drawArc(Q, 26, 0, -alpha, false, _stroke(palette.text2, 1.2));
+      _texte(toile, 'α', Q.plus(point(30 * Math.cos(alpha / 2) - 4, -30 * Math.sin(alpha / 2) - 6)), palette.text2, { taille: 10 });
+    }
+    const travail = F * d * Math.cos(alpha);
+    const nature = natureTravail(travail);
+    const couleur = { nul: palette.text2, moteur: palette.green, resistant: palette.red }[nature];
+    _texte(toile, legendeTravail(travail), point(14, 8), couleur, { taille: 12.5 });
+    _texte(toile, legendeNature(nature), point(14, 26), couleur);
+  }
+}
+
+/** A block sliding down a slope: the works of its forces, or its three energies, as bars. */
+export class _DynEnergiePainter implements VizPainter {
+  constructor(
+    private readonly m: number,
+    private readonly L: number,
+    private readonly alphaDeg: number,
+    private readonly mu: number,
+    private readonly t: number,
+    private readonly energies: boolean,
+    private readonly couleur: Argb,
+  ) {}
+
+  shouldRepaint(previous: _DynEnergiePainter): boolean {
+    return previous.t !== this.t || previous.alphaDeg !== this.alphaDeg || previous.mu !== this.mu;
+  }
+
+  paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+    const alpha = (this.alphaDeg * Math.PI) / 180;
+    const b = bilanPente(borne(this.m, -1e9, 1e9), borne(this.L, -1e9, 1e9), alpha, this.mu, this.t);
+    const pied = point(0.34 * W + 26, 0.42 * H);
+    const sommet = point(26, 0.42 * H - 0.34 * W * Math.tan(alpha));
+    ligne(toile, sommet, pied, GRIS_NEUTRE, 1.6);
+    ligne(toile, sommet, point(26, 0.42 * H), GRIS_NEUTRE, 1);
+    ligne(toile, point(26, 0.42 * H), pied, GRIS_NEUTRE, 1);
+    _texte(toile, `${_fr(this.alphaDeg, 0)}°`, point(0.34 * W, 0.42 * H - 14), palette.text2, { taille: 10 });
+    _texte(toile, `h = ${_fr(this.L * Math.sin(alpha), 2)} m`, point(32, 18), palette.text2, { taille: 10 });
+    const bloc = sommet.plus(pied.minus(sommet).scale(b.s));
+    remplir(toile, Rect.fromLTWH(bloc.dx - 7.5, bloc.dy - 5.5, 15, 11), withOpacity(this.couleur, 0.85));
+
+    const xb = 0.46 * W;
+    const w = (W - xb - 20) / 3.4;
+    const base = H - 34;
+    const haute = H - 84;
+    const barre = (i: number, label: string, valeur: number, couleur: Argb) => {
+      const gauche = xb + 1.12 * w * i;
+      const hauteur = borne((Math.abs(valeur) / b.Emax) * haute, 0, haute);
+      toile.drawRRect(Rect.fromLTWH(gauche, base - hauteur, w, hauteur), 3, remplissage(withOpacity(couleur, 0.75)));
+      _texte(toile, label, point(gauche, base + 5), palette.text2, { taille: 9.5 });
+      _texte(toile, `${_fr(valeur, 0)} J`, point(gauche, base - hauteur - 15), couleur, { taille: 10 });
+    };
+    if (this.energies) {
+      barre(0, 'Ec', b.Ec, palette.green);
+      barre(1, 'Epp', b.Epp, this.couleur);
+      barre(2, 'Em', b.Em, palette.red);
+      _texte(toile, legendeEm(this.mu, -b.Wf), point(xb - 2, 12), this.mu === 0 ? palette.green : palette.red, { taille: 10.5 });
+    } else {
+      barre(0, 'W(P)', b.WP, palette.green);
+      barre(1, 'W(f)', b.Wf, palette.red);
+      barre(2, 'ΔEc', b.Ec, this.couleur);
+      _texte(toile, LEGENDES_TRAVAUX[0], point(xb - 2, 12), palette.text2, { taille: 10.5 });
+      _texte(toile, LEGENDES_TRAVAUX[1], point(xb - 2, 28), this.couleur, { taille: 10.5 });
+    }
+  }
+}

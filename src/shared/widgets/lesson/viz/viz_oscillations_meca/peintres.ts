@@ -1,0 +1,346 @@
+import { withOpacity, type Argb } from '../../../../../core/theme/color';
+import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
+import { Rect, ToilePath, type Size, type Toile } from '../toile';
+import { _fleche, _mini, _pointille, _stroke, _texte } from '../viz_catalog/dessin';
+import { borne } from '../viz_catalog/nombres';
+import { PeintrePhysique, alpha, calque, courbe, disque, legende, ligne, point, remplissage } from '../viz_catalog/peintre_physique';
+import { gris } from '../viz_cinematique/mouvements';
+import { couleurRegime } from '../viz_oscillations_elec/modeles';
+import type { VizPalette } from '../viz_frame_model';
+import {
+  ENERGIE_REMARQUE,
+  FORCE_LEGENDES,
+  PENDULE_LEGENDE,
+  RESSORT_REMARQUE,
+  SIGNATURE_REMARQUE,
+  colonnePendule,
+  legendeEnergieOsc,
+  legendeRessort,
+  legendeSignature,
+  legendesAmorti,
+  legendesHoraire,
+  remarquePendule,
+} from './legendes';
+import { amplitudeForcee, elongationAmortie, periodesPendule, regimeAmorti } from './modeles';
+
+// Stiffnesses, masses, lengths and ω0² from a lesson are divided by or rooted: a value of 0 or
+// less, or one beyond these, leaves the figure at the bound.
+const POSITIF_MIN = 1e-9;
+const GRAND = 1e12;
+const positif = (x: number) => borne(x, POSITIF_MIN, GRAND);
+
+/** x'' + ω0² x = 0: a ball on an axis with its acceleration, and the graphs of x and a. */
+export class _OscmSignaturePainter extends PeintrePhysique {
+  constructor(
+    private readonly t: number,
+    private readonly w0Carre: number,
+    private readonly reference: number,
+    private readonly valeurs: boolean,
+    private readonly couleur: Argb,
+  ) {
+    super();
+  }
+
+  paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+    const w0Carre = positif(this.w0Carre);
+    const w0 = Math.sqrt(w0Carre);
+    const S = (4 * Math.PI) / Math.sqrt(positif(this.reference));
+    const x = (s: number) => Math.cos(w0 * S * s);
+    const c = x(this.t);
+    ligne(toile, point(20, 58), point(W - 20, 58), GRIS_NEUTRE, 1);
+    const X0 = W / 2;
+    ligne(toile, point(X0, 53), point(X0, 63), palette.text2, 1.5);
+    _texte(toile, 'O', point(X0 - 4, 64), palette.text2, { taille: 10 });
+    gris(toile, 'x', point(W - 18, 62));
+    const Xb = X0 + 0.32 * W * c;
+    disque(toile, point(Xb, 58), 6, this.couleur);
+    _fleche(toile, point(Xb, 46), point(Xb - 46 * c, 46), palette.red, 'a', { taille: 10, decalage: point(-3, -15) });
+    const h = (H - 100) / 2;
+    _mini(toile, Rect.fromLTRB(12, 92, W - 12, 84 + h), x, this.couleur, 'élongation x(t)', 1, this.t, { signe: true });
+    _mini(toile, Rect.fromLTRB(12, 100 + h, W - 12, H - 8), (s) => -x(s), palette.red, 'accélération a(t) = −ω0² x', 1, this.t, {
+      signe: true,
+    });
+    legende(toile, [legendeSignature(w0Carre, this.valeurs), SIGNATURE_REMARQUE], palette, palette.green);
+  }
+}
+
+/** A horizontal spring and mass, its forces and velocity, and x(t). */
+export class _OscmRessortPainter extends PeintrePhysique {
+  constructor(
+    private readonly t: number,
+    private readonly Xm: number,
+    private readonly k: number,
+    private readonly m: number,
+    private readonly Tref: number,
+    private readonly A: number,
+    private readonly valeurs: boolean,
+    private readonly couleur: Argb,
+  ) {
+    super();
+  }
+
+  paint(toile: Toile, size: Size, palette: VizPalette): void {
+    const { width: W, height: H } = size;
+    const T0 = 2 * Math.PI * Math.sqrt(positif(this.m) / positif(this.k));
+    const Xm = borne(this.Xm, -GRAND, GRAND);
+    const Tref = borne(this.Tref, 0, GRAND);
+    const phase = (s: number) => (2 * Math.PI * (2 * Tref * s)) / T0;
+    const c = Math.cos(phase(this.t));
+    const n = Math.sin(phase(this.t));
+    calque(toile, size, palette, this.couleur, 'ressort-fond', (fond) => {
+      ligne(fond, point(16, 60), point(16, 112), GRIS_NEUTRE, 3);
+      ligne(fond, point(16, 108), point(W - 12, 108), withOpacity(GRIS_NEUTRE, 0.6), 1);
+    });
+    const XO = 0.55 * W;
+    const XM = XO + (Xm / this.A) * 0.3 * W * c;
+    const XL = XM - 17;
+    const ressort = new ToilePath().moveTo(16, 88);
+    for (let i = 0; i < 12; i += 1) ressort.lineTo(16 + ((XL - 16) * (i + 0.5)) / 12, i % 2 === 0 ? 81 : 95);
+    toile.drawPath(ressort.lineTo(XL, 88), _stroke(withOpacity(this.couleur, 0.8), 1.8));
+    toile.drawRRect(Rect.fromLTWH(XM - 17, 73, 34, 34), 5, remplissage(this.couleur));
+    _texte(toile, 'm', point(XM - 5, 82), palette.bg);
+    calque(toile, size, palette, this.couleur, 'ressort-equilibre', (repere) => {
+      _pointille(repere, point(XO, 58), point(XO, 118), GRIS_NEUTRE);
+      _texte(repere, 'O', point(XO - 4, 112), palette.text2, { taille: 10 });
+      _fleche(repere, point(XO, 124), point(XO + 30, 124), GRIS_NEUTRE, 'x', { epaisseur: 1.2, taille: 10, decalage: point(4, -7) });
+    });
+    const Xs = c >= 0 ? XL : XM + 17;
+    _fleche(toile, point(Xs, 90), point(Xs - 40 * c, 90), palette.red, 'F', {
+      taille: 10,
+      decalage: c > 0 ? point(-12, -16) : point(4, -16),
+    });
+    const force = { epaisseur: 1.6, taille: 9 };
+    _fleche(toile, point(XM, 107), point(XM, 132), palette.text2, 'P', { ...force, decalage: point(5, -10) });
+    _fleche(toile, point(XM, 73), point(XM, 52), palette.text2, 'R', { ...force, decalage: point(5, -4) });
+    _fleche(toile, point(XM, 42), point(XM - 36 * n, 42), palette.green, 'v', { taille: 10, decalage: point(4, -10) });
+    _mini(toile, Rect.fromLTRB(12, 150, W - 12, H - 8), (s) => Xm * Math.cos(phase(s)), this.couleur, 'x(t)', this.A, this.t, {
+      signe: true,
+    });
+    calque(toile, size, palette, this.couleur, `ressort-legendes|${T0}|${this.valeurs}`, (haut) =>
+      legende(haut, [legendeRessort(T0, this.valeurs), RESSORT_REMARQUE], palette, palette.green),
+    );
+  }
+}
+
+/** The time law x = Xm cos(ω0 t + φ) for a chosen φ: x(t), v(t) and the starting conditions. */
+export class _OscmHorairePainter extends PeintrePhysique {
+  constructor(
+    private readonly t: number,
+    private readonly Xm: number,
+    private readonly w0: number,
+    private readonly phiDeg: number,
+    private readonly valeurs: boolean,
+    private readonly couleur: Argb,
+  ) {
+    super();
+  }
+
+  paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+    const phi = (this.phiDeg * Math.PI) / 180;
+    const x = (s: number) => Math.cos(4 * Math.PI * s + phi);
+    const v = (s: number) => -Math.sin(4 * Math.PI * s + phi);
+    const h = (H - 58) / 2;
+    const p1 = Rect.fromLTRB(12, 50, W - 12, h + 42);
+    const p2 = Rect.fromLTRB(12, h + 58, W - 12, H - 8);
+    _mini(toile, p1, x, this.couleur, 'x(t)', 1, this.t, { signe: true });
+    _mini(toile, p2, v, palette.green, 'v(t)', 1, this.t, { signe: true });
+    const a = (h - 8) / 2 - 4;
+    const C1 = p1.top + p1.height / 2;
+    const C2 = p2.top + p2.height / 2;
+    const y1 = C1 - a * Math.cos(phi);
+    disque(toile, point(12, y1), 5, palette.accent);
+    disque(toile, point(12, C2 + a * Math.sin(phi)), 5, palette.accent);
+    _texte(toile, 'départ', point(20, Math.cos(phi) > 0 ? y1 + 2 : y1 - 14), palette.accent, { taille: 9 });
+    const Xm = borne(this.Xm, -GRAND, GRAND);
+    const w0 = borne(this.w0, -GRAND, GRAND);
+    legende(toile, legendesHoraire(Xm, w0, this.phiDeg, this.valeurs), palette, palette.green);
+  }
+}
+
+/** A simple pendulum, its forces, and its true period against the small-angle one. */
+export class _OscmPendulePainter extends PeintrePhysique {
+  constructor(
+    private readonly t: number,
+    private readonly l: number,
+    private readonly thetaMDeg: number,
+    private readonly g: number,
+    private readonly Lmax: number,
+    private readonly valeurs: boolean,
+    private readonly couleur: Argb,
+  ) {
+    super();
+  }
+
+  paint(toile: Toile, { width: W }: Size, palette: VizPalette): void {
+    const thetaMDeg = borne(this.thetaMDeg, -GRAND, GRAND);
+    const thetaR = (thetaMDeg * Math.PI) / 180;
+    const theta = thetaR * Math.cos(2 * Math.PI * this.t);
+    const O = point(0.3 * W, 44);
+    const Lp = (110 * borne(this.l, 0, GRAND)) / this.Lmax + 60;
+    const B = O.plus(point(Math.sin(theta), Math.cos(theta)).scale(Lp));
+    ligne(toile, O.minus(point(26, 0)), O.plus(point(26, 0)), GRIS_NEUTRE, 3);
+    _pointille(toile, O, O.plus(point(0, Lp + 14)), GRIS_NEUTRE);
+    ligne(toile, O, B, palette.text2, 1.4);
+    if (Math.abs(theta) > 0.02) {
+      toile.drawArc(O, 34, Math.PI / 2, -theta, false, _stroke(palette.accent, 1.4));
+      _texte(toile, 'θ', O.plus(point(40 * Math.sin(theta / 2) - 3, 36)), palette.accent, { taille: 10 });
+    }
+    disque(toile, B, 9, this.couleur);
+    _fleche(toile, B, B.plus(point(0, 54)), palette.text2, 'P', { taille: 10, decalage: point(4, -8) });
+    _fleche(toile, B, B.plus(O.minus(B).scale((54 * Math.cos(theta)) / Lp)), palette.primary, 'T', {
+      taille: 10,
+      decalage: point(6, -4),
+    });
+    const V = point(Math.cos(theta), -Math.sin(theta)).scale(-54 * Math.sin(theta));
+    if (V.distance > 3) {
+      _pointille(toile, B.plus(point(0, 54)), B.plus(V), withOpacity(palette.red, 0.6));
+      _fleche(toile, B, B.plus(V), palette.red, 'mg sin θ', { taille: 9, decalage: theta > 0 ? point(-44, -14) : point(4, -14) });
+    }
+    const { T0, exces } = periodesPendule(positif(this.l), positif(this.g), thetaR);
+    const x = 0.58 * W;
+    const [t0, amplitude, reelle, sinus, radians] = colonnePendule(T0, thetaMDeg, exces, this.valeurs);
+    _texte(toile, t0!, point(x, 60), palette.text2, { taille: 10 });
+    _texte(toile, amplitude!, point(x, 86), palette.text2, { taille: 10 });
+    _texte(toile, reelle!, point(x, 100), exces > 0.002 ? palette.accent : palette.green, { taille: 10 });
+    gris(toile, sinus!, point(x, 126));
+    gris(toile, radians!, point(x, 140));
+    legende(toile, [PENDULE_LEGENDE, remarquePendule(thetaMDeg)], palette, thetaMDeg <= 10 ? palette.green : palette.accent);
+  }
+}
+
+/** The spring oscillator's energies against x: the parabola Ep, the level Em, and Ep + Ec. */
+export class _OscmEnergiePainter extends PeintrePhysique {
+  constructor(
+    private readonly t: number,
+    private readonly k: number,
+    private readonly Xm: number,
+    private readonly Xs: number,
+    private readonly xMarque: number | null,
+    private readonly valeurs: boolean,
+  ) {
+    super();
+  }
+
+  paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+    const k = positif(this.k);
+    const Xm = borne(this.Xm, -GRAND, GRAND);
+    const Yb = H - 18;
+    const Xc = W / 2 + 4;
+    const w = (W - 36) / 2;
+    const G = Yb - 48;
+    const A = 1.1 * positif(this.Xs);
+    const Eref = 0.5 * k * A * A;
+    const X = (x: number) => Xc + (x / A) * w;
+    const Y = (E: number) => Yb - (E / Eref) * G;
+    ligne(toile, point(22, Yb), point(W - 14, Yb), GRIS_NEUTRE, 1);
+    ligne(toile, point(Xc, Yb), point(Xc, 44), GRIS_NEUTRE, 1);
+    gris(toile, 'x', point(W - 22, Yb + 2));
+    gris(toile, 'O', point(Xc - 4, Yb + 2));
+    gris(toile, 'E', point(Xc + 4, 40));
+    courbe(
+      toile,
+      120,
+      (i) => {
+        const x = A * ((2 * i) / 120 - 1);
+        return point(X(x), Y(0.5 * k * x * x));
+      },
+      palette.primary,
+      2,
+    );
+    const Em = 0.5 * k * Xm * Xm;
+    ligne(toile, point(X(-Xm), Y(Em)), point(X(Xm), Y(Em)), palette.green, 2);
+    _pointille(toile, point(X(-Xm), Y(Em)), point(X(-Xm), Yb), GRIS_NEUTRE);
+    _pointille(toile, point(X(Xm), Y(Em)), point(X(Xm), Yb), GRIS_NEUTRE);
+    gris(toile, '−Xm', point(X(-Xm) - 12, Yb + 2), 9);
+    gris(toile, 'Xm', point(X(Xm) - 6, Yb + 2), 9);
+    _texte(toile, 'Em', point(X(-Xm) - 22, Y(Em) - 7), palette.green, { taille: 10 });
+    _texte(toile, 'Ep = ½ k x²', point(Xc + 10, 62), palette.primary, { taille: 9 });
+    const marque = this.xMarque;
+    if (marque !== null && Math.abs(marque) <= A) {
+      _pointille(toile, point(X(marque), 44), point(X(marque), Yb), palette.accent);
+      _texte(toile, 'x', point(X(marque) + 3, 44), palette.accent, { taille: 10 });
+    }
+    const x = Xm * Math.cos(2 * Math.PI * this.t);
+    const Ep = 0.5 * k * x * x;
+    const Xp = X(x);
+    ligne(toile, point(Xp, Yb), point(Xp, Y(Ep)), palette.primary, 6);
+    ligne(toile, point(Xp, Y(Ep)), point(Xp, Y(Em)), palette.accent, 6);
+    disque(toile, point(Xp, Y(Ep)), 4.5, palette.text);
+    _texte(toile, 'Ec', point(Xp + 6, (Y(Ep) + Y(Em)) / 2 - 6), palette.accent, { taille: 9 });
+    legende(toile, [legendeEnergieOsc(Em, Ep, this.valeurs), ENERGIE_REMARQUE], palette, palette.green);
+  }
+}
+
+/** The damped oscillator (T0 = 1 s) left free over five periods, or its resonance curve when forced. */
+export class _OscmAmortiPainter extends PeintrePhysique {
+  private readonly xi: number;
+
+  constructor(
+    private readonly t: number,
+    xi: number,
+    private readonly u: number,
+    private readonly xi0: number,
+    private readonly force: boolean,
+    private readonly couleur: Argb,
+  ) {
+    super();
+    // Negative damping would feed the oscillator; beyond 10⁶ the aperiodic roots overflow.
+    this.xi = borne(xi, 0, 1e6);
+  }
+
+  paint(toile: Toile, size: Size, palette: VizPalette): void {
+    if (this.force) this.resonance(toile, size, palette);
+    else this.libre(toile, size, palette);
+  }
+
+  private libre(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+    const { xi } = this;
+    const Yb = H - 20;
+    const a = W - 36;
+    const h = H - 66;
+    const r = regimeAmorti(xi);
+    const couleur = couleurRegime(r);
+    _mini(toile, Rect.fromLTRB(24, 46, W - 12, Yb), (s) => elongationAmortie(5 * s, xi), couleur, 'élongation x(t)', 1, this.t, {
+      signe: true,
+    });
+    if (r === 0 && xi > 0) {
+      const Cy = 46 + h / 2;
+      for (const sigma of [1, -1]) {
+        courbe(
+          toile,
+          80,
+          (j) => point(24 + (j / 80) * a, Cy - sigma * Math.exp((-2 * Math.PI * xi * 5 * j) / 80) * (h / 2 - 4)),
+          alpha(GRIS_NEUTRE, 102),
+          1,
+        );
+      }
+    }
+    for (let i = 1; i <= 4; i += 1) ligne(toile, point(24 + (a * i) / 5, Yb - 3), point(24 + (a * i) / 5, Yb + 3), GRIS_NEUTRE, 1);
+    gris(toile, 'graduations : une période propre T0', point(24, Yb + 4), 9);
+    const [haut, bas] = legendesAmorti(xi, r);
+    _texte(toile, haut, point(6, 4), couleur, { taille: 10 });
+    _texte(toile, bas, point(6, 17), palette.text2, { taille: 10 });
+  }
+
+  private resonance(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+    const Yb = H - 20;
+    const a = W - 36;
+    const h = H - 66;
+    const Amax = 1.15 * amplitudeForcee(1, Math.max(this.xi0, 0.08));
+    ligne(toile, point(24, Yb), point(W - 12, Yb), GRIS_NEUTRE, 1);
+    ligne(toile, point(24, Yb), point(24, 46), GRIS_NEUTRE, 1);
+    gris(toile, 'f', point(W - 18, Yb + 2));
+    gris(toile, 'A', point(8, 44));
+    const xiP = Math.max(this.xi, 0.03);
+    const Y = (A: number) => Yb - borne(A / Amax, 0, 1) * (h - 4);
+    const X = (u: number) => 24 + (u / 2.5) * a;
+    courbe(toile, 200, (i) => point(X((2.5 * i) / 200), Y(amplitudeForcee((2.5 * i) / 200, xiP))), this.couleur, 2.2);
+    const X1 = X(1);
+    _pointille(toile, point(X1, Yb), point(X1, 46), palette.accent);
+    _texte(toile, 'f0', point(X1 - 6, Yb + 2), palette.accent, { taille: 10 });
+    const u = borne(this.u, -GRAND, GRAND);
+    disque(toile, point(X(u), Y(amplitudeForcee(u, xiP))), 4.5, palette.green);
+    _texte(toile, 'f', point(X(u) - 3, Yb + 2), palette.green, { taille: 10 });
+    legende(toile, FORCE_LEGENDES, palette, palette.green);
+  }
+}
