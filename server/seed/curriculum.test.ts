@@ -235,34 +235,19 @@ describe.each([
   it('are each shown in a lesson', () => {
     expect(ids.filter((id) => !named.includes(id))).toEqual([]);
   });
+
+  it('are the only figures the lessons name', () => {
+    expect(named.filter((id) => !ids.includes(id))).toEqual([]);
+  });
 });
 
-describe('the figures of the mathematics lessons', () => {
+it('lists no figure as both a mathematics and a physics one', () => {
+  expect(PHYSICS_FIGURE_IDS.filter((id) => MATHS_FIGURE_IDS.includes(id))).toEqual([]);
+});
+
+it('finds the figures of block lessons as well as those of fences', () => {
   const maths = loadCurriculum().find((s) => s.id === 'maths')!;
-  const named = maths.chapters.flatMap((c) => c.sub_chapters.flatMap((sc) => sc.lessons.flatMap(figureIdsOf)));
-
-  it('name only mathematics figures', () => {
-    expect(named.filter((id) => !MATHS_FIGURE_IDS.includes(id))).toEqual([]);
-  });
-
-  it('finds the figures of block lessons as well as those of fences', () => {
-    const tvi = maths.chapters.flatMap((c) => c.sub_chapters.flatMap((sc) => sc.lessons)).find((l) => l.id === 'maths-tvi')!;
-    expect(fencesOf(tvi)).toEqual([]);
-    expect(figureIdsOf(tvi).length).toBeGreaterThan(0);
-  });
-});
-
-describe('the figures of the physics lessons', () => {
-  const physique = loadCurriculum().find((s) => s.id === 'physique')!;
-  const named = physique.chapters.flatMap((c) => c.sub_chapters.flatMap((sc) => sc.lessons.flatMap(figureIdsOf)));
-
-  it('list each physics figure once, none of them a mathematics one', () => {
-    expect(PHYSICS_FIGURE_IDS.length).toBeGreaterThan(0);
-    expect(new Set(PHYSICS_FIGURE_IDS).size).toBe(PHYSICS_FIGURE_IDS.length);
-    expect(PHYSICS_FIGURE_IDS.filter((id) => MATHS_FIGURE_IDS.includes(id))).toEqual([]);
-  });
-
-  it('show every physics figure in a lesson', () => {
-    expect(PHYSICS_FIGURE_IDS.filter((id) => !named.includes(id))).toEqual([]);
-  });
+  const tvi = maths.chapters.flatMap((c) => c.sub_chapters.flatMap((sc) => sc.lessons)).find((l) => l.id === 'maths-tvi')!;
+  expect(fencesOf(tvi)).toEqual([]);
+  expect(figureIdsOf(tvi).length).toBeGreaterThan(0);
 });
