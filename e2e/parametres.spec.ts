@@ -125,7 +125,7 @@ test('the downloaded courses show per subject, and clearing them leaves nothing'
   await openApp(page, '/subjects');
   await expect(page.getByText('5 matières')).toBeVisible(PREMIER_CHARGEMENT);
   await openApp(page, '/lesson/maths-limite-infini');
-  await expect(page.getByRole('heading', { level: 1 }).first()).not.toHaveText('Chargement du cours…', PREMIER_CHARGEMENT);
+  await expect(page.getByRole('heading', { name: "Limite en l'infini", level: 1 })).toBeVisible(PREMIER_CHARGEMENT);
   await openApp(page, '/settings');
   const telecharge = ligne(page, 'Contenu téléchargé');
   await expect(telecharge).toContainText(/\d+ (o|Ko|Mo)$/, PREMIER_CHARGEMENT);
@@ -152,7 +152,7 @@ test('the hub clears the cache after asking, and Annuler changes nothing', async
   const standIn = await standInFor(context, request, testInfo);
   await nouvelEleve(page, standIn);
   await openApp(page, '/lesson/maths-limite-infini');
-  await expect(page.getByRole('heading', { level: 1 }).first()).not.toHaveText('Chargement du cours…', PREMIER_CHARGEMENT);
+  await expect(page.getByRole('heading', { name: "Limite en l'infini", level: 1 })).toBeVisible(PREMIER_CHARGEMENT);
   await openApp(page, '/settings');
   const telecharge = ligne(page, 'Contenu téléchargé');
   await expect(telecharge).toContainText(/\d+ (o|Ko|Mo)$/, PREMIER_CHARGEMENT);

@@ -33,8 +33,8 @@ test.describe('without a service worker yet', () => {
 
 test('with the network cut, a reload of a lesson read before opens it from the phone', async ({ page, context }, testInfo) => {
   await openApp(page, '/lesson/maths-limite-infini');
-  const titre = page.getByRole('heading', { level: 1 }).first();
-  await expect(titre).not.toHaveText('Chargement du cours…');
+  const titre = page.getByRole('heading', { name: "Limite en l'infini", level: 1 });
+  await expect(titre).toBeVisible();
   const texte = await titre.textContent();
   await page.evaluate(() => navigator.serviceWorker.ready);
 

@@ -452,12 +452,15 @@ export class AppDatabase extends AppDatabaseBase {
    * mark and takes the served JSON.
    */
   async remplacerFavorisServis(userId: string, servis: ReadonlyMap<string, string>): Promise<void> {
+    // One time for the whole list, so that its order is the server's even across a second's turn.
+    const updatedAt = new Date();
     const served = [...servis].map(([exerciseId, donneesJson]) => ({
       userId,
       exerciseId,
       estFavori: true,
       aSynchroniser: false,
       donneesJson,
+      updatedAt,
     }));
     // After the delete, a conflict can only be a pending row: it takes the served JSON alone.
     const writes = this.perRow(served, (_, values) =>

@@ -147,6 +147,17 @@ describe('LessonScreen views', () => {
     expect(screen.getByRole('button', { name: ORBE })).toBeTruthy();
   });
 
+  it('keeps the page bare while the lesson is read, and shows the loading view once the read takes longer than 300 ms', async () => {
+    const reponse = plusTard<Lesson>();
+    depotFactice.getLessonById.mockReturnValue(reponse.promesse);
+    ouvrir('l1');
+    expect(screen.queryByText('Chargement du cours…')).toBeNull();
+    expect(screen.getByRole('main').getAttribute('aria-busy')).toBe('true');
+    expect(await screen.findByText('Chargement du cours…')).toBeTruthy();
+    await act(async () => reponse.resoudre(lecon({ id: 'l1' })));
+    expect(await texteLecon()).toBeTruthy();
+  });
+
   it('Réessayer clears the download share, shows the loading view and fetches again', async () => {
     servir(new HttpException('badResponse', 'statut 500', REQUETE));
     const { store } = ouvrir('l1');
@@ -156,7 +167,7 @@ describe('LessonScreen views', () => {
     const reponse = plusTard<Lesson>();
     depotFactice.getLessonById.mockReturnValue(reponse.promesse);
     fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
-    expect(screen.getByText('Chargement du cours…')).toBeTruthy();
+    expect(await screen.findByText('Chargement du cours…')).toBeTruthy();
     expect(screen.getByText('0 s')).toBeTruthy();
     expect(store.get(lessonLoadProgressProvider('l1'))).toBeNull();
     await act(async () => reponse.resoudre(lecon({ id: 'l1' })));

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { ChevronLeft, WifiOff } from 'lucide-react';
 import { CarteCompteRequis } from '../../../../shared/widgets/compte/carte_compte_requis';
@@ -36,6 +36,12 @@ import { VueErreur } from '../../../../shared/widgets/vue_erreur';
 import styles from './lesson_screen.module.css';
 import { Chemins, cheminLecon } from '../../../../shared/chemins';
 import { estSansReseau } from '../../../../shared/message_erreur';
+
+/**
+ * A lesson read from the phone takes less: until then the page stays bare, so that a stored
+ * lesson opens straight on its text and its read waits on no loading view's frame.
+ */
+const ATTENTE_AVANT_CHARGEMENT_MS = 300;
 
 /** Past this offset the header shows the lesson's title. */
 const DEFILEMENT_COMPACT_PX = 72;
@@ -79,11 +85,20 @@ export function LessonScreen({ id }: { id: string }) {
     void prechargerRenduLecon().catch(() => undefined);
   }, []);
 
+  const [attenteLongue, setAttenteLongue] = useState(false);
+  useEffect(() => {
+    const minuteur = setTimeout(() => setAttenteLongue(true), ATTENTE_AVANT_CHARGEMENT_MS);
+    return () => clearTimeout(minuteur);
+  }, []);
+
   const reessayer = () => _recharger(store, id);
   // Also the way back from the account card: a lesson refused to the guest is asked for anew.
   useRelanceSiEchec(lessonProvider(id), reessayer);
 
-  if (lecon.status === 'loading') return <VueChargementCours lessonId={id} onRetour={() => _retour(router)} />;
+  if (lecon.status === 'loading') {
+    if (!attenteLongue) return <main className={styles.page} aria-busy />;
+    return <VueChargementCours lessonId={id} onRetour={() => _retour(router)} />;
+  }
   if (lecon.status === 'error') {
     if (estCompteRequis(lecon.error)) return <VueVerrouillee lessonId={id} />;
     const lignes = estSansReseau(lecon.error) ? LIGNES_PAS_SUR_LE_TELEPHONE : ['Impossible de charger la leçon.'];
