@@ -113,10 +113,10 @@ function SectionView({ section, accent }: { section: JsonObject; accent: Argb })
   );
 }
 
-/** The characters of text a value holds, its strings counted down to a few levels of nesting. */
+/** The characters of text a value holds, its strings counted down to the nesting outside data is read to. */
 function caracteres(valeur: unknown, profondeur = 0): number {
   if (typeof valeur === 'string') return valeur.length;
-  if (profondeur >= 6 || typeof valeur !== 'object' || valeur === null) return 0;
+  if (profondeur >= PROFONDEUR_MAX_JSON || typeof valeur !== 'object' || valeur === null) return 0;
   return Object.values(valeur).reduce<number>((somme, v) => somme + caracteres(v, profondeur + 1), 0);
 }
 
@@ -136,8 +136,10 @@ export const LessonBlockContent = memo(function LessonBlockContent({ document, a
   const formulaire = listeDe(document, 'formulaire');
   const erreurs = listeDe(document, 'erreurs_frequentes');
   const aRetenir = listeDe(document, 'a_retenir').map(formeTexte);
-  const sections = listeDe(document, 'sections');
-  const poids = useMemo(() => listeDe(document, 'sections').map((section) => caracteres(section)), [document]);
+  const { sections, poids } = useMemo(() => {
+    const liste = listeDe(document, 'sections');
+    return { sections: liste, poids: liste.map((section) => caracteres(section)) };
+  }, [document]);
   const complet = useApresPremiereImage();
   const montrees = complet ? sections.length : nombreDansBudget(poids, CARACTERES_PREMIER_ECRAN);
   return (

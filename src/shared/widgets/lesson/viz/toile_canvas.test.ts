@@ -114,6 +114,8 @@ describe('ToileCanvas on @napi-rs/canvas', () => {
     toile.restore();
     toile.rotate(Math.PI / 2);
     expect(zone()).toEqual([0, -300, 200, 0]);
+    toile.effacer({ width: 300, height: 200 });
+    expect(zone()).toEqual([0, 0, 300, 200]);
   });
 
   describe('a cached drawing', () => {

@@ -93,6 +93,8 @@ export class ToileCanvas implements Toile {
   private police = '';
   private readonly metriques = new Map<string, MetriquePolice>();
   private readonly images = new Map<string, { readonly image: unknown; readonly largeur: number; readonly hauteur: number }>();
+  /** The visible part in the current coordinates, until the transform changes: labels ask it often. */
+  private zone: Rect | null = null;
 
   constructor(
     private readonly ctx: Contexte2D,
@@ -109,6 +111,7 @@ export class ToileCanvas implements Toile {
   /** Clears the whole surface and resets the transform to logical pixels. */
   effacer(size: Size): void {
     this.ctx.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
+    this.zone = null;
     this.ctx.clearRect(0, 0, size.width, size.height);
   }
 
@@ -226,20 +229,24 @@ export class ToileCanvas implements Toile {
 
   restore(): void {
     this.ctx.restore();
-    // The font goes back with the rest of the state.
+    // The font and the transform go back with the rest of the state.
     this.police = '';
+    this.zone = null;
   }
 
   translate(dx: number, dy: number): void {
     this.ctx.translate(dx, dy);
+    this.zone = null;
   }
 
   rotate(radians: number): void {
     this.ctx.rotate(radians);
+    this.zone = null;
   }
 
   scale(sx: number, sy: number): void {
     this.ctx.scale(sx, sy);
+    this.zone = null;
   }
 
   clipRect(rect: Rect): void {
@@ -249,8 +256,11 @@ export class ToileCanvas implements Toile {
   }
 
   zoneVisible(): Rect {
-    const { a, b, c, d, e, f } = this.ctx.getTransform();
-    return new Transformation(a, b, c, d, e, f).boiteAntecedente(this.ctx.canvas);
+    if (this.zone === null) {
+      const { a, b, c, d, e, f } = this.ctx.getTransform();
+      this.zone = new Transformation(a, b, c, d, e, f).boiteAntecedente(this.ctx.canvas);
+    }
+    return this.zone;
   }
 
   drawCached(cle: string, rect: Rect, dessiner: (toile: Toile) => void): void {
