@@ -86,16 +86,19 @@ export function LessonScreen({ id }: { id: string }) {
   }, []);
 
   const [attenteLongue, setAttenteLongue] = useState(false);
+  const enChargement = lecon.status === 'loading';
   useEffect(() => {
+    // Armed only while the lesson is awaited: a lesson on screen is not rendered again for it.
+    if (!enChargement || attenteLongue) return;
     const minuteur = setTimeout(() => setAttenteLongue(true), ATTENTE_AVANT_CHARGEMENT_MS);
     return () => clearTimeout(minuteur);
-  }, []);
+  }, [enChargement, attenteLongue]);
 
   const reessayer = () => _recharger(store, id);
   // Also the way back from the account card: a lesson refused to the guest is asked for anew.
   useRelanceSiEchec(lessonProvider(id), reessayer);
 
-  if (lecon.status === 'loading') {
+  if (enChargement) {
     if (!attenteLongue) return <main className={styles.page} aria-busy />;
     return <VueChargementCours lessonId={id} onRetour={() => _retour(router)} />;
   }
