@@ -21,11 +21,26 @@ export function cssColor(color: Argb): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
 
+const HEXADECIMAL = /^[0-9a-f]+$/i;
+
+/** Hexadecimal digits read whole as a colour, their low 32 bits kept; null for any other text. */
+export function argbDesChiffres(chiffres: string): Argb | null {
+  return HEXADECIMAL.test(chiffres) ? Number(BigInt(`0x${chiffres}`) & 0xffffffffn) : null;
+}
+
 /**
  * The colour of hexadecimal digits after "FF": six digits give an opaque colour, eight (AARRGGBB)
  * keep their own alpha. Null when the text holds anything but hexadecimal digits.
  */
 export function argbDepuisHexa(chiffres: string): Argb | null {
-  if (!/^[0-9a-f]+$/i.test(chiffres)) return null;
-  return Number(BigInt(`0xFF${chiffres}`) & 0xffffffffn);
+  return HEXADECIMAL.test(chiffres) ? argbDesChiffres(`FF${chiffres}`) : null;
+}
+
+/**
+ * A colour code with every "#" dropped: six digits are opaque, any other length is read whole
+ * (eight digits carry their own alpha). Null when the rest is not hexadecimal.
+ */
+export function argbDuCode(texte: string): Argb | null {
+  const chiffres = texte.replaceAll('#', '');
+  return argbDesChiffres(chiffres.length === 6 ? `FF${chiffres}` : chiffres);
 }
