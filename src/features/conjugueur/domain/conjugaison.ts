@@ -110,6 +110,11 @@ function _pieces(v: string, pt: string, pp: string, personne: Personne): _Pieces
   };
 }
 
+/** "be" said alone: "he is", "he is not", "Is he?". */
+function _sansDo(p: string, forme: string): Forme {
+  return { affirmative: _phrase(p, forme), negative: _phrase(p, forme, 'not'), question: _question(_majuscule(forme), p) };
+}
+
 type _Phrases = [affirmative: string, negative: string, question: string, passif: string | null];
 
 interface _Temps {
@@ -128,7 +133,7 @@ const _TEMPS: readonly _Temps[] = [
       _question(x.doQ, x.p, x.v),
       _phrase(x.p, x.be, x.pp),
     ],
-    be: (x) => ({ affirmative: _phrase(x.p, x.be), negative: _phrase(x.p, x.be, 'not'), question: _question(_majuscule(x.be), x.p) }),
+    be: (x) => _sansDo(x.p, x.be),
   },
   {
     nom: 'Present continuous',
@@ -150,7 +155,7 @@ const _TEMPS: readonly _Temps[] = [
       _question('Did', x.p, x.v),
       _phrase(x.p, x.was, x.pp),
     ],
-    be: (x) => ({ affirmative: _phrase(x.p, x.was), negative: _phrase(x.p, x.was, 'not'), question: _question(_majuscule(x.was), x.p) }),
+    be: (x) => _sansDo(x.p, x.was),
   },
   {
     nom: 'Past continuous',
