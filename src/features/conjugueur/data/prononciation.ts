@@ -12,7 +12,6 @@ function _langueAnglaise(langues: readonly string[]): string | null {
 
 /** Reads English aloud through the device's engine, when the device has an English voice. */
 export class Prononciation {
-  private initialisationTentee = false;
   private anglaisDisponible = false;
   private initialisation: Promise<void> | null = null;
 
@@ -41,12 +40,11 @@ export class Prononciation {
   }
 
   async arreter(): Promise<void> {
-    if (!this.initialisationTentee) return;
+    if (this.initialisation === null) return;
     await this.moteur.stop().catch(() => undefined);
   }
 
   private async _preparer(): Promise<void> {
-    this.initialisationTentee = true;
     try {
       const langue = _langueAnglaise(await this.moteur.getLanguages());
       if (langue === null) return;

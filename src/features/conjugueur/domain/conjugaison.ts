@@ -64,6 +64,11 @@ function _question(...mots: string[]): string {
   return `${_phrase(...mots)}?`;
 }
 
+/** A tense said with an auxiliary: "he is going", "he isn't going", "Is he going?". */
+function _auxiliaire(p: string, aux: string, auxNeg: string, ...suite: string[]): [string, string, string] {
+  return [_phrase(p, aux, ...suite), _phrase(p, auxNeg, ...suite), _question(_majuscule(aux), p, ...suite)];
+}
+
 /** What every sentence of a verb and a person is built from. */
 interface _Pieces {
   readonly p: string;
@@ -105,6 +110,11 @@ function _pieces(v: string, pt: string, pp: string, personne: Personne): _Pieces
   };
 }
 
+/** "be" said alone: "he is", "he is not", "Is he?". */
+function _sansDo(p: string, forme: string): Forme {
+  return { affirmative: _phrase(p, forme), negative: _phrase(p, forme, 'not'), question: _question(_majuscule(forme), p) };
+}
+
 type _Phrases = [affirmative: string, negative: string, question: string, passif: string | null];
 
 interface _Temps {
@@ -123,34 +133,19 @@ const _TEMPS: readonly _Temps[] = [
       _question(x.doQ, x.p, x.v),
       _phrase(x.p, x.be, x.pp),
     ],
-    be: (x) => ({ affirmative: _phrase(x.p, x.be), negative: _phrase(x.p, x.be, 'not'), question: _question(_majuscule(x.be), x.p) }),
+    be: (x) => _sansDo(x.p, x.be),
   },
   {
     nom: 'Present continuous',
-    phrases: (x) => [
-      _phrase(x.p, x.be, x.g),
-      _phrase(x.p, x.beNeg, x.g),
-      _question(_majuscule(x.be), x.p, x.g),
-      _phrase(x.p, x.be, 'being', x.pp),
-    ],
+    phrases: (x) => [..._auxiliaire(x.p, x.be, x.beNeg, x.g), _phrase(x.p, x.be, 'being', x.pp)],
   },
   {
     nom: 'Present perfect',
-    phrases: (x) => [
-      _phrase(x.p, x.have, x.pp),
-      _phrase(x.p, x.haveNeg, x.pp),
-      _question(_majuscule(x.have), x.p, x.pp),
-      _phrase(x.p, x.have, 'been', x.pp),
-    ],
+    phrases: (x) => [..._auxiliaire(x.p, x.have, x.haveNeg, x.pp), _phrase(x.p, x.have, 'been', x.pp)],
   },
   {
     nom: 'Present perfect continuous',
-    phrases: (x) => [
-      _phrase(x.p, x.have, 'been', x.g),
-      _phrase(x.p, x.haveNeg, 'been', x.g),
-      _question(_majuscule(x.have), x.p, 'been', x.g),
-      null,
-    ],
+    phrases: (x) => [..._auxiliaire(x.p, x.have, x.haveNeg, 'been', x.g), null],
   },
   {
     nom: 'Past simple',
@@ -160,70 +155,35 @@ const _TEMPS: readonly _Temps[] = [
       _question('Did', x.p, x.v),
       _phrase(x.p, x.was, x.pp),
     ],
-    be: (x) => ({ affirmative: _phrase(x.p, x.was), negative: _phrase(x.p, x.was, 'not'), question: _question(_majuscule(x.was), x.p) }),
+    be: (x) => _sansDo(x.p, x.was),
   },
   {
     nom: 'Past continuous',
-    phrases: (x) => [
-      _phrase(x.p, x.was, x.g),
-      _phrase(x.p, x.wasNeg, x.g),
-      _question(_majuscule(x.was), x.p, x.g),
-      _phrase(x.p, x.was, 'being', x.pp),
-    ],
+    phrases: (x) => [..._auxiliaire(x.p, x.was, x.wasNeg, x.g), _phrase(x.p, x.was, 'being', x.pp)],
   },
   {
     nom: 'Past perfect',
-    phrases: (x) => [
-      _phrase(x.p, 'had', x.pp),
-      _phrase(x.p, "hadn't", x.pp),
-      _question('Had', x.p, x.pp),
-      _phrase(x.p, 'had been', x.pp),
-    ],
+    phrases: (x) => [..._auxiliaire(x.p, 'had', "hadn't", x.pp), _phrase(x.p, 'had been', x.pp)],
   },
   {
     nom: 'Past perfect continuous',
-    phrases: (x) => [
-      _phrase(x.p, 'had been', x.g),
-      _phrase(x.p, "hadn't been", x.g),
-      _question('Had', x.p, 'been', x.g),
-      null,
-    ],
+    phrases: (x) => [..._auxiliaire(x.p, 'had', "hadn't", 'been', x.g), null],
   },
   {
     nom: 'Future simple (will)',
-    phrases: (x) => [
-      _phrase(x.p, 'will', x.v),
-      _phrase(x.p, "won't", x.v),
-      _question('Will', x.p, x.v),
-      _phrase(x.p, 'will be', x.pp),
-    ],
+    phrases: (x) => [..._auxiliaire(x.p, 'will', "won't", x.v), _phrase(x.p, 'will be', x.pp)],
   },
   {
     nom: 'Be going to',
-    phrases: (x) => [
-      _phrase(x.p, x.be, 'going to', x.v),
-      _phrase(x.p, x.beNeg, 'going to', x.v),
-      _question(_majuscule(x.be), x.p, 'going to', x.v),
-      _phrase(x.p, x.be, 'going to be', x.pp),
-    ],
+    phrases: (x) => [..._auxiliaire(x.p, x.be, x.beNeg, 'going to', x.v), _phrase(x.p, x.be, 'going to be', x.pp)],
   },
   {
     nom: 'Future continuous',
-    phrases: (x) => [
-      _phrase(x.p, 'will be', x.g),
-      _phrase(x.p, "won't be", x.g),
-      _question('Will', x.p, 'be', x.g),
-      null,
-    ],
+    phrases: (x) => [..._auxiliaire(x.p, 'will', "won't", 'be', x.g), null],
   },
   {
     nom: 'Future perfect',
-    phrases: (x) => [
-      _phrase(x.p, 'will have', x.pp),
-      _phrase(x.p, "won't have", x.pp),
-      _question('Will', x.p, 'have', x.pp),
-      _phrase(x.p, 'will have been', x.pp),
-    ],
+    phrases: (x) => [..._auxiliaire(x.p, 'will', "won't", 'have', x.pp), _phrase(x.p, 'will have been', x.pp)],
   },
 ];
 

@@ -55,8 +55,7 @@ export class VocabSessionState implements VocabSessionFields {
   copyWith(changes: Partial<VocabSessionFields> & { readonly effacerErreur?: boolean }): VocabSessionState {
     const { effacerErreur = false, ...fields } = changes;
     const donnes = Object.fromEntries(Object.entries(fields).filter(([, valeur]) => valeur !== undefined));
-    const suivant = new VocabSessionState({ ...this, ...donnes });
-    return effacerErreur ? new VocabSessionState({ ...suivant, erreur: null }) : suivant;
+    return new VocabSessionState({ ...this, ...donnes, ...(effacerErreur ? { erreur: null } : {}) });
   }
 
   get carteCourante(): VocabCard | null {
