@@ -1,17 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './app_helpers';
+import { openApp, signIn } from './app_helpers';
 import { standInFor } from './stand_in_helpers';
 import { photographierDeuxThemes, themeDuTelephone } from './theme_helpers';
 
 // The exercise player against the stand-in's sample curriculum, with a new student each test so
 // that the XP of each first right answer is theirs.
-
-async function signIn(page: Page, student: { email: string; password: string }): Promise<void> {
-  await page.evaluate(
-    ({ email, password }) => window.tavloApp.AuthNotifier.login(window.tavloApp.store, email, password),
-    student,
-  );
-}
 
 const touche = (page: Page, texte: string) => page.locator(`[data-touche="touche_${texte}"]`);
 const valider = (page: Page) => page.getByRole('button', { name: 'Valider' });
