@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_STUDENT } from '../server/seed/demo_student';
 import { openApp } from './app_helpers';
-import { openGallery, signInDemoStudent } from './gallery_helpers';
+import { signInDemoStudent } from './gallery_helpers';
 import { standInFor } from './stand_in_helpers';
+import { photographierDeuxThemes, themeDuTelephone } from './theme_helpers';
 
 // The course pages as a student meets them, against the stand-in's sample curriculum.
 
@@ -360,67 +361,47 @@ test.describe('signed in', () => {
   });
 });
 
-/** Stores the "systeme" theme choice so that the emulated colour scheme switches the palette live. */
-async function themeDuTelephone(page: Page): Promise<void> {
-  await openGallery(page);
-  await page.evaluate(() => window.tavloTest.SecureStorage.instance.saveThemeMode('systeme'));
-}
-
-async function photographier(page: Page, nom: string, outputPath: (name: string) => string): Promise<void> {
-  for (const [schema, fond] of [
-    ['dark', 'rgb(10, 14, 26)'],
-    ['light', 'rgb(241, 245, 249)'],
-  ] as const) {
-    await page.emulateMedia({ colorScheme: schema });
-    await expect(page.locator('body')).toHaveCSS('background-color', fond);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: outputPath(`${nom}-${schema === 'dark' ? 'sombre' : 'clair'}.png`) });
-  }
-  await page.emulateMedia({ colorScheme: 'dark' });
-}
-
 test('every course page in both themes', async ({ page, context, request }, testInfo) => {
   test.setTimeout(90_000);
   const standIn = await standInFor(context, request, testInfo);
   await themeDuTelephone(page);
-  const sortie = (nom: string) => testInfo.outputPath(nom);
 
   await openApp(page, '/lesson/physique-regimes');
   await expect(page.getByText(/Cette leçon est réservée aux élèves inscrits/)).toBeVisible();
-  await photographier(page, 'lecon-verrouillee', sortie);
+  await photographierDeuxThemes(page, testInfo, 'lecon-verrouillee');
 
   await signInDemoStudent(page);
 
   await openApp(page, '/subjects');
   await expect(carte(page, 'Mathématiques')).toBeVisible();
-  await photographier(page, 'matieres', sortie);
+  await photographierDeuxThemes(page, testInfo, 'matieres');
   await carte(page, 'Physique').click();
   await expect(page.getByText('Oscillations mécaniques')).toBeVisible();
-  await photographier(page, 'chapitres', sortie);
+  await photographierDeuxThemes(page, testInfo, 'chapitres');
   await page.getByRole('button', { name: /Oscillations mécaniques/ }).click();
   await expect(page.getByRole('button', { name: /^Commencer :/ })).toBeVisible();
-  await photographier(page, 'chapitre', sortie);
+  await photographierDeuxThemes(page, testInfo, 'chapitre');
   await page.getByRole('button', { name: /^Le pendule élastique/ }).click();
   await expect(page.getByText('LEÇON 1 / 4')).toBeVisible();
-  await photographier(page, 'lecon', sortie);
+  await photographierDeuxThemes(page, testInfo, 'lecon');
   await colonneLecon(page).evaluate((e) => e.scrollTo(0, e.scrollHeight));
   await expect(page.getByText('Exercice de passage')).toBeVisible();
-  await photographier(page, 'lecon-fin', sortie);
+  await photographierDeuxThemes(page, testInfo, 'lecon-fin');
 
   await openApp(page, '/lesson/anglais-renewable-energy');
   await expect(page.getByText('🔤 7 mots nouveaux dans ce cours')).toBeVisible();
-  await photographier(page, 'lecon-vocabulaire', sortie);
+  await photographierDeuxThemes(page, testInfo, 'lecon-vocabulaire');
 
   await standIn.switches({ rules: [{ method: 'GET', prefix: '/api/content/', delay_ms: 60_000 }] });
   await openApp(page, '/lesson/physique-regimes');
   await expect(page.getByText('Chargement du cours…')).toBeVisible();
-  await photographier(page, 'lecon-chargement', sortie);
+  await photographierDeuxThemes(page, testInfo, 'lecon-chargement');
   await openApp(page, '/chapters/chimie');
   await expect(page.locator('main[aria-busy]')).toBeVisible();
-  await photographier(page, 'chapitres-chargement', sortie);
+  await photographierDeuxThemes(page, testInfo, 'chapitres-chargement');
   await openApp(page, '/chapter-detail/chimie-cinetique');
   await expect(page.locator('main[aria-busy]')).toBeVisible();
-  await photographier(page, 'chapitre-chargement', sortie);
+  await photographierDeuxThemes(page, testInfo, 'chapitre-chargement');
 
   await standIn.switches({ offline: true });
   await openApp(page, '/lesson/inconnue');
@@ -428,8 +409,8 @@ test('every course page in both themes', async ({ page, context, request }, test
   await expect(
     page.getByText('Télécharge son chapitre quand tu as du réseau : tu pourras la lire hors ligne.'),
   ).toBeVisible();
-  await photographier(page, 'lecon-erreur', sortie);
+  await photographierDeuxThemes(page, testInfo, 'lecon-erreur');
   await openApp(page, '/chapters/inconnue');
   await expect(page.getByText('Impossible de charger les chapitres.')).toBeVisible({ timeout: 15_000 });
-  await photographier(page, 'chapitres-erreur', sortie);
+  await photographierDeuxThemes(page, testInfo, 'chapitres-erreur');
 });

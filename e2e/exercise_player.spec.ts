@@ -1,36 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './app_helpers';
-import { openGallery } from './gallery_helpers';
+import { openApp, signIn } from './app_helpers';
 import { standInFor } from './stand_in_helpers';
+import { photographierDeuxThemes, themeDuTelephone } from './theme_helpers';
 
 // The exercise player against the stand-in's sample curriculum, with a new student each test so
 // that the XP of each first right answer is theirs.
-
-async function signIn(page: Page, student: { email: string; password: string }): Promise<void> {
-  await page.evaluate(
-    ({ email, password }) => window.tavloApp.AuthNotifier.login(window.tavloApp.store, email, password),
-    student,
-  );
-}
-
-/** Stores the "systeme" theme choice so that the emulated colour scheme switches the palette live. */
-async function themeDuTelephone(page: Page): Promise<void> {
-  await openGallery(page);
-  await page.evaluate(() => window.tavloTest.SecureStorage.instance.saveThemeMode('systeme'));
-}
-
-async function photographier(page: Page, nom: string, outputPath: (name: string) => string): Promise<void> {
-  for (const [schema, fond] of [
-    ['dark', 'rgb(10, 14, 26)'],
-    ['light', 'rgb(241, 245, 249)'],
-  ] as const) {
-    await page.emulateMedia({ colorScheme: schema });
-    await expect(page.locator('body')).toHaveCSS('background-color', fond);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: outputPath(`${nom}-${schema === 'dark' ? 'sombre' : 'clair'}.png`) });
-  }
-  await page.emulateMedia({ colorScheme: 'dark' });
-}
 
 const touche = (page: Page, texte: string) => page.locator(`[data-touche="touche_${texte}"]`);
 const valider = (page: Page) => page.getByRole('button', { name: 'Valider' });
@@ -53,8 +27,6 @@ async function reecrireListe(page: Page, lessonId: string, reecrire: (exercises:
   });
 }
 
-const sortie = (testInfo: { outputPath: (name: string) => string }) => (nom: string) => testInfo.outputPath(nom);
-
 test('a course series in display order: a wrong number shown in French form, a right choice, the results', async ({ page, context, request }, testInfo) => {
   test.setTimeout(90_000);
   const standIn = await standInFor(context, request, testInfo);
@@ -66,7 +38,7 @@ test('a course series in display order: a wrong number shown in French form, a r
   await expect(page.getByText('Exercice · Question 1 / 2')).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Entrez votre réponse numérique' })).toBeVisible();
   await expect(valider(page)).toBeDisabled();
-  await photographier(page, 'numerique', sortie(testInfo));
+  await photographierDeuxThemes(page, testInfo, 'numerique');
   await touche(page, '3').click();
   await expect(page.getByRole('textbox')).toHaveValue('3');
   await expect(page.getByRole('textbox')).toBeFocused();
@@ -75,25 +47,25 @@ test('a course series in display order: a wrong number shown in French form, a r
   await expect(page.getByText('Bonne réponse : 2,5')).toBeVisible();
   await expect(page.getByRole('textbox')).toBeDisabled();
   await expect(touche(page, '3')).toHaveCount(0);
-  await photographier(page, 'numerique-faux', sortie(testInfo));
+  await photographierDeuxThemes(page, testInfo, 'numerique-faux');
 
   await page.getByRole('button', { name: 'Question suivante' }).click();
   await expect(page.getByText('Exercice · Question 2 / 2')).toBeVisible();
   await page.getByRole('radio', { name: /^Choix B/ }).click();
   await expect(page.getByRole('radio', { name: /^Choix B/ })).toBeChecked();
-  await photographier(page, 'qcm-choisi', sortie(testInfo));
+  await photographierDeuxThemes(page, testInfo, 'qcm-choisi');
   await valider(page).click();
   await expect(page.getByText('Excellent !')).toBeVisible();
   await expect(page.getByRole('radio', { name: /^Choix B, bonne réponse/ })).toBeVisible();
   await expect(page.getByRole('status').filter({ hasText: '+10 XP' })).toBeVisible();
-  await photographier(page, 'qcm-juste', sortie(testInfo));
+  await photographierDeuxThemes(page, testInfo, 'qcm-juste');
 
   await page.getByRole('button', { name: 'Voir les résultats' }).click();
   await expect(page.getByText('1/2')).toBeVisible();
   await expect(page.getByText('50% de réussite')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Bien joué !' })).toBeVisible();
   await expect(page.getByText('+10 XP gagnés')).toBeVisible();
-  await photographier(page, 'resultats', sortie(testInfo));
+  await photographierDeuxThemes(page, testInfo, 'resultats');
   expect(await standIn.storedAttempts()).toEqual([
     { user_email: expect.any(String), exercise_id: 'ex-lim-2', answer: '3' },
     { user_email: expect.any(String), exercise_id: 'ex-lim-4', answer: 'moins' },
@@ -141,19 +113,19 @@ test('a written answer offline is recorded, waits for the network, and goes up o
   await page.getByRole('button', { name: /^Niveau avancé/ }).click();
   await expect(page.getByText('Rédigez votre réponse')).toBeVisible();
   await page.getByRole('textbox').fill('-5t^2 + 5t');
-  await photographier(page, 'redaction', sortie(testInfo));
+  await photographierDeuxThemes(page, testInfo, 'redaction');
 
   await context.setOffline(true);
   await valider(page).click();
   await expect(page.getByText('Réponse enregistrée')).toBeVisible();
   await expect(page.getByText("Une réponse rédigée ne se corrige pas sur l'appareil. Elle part dès le retour du réseau.")).toBeVisible();
-  await photographier(page, 'redaction-enregistree', sortie(testInfo));
+  await photographierDeuxThemes(page, testInfo, 'redaction-enregistree');
   await page.getByRole('button', { name: 'Voir les résultats' }).click();
   await expect(page.getByRole('heading', { name: 'Tes réponses sont enregistrées' })).toBeVisible();
   await expect(
     page.getByText('Rédigée hors ligne, elle ne peut pas être corrigée ici. Tu retrouveras la correction dès le retour du réseau.'),
   ).toBeVisible();
-  await photographier(page, 'en-attente', sortie(testInfo));
+  await photographierDeuxThemes(page, testInfo, 'en-attente');
 
   await context.setOffline(false);
   await expect.poll(standIn.storedAttempts).toEqual([{ user_email: expect.any(String), exercise_id: 'ex-pro-3', answer: '-5t^2 + 5t' }]);
@@ -166,14 +138,14 @@ test('a production answer is reviewed by the server, with its criteria announced
   await expect(page.getByText('CE QUI SERA ÉVALUÉ')).toBeVisible();
   await expect(page.getByText('Stricte monotonie justifiée')).toBeVisible();
   await page.getByRole('textbox').fill('f est continue et strictement croissante sur [0 ; 1], f(0) < 0 < f(1).');
-  await photographier(page, 'production', sortie(testInfo));
+  await photographierDeuxThemes(page, testInfo, 'production');
   await valider(page).click();
   await expect(page.getByText('CORRECTION DE PELGO')).toBeVisible();
   await expect(page.getByText('Relecture de ta réponse.')).toBeVisible();
   // The seed gives this exercise a model solution, shown under the review.
   await expect(page.getByText('CORRIGÉ', { exact: true })).toBeVisible();
   await expect(page.getByText('CE QUI SERA ÉVALUÉ')).toHaveCount(0);
-  await photographier(page, 'production-revue', sortie(testInfo));
+  await photographierDeuxThemes(page, testInfo, 'production-revue');
   expect((await standIn.requests()).filter((r) => r.path.startsWith('/api/exercises/')).map((r) => r.path)).toEqual([
     '/api/exercises/ex-tvi-2/review',
   ]);
@@ -188,26 +160,26 @@ test('the passage, the chapter exam and the other keyboards open from their page
   await expect(page.getByText('Écris ta réponse — sépare les valeurs par un point-virgule')).toBeVisible();
   for (const cle of ['[', '0', ',', '6', ';', '0', ',', '7', ']']) await touche(page, cle).click();
   await expect(page.getByRole('textbox')).toHaveValue('[0,6;0,7]');
-  await photographier(page, 'multi', sortie(testInfo));
+  await photographierDeuxThemes(page, testInfo, 'multi');
   await page.getByRole('button', { name: 'Quitter la série — ta place est gardée' }).click();
 
   await page.getByRole('button', { name: /Exercice de passage/ }).click();
   await expect(page.getByText(/^Exercice de passage · Question 1 \/ \d+$/)).toBeVisible();
   await expect(page.getByText('PASSAGE', { exact: true })).toBeVisible();
-  await photographier(page, 'passage', sortie(testInfo));
+  await photographierDeuxThemes(page, testInfo, 'passage');
   await page.getByRole('button', { name: 'Quitter la série — ta place est gardée' }).click();
 
   await page.evaluate(() => window.tavloApp.router.go('/lesson/maths-tangente'));
   await page.getByRole('button', { name: /^Approfondissement/ }).click();
   await expect(page.getByText('Écris ta réponse en fonction de x')).toBeVisible();
   for (const cle of ['4', 'x', '-', '4']) await touche(page, cle).click();
-  await photographier(page, 'expression', sortie(testInfo));
+  await photographierDeuxThemes(page, testInfo, 'expression');
 
   await page.evaluate(() => window.tavloApp.router.go('/chapter-detail/maths-limites'));
   await page.getByRole('button', { name: /EXAMEN DU CHAPITRE/ }).click();
   await expect(page.getByText(/^Examen du chapitre · Question 1 \/ \d+$/)).toBeVisible();
   await expect(page.getByText('EXAMEN', { exact: true })).toBeVisible();
-  await photographier(page, 'examen', sortie(testInfo));
+  await photographierDeuxThemes(page, testInfo, 'examen');
 });
 
 test('loading, empty and error views; "Réessayer" loads the series again behind the error', async ({ page, context, request }, testInfo) => {
@@ -221,7 +193,7 @@ test('loading, empty and error views; "Réessayer" loads the series again behind
   await standIn.switches({ rules: [{ method: 'GET', prefix: '/api/content/chapters/', delay_ms: 60_000 }] });
   await page.evaluate(() => void window.tavloApp.router.push('/exercise/examen?chapterId=maths-limites'));
   await expect(page.locator('main[aria-busy]')).toBeVisible();
-  await photographier(page, 'chargement', sortie(testInfo));
+  await photographierDeuxThemes(page, testInfo, 'chargement');
   await page.goBack();
 
   await standIn.switches({
@@ -229,7 +201,7 @@ test('loading, empty and error views; "Réessayer" loads the series again behind
   });
   await page.evaluate(() => void window.tavloApp.router.push('/exercise/examen?chapterId=maths-derivation'));
   await expect(page.getByText('Impossible de charger les exercices.')).toBeVisible();
-  await photographier(page, 'erreur', sortie(testInfo));
+  await photographierDeuxThemes(page, testInfo, 'erreur');
   await standIn.switches({ rules: [{ method: 'GET', prefix: '/api/content/chapters/', delay_ms: 1500 }] });
   await page.getByRole('button', { name: 'Réessayer' }).click();
   // While it loads again the error stays on screen, until the series replaces it.
@@ -240,7 +212,7 @@ test('loading, empty and error views; "Réessayer" loads the series again behind
 
   await page.evaluate(() => void window.tavloApp.router.push('/exercise/cours?chapterId=maths-limites'));
   await expect(page.getByText("Pas encore d'exercices")).toBeVisible();
-  await photographier(page, 'vide', sortie(testInfo));
+  await photographierDeuxThemes(page, testInfo, 'vide');
   await page.getByRole('button', { name: 'Retour' }).click();
   await expect(page).toHaveURL(/\/home$/);
 });

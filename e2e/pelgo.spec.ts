@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp } from './app_helpers';
-import { openGallery, signInDemoStudent } from './gallery_helpers';
+import { signInDemoStudent } from './gallery_helpers';
 import { standInFor } from './stand_in_helpers';
+import { photographierDeuxThemes, themeDuTelephone } from './theme_helpers';
 
 // The tutor as a student meets it: from a lesson, against the stand-in's scripted answer.
 
@@ -135,39 +136,27 @@ test('the orb and the panel in both themes, over the lesson and on "/pelgo"', as
 }, testInfo) => {
   test.setTimeout(60_000);
   const standIn = await standInFor(context, request, testInfo);
-  await openGallery(page);
-  await page.evaluate(() => window.tavloTest.SecureStorage.instance.saveThemeMode('systeme'));
+  await themeDuTelephone(page);
   await signInDemoStudent(page);
-  const photographier = async (nom: string) => {
-    for (const [schema, fond] of [
-      ['dark', 'rgb(10, 14, 26)'],
-      ['light', 'rgb(241, 245, 249)'],
-    ] as const) {
-      await page.emulateMedia({ colorScheme: schema });
-      await expect(page.locator('body')).toHaveCSS('background-color', fond);
-      await page.screenshot({ path: testInfo.outputPath(`${nom}-${schema === 'dark' ? 'sombre' : 'clair'}.png`) });
-    }
-    await page.emulateMedia({ colorScheme: 'dark' });
-  };
 
   await openApp(page, LECON);
   await expect(page.getByRole('button', { name: ORBE })).toBeVisible();
-  await photographier('lecon-orbe');
+  await photographierDeuxThemes(page, testInfo, 'lecon-orbe');
   await page.getByRole('button', { name: ORBE }).click();
   await demander(page, 'Comment trouver la trajectoire ?');
   await expect(panneau(page).getByText(EN_LIGNE)).toBeVisible();
-  await photographier('pelgo-reponse');
+  await photographierDeuxThemes(page, testInfo, 'pelgo-reponse');
   await liste(page).evaluate((e) => e.scrollTo(0, 0));
   // Held after its first fragments, the answer stays awaited for the picture.
   await standIn.switches({ pelgo_chat: 'stall' });
   await demander(page, 'Et la portée ?');
   await expect(panneau(page).getByText('Bonne question ! Reprenons le tir', { exact: true })).toBeVisible();
   await expect(panneau(page).getByText(REFLECHIT)).toBeVisible();
-  await photographier('pelgo-envoi');
+  await photographierDeuxThemes(page, testInfo, 'pelgo-envoi');
 
   await openApp(page, '/pelgo');
   await expect(panneau(page).getByText(ACCUEIL)).toBeVisible();
   await panneau(page).getByRole('button', { name: 'Fermer' }).click();
   await expect(panneau(page).getByText(ACCUEIL)).toBeVisible();
-  await photographier('pelgo-page');
+  await photographierDeuxThemes(page, testInfo, 'pelgo-page');
 });
