@@ -4,7 +4,7 @@ import { ok } from '../envelope';
 import type { RouteGroup } from '../route_group';
 import { loadSeed } from '../seed/load';
 import { currentUser } from './auth';
-import { userTotals } from './progress';
+import { isObject, userTotals } from './progress';
 
 interface AchievementRow {
   id: string;
@@ -15,10 +15,6 @@ interface AchievementRow {
   xp_bonus: number;
   condition_type: string;
   condition_value: number;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function seedAchievement(value: unknown): AchievementRow {

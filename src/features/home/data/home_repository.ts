@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../../core/network/api_client';
 import { Payload } from '../../../core/network/api_payload';
-import { listeOuVide, objetRequis } from '../../../shared/json';
+import { entierComptant, listeOuVide, objetRequis } from '../../../shared/json';
 import { ContinueLesson } from '../domain/continue_lesson';
 import { ObjectifJour } from '../domain/objectif_jour';
 import { RecommendedLesson } from '../domain/recommended_lesson';
@@ -33,6 +33,6 @@ export class HomeRepository {
   /** The goal the server keeps; the goal sent when its reply names none. */
   async setObjectifJour(objectif: number): Promise<number> {
     const data = await this.api.patch('/progress/goal', { body: { daily_goal_xp: objectif }, expect: Payload.object });
-    return ObjectifJour.entier(data.daily_goal_xp, objectif);
+    return entierComptant(data.daily_goal_xp, objectif);
   }
 }

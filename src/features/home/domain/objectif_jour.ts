@@ -1,4 +1,4 @@
-import { lireEntierDecimal, partieEntiere, type JsonObject } from '../../../shared/json';
+import { entierComptant, type JsonObject } from '../../../shared/json';
 
 /** The goal while the server has told none. */
 const OBJECTIF_PAR_DEFAUT = 50;
@@ -20,17 +20,8 @@ export class ObjectifJour {
     return Math.min(this.objectif, Math.max(0, this.objectif - this.xpAujourdhui));
   }
 
+  /** These figures are read tolerantly, unlike the rest of the dashboard. */
   static depuisJson(json: JsonObject): ObjectifJour {
-    return new ObjectifJour(ObjectifJour.entier(json.xp_today), ObjectifJour.entier(json.daily_goal_xp, OBJECTIF_PAR_DEFAUT));
-  }
-
-  /**
-   * A number's integer part (toward zero), the decimal integer a text spells, else `defaut`:
-   * these figures are read tolerantly, unlike the rest of the dashboard.
-   */
-  static entier(valeur: unknown, defaut = 0): number {
-    if (typeof valeur === 'number') return partieEntiere(valeur);
-    if (typeof valeur === 'string') return lireEntierDecimal(valeur) ?? defaut;
-    return defaut;
+    return new ObjectifJour(entierComptant(json.xp_today), entierComptant(json.daily_goal_xp, OBJECTIF_PAR_DEFAUT));
   }
 }

@@ -1,3 +1,4 @@
+import { compte } from '../../../shared/accord_nombre';
 import { drapeau, entierStrict, texte, texteRequis, type JsonObject } from '../../../shared/json';
 import { COULEUR_MATIERE_PAR_DEFAUT } from './couleur_matiere';
 
@@ -31,6 +32,6 @@ export class RecommendedLesson {
   /** "Cours · 12 min" without exercises, else "1 exo · 5 min", "3 exos · 8 min". */
   get kindLabel(): string {
     if (this.exerciseCount < 1) return `Cours · ${this.durationMinutes} min`;
-    return `${this.exerciseCount} exo${this.exerciseCount >= 2 ? 's' : ''} · ${this.durationMinutes} min`;
+    return `${compte(this.exerciseCount, 'exo')} · ${this.durationMinutes} min`;
   }
 }

@@ -1,6 +1,5 @@
 import { instantIso, lireDateIso } from '../../../shared/date_iso';
-import { estObjetJson, formeTexte } from '../../../shared/json';
-import { ObjectifJour } from './objectif_jour';
+import { entierComptant, estObjetJson, formeTexte } from '../../../shared/json';
 
 /** A calendar day as a key: year, month and day, nothing else. */
 function cle(annee: number, mois: number, jour: number): string {
@@ -21,7 +20,7 @@ function jourActif(element: unknown): string | null {
   if (!estObjetJson(element)) return null;
   const date = lireDateIso(formeTexte(element.day));
   if (date === null) return null;
-  if (ObjectifJour.entier(element.attempts) + ObjectifJour.entier(element.lessons) < 1) return null;
+  if (entierComptant(element.attempts) + entierComptant(element.lessons) < 1) return null;
   // A text without a zone is that day itself; one with a zone counts in UTC.
   if (date.decalageMinutes === null) return cle(date.annee, date.mois, date.jour);
   const instant = instantIso(date);

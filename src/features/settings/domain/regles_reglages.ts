@@ -1,5 +1,7 @@
 // The rules behind the settings forms: password strength, ticket numbers, names and colours.
 
+import { compte } from '../../../shared/accord_nombre';
+
 /** 0 to 4: one point each for 8 characters, an ASCII capital, a digit and any other character. */
 export function _strength(motDePasse: string): number {
   return [motDePasse.length >= 8, /[A-Z]/.test(motDePasse), /[0-9]/.test(motDePasse), /[^A-Za-z0-9]/.test(motDePasse)].filter(Boolean).length;
@@ -35,7 +37,7 @@ export function chiffresCouleurCache(couleur: string): string | null {
 
 /** "1 chapitre · 3 leçons · 48 Ko". */
 export function ligneContenuMatiere(chapitres: number, lecons: number, taille: string): string {
-  return `${chapitres} chapitre${chapitres >= 2 ? 's' : ''} · ${lecons} leçon${lecons >= 2 ? 's' : ''} · ${taille}`;
+  return `${compte(chapitres, 'chapitre')} · ${compte(lecons, 'leçon')} · ${taille}`;
 }
 
 /** The first character of a name, upper-cased; `repli` for an empty name. */

@@ -2,6 +2,7 @@
 
 import { Send, Star } from 'lucide-react';
 import { useState } from 'react';
+import { compte } from '../../../../shared/accord_nombre';
 import { COORDONNEES } from './coordonnees';
 import { _SubScreen, _SubSection, BoutonPrincipal, LigneContenu } from './elements';
 import { EnTeteCentre, ZoneTexte } from './morceaux';
@@ -52,7 +53,7 @@ export function RateAppScreen({ onBack }: { onBack: () => void }) {
                 type="button"
                 role="radio"
                 aria-checked={k === etoiles}
-                aria-label={`${k} étoile${k >= 2 ? 's' : ''}`}
+                aria-label={compte(k, 'étoile')}
                 className={styles.etoile}
                 onClick={() => setEtoiles(k)}
               >

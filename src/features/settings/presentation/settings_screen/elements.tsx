@@ -59,6 +59,16 @@ export function _Section({ title, children }: { title: string; children: ReactNo
   return <_SubSection title={title}>{children}</_SubSection>;
 }
 
+/** A row's title over its optional subtitle. */
+function TextesLigne({ title, subtitle, danger = false }: { title: ReactNode; subtitle?: ReactNode; danger?: boolean }) {
+  return (
+    <span className={styles.textes}>
+      <span className={danger ? `${styles.titreLigne} ${styles.danger}` : styles.titreLigne}>{title}</span>
+      {subtitle !== undefined && <span className={styles.sousTitreLigne}>{subtitle}</span>}
+    </span>
+  );
+}
+
 export interface SettingsRowProps {
   emoji: string;
   title: string;
@@ -76,10 +86,7 @@ export function _SettingsRow({ emoji, title, subtitle, trailing, onTap, last = f
       <span className={styles.carreEmoji} aria-hidden>
         {emoji}
       </span>
-      <span className={styles.textes}>
-        <span className={danger ? `${styles.titreLigne} ${styles.danger}` : styles.titreLigne}>{title}</span>
-        {subtitle !== undefined && <span className={styles.sousTitreLigne}>{subtitle}</span>}
-      </span>
+      <TextesLigne title={title} subtitle={subtitle} danger={danger} />
       {trailing ?? <ChevronRight aria-hidden size={16} className={styles.chevron} />}
     </>
   );
@@ -97,10 +104,7 @@ export function LigneContenu({ leading, title, subtitle, trailing, last = false 
   return (
     <div className={last ? styles.ligne : `${styles.ligne} ${styles.divisee}`}>
       {leading}
-      <span className={styles.textes}>
-        <span className={styles.titreLigne}>{title}</span>
-        {subtitle !== undefined && <span className={styles.sousTitreLigne}>{subtitle}</span>}
-      </span>
+      <TextesLigne title={title} subtitle={subtitle} />
       {trailing}
     </div>
   );
@@ -161,10 +165,7 @@ export function _RadioRow({ title, subtitle, selected, onTap, last = false, lead
       onClick={disabled ? undefined : onTap}
     >
       {leading}
-      <span className={styles.textes}>
-        <span className={styles.titreLigne}>{title}</span>
-        {subtitle !== undefined && <span className={styles.sousTitreLigne}>{subtitle}</span>}
-      </span>
+      <TextesLigne title={title} subtitle={subtitle} />
       {trailing}
       <span className={selected ? `${styles.radio} ${styles.radioChoisi}` : styles.radio} aria-hidden />
     </button>
@@ -189,10 +190,7 @@ export function _ToggleRow({ emoji, title, subtitle, value, onChanged, last = fa
           {emoji}
         </span>
       )}
-      <span className={styles.textes}>
-        <span className={styles.titreLigne}>{title}</span>
-        {subtitle !== undefined && <span className={styles.sousTitreLigne}>{subtitle}</span>}
-      </span>
+      <TextesLigne title={title} subtitle={subtitle} />
       <_MiniSwitch value={value} label={title} onTap={() => onChanged(!value)} />
     </div>
   );
