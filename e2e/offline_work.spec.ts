@@ -1,13 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './app_helpers';
+import { openApp, signIn } from './app_helpers';
 import { standInFor } from './stand_in_helpers';
-
-async function signIn(page: Page, student: { email: string; password: string }): Promise<void> {
-  await page.evaluate(
-    ({ email, password }) => window.tavloApp.AuthNotifier.login(window.tavloApp.store, email, password),
-    student,
-  );
-}
 
 /** Answers as the exercise player does; the failure's kind, or null when the server answered. */
 async function answer(page: Page, exerciseId: string, text: string): Promise<string | null> {

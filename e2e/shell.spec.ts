@@ -1,14 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './app_helpers';
+import { openApp, signIn } from './app_helpers';
 import { signInDemoStudent } from './gallery_helpers';
 import { standInFor } from './stand_in_helpers';
-
-async function signIn(page: Page, student: { email: string; password: string }): Promise<void> {
-  await page.evaluate(
-    ({ email, password }) => window.tavloApp.AuthNotifier.login(window.tavloApp.store, email, password),
-    student,
-  );
-}
 
 test.describe('without a service worker yet', () => {
   // Before the app's files are cached, a page whose code never loaded cannot open offline.
