@@ -1,24 +1,17 @@
 // The drawing routines of the mathematics figures, apart from the figure library's own: a plane
-// mapped onto the canvas, dashes, arrows, strokes and discs.
+// mapped onto the canvas, dashes and discs; strokes and arrows are the library's.
 import { withOpacity, type Argb } from '../../../../../core/theme/color';
 import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
 import { Offset, Paint, ToilePath, type Size, type Toile } from '../toile';
+import { _stroke } from '../viz_catalog/dessin';
+
+export { _arrow, _stroke } from '../viz_catalog/dessin';
 
 const MARGE_GAUCHE = 26;
 const MARGE_HAUT = 12;
 const MARGE_DROITE = 12;
 const MARGE_BAS = 20;
 const ECHANTILLONS_PLOT = 220;
-
-/** A stroke of `color` and `width` with round caps. */
-export function _stroke(color: Argb, width: number): Paint {
-  const paint = new Paint();
-  paint.color = color;
-  paint.style = 'stroke';
-  paint.strokeWidth = width;
-  paint.strokeCap = 'round';
-  return paint;
-}
 
 /** A filled circle. */
 export function disque(toile: Toile, centre: Offset, rayon: number, color: Argb): void {
@@ -138,16 +131,6 @@ export function _dashed(toile: Toile, a: Offset, b: Offset, paint: Paint, size: 
     if (s >= longueur) break;
     toile.drawLine(a.plus(u.scale(s)), a.plus(u.scale(Math.min(s + TIRET, longueur))), paint);
   }
-}
-
-/** The segment with `paint` as it is, then a filled head of 6 px at `q`; `paint` is left in fill style. */
-export function _arrow(toile: Toile, p: Offset, q: Offset, paint: Paint): void {
-  toile.drawLine(p, q, paint);
-  const phi = Math.atan2(q.dy - p.dy, q.dx - p.dx);
-  const p1 = q.minus(new Offset(Math.cos(phi - 0.5), Math.sin(phi - 0.5)).scale(6));
-  const p2 = q.minus(new Offset(Math.cos(phi + 0.5), Math.sin(phi + 0.5)).scale(6));
-  paint.style = 'fill';
-  toile.drawPath(new ToilePath().moveTo(q.dx, q.dy).lineTo(p1.dx, p1.dy).lineTo(p2.dx, p2.dy).close(), paint);
 }
 
 // The four cubic arcs closest to a quarter of a circle.
