@@ -25,6 +25,15 @@ export function _fCubic(x: number): number {
   return 0.18 * x * x * x - 0.5 * x;
 }
 
+/** The cubic figures' abscissas run over [−X_CUBIQUE, X_CUBIQUE]. */
+export const X_CUBIQUE = 2.6;
+const ECHANTILLONS_CUBIQUE = 240;
+
+/** The abscissas −2.6 … 2.6 of the sampled figures, 241 of them. */
+export function abscissesCubique(): number[] {
+  return Array.from({ length: ECHANTILLONS_CUBIQUE + 1 }, (_, i) => -X_CUBIQUE + (2 * X_CUBIQUE * i) / ECHANTILLONS_CUBIQUE);
+}
+
 /** A window [xmin, xmax] × [ymin, ymax] mapped onto the canvas within fixed margins, y upwards. */
 export class _Plane {
   readonly _w: number;
@@ -78,6 +87,14 @@ export class _Plane {
     }
     if (piece !== null) toile.drawPath(piece, paint);
   }
+}
+
+/** The cubic's plane, its axes and its graph, as the tangent, secant and intermediate-value figures draw them. */
+export function cubiqueEtCourbe(size: Size, accent: Argb, toile: Toile): _Plane {
+  const plan = new _Plane(size, -X_CUBIQUE, X_CUBIQUE, -2.2, 2.2);
+  plan.axes(toile);
+  plan.plot(toile, _fCubic, _stroke(withOpacity(accent, 0.85), 2.2));
+  return plan;
 }
 
 const TIRET = 4;
