@@ -5,8 +5,10 @@ import { withOpacity, type Argb } from '../../../../core/theme/color';
 import { GRIS_NEUTRE } from '../../../../core/theme/tavlo_colors';
 import { estObjetJson, type JsonObject } from '../../../json';
 import { Offset, Paint, ToilePath, type Size, type Toile } from './toile';
+import { _stroke } from './viz_catalog/dessin';
 import type { VizParams } from './viz_catalog/lecteurs';
 import { VizFrame, VizSlider, type VizPainter, type VizPalette } from './viz_frame_model';
+import { disque } from './viz_maths/plan';
 
 // A schema is resolved and drawn at every paint: a lesson cannot make one list longer than this.
 export const LIMITE_ELEMENTS = 200;
@@ -146,15 +148,6 @@ export class _Schema {
   }
 }
 
-function trait(color: Argb, width: number): Paint {
-  const paint = new Paint();
-  paint.color = color;
-  paint.style = 'stroke';
-  paint.strokeWidth = width;
-  paint.strokeCap = 'round';
-  return paint;
-}
-
 /** Dashes of 4 px every 7 px; nothing under half a pixel. */
 function _pointille(toile: Toile, a: Offset, b: Offset, paint: Paint): void {
   const longueur = b.minus(a).distance;
@@ -226,7 +219,7 @@ class _SchemaPainter implements VizPainter {
     const pixel = ([x, y]: Point) => new Offset(X(x), Y(y));
 
     if (membre(this.donnees, 'axes') !== false) {
-      const axe = trait(withOpacity(GRIS_NEUTRE, 0.45), 1);
+      const axe = _stroke(withOpacity(GRIS_NEUTRE, 0.45), 1);
       if (yMin <= 0 && 0 <= yMax) toile.drawLine(new Offset(16, Y(0)), new Offset(W - 12, Y(0)), axe);
       if (xMin <= 0 && 0 <= xMax) toile.drawLine(new Offset(X(0), 26), new Offset(X(0), H - 16), axe);
     }
@@ -235,7 +228,7 @@ class _SchemaPainter implements VizPainter {
       if (!(r > 0)) continue;
       const couleur = _couleur(membre(cercle, 'couleur') ?? 'gris', this.accent, palette);
       const c = pixel(centre);
-      toile.drawCircle(c, Math.abs(X(centre[0] + r) - c.dx), trait(withOpacity(couleur, 153 / 255), 1.2));
+      toile.drawCircle(c, Math.abs(X(centre[0] + r) - c.dx), _stroke(withOpacity(couleur, 153 / 255), 1.2));
     }
 
     for (const segment of _liste(membre(this.donnees, 'traits'))) {
@@ -245,9 +238,9 @@ class _SchemaPainter implements VizPainter {
       const couleur = _couleur(membre(segment, 'couleur'), this.accent, palette);
       const [p, q] = [pixel(de), pixel(a)];
       const style = membre(segment, 'style');
-      if (style === 'pointille') _pointille(toile, p, q, trait(withOpacity(couleur, 179 / 255), 1.3));
-      else if (style === 'vecteur') _fleche(toile, p, q, trait(couleur, 2.2));
-      else toile.drawLine(p, q, trait(couleur, 2));
+      if (style === 'pointille') _pointille(toile, p, q, _stroke(withOpacity(couleur, 179 / 255), 1.3));
+      else if (style === 'vecteur') _fleche(toile, p, q, _stroke(couleur, 2.2));
+      else toile.drawLine(p, q, _stroke(couleur, 2));
       const label = texteOuRien(membre(segment, 'label'));
       if (label !== null) _texte(toile, label, p.plus(q).scale(0.5).plus(new Offset(5, -15)), couleur, { taille: 10 });
     }
@@ -258,9 +251,7 @@ class _SchemaPainter implements VizPainter {
       if (definition === undefined || membre(definition, 'cache') === true) continue;
       const couleur = _couleur(membre(definition, 'couleur'), this.accent, palette);
       const p = pixel(point);
-      const disque = new Paint();
-      disque.color = couleur;
-      toile.drawCircle(p, 4.5, disque);
+      disque(toile, p, 4.5, couleur);
       const label = texteOuRien(membre(definition, 'label')) ?? nom;
       const decalage = new Offset(_nombre(membre(definition, 'dx')) ?? 7, _nombre(membre(definition, 'dy')) ?? -15);
       if (label !== '') _texte(toile, label, p.plus(decalage), couleur);

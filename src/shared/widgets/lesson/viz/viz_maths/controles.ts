@@ -1,5 +1,6 @@
 import type { Argb } from '../../../../../core/theme/color';
 import { _p, tenu, type VizParams } from '../viz_catalog/lecteurs';
+import { arrondi as arrondiSigne } from '../viz_catalog/nombres';
 import { VizFrame, VizSlider, type VizPainterFactory, type VizToggle, type VizValues } from '../viz_frame_model';
 
 // A mathematics figure never moves: its clock's period has no effect.
@@ -16,9 +17,9 @@ export function frameMaths(
   return new VizFrame(sliders, toggles, builder, accent, false, height, PERIODE);
 }
 
-/** The nearest whole number, halves away from zero. */
+/** The nearest whole number, halves away from zero, and 0 rather than −0. */
 export function arrondi(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x)) + 0;
+  return arrondiSigne(x) + 0;
 }
 
 /** The chip index of an option group, as a whole number. */

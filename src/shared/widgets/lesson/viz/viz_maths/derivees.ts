@@ -6,22 +6,9 @@ import { ToilePath, type Size, type Toile } from '../toile';
 import type { FigureBuilder } from '../viz_catalog/table_figures';
 import type { VizPainter, VizPalette } from '../viz_frame_model';
 import { Curseur, frameMaths } from './controles';
-import { _Plane, _dashed, _fCubic, _stroke, disque } from './plan';
+import { X_CUBIQUE, _Plane, _dashed, _fCubic, _stroke, abscissesCubique, cubiqueEtCourbe, disque } from './plan';
 
-const X = 2.6;
-const ECHANTILLONS = 240;
-
-/** The abscissas −2.6 … 2.6 of the sampled figures, 241 of them. */
-function abscisses(): number[] {
-  return Array.from({ length: ECHANTILLONS + 1 }, (_, i) => -X + (2 * X * i) / ECHANTILLONS);
-}
-
-function cubiqueEtCourbe(size: Size, accent: Argb, toile: Toile): _Plane {
-  const plan = new _Plane(size, -X, X, -2.2, 2.2);
-  plan.axes(toile);
-  plan.plot(toile, _fCubic, _stroke(withOpacity(accent, 0.85), 2.2));
-  return plan;
-}
+const X = X_CUBIQUE;
 
 class _TangentePainter implements VizPainter {
   constructor(
@@ -89,7 +76,7 @@ const cubiqueVariations = (x: number) => x * x * x - 3 * x;
  */
 export function piecesVariations(): { signe: 1 | -1; xs: number[] }[] {
   const pieces: { signe: 1 | -1; xs: number[] }[] = [];
-  for (const x of abscisses()) {
+  for (const x of abscissesCubique()) {
     const signe = 3 * x * x - 3 >= 0 ? 1 : -1;
     const courante = pieces.at(-1);
     if (courante === undefined) {
@@ -136,7 +123,7 @@ class _ConcavitePainter implements VizPainter {
   paint(toile: Toile, size: Size, palette: VizPalette): void {
     const plan = new _Plane(size, -X, X, -3.2, 3.2);
     plan.axes(toile);
-    const xs = abscisses();
+    const xs = abscissesCubique();
     toile.drawPath(
       chemin(plan, xs.filter((x) => x <= 0), cubiqueVariations),
       _stroke(withOpacity(palette.primary, 0.9), 2.4),

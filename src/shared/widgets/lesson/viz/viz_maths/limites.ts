@@ -5,7 +5,7 @@ import type { Size, Toile } from '../toile';
 import type { FigureBuilder } from '../viz_catalog/table_figures';
 import { VizToggle, type VizPainter, type VizPalette } from '../viz_frame_model';
 import { Curseur, frameMaths, indice } from './controles';
-import { _Plane, _dashed, _fCubic, _stroke, disque } from './plan';
+import { X_CUBIQUE, _Plane, _dashed, _fCubic, _stroke, abscissesCubique, cubiqueEtCourbe, disque } from './plan';
 
 class _AsymptotesPainter implements VizPainter {
   constructor(readonly accent: Argb) {}
@@ -27,17 +27,14 @@ class _AsymptotesPainter implements VizPainter {
   }
 }
 
-const TVI_X = 2.6;
-const TVI_ECHANTILLONS = 240;
-
 /** The solutions of f(x) = k on [−2.6, 2.6], by linear interpolation between 241 samples. */
 export function solutionsTvi(k: number): number[] {
   const solutions: number[] = [];
-  let xPrecedent = -TVI_X;
-  let dPrecedent = _TviPainter._f(xPrecedent) - k;
-  for (let i = 1; i <= TVI_ECHANTILLONS; i += 1) {
-    const x = -TVI_X + (2 * TVI_X * i) / TVI_ECHANTILLONS;
-    const d = _TviPainter._f(x) - k;
+  const [premier, ...suivants] = abscissesCubique();
+  let xPrecedent = premier!;
+  let dPrecedent = _fCubic(xPrecedent) - k;
+  for (const x of suivants) {
+    const d = _fCubic(x) - k;
     if (dPrecedent * d <= 0 && dPrecedent !== d) {
       solutions.push(xPrecedent + ((x - xPrecedent) * (0 - dPrecedent)) / (d - dPrecedent));
     }
@@ -53,15 +50,9 @@ class _TviPainter implements VizPainter {
     readonly accent: Argb,
   ) {}
 
-  static _f(x: number): number {
-    return _fCubic(x);
-  }
-
   paint(toile: Toile, size: Size, palette: VizPalette): void {
-    const plan = new _Plane(size, -TVI_X, TVI_X, -2.2, 2.2);
-    plan.axes(toile);
-    plan.plot(toile, _TviPainter._f, _stroke(withOpacity(this.accent, 0.85), 2.2));
-    _dashed(toile, plan.px(-TVI_X, this.k), plan.px(TVI_X, this.k), _stroke(palette.accent, 1.5), size);
+    const plan = cubiqueEtCourbe(size, this.accent, toile);
+    _dashed(toile, plan.px(-X_CUBIQUE, this.k), plan.px(X_CUBIQUE, this.k), _stroke(palette.accent, 1.5), size);
     for (const x of solutionsTvi(this.k)) disque(toile, plan.px(x, this.k), 4.5, palette.green);
   }
 

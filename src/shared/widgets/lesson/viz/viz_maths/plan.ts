@@ -1,24 +1,17 @@
 // The drawing routines of the mathematics figures, apart from the figure library's own: a plane
-// mapped onto the canvas, dashes, arrows, strokes and discs.
+// mapped onto the canvas, dashes and discs; strokes and arrows are the library's.
 import { withOpacity, type Argb } from '../../../../../core/theme/color';
 import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
 import { Offset, Paint, ToilePath, type Size, type Toile } from '../toile';
+import { _stroke } from '../viz_catalog/dessin';
+
+export { _arrow, _stroke } from '../viz_catalog/dessin';
 
 const MARGE_GAUCHE = 26;
 const MARGE_HAUT = 12;
 const MARGE_DROITE = 12;
 const MARGE_BAS = 20;
 const ECHANTILLONS_PLOT = 220;
-
-/** A stroke of `color` and `width` with round caps. */
-export function _stroke(color: Argb, width: number): Paint {
-  const paint = new Paint();
-  paint.color = color;
-  paint.style = 'stroke';
-  paint.strokeWidth = width;
-  paint.strokeCap = 'round';
-  return paint;
-}
 
 /** A filled circle. */
 export function disque(toile: Toile, centre: Offset, rayon: number, color: Argb): void {
@@ -30,6 +23,15 @@ export function disque(toile: Toile, centre: Offset, rayon: number, color: Argb)
 /** The one cubic of the tangent, secant and intermediate-value figures. */
 export function _fCubic(x: number): number {
   return 0.18 * x * x * x - 0.5 * x;
+}
+
+/** The cubic figures' abscissas run over [−X_CUBIQUE, X_CUBIQUE]. */
+export const X_CUBIQUE = 2.6;
+const ECHANTILLONS_CUBIQUE = 240;
+
+/** The abscissas −2.6 … 2.6 of the sampled figures, 241 of them. */
+export function abscissesCubique(): number[] {
+  return Array.from({ length: ECHANTILLONS_CUBIQUE + 1 }, (_, i) => -X_CUBIQUE + (2 * X_CUBIQUE * i) / ECHANTILLONS_CUBIQUE);
 }
 
 /** A window [xmin, xmax] × [ymin, ymax] mapped onto the canvas within fixed margins, y upwards. */
@@ -87,6 +89,14 @@ export class _Plane {
   }
 }
 
+/** The cubic's plane, its axes and its graph, as the tangent, secant and intermediate-value figures draw them. */
+export function cubiqueEtCourbe(size: Size, accent: Argb, toile: Toile): _Plane {
+  const plan = new _Plane(size, -X_CUBIQUE, X_CUBIQUE, -2.2, 2.2);
+  plan.axes(toile);
+  plan.plot(toile, _fCubic, _stroke(withOpacity(accent, 0.85), 2.2));
+  return plan;
+}
+
 const TIRET = 4;
 const PERIODE_TIRET = 7;
 // Dashes this far outside the canvas cannot show, even with a wide round cap.
@@ -138,16 +148,6 @@ export function _dashed(toile: Toile, a: Offset, b: Offset, paint: Paint, size: 
     if (s >= longueur) break;
     toile.drawLine(a.plus(u.scale(s)), a.plus(u.scale(Math.min(s + TIRET, longueur))), paint);
   }
-}
-
-/** The segment with `paint` as it is, then a filled head of 6 px at `q`; `paint` is left in fill style. */
-export function _arrow(toile: Toile, p: Offset, q: Offset, paint: Paint): void {
-  toile.drawLine(p, q, paint);
-  const phi = Math.atan2(q.dy - p.dy, q.dx - p.dx);
-  const p1 = q.minus(new Offset(Math.cos(phi - 0.5), Math.sin(phi - 0.5)).scale(6));
-  const p2 = q.minus(new Offset(Math.cos(phi + 0.5), Math.sin(phi + 0.5)).scale(6));
-  paint.style = 'fill';
-  toile.drawPath(new ToilePath().moveTo(q.dx, q.dy).lineTo(p1.dx, p1.dy).lineTo(p2.dx, p2.dy).close(), paint);
 }
 
 // The four cubic arcs closest to a quarter of a circle.

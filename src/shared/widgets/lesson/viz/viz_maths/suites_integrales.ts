@@ -4,6 +4,7 @@
 import { withOpacity, type Argb } from '../../../../../core/theme/color';
 import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
 import { Offset, Paint, Rect, ToilePath, type Size, type Toile } from '../toile';
+import { borne } from '../viz_catalog/nombres';
 import type { FigureBuilder } from '../viz_catalog/table_figures';
 import type { VizPainter, VizPalette } from '../viz_frame_model';
 import { Curseur, frameMaths } from './controles';
@@ -14,15 +15,11 @@ function suivant(u: number): number {
   return 0.5 * u + 3;
 }
 
-function tenir(u: number, max: number): number {
-  return Math.min(max, Math.max(0, u));
-}
-
 type PointPlan = readonly [number, number];
 
 /** The staircase from u0 held to 0 … 10: nine steps, each a rise to the line and a run to y = x. */
 export function escalier(u0: number): [PointPlan, PointPlan][] {
-  let u = tenir(u0, 10);
+  let u = borne(u0, 0, 10);
   let courant: PointPlan = [u, 0];
   const segments: [PointPlan, PointPlan][] = [];
   for (let i = 0; i < 9; i += 1) {
@@ -36,7 +33,7 @@ export function escalier(u0: number): [PointPlan, PointPlan][] {
 
 /** u(0) to u(11) from u0 held to 0 … 12. */
 export function termes(u0: number): number[] {
-  const valeurs = [tenir(u0, 12)];
+  const valeurs = [borne(u0, 0, 12)];
   while (valeurs.length < 12) valeurs.push(suivant(valeurs.at(-1)!));
   return valeurs;
 }
