@@ -81,15 +81,15 @@ export class _AtomPhotonPainter extends PeintrePhysique {
     for (const e of [2, 4, 6]) _texte(toile, `${e}`, point(22, y(e) - 6), GRIS_NEUTRE, { taille: 9 });
     _texte(toile, 'eV', point(4, 48), GRIS_NEUTRE, { taille: 9 });
 
-    const courbe = new ToilePath();
+    const chemin = new ToilePath();
     let premier = true;
     for (let lambda = 100; lambda <= 1200; lambda += 4) {
       if (E(lambda) > 8) continue;
-      if (premier) courbe.moveTo(x(lambda), y(E(lambda)));
-      else courbe.lineTo(x(lambda), y(E(lambda)));
+      if (premier) chemin.moveTo(x(lambda), y(E(lambda)));
+      else chemin.lineTo(x(lambda), y(E(lambda)));
       premier = false;
     }
-    toile.drawPath(courbe, _stroke(this.couleur, 2.2));
+    toile.drawPath(chemin, _stroke(this.couleur, 2.2));
 
     const p = point(x(this.lambda), y(E(this.lambda)));
     _pointille(toile, point(p.dx, H - 22), p, GRIS_NEUTRE);
