@@ -1,4 +1,4 @@
-import { _expression, _optIndex, _p, type FonctionViz, type VizParams } from './viz_catalog/lecteurs';
+import { _expression, _optIndex, _p, valeursMontrees, type FonctionViz, type VizParams } from './viz_catalog/lecteurs';
 import { arrondi, borne } from './viz_catalog/nombres';
 import { builderDeTable, type FigureBuilder, type TableFigures } from './viz_catalog/table_figures';
 import {
@@ -90,7 +90,7 @@ const deltaV: FigureBuilder = (params, accent) =>
 
 const planIncline: FigureBuilder = (params, accent) => {
   const frottement = params['frottement'] !== false;
-  const valeurs = params['valeurs'] !== false;
+  const valeurs = valeursMontrees(params);
   const sliders = [new VizSlider('alpha', 'angle α', 10, 60, _p(params, 'alpha_deg', 30), '°', 0)];
   if (frottement) sliders.push(new VizSlider('mu', 'frottement μ', 0, 0.8, _p(params, 'mu', 0), '', 2));
   return new VizFrame(

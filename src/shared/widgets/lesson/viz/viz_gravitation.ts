@@ -1,4 +1,4 @@
-import { _optIndex, _p } from './viz_catalog/lecteurs';
+import { _optIndex, _p, valeursMontrees } from './viz_catalog/lecteurs';
 import { arrondi } from './viz_catalog/nombres';
 import { builderDeTable, type FigureBuilder, type TableFigures } from './viz_catalog/table_figures';
 import { VizFrame, VizSlider, VizToggle } from './viz_frame_model';
@@ -22,7 +22,7 @@ const newton: FigureBuilder = (params, accent) =>
 
 const champ: FigureBuilder = (params, accent) => {
   const altitude = params['mode'] === 'altitude';
-  const valeurs = params['valeurs'] !== false;
+  const valeurs = valeursMontrees(params);
   const h0 = _p(params, 'h', altitude ? 400 : 2);
   const slider = altitude
     ? new VizSlider('h', 'altitude h', 0, Math.max(36000, h0), h0, 'km', 0)

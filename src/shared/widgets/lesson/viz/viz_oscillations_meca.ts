@@ -1,4 +1,4 @@
-import { _optIndex, _p, pPositif, type VizParams } from './viz_catalog/lecteurs';
+import { _optIndex, _p, pPositif, valeursMontrees } from './viz_catalog/lecteurs';
 import { arrondi, borne } from './viz_catalog/nombres';
 import { curseurElargi } from './viz_catalog/curseurs';
 import { builderDeTable, type FigureBuilder, type TableFigures } from './viz_catalog/table_figures';
@@ -12,10 +12,9 @@ import {
   _OscmSignaturePainter,
 } from './viz_oscillations_meca/peintres';
 
-const valeursDe = (params: VizParams) => params['valeurs'] !== false;
 
 const signature: FigureBuilder = (params, accent) => {
-  const valeurs = valeursDe(params);
+  const valeurs = valeursMontrees(params);
   const c = _p(params, 'coef', 25);
   return new VizFrame(
     [curseurElargi('coef', 'coefficient ω0²', 1, 100, c, '', 0)],
@@ -29,7 +28,7 @@ const signature: FigureBuilder = (params, accent) => {
 };
 
 const ressort: FigureBuilder = (params, accent) => {
-  const valeurs = valeursDe(params);
+  const valeurs = valeursMontrees(params);
   const a = _p(params, 'amplitude', 0.1);
   const k = _p(params, 'k', 20);
   const m = _p(params, 'masse', 0.5);
@@ -52,7 +51,7 @@ const ressort: FigureBuilder = (params, accent) => {
 };
 
 const horaire: FigureBuilder = (params, accent) => {
-  const valeurs = valeursDe(params);
+  const valeurs = valeursMontrees(params);
   return new VizFrame(
     [new VizSlider('phi', 'phase φ', -180, 180, borne(_p(params, 'phi', 0), -180, 180), '°', 0)],
     [],
@@ -65,7 +64,7 @@ const horaire: FigureBuilder = (params, accent) => {
 };
 
 const pendule: FigureBuilder = (params, accent) => {
-  const valeurs = valeursDe(params);
+  const valeurs = valeursMontrees(params);
   const l = _p(params, 'longueur', 1);
   const theta = _p(params, 'theta', 8);
   const g = _p(params, 'g', 9.8);
@@ -82,7 +81,7 @@ const pendule: FigureBuilder = (params, accent) => {
 };
 
 const energie: FigureBuilder = (params, accent) => {
-  const valeurs = valeursDe(params);
+  const valeurs = valeursMontrees(params);
   // The range is a band around the lesson's amplitude: without one above 0 there is no band.
   const X = pPositif(params, 'Xm', 0.05);
   const k = _p(params, 'k', 50);

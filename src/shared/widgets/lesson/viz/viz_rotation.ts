@@ -1,4 +1,4 @@
-import { _optIndex, _p, pPositif } from './viz_catalog/lecteurs';
+import { _optIndex, _p, pPositif, valeursMontrees } from './viz_catalog/lecteurs';
 import { arrondi, borne } from './viz_catalog/nombres';
 import { curseurElargi } from './viz_catalog/curseurs';
 import { builderDeTable, type FigureBuilder, type TableFigures } from './viz_catalog/table_figures';
@@ -13,7 +13,7 @@ import {
 } from './viz_rotation/peintres';
 
 const moment: FigureBuilder = (params, accent) => {
-  const valeurs = params['valeurs'] !== false;
+  const valeurs = valeursMontrees(params);
   const r = _p(params, 'r', 0.8);
   const rEchelle = Math.max(1, r);
   const F = _p(params, 'F', 20);
@@ -32,7 +32,7 @@ const moment: FigureBuilder = (params, accent) => {
 };
 
 const couple: FigureBuilder = (params, accent) => {
-  const valeurs = params['valeurs'] !== false;
+  const valeurs = valeursMontrees(params);
   const F = _p(params, 'F', 10);
   const d = _p(params, 'd', 0.4);
   const omega = _p(params, 'omega', 5);
@@ -54,7 +54,7 @@ const CODES_ROULEMENT = SOLIDES_ROULEMENT.map((s) => s.code);
 const code = (codes: readonly string[], index: number) => codes[arrondi(index)] ?? codes[1]!;
 
 const inertie: FigureBuilder = (params, accent) => {
-  const valeurs = params['valeurs'] !== false;
+  const valeurs = valeursMontrees(params);
   const R = _p(params, 'R', 0.3);
   const m = _p(params, 'm', 2);
   const Rs = Math.max(0.6, R);
@@ -70,7 +70,7 @@ const inertie: FigureBuilder = (params, accent) => {
 };
 
 const dynamique: FigureBuilder = (params, accent) => {
-  const valeurs = params['valeurs'] !== false;
+  const valeurs = valeursMontrees(params);
   const M = _p(params, 'M', 0.45);
   const J = _p(params, 'J', 0.09);
   // The graph's scale: a lesson's moment or inertia of 0 or less gives the default's.
@@ -87,7 +87,7 @@ const dynamique: FigureBuilder = (params, accent) => {
 };
 
 const roulement: FigureBuilder = (params, accent) => {
-  const valeurs = params['valeurs'] !== false;
+  const valeurs = valeursMontrees(params);
   const v0 = _p(params, 'v', 2);
   const m = _p(params, 'm', 3);
   const vs = Math.max(5, v0);

@@ -3,7 +3,7 @@ import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
 import { Rect, ToilePath, type Size, type Toile } from '../toile';
 import { _arrow, _fleche, _pointille, _stroke, _texte } from '../viz_catalog/dessin';
 import { _fr, borne } from '../viz_catalog/nombres';
-import { PeintrePhysique, disque, legende, ligne, point, remplir } from '../viz_catalog/peintre_physique';
+import { PeintrePhysique, courbe, disque, legende, ligne, point, remplir } from '../viz_catalog/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
 import { _wavelengthColor } from '../viz_ondes/spectre';
 import { LEGENDE_NIVEAUX, SERIES, horsDuVisible, legendePhoton, legendeSerie, legendesNiveau } from './legendes';
@@ -81,15 +81,15 @@ export class _AtomPhotonPainter extends PeintrePhysique {
     for (const e of [2, 4, 6]) _texte(toile, `${e}`, point(22, y(e) - 6), GRIS_NEUTRE, { taille: 9 });
     _texte(toile, 'eV', point(4, 48), GRIS_NEUTRE, { taille: 9 });
 
-    const courbe = new ToilePath();
+    const chemin = new ToilePath();
     let premier = true;
     for (let lambda = 100; lambda <= 1200; lambda += 4) {
       if (E(lambda) > 8) continue;
-      if (premier) courbe.moveTo(x(lambda), y(E(lambda)));
-      else courbe.lineTo(x(lambda), y(E(lambda)));
+      if (premier) chemin.moveTo(x(lambda), y(E(lambda)));
+      else chemin.lineTo(x(lambda), y(E(lambda)));
       premier = false;
     }
-    toile.drawPath(courbe, _stroke(this.couleur, 2.2));
+    toile.drawPath(chemin, _stroke(this.couleur, 2.2));
 
     const p = point(x(this.lambda), y(E(this.lambda)));
     _pointille(toile, point(p.dx, H - 22), p, GRIS_NEUTRE);
@@ -133,13 +133,7 @@ export class _AtomTransitionPainter extends PeintrePhysique {
 
     const y0 = y(Math.max(ni, nf)) + 8;
     const x0 = emission ? droite + 4 + 50 * t : droite + 54 - 50 * t;
-    const onde = new ToilePath();
-    for (let u = 0; u <= 38; u += 2) {
-      const py = y0 + 4 * Math.sin(u / 3 + 8 * t);
-      if (u === 0) onde.moveTo(x0 + u, py);
-      else onde.lineTo(x0 + u, py);
-    }
-    toile.drawPath(onde, _stroke(photon, 2));
+    courbe(toile, 19, (i) => point(x0 + 2 * i, y0 + 4 * Math.sin((2 * i) / 3 + 8 * t)), photon, 2);
 
     const bande = Rect.fromLTRB(12, H - 40, W - 12, H - 20);
     if (emission) {

@@ -1,4 +1,4 @@
-import { _optIndex, _p, pPositif, tenu } from '../viz_catalog/lecteurs';
+import { _optIndex, _p, pPositif, tenu, valeursMontrees } from '../viz_catalog/lecteurs';
 import { arrondi, borne } from '../viz_catalog/nombres';
 import { builderDeTable, type FigureBuilder, type TableFigures } from '../viz_catalog/table_figures';
 import { VizFrame, VizSlider, VizToggle } from '../viz_frame_model';
@@ -9,7 +9,7 @@ import { _AtomNiveauxPainter, _AtomPhotonPainter, _AtomSeriesPainter, _AtomTrans
 const niveau = (params: Parameters<FigureBuilder>[0], key: string, defaut: number) => borne(_p(params, key, defaut), 1, 6);
 
 const niveaux: FigureBuilder = (params, accent) => {
-  const valeurs = params['valeurs'] !== false;
+  const valeurs = valeursMontrees(params);
   return new VizFrame(
     [new VizSlider('n', 'niveau n', 1, 6, niveau(params, 'n', 2), '', 0)],
     [],
@@ -22,7 +22,7 @@ const niveaux: FigureBuilder = (params, accent) => {
 };
 
 const photon: FigureBuilder = (params, accent) => {
-  const valeurs = params['valeurs'] !== false;
+  const valeurs = valeursMontrees(params);
   // A wavelength that is not above 0 has no photon: the default stands.
   const lambda = tenu(pPositif(params, 'lambda_nm', 600), 150, 1200);
   return new VizFrame(
@@ -37,7 +37,7 @@ const photon: FigureBuilder = (params, accent) => {
 };
 
 const transition: FigureBuilder = (params, accent) => {
-  const valeurs = params['valeurs'] !== false;
+  const valeurs = valeursMontrees(params);
   return new VizFrame(
     [
       new VizSlider('ni', 'niveau de départ', 1, 6, niveau(params, 'ni', 3), '', 0),
@@ -53,7 +53,7 @@ const transition: FigureBuilder = (params, accent) => {
 };
 
 const series: FigureBuilder = (params, accent) => {
-  const valeurs = params['valeurs'] !== false;
+  const valeurs = valeursMontrees(params);
   return new VizFrame(
     [],
     [new VizToggle('serie', 'série', ['Lyman', 'Balmer', 'Paschen'], _optIndex(params, 'serie', ['lyman', 'balmer', 'paschen'], 1))],

@@ -11,7 +11,7 @@ import {
 import { _SatellitePainter } from '../viz_gravitation/peintres';
 import { VizFrame, VizSlider, VizToggle, type VizPainterFactory } from '../viz_frame_model';
 import { _ParticuleBPainter } from '../viz_magnetisme/peintres';
-import { _dates, _expression, _optIndex, _p, _points, tenu, type VizParams } from './lecteurs';
+import { _dates, _expression, _optIndex, _p, _points, tenu, valeursMontrees, type VizParams } from './lecteurs';
 import { arrondi } from './nombres';
 import type { FigureBuilder, TableFigures } from './table_figures';
 
@@ -229,7 +229,7 @@ const PEINTRES_PROPRES: ReadonlyMap<string, PeintrePropre> = new Map<string, Pei
         composantes: params['composantes'] === true,
         reperes: params['reperes'] === true,
         complementaire: params['complementaire'] === true,
-        valeurs: params['valeurs'] !== false,
+        valeurs: valeursMontrees(params),
         origineSol: params['origine'] === 'sol',
       };
       return (t, v) => new _ProjectilePainter(t, v.get('v0'), v.get('angle_deg'), h, _p(params, 'g', 9.81), accent, options);
@@ -246,7 +246,7 @@ const PEINTRES_PROPRES: ReadonlyMap<string, PeintrePropre> = new Map<string, Pei
       return (t, v) => new _RectilignePainter(t, v.get('v0'), aFixe ? 0 : v.get('a'), accent);
     },
   ],
-  ['satellite_orbite', (params, accent) => (t, v) => new _SatellitePainter(t, v.get('altitude_km'), accent, params['valeurs'] !== false)],
+  ['satellite_orbite', (params, accent) => (t, v) => new _SatellitePainter(t, v.get('altitude_km'), accent, valeursMontrees(params))],
   ['vecteurs_cinematiques', (_params, accent) => (t, v) => new _VecteursPainter(t, arrondi(v.get('traj')), accent)],
   [
     'viz_cin_trajectoire',
@@ -262,7 +262,7 @@ const PEINTRES_PROPRES: ReadonlyMap<string, PeintrePropre> = new Map<string, Pei
   [
     'particule_dans_champ_b',
     (params, accent) => {
-      const valeurs = params['valeurs'] !== false;
+      const valeurs = valeursMontrees(params);
       return (t, v) => new _ParticuleBPainter(t, v.get('v'), v.get('B'), arrondi(v.get('q')), valeurs, accent);
     },
   ],

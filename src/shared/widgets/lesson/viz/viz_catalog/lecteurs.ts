@@ -27,6 +27,11 @@ function estNombre(valeur: unknown): valeur is number {
   return typeof valeur === 'number' && Number.isFinite(valeur);
 }
 
+/** Whether the figure writes its values: unless the lesson sets "valeurs" to false. */
+export function valeursMontrees(params: VizParams): boolean {
+  return params['valeurs'] !== false;
+}
+
 /** The number under `key`, else `defaut`. */
 export function _p(params: VizParams, key: string, defaut: number): number {
   const valeur = lire(params, key);

@@ -1,4 +1,4 @@
-import { _optIndex, _p, pPositif, tenu } from '../viz_catalog/lecteurs';
+import { _optIndex, _p, pPositif, tenu, valeursMontrees } from '../viz_catalog/lecteurs';
 import { arrondi } from '../viz_catalog/nombres';
 import { builderDeTable, type FigureBuilder, type TableFigures } from '../viz_catalog/table_figures';
 import { VizFrame, VizSlider, VizToggle } from '../viz_frame_model';
@@ -19,7 +19,7 @@ const champG: FigureBuilder = (params, accent) =>
   );
 
 const chute: FigureBuilder = (params, accent) => {
-  const valeurs = params['valeurs'] !== false;
+  const valeurs = valeursMontrees(params);
   const lancer = params['mode'] === 'lancer';
   const h = tenu(pPositif(params, 'h', 20), 5, 80);
   const v0 = tenu(pPositif(params, 'v0', 15), 5, 30);
@@ -39,7 +39,7 @@ const chute: FigureBuilder = (params, accent) => {
 };
 
 const condensateur: FigureBuilder = (params, accent) => {
-  const valeurs = params['valeurs'] !== false;
+  const valeurs = valeursMontrees(params);
   const U = tenu(_p(params, 'U', 200), -400, 400);
   const dCm = pPositif(params, 'd_cm', 4);
   const accelere = params['accelere'] === true;

@@ -4,7 +4,7 @@ import { ToilePath, type Size, type Toile } from '../toile';
 import { _arrow, _stroke, _texte } from '../viz_catalog/dessin';
 import type { FonctionViz, PointTV } from '../viz_catalog/lecteurs';
 import { _fr, borne } from '../viz_catalog/nombres';
-import { alpha, calque, disque, ligne, point, remplissage, PeintrePhysique } from '../viz_catalog/peintre_physique';
+import { alpha, calque, courbe, disque, ligne, point, remplissage, PeintrePhysique } from '../viz_catalog/peintre_physique';
 import type { VizPainter, VizPalette } from '../viz_frame_model';
 import { DiagrammeVitesse, vitesseCentrale } from './modeles';
 import { gris } from './mouvements';
@@ -111,12 +111,7 @@ export class _CinDiagrammePainter implements VizPainter {
           niveau = c;
         }
       } else {
-        const chemin = new ToilePath();
-        echantillons.forEach((s, i) => {
-          if (i === 0) chemin.moveTo(X(s), Y(this._f(s)));
-          else chemin.lineTo(X(s), Y(this._f(s)));
-        });
-        fond.drawPath(chemin, _stroke(this.couleur, 2.2));
+        courbe(fond, echantillons.length - 1, (i) => point(X(echantillons[i]!), Y(this._f(echantillons[i]!))), this.couleur, 2.2);
         if (this.courbe === 0) for (const q of points) disque(fond, point(X(q.t), Y(q.v)), 2.6, this.couleur);
       }
     });

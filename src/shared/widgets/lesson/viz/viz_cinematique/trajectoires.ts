@@ -3,7 +3,7 @@ import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
 import { Offset, type Size, type Toile } from '../toile';
 import { _arcAngle, _fleche, _pointille, _repere, _stroke, _texte } from '../viz_catalog/dessin';
 import { borne } from '../viz_catalog/nombres';
-import { PeintrePhysique, alpha, courbe, disque, ligne, point } from '../viz_catalog/peintre_physique';
+import { PeintrePhysique, alpha, courbe, disque, legende, ligne, point } from '../viz_catalog/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
 import { LEGENDE_CIRCULAIRE_RELATIONS, legendeCirculaire, legendeFrenet } from './legendes';
 import { gris } from './mouvements';
@@ -140,8 +140,7 @@ export class _CinCirculairePainter extends PeintrePhysique {
     _texte(toile, 'M', M.plus(point(6, -16)), palette.text);
     _fleche(toile, M, M.plus(point(-u.dy, u.dx).scale(borne(16 * omega, 14, 72))), palette.green, 'v');
     _fleche(toile, M, M.minus(u.scale(borne(8 * omega * omega, 12, R - 6))), palette.red, 'a', { decalage: point(4, 2) });
-    _texte(toile, legendeCirculaire(omega), point(6, 4), palette.text2, { taille: 10 });
-    _texte(toile, LEGENDE_CIRCULAIRE_RELATIONS, point(6, 17), palette.text2, { taille: 10 });
+    legende(toile, [legendeCirculaire(omega), LEGENDE_CIRCULAIRE_RELATIONS], palette, palette.text2);
   }
 }
 

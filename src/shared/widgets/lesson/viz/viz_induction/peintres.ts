@@ -249,8 +249,7 @@ export class _SolenoidePainter extends PeintrePhysique {
       ligne(toile, point(xs, 108), point(xs, 108 + hR), palette.accent, 1.5);
       _texte(toile, `R = ${_fr(R * 100, 1)} cm`, point(xs + 4, 108 + hR / 2 - 6), palette.accent, { taille: 10 });
     }
-    _texte(toile, LEGENDE_SOLENOIDE, point(6, 4), palette.text2, { taille: 10 });
-    _texte(toile, legendeSection(diametre), point(6, 17), palette.accent, { taille: 10 });
+    legende(toile, [LEGENDE_SOLENOIDE, legendeSection(diametre)], palette, palette.accent);
     _texte(toile, legendeInductance(inductanceSolenoide(N, l, R), N, this.valeurs), point(6, H - 18), palette.green);
   }
 }

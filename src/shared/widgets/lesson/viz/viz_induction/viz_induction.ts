@@ -1,4 +1,4 @@
-import { _optIndex, _p, pPositif, tenu } from '../viz_catalog/lecteurs';
+import { _optIndex, _p, pPositif, tenu, valeursMontrees } from '../viz_catalog/lecteurs';
 import { arrondi, borne } from '../viz_catalog/nombres';
 import { builderDeTable, type FigureBuilder, type TableFigures } from '../viz_catalog/table_figures';
 import { VizFrame, VizSlider, VizToggle } from '../viz_frame_model';
@@ -20,7 +20,7 @@ const choix = (v: { get(key: string): number }, key: string) => arrondi(v.get(ke
 const nombreOuRien = (valeur: unknown) => (typeof valeur === 'number' && Number.isFinite(valeur) ? valeur : null);
 
 const flux: FigureBuilder = (params, accent) => {
-  const valeurs = params['valeurs'] !== false;
+  const valeurs = valeursMontrees(params);
   const N = _p(params, 'N', 1);
   const B = nombreOuRien(params['B']);
   const S = nombreOuRien(params['S']);
@@ -36,7 +36,7 @@ const flux: FigureBuilder = (params, accent) => {
 };
 
 const faraday: FigureBuilder = (params, accent) => {
-  const valeurs = params['valeurs'] !== false;
+  const valeurs = valeursMontrees(params);
   const dt = tenu(pPositif(params, 'dt', 0.2), 0.05, 0.8);
   const dtMin = Math.min(0.05, dt);
   const phiMax = _p(params, 'phi_max', 0.1);
@@ -66,7 +66,7 @@ const lenz: FigureBuilder = (params, accent) =>
   );
 
 const auto: FigureBuilder = (params, accent) => {
-  const valeurs = params['valeurs'] !== false;
+  const valeurs = valeursMontrees(params);
   const L = tenu(_p(params, 'L', 0.5), 0.1, 1);
   const dt = tenu(pPositif(params, 'dt', 0.1), 0.02, 0.5);
   const dtMin = Math.min(0.02, dt);
@@ -88,7 +88,7 @@ const auto: FigureBuilder = (params, accent) => {
 };
 
 const solenoide: FigureBuilder = (params, accent) => {
-  const valeurs = params['valeurs'] !== false;
+  const valeurs = valeursMontrees(params);
   const N = tenu(_p(params, 'N', 1000), 100, 2000);
   const l = tenu(pPositif(params, 'l', 1), 0.1, 1);
   const Rcm = tenu(100 * _p(params, 'R', 0.15), 1, 15);
@@ -108,7 +108,7 @@ const solenoide: FigureBuilder = (params, accent) => {
 };
 
 const energie: FigureBuilder = (params, accent) => {
-  const valeurs = params['valeurs'] !== false;
+  const valeurs = valeursMontrees(params);
   const L = tenu(_p(params, 'L', 0.5), 0.1, 1);
   const i = tenu(_p(params, 'i', 2), 0, 5);
   const imax = Math.max(5, i);

@@ -1,4 +1,4 @@
-import { _optIndex, _p, pPositif, tenu } from '../viz_catalog/lecteurs';
+import { _optIndex, _p, pPositif, tenu, valeursMontrees } from '../viz_catalog/lecteurs';
 import { arrondi } from '../viz_catalog/nombres';
 import { builderDeTable, type FigureBuilder, type TableFigures } from '../viz_catalog/table_figures';
 import { VizFrame, VizSlider, VizToggle } from '../viz_frame_model';
@@ -12,7 +12,7 @@ const CODES_CHAMP = ['entrant', 'sortant'];
 const choix = (v: { get(key: string): number }, key: string) => arrondi(v.get(key));
 
 const boussole: FigureBuilder = (params, accent) => {
-  const valeurs = params['valeurs'] !== false;
+  const valeurs = valeursMontrees(params);
   const B = tenu(_p(params, 'B', 20), 0, 60);
   const BH = _p(params, 'BH', 20);
   return new VizFrame(
@@ -27,7 +27,7 @@ const boussole: FigureBuilder = (params, accent) => {
 };
 
 const courant: FigureBuilder = (params, accent) => {
-  const valeurs = params['valeurs'] !== false;
+  const valeurs = valeursMontrees(params);
   const d = tenu(pPositif(params, 'd', 5), 1, 10);
   const dmax = Math.max(10, d);
   const I = _p(params, 'I', 5);
@@ -46,7 +46,7 @@ const courant: FigureBuilder = (params, accent) => {
 };
 
 const laplace: FigureBuilder = (params, accent) => {
-  const valeurs = params['valeurs'] !== false;
+  const valeurs = valeursMontrees(params);
   const I = tenu(_p(params, 'I', 2), 0.5, 6);
   const B = tenu(_p(params, 'B', 0.2), 0.05, 0.5);
   const l = _p(params, 'l', 0.2);
@@ -82,7 +82,7 @@ const lorentz: FigureBuilder = (params, accent) =>
   );
 
 const spectrometre: FigureBuilder = (params, accent) => {
-  const valeurs = params['valeurs'] !== false;
+  const valeurs = valeursMontrees(params);
   const U0 = tenu(pPositif(params, 'U', 2), 0.5, 5);
   const B0 = tenu(pPositif(params, 'B', 0.2), 0.1, 0.5);
   const A1 = pPositif(params, 'A1', 35);

@@ -1,4 +1,4 @@
-import { _p, pPositif, tenu } from '../viz_catalog/lecteurs';
+import { _p, pPositif, tenu, valeursMontrees } from '../viz_catalog/lecteurs';
 import { borne } from '../viz_catalog/nombres';
 import { builderDeTable, type FigureBuilder, type TableFigures } from '../viz_catalog/table_figures';
 import { VizFrame, VizSlider } from '../viz_frame_model';
@@ -18,7 +18,7 @@ const ondeEM: FigureBuilder = (params, accent) =>
   );
 
 const relation: FigureBuilder = (params, accent) => {
-  const valeurs = params['valeurs'] !== false;
+  const valeurs = valeursMontrees(params);
   const fRef = tenu(pPositif(params, 'f', 100), 25, 400);
   return new VizFrame(
     [new VizSlider('f', 'fréquence f', Math.min(25, fRef), Math.max(400, fRef), fRef, 'MHz', 0)],
@@ -32,7 +32,7 @@ const relation: FigureBuilder = (params, accent) => {
 };
 
 const spectre: FigureBuilder = (params, accent) => {
-  const valeurs = params['valeurs'] !== false;
+  const valeurs = valeursMontrees(params);
   const exposant = borne(Math.log10(pPositif(params, 'lambda_nm', 550) * 1e-9), -12, 3);
   return new VizFrame(
     [new VizSlider('e', 'exposant de λ (m)', -12, 3, exposant, '', 1)],
@@ -46,7 +46,7 @@ const spectre: FigureBuilder = (params, accent) => {
 };
 
 const milieu: FigureBuilder = (params, accent) => {
-  const valeurs = params['valeurs'] !== false;
+  const valeurs = valeursMontrees(params);
   const n = tenu(pPositif(params, 'n', 1.33), 1, 2.5);
   const lambdaNm = _p(params, 'lambda_nm', 600);
   return new VizFrame(

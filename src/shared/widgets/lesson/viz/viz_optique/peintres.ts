@@ -3,7 +3,7 @@ import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
 import { Rect, ToilePath, type Size, type Toile } from '../toile';
 import { _pointille, _stroke, _texte } from '../viz_catalog/dessin';
 import { borne } from '../viz_catalog/nombres';
-import { PeintrePhysique, alpha, disque, legende, ligne, point, remplir } from '../viz_catalog/peintre_physique';
+import { PeintrePhysique, alpha, courbe, disque, legende, ligne, point, remplir } from '../viz_catalog/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
 import { _wavelengthColor } from '../viz_ondes/spectre';
 import { legendeBlanche, legendeDiffraction, legendeInterfrange, legendeOuverture, legendeYoung } from './legendes';
@@ -94,14 +94,13 @@ export class _OptDiffractionPainter extends PeintrePhysique {
     _texte(toile, 'θ', point(70, cy - 16), palette.text2, { taille: 10 });
     _texte(toile, 'D', point((xs + 30) / 2, cy + 4), GRIS_NEUTRE, { taille: 10 });
 
-    const profil = new ToilePath();
-    for (let y = 44; y <= yb; y += 1) {
-      const I = intensiteFente((Math.PI * a * ((y - cy) / (k * D))) / lambda);
-      const x = xs + 4 + I * (W - xs - 60);
-      if (y === 44) profil.moveTo(x, y);
-      else profil.lineTo(x, y);
-    }
-    toile.drawPath(profil, _stroke(lumiere, 2));
+    courbe(
+      toile,
+      Math.floor(yb - 44),
+      (i) => point(xs + 4 + intensiteFente((Math.PI * a * ((44 + i - cy) / (k * D))) / lambda) * (W - xs - 60), 44 + i),
+      lumiere,
+      2,
+    );
     ligne(toile, point(xs - 10, cy - s), point(xs - 10, cy + s), palette.accent, 1.4);
     _texte(toile, 'L', point(xs - 22, cy - 6), palette.accent);
     legende(toile, legendeDiffraction(theta, L, D, this.valeurs), palette, palette.green);

@@ -1,4 +1,4 @@
-import { _optIndex, _p, pPositif, tenu, type VizParams } from '../viz_catalog/lecteurs';
+import { _optIndex, _p, pPositif, tenu, valeursMontrees, type VizParams } from '../viz_catalog/lecteurs';
 import { arrondi } from '../viz_catalog/nombres';
 import { builderDeTable, type FigureBuilder, type TableFigures } from '../viz_catalog/table_figures';
 import { VizFrame, VizSlider, VizToggle } from '../viz_frame_model';
@@ -24,7 +24,7 @@ const longueurOndeLecon = (params: VizParams) => tenu(pPositif(params, 'longueur
 const longueurOnde = (lambda: number) => new VizSlider('longueur_onde_nm', 'λ', Math.min(400, lambda), Math.max(750, lambda), lambda, 'nm', 0);
 
 const diffractionFente: FigureBuilder = (params, accent) => {
-  const valeurs = params['valeurs'] !== false;
+  const valeurs = valeursMontrees(params);
   const a0 = tenu(pPositif(params, 'largeur_fente_um', 100), 20, 300);
   const lambda0 = longueurOndeLecon(params);
   const D = pPositif(params, 'distance_m', 2);
@@ -40,7 +40,7 @@ const diffractionFente: FigureBuilder = (params, accent) => {
 };
 
 const young: FigureBuilder = (params, accent) => {
-  const valeurs = params['valeurs'] !== false;
+  const valeurs = valeursMontrees(params);
   const x = tenu(_p(params, 'x', 1.25), -3, 3);
   const xmax = Math.max(3, Math.abs(x));
   const a = pPositif(params, 'a_mm', 0.5);
@@ -58,7 +58,7 @@ const young: FigureBuilder = (params, accent) => {
 };
 
 const interferences: FigureBuilder = (params, accent) => {
-  const valeurs = params['valeurs'] !== false;
+  const valeurs = valeursMontrees(params);
   const lambda = longueurOndeLecon(params);
   const a = tenu(pPositif(params, 'ecart_mm', 0.5), 0.2, 1.5);
   const D = pPositif(params, 'distance_m', 2);

@@ -1,4 +1,4 @@
-import { _optIndex, _p, pPositif, tenu } from '../viz_catalog/lecteurs';
+import { _optIndex, _p, pPositif, tenu, valeursMontrees } from '../viz_catalog/lecteurs';
 import { arrondi, borne } from '../viz_catalog/nombres';
 import { builderDeTable, type FigureBuilder, type TableFigures } from '../viz_catalog/table_figures';
 import { VizFrame, VizSlider, VizToggle } from '../viz_frame_model';
@@ -10,7 +10,7 @@ import { _AnalogieOscPainter, _CondoOscPainter, _OscLCPainter, _ResonancePainter
 // the frame's life. A value that is not above 0 leaves no circuit to draw: the default stands.
 
 const condensateur: FigureBuilder = (params, accent) => {
-  const valeurs = params['valeurs'] !== false;
+  const valeurs = valeursMontrees(params);
   const U = tenu(_p(params, 'U', 12), 0, 12);
   const C = _p(params, 'C', 10);
   const Umax = Math.max(12, U);
@@ -26,7 +26,7 @@ const condensateur: FigureBuilder = (params, accent) => {
 };
 
 const oscillationLC: FigureBuilder = (params, accent) => {
-  const valeurs = params['valeurs'] !== false;
+  const valeurs = valeursMontrees(params);
   const L = tenu(pPositif(params, 'L', 0.1), 0.02, 0.5);
   const Cmicro = tenu(pPositif(params, 'C', 1e-6) * 1e6, 0.2, 10);
   const T0ref = periodePropre(L, Cmicro * 1e-6);
@@ -45,7 +45,7 @@ const oscillationLC: FigureBuilder = (params, accent) => {
 };
 
 const rlcLibre: FigureBuilder = (params, accent) => {
-  const valeurs = params['valeurs'] !== false;
+  const valeurs = valeursMontrees(params);
   const L = pPositif(params, 'L', 0.1);
   const C = pPositif(params, 'C', 10) * 1e-6;
   const Rc = resistanceCritique(L, C);
@@ -62,7 +62,7 @@ const rlcLibre: FigureBuilder = (params, accent) => {
 };
 
 const resonance: FigureBuilder = (params, accent) => {
-  const valeurs = params['valeurs'] !== false;
+  const valeurs = valeursMontrees(params);
   const L = pPositif(params, 'L', 0.1);
   const C = pPositif(params, 'C', 1e-6);
   const f0 = 1 / periodePropre(L, C);
