@@ -29,3 +29,14 @@ export function argbDepuisHexa(chiffres: string): Argb | null {
   if (!/^[0-9a-f]+$/i.test(chiffres)) return null;
   return Number(BigInt(`0xFF${chiffres}`) & 0xffffffffn);
 }
+
+/**
+ * A colour code with every "#" dropped: six digits are opaque, any other count is read whole (eight
+ * carry their own alpha). Null when the digits do not read.
+ */
+export function argbDepuisCode(texte: string): Argb | null {
+  const chiffres = texte.replaceAll('#', '');
+  const complet = chiffres.length === 6 ? `FF${chiffres}` : chiffres;
+  if (!/^[0-9a-f]+$/i.test(complet)) return null;
+  return Number(BigInt(`0x${complet}`) & 0xffffffffn);
+}

@@ -1,15 +1,7 @@
-import type { Argb } from '../../../core/theme/color';
+import { argbDepuisCode, type Argb } from '../../../core/theme/color';
 import { TavloColors } from '../../../core/theme/tavlo_colors';
 
-const _HEXADECIMAL = /^[0-9a-fA-F]+$/;
-
-/**
- * A subject's colour text as a colour: six digits are opaque, eight carry their own alpha, and any
- * other hexadecimal text is taken as it reads; the palette's primary when it is not hexadecimal.
- */
+/** A subject's colour text as a colour (see `argbDepuisCode`); the palette's primary when there is none or it does not read. */
 export function couleurFavori(texte: string | null): Argb {
-  let chiffres = (texte ?? '').replaceAll('#', '');
-  if (chiffres.length === 6) chiffres = `FF${chiffres}`;
-  if (!_HEXADECIMAL.test(chiffres)) return TavloColors.primary;
-  return Number(BigInt(`0x${chiffres}`) & 0xffffffffn);
+  return argbDepuisCode(texte ?? '') ?? TavloColors.primary;
 }

@@ -1,4 +1,4 @@
-import type { Argb } from '../../../core/theme/color';
+import { argbDepuisCode, type Argb } from '../../../core/theme/color';
 import { TavloColors } from '../../../core/theme/tavlo_colors';
 
 const COULEURS: ReadonlyMap<string, Argb> = new Map([
@@ -14,15 +14,7 @@ export function couleurMatiere(slug: string | null): Argb {
   return (slug === null ? undefined : COULEURS.get(slug)) ?? TavloColors.primary;
 }
 
-const HEXADECIMAL = /^[0-9a-f]+$/i;
-
-/**
- * A colour code without its "#": six digits are opaque, any other length is read whole (eight
- * digits carry their own alpha). The palette's primary when the digits do not read.
- */
+/** A colour code (see `argbDepuisCode`); the palette's primary when the digits do not read. */
 export function couleurDepuisHex(texte: string): Argb {
-  const chiffres = texte.replaceAll('#', '');
-  const complet = chiffres.length === 6 ? `FF${chiffres}` : chiffres;
-  if (!HEXADECIMAL.test(complet)) return TavloColors.primary;
-  return Number(BigInt(`0x${complet}`) & 0xffffffffn);
+  return argbDepuisCode(texte) ?? TavloColors.primary;
 }
