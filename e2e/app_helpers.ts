@@ -24,4 +24,12 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.waitForFunction(() => window.tavloApp !== undefined);
 }
 
+/** Signs the student in through the app, as its login form does. */
+export async function signIn(page: Page, student: { email: string; password: string }): Promise<void> {
+  await page.evaluate(
+    ({ email, password }) => window.tavloApp.AuthNotifier.login(window.tavloApp.store, email, password),
+    student,
+  );
+}
+
 /** The visible page layer: the top of the stack, or the current tab inside the shell. */
