@@ -1,15 +1,8 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { openApp } from './app_helpers';
+import { openApp, signIn } from './app_helpers';
 import { standInFor } from './stand_in_helpers';
 
 // Favourite exercises kept while the stand-in is down, then sent once it is back.
-
-async function signIn(page: Page, student: { email: string; password: string }): Promise<void> {
-  await page.evaluate(
-    ({ email, password }) => window.tavloApp.AuthNotifier.login(window.tavloApp.store, email, password),
-    student,
-  );
-}
 
 const touche = (page: Page, texte: string) => page.locator(`[data-touche="touche_${texte}"]`);
 

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp } from './app_helpers';
+import { openApp, signIn } from './app_helpers';
 import { standInFor } from './stand_in_helpers';
 
 // The solved problems, the textbook page, the revision card and the Exercices tab, as a new
@@ -11,10 +11,7 @@ type StandIn = Awaited<ReturnType<typeof standInFor>>;
 async function nouvelEleve(page: Page, standIn: StandIn, path: string): Promise<void> {
   const student = await standIn.signUp('Kofi');
   await openApp(page, '/welcome');
-  await page.evaluate(
-    ({ email, password }) => window.tavloApp.AuthNotifier.login(window.tavloApp.store, email, password),
-    student,
-  );
+  await signIn(page, student);
   await page.evaluate((chemin) => window.tavloApp.router.go(chemin), path);
 }
 

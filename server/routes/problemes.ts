@@ -71,9 +71,11 @@ function problemJson(row: ProblemRow, withTexts: boolean) {
 
 function routes(state: { db: Database.Database }): Hono {
   const { db } = state;
-  const problem = (userId: string, id: string) =>
-    (db.prepare(`${PROBLEM_SELECT} WHERE p.id = ?`).get(userId, id) as ProblemRow | undefined) ??
-    throwError(new ApiError(404, NOT_FOUND_CODE, 'Problème introuvable'));
+  const problem = (userId: string, id: string): ProblemRow => {
+    const row = db.prepare(`${PROBLEM_SELECT} WHERE p.id = ?`).get(userId, id) as ProblemRow | undefined;
+    if (row === undefined) throw new ApiError(404, NOT_FOUND_CODE, 'Problème introuvable');
+    return row;
+  };
 
   return new Hono()
     .get('/problemes', (c) => {
@@ -107,10 +109,6 @@ function routes(state: { db: Database.Database }): Hono {
       return ok(c, { corrige_vu: true });
     })
     .get('/revision', (c) => ok(c, { sarkel_url: switchesOf(c).sarkel_url ?? SARKEL_URL }));
-}
-
-function throwError(error: ApiError): never {
-  throw error;
 }
 
 export const problemesRoutes: RouteGroup = { base: '/content', seed, routes };

@@ -1,7 +1,8 @@
 import { beforeEach, inject } from 'vitest';
-import type { ApiClient } from '../core/network/api_client';
+import { ApiClient } from '../core/network/api_client';
 import { Payload } from '../core/network/api_payload';
-import type { SecureStorage } from '../core/storage/secure_storage';
+import { SecureStorage } from '../core/storage/secure_storage';
+import { MemoryVault } from './memory_vault';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -98,4 +99,18 @@ export async function inscrireEleve(api: ApiClient, storage: SecureStorage, name
   await storage.saveTokens(session.access_token as string, session.refresh_token as string);
   await storage.saveUserId(id);
   return id;
+}
+
+export interface SessionEleve {
+  readonly storage: SecureStorage;
+  /** A client of the stand-in that keeps its session in `storage`. */
+  readonly api: ApiClient;
+  readonly eleve: string;
+}
+
+/** A new student signed up and in on the stand-in, with fresh storage and a client of their own. */
+export async function sessionEleve(standIn: StandIn, name?: string): Promise<SessionEleve> {
+  const storage = new SecureStorage(new MemoryVault());
+  const api = new ApiClient({ baseUrl: standIn.apiBase, storage });
+  return { storage, api, eleve: await inscrireEleve(api, storage, name) };
 }

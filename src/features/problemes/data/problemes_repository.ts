@@ -79,10 +79,10 @@ export class ProblemesRepository {
     const visualisation = json['visualisation'];
     return new Probleme({
       id: texteRequis(json, 'id'),
-      numero: ProblemesRepository._entier(json['numero']),
+      numero: entierComptant(json['numero']),
       titre: texte(json, 'titre'),
-      nbQuestions: ProblemesRepository._entier(json['nb_questions'], 1),
-      dureeMinutes: ProblemesRepository._entier(json['duree_minutes'], 10),
+      nbQuestions: entierComptant(json['nb_questions'], 1),
+      dureeMinutes: entierComptant(json['duree_minutes'], 10),
       subjectSlug: texte(json, 'subject_slug'),
       source: texte(json, 'source'),
       chapterTitle: texte(json, 'chapter_title'),
@@ -92,13 +92,8 @@ export class ProblemesRepository {
       categorie: texteOuRien(json, 'categorie'),
       categorieLibelle: typeof libelle === 'string' && libelle.trim() !== '' ? libelle : null,
       // A rank that is given but unreadable ranks first, as 0.
-      categorieOrdre: ordre === undefined || ordre === null ? null : ProblemesRepository._entier(ordre),
+      categorieOrdre: ordre === undefined || ordre === null ? null : entierComptant(ordre),
       visualisation: estObjetJson(visualisation) ? visualisation : null,
     });
-  }
-
-  /** A number's integer part, or a text read as a decimal integer; `defaut` otherwise. */
-  static _entier(valeur: unknown, defaut = 0): number {
-    return entierComptant(valeur, defaut);
   }
 }

@@ -5,11 +5,10 @@ import { AppDatabase } from '../../../core/database/app_database';
 import { memoryConnector } from '../../../core/database/memory_connector';
 import { ApiClient } from '../../../core/network/api_client';
 import { ApiException } from '../../../core/network/api_exception';
-import { SecureStorage } from '../../../core/storage/secure_storage';
+import type { SecureStorage } from '../../../core/storage/secure_storage';
 import { dateLocale } from '../../../shared/date_locale';
 import { LectureJsonException } from '../../../shared/json';
-import { MemoryVault } from '../../../test/memory_vault';
-import { inscrireEleve, standInPerTest } from '../../../test/stand_in';
+import { sessionEleve, standInPerTest } from '../../../test/stand_in';
 import { VocabCard } from '../domain/vocab_card';
 import { VocabStats } from '../domain/vocab_stats';
 import { VocabularyRepository } from './vocabulary_repository';
@@ -30,9 +29,7 @@ beforeAll(() => fake.listen({ onUnhandledRequest: 'bypass' }));
 afterAll(() => fake.close());
 
 beforeEach(async () => {
-  storage = new SecureStorage(new MemoryVault());
-  api = new ApiClient({ baseUrl: standIn.apiBase, storage });
-  eleve = await inscrireEleve(api, storage);
+  ({ storage, api, eleve } = await sessionEleve(standIn));
   db = new AppDatabase(memoryConnector());
   repo = new VocabularyRepository(api, db, eleve);
 });

@@ -7,10 +7,9 @@ import { memoryConnector, type MemoryConnector } from '../../../../core/database
 import { ApiClient } from '../../../../core/network/api_client';
 import { ApiException } from '../../../../core/network/api_exception';
 import { HttpException } from '../../../../core/network/http_exception';
-import { SecureStorage } from '../../../../core/storage/secure_storage';
+import type { SecureStorage } from '../../../../core/storage/secure_storage';
 import { LectureJsonException } from '../../../../shared/json';
-import { MemoryVault } from '../../../../test/memory_vault';
-import { inscrireEleve, standInPerTest } from '../../../../test/stand_in';
+import { inscrireEleve, sessionEleve, standInPerTest } from '../../../../test/stand_in';
 import { AttemptResult } from '../../domain/entities/attempt_result';
 import { ExercisesRepository, TAILLE_LOT } from './exercises_repository';
 
@@ -31,9 +30,7 @@ beforeAll(() => fake.listen({ onUnhandledRequest: 'bypass' }));
 afterAll(() => fake.close());
 
 beforeEach(async () => {
-  storage = new SecureStorage(new MemoryVault());
-  api = new ApiClient({ baseUrl: standIn.apiBase, storage });
-  eleve = await inscrireEleve(api, storage, 'Kofi');
+  ({ storage, api, eleve } = await sessionEleve(standIn, 'Kofi'));
   connector = memoryConnector();
   db = new AppDatabase(connector);
   repo = new ExercisesRepository(api, db, eleve, storage);
