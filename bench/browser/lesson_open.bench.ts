@@ -37,8 +37,9 @@ function taperEtAttendre(page: Page, titre: string): Promise<number> {
       const attendre = () => {
         const pages = document.querySelectorAll('main');
         const lecon = pages[pages.length - 1];
-        // Once committed, the next frame paints it; the task after that frame runs after the paint.
-        if (lecon?.querySelector('.katex')) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - debut)));
+        // Seen from a frame callback, the content is painted by this very frame: the task queued
+        // here runs once that paint is done.
+        if (lecon?.querySelector('.katex')) setTimeout(() => resolve(performance.now() - debut));
         else requestAnimationFrame(attendre);
       };
       bouton.click();

@@ -1,22 +1,9 @@
 import type { TavloRouter } from '../core/router/tavlo_router';
 import { echaufferRenduLecon, prechargerRenduLecon } from '../features/courses/presentation/lesson/rendu_lecon';
+import { auRepos } from '../shared/au_repos';
 import { Chemins } from '../shared/chemins';
 import { pagesChargees } from './page_differee';
 import { LessonScreen } from './route_table';
-
-// A WebView without idle callbacks waits this long instead.
-const SANS_RAPPEL_AU_REPOS_MS = 200;
-// The longest wait for an idle moment: a busy screen does not hold the loads back forever.
-const REPOS_MAX_MS = 3000;
-
-function auRepos(rappel: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(rappel, { timeout: REPOS_MAX_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(rappel, SANS_RAPPEL_AU_REPOS_MS);
-  return () => clearTimeout(id);
-}
 
 const imagePeinte = () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
 

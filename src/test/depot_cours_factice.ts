@@ -11,6 +11,7 @@ export const depotFactice = {
   watchChaptersBySubject: vi.fn<CoursesRepository['watchChaptersBySubject']>(),
   getLessonsByChapter: vi.fn<CoursesRepository['getLessonsByChapter']>(),
   getLessonById: vi.fn<CoursesRepository['getLessonById']>(),
+  getStoredLessonsOfChapter: vi.fn<CoursesRepository['getStoredLessonsOfChapter']>(),
   markLessonRead: vi.fn<CoursesRepository['markLessonRead']>(),
   isLessonRead: vi.fn<CoursesRepository['isLessonRead']>(),
   downloadChapter: vi.fn<CoursesRepository['downloadChapter']>(),
@@ -25,6 +26,7 @@ export function reinitialiserDepot(): void {
   for (const operation of Object.values(depotFactice)) operation.mockReset();
   depotFactice.getSubjects.mockResolvedValue([]);
   depotFactice.refreshSubjects.mockResolvedValue([]);
+  depotFactice.getStoredLessonsOfChapter.mockResolvedValue([]);
   depotFactice.isLessonRead.mockResolvedValue(false);
   depotFactice.isChapterDownloaded.mockResolvedValue(false);
   depotFactice.getExercises.mockResolvedValue([]);

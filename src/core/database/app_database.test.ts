@@ -124,6 +124,21 @@ describe('cached content', () => {
     expect(await db.getLessonById('l2')).toMatchObject({ contentMd: '', contentBlocksJson: null });
   });
 
+  it('serves a lesson from its chapter\'s last read until a write to lessons follows', async () => {
+    await db.upsertLessons([listed('l1', 'c1', { contentMd: 'v1' }), listed('l2', 'c1', { contentMd: 'v1' })]);
+    await db.getLessonsByChapter('c1');
+    // Changed behind the database's back: the row read with the chapter is what it serves.
+    await connector.executer("UPDATE cached_lessons SET content_md = 'v2'");
+    await db.markLessonRead(AWA, 'l1');
+    expect(await db.getLessonById('l1')).toMatchObject({ contentMd: 'v1' });
+
+    await db.storeLessonExercises('l2', []);
+    expect(await db.getLessonById('l1')).toMatchObject({ contentMd: 'v2' });
+    await db.getLessonsByChapter('c1');
+    await db.viderCacheContenu();
+    expect(await db.getLessonById('l2')).toBeUndefined();
+  });
+
   it('reconciles a chapter\'s sub-chapters and lessons without touching other chapters or exercises', async () => {
     await db.upsertSubChapters([
       { id: 's1', chapterId: 'c1', title: 'A', displayOrder: 2 },

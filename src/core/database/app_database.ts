@@ -70,7 +70,19 @@ function nouvelId(): string {
 }
 
 /** The local database: every query of the app is one of its methods. */
+/** How statements name the lessons table. */
+const TABLE_LECONS = `"${getTableName(cachedLessons)}"`;
+
 export class AppDatabase extends AppDatabaseBase {
+  /** Statements issued so far that may have written lessons. */
+  private lessonWrites = 0;
+  /** The last chapter's lesson rows read, with the lesson writes issued before that read. */
+  private chapterLessonsRead: { readonly writes: number; readonly rows: ReadonlyMap<string, CachedLesson> } | null = null;
+
+  protected override noteWrite(statement: SqlStatement): void {
+    if (statement.sql.includes(TABLE_LECONS)) this.lessonWrites += 1;
+  }
+
   get schemaVersion(): number {
     return schemaVersion;
   }
@@ -175,16 +187,22 @@ export class AppDatabase extends AppDatabaseBase {
     await this.batch([this.statement(this.db.delete(cachedLessons).where(dropped)), ...upserts]);
   }
 
+  /** Served again by `getLessonById` until a write to lessons follows: a lesson is opened from its chapter. */
   async getLessonsByChapter(chapterId: string): Promise<CachedLesson[]> {
-    return this.db
+    const writes = this.lessonWrites;
+    const rows = await this.db
       .select()
       .from(cachedLessons)
       .where(eq(cachedLessons.chapterId, chapterId))
       .orderBy(asc(cachedLessons.displayOrder));
+    this.chapterLessonsRead = { writes, rows: new Map(rows.map((row) => [row.id, row])) };
+    return rows;
   }
 
   async getLessonById(lessonId: string): Promise<CachedLesson | undefined> {
-    return this.db.select().from(cachedLessons).where(eq(cachedLessons.id, lessonId)).get();
+    const lues = this.chapterLessonsRead;
+    const lue = lues?.writes === this.lessonWrites ? lues.rows.get(lessonId) : undefined;
+    return lue ?? this.db.select().from(cachedLessons).where(eq(cachedLessons.id, lessonId)).get();
   }
 
   async upsertExercises(rows: readonly CachedExercisesCompanion[]): Promise<void> {

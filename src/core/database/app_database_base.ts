@@ -62,12 +62,17 @@ export class AppDatabaseBase {
 
   protected async request<R extends DatabaseRequest>(request: R): Promise<DatabaseReply<R>> {
     if (this.closed) throw new DatabaseClosedException();
+    if (request.kind === 'batch' || request.kind === 'shrink') for (const statement of request.statements) this.noteWrite(statement);
+    else if (request.kind === 'run' && request.statement.method === 'run') this.noteWrite(request.statement);
     // The first statement opens; the ones issued meanwhile wait for the same opening, and an
     // opening that failed fails every later statement of this instance.
     this.link ??= this.connector.connect();
     const link = await this.link;
     return link.request(request);
   }
+
+  /** Called with each statement that may write, as it is issued. */
+  protected noteWrite(_statement: SqlStatement): void {}
 
   protected statement(query: { toSQL(): Query }): SqlStatement {
     return { ...query.toSQL(), method: 'run' };

@@ -292,6 +292,32 @@ describe('chapter outline', () => {
     expect(await db.getLessonById('l1')).toMatchObject({ contentMd: 'Texte 1', exercisesCached: true });
   });
 
+  it('gives the stored lessons with their content once the outline refresh under way has landed', async () => {
+    routes['/content/subjects/maths/chapters'] = ok({ subject: { id: 'maths' }, chapters: [chapterJson('ch1')] });
+    await collect(repository.watchChaptersBySubject('maths'));
+    routes['/content/chapters/ch1/lessons'] = ok(outlineJson);
+    await repository.getLessonsByChapter('ch1');
+    routes['/content/lessons/l2'] = ok(lessonJson('l2'));
+    await repository.getLessonById('l2');
+
+    const renamed = structuredClone(outlineJson);
+    renamed.sub_chapters[0]!.lessons[1]!.title = 'Nouveau titre';
+    const refresh = gated(renamed);
+    routes['/content/chapters/ch1/lessons'] = refresh.route;
+    await repository.getLessonsByChapter('ch1');
+    let stored: string[] | null = null;
+    const read = repository.getStoredLessonsOfChapter('ch1').then((lessons) => (stored = lessons.map((l) => l.title)));
+    await vi.waitFor(() => expect(log.filter((line) => line === 'GET /content/chapters/ch1/lessons')).toHaveLength(2));
+    // A read issued at once would have answered before this later one.
+    await db.getLessonsByChapter('ch1');
+    expect(stored).toBeNull();
+
+    refresh.open();
+    await read;
+    // l1 is known from the outline only: it has no content on the phone.
+    expect(stored).toEqual(['Nouveau titre']);
+  });
+
   it('keeps downloaded content when the list is fetched again', async () => {
     routes['/content/chapters/ch1/bundle'] = ok(bundleJson());
     routes['/downloads/chapter/ch1'] = ok({ ok: true });

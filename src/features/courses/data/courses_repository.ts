@@ -68,6 +68,8 @@ function _segment(id: string): string {
  */
 export class CoursesRepository {
   private _priorityFetches = 0;
+  /** Outline refreshes under way, by chapter. */
+  private readonly _outlineRefreshes = new Map<string, Promise<unknown>>();
 
   /** `compte` is the signed-in student, whose reads these are; null for a guest. */
   constructor(
@@ -232,7 +234,12 @@ export class CoursesRepository {
 
   private _refreshLessonsInBackground(chapterId: string): void {
     if (this._priorityFetches > 0) return;
-    this._fetchAndCacheLessons(chapterId).catch(() => undefined);
+    const refresh: Promise<unknown> = this._fetchAndCacheLessons(chapterId)
+      .catch(() => undefined)
+      .finally(() => {
+        if (this._outlineRefreshes.get(chapterId) === refresh) this._outlineRefreshes.delete(chapterId);
+      });
+    this._outlineRefreshes.set(chapterId, refresh);
   }
 
   // Lessons.
@@ -245,6 +252,16 @@ export class CoursesRepository {
     }
     this._refreshLessonInBackground(lessonId);
     return LessonModel.fromRow(row);
+  }
+
+  /**
+   * The chapter's lessons whose content is on the phone, in their order, once a refresh of its
+   * outline under way has landed; nothing is fetched.
+   */
+  async getStoredLessonsOfChapter(chapterId: string): Promise<Lesson[]> {
+    await this._outlineRefreshes.get(chapterId);
+    const rows = await this.db.getLessonsByChapter(chapterId);
+    return rows.filter((row) => this._hasContent(row)).map((row) => LessonModel.fromRow(row));
   }
 
   private _hasContent(row: CachedLesson): boolean {

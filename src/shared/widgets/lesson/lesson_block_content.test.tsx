@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PROFONDEUR_MAX_JSON } from '../../json';
-import { LessonBlockContent } from './lesson_block_content';
+import { LessonBlockContent, preparerPremierEcranDocument } from './lesson_block_content';
 
 const ACCENT = 0xff8b5cf6;
 
@@ -24,6 +24,24 @@ function imbrique(n: number, valeur: unknown): unknown {
 const AU_BORD = `${'['.repeat(PROFONDEUR_MAX_JSON)}…${']'.repeat(PROFONDEUR_MAX_JSON)}`;
 
 describe('LessonBlockContent', () => {
+  it('prepares ahead the formulas its first frame shows, and those only', () => {
+    const cours = (n: number) => ({
+      titre: `Partie ${n}`,
+      blocks: [
+        { type: 'paragraphe', text: `Soit $u_{${n}}$ : ${'la suite converge vers sa limite, '.repeat(12)}` },
+        { type: 'formule', latex: `w = ${n}` },
+      ],
+    });
+    const document = { objectifs: ['Calculer $\\ell$'], sections: [0, 1, 2, 3, 4, 5].map(cours) };
+    const { container } = lecon(document);
+    const montrees = [...container.querySelectorAll('annotation')].map((a) => a.textContent).sort();
+
+    const preparees = preparerPremierEcranDocument(document);
+    expect([...preparees].sort()).toEqual(montrees);
+    expect(preparees).toContain('\\ell');
+    expect(preparees).not.toContain('w = 5');
+  });
+
   it('renders an empty document as an empty column', () => {
     const { container } = lecon({});
     expect(container.firstElementChild!.childElementCount).toBe(0);

@@ -2,6 +2,8 @@ import { Fragment, memo, useMemo, type ReactNode } from 'react';
 import { BookOpen, Lightbulb, ListChecks, Route, Zap, type LucideIcon } from 'lucide-react';
 import { cssColor, type Argb } from '../../../core/theme/color';
 import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
+import { composer } from '../math/composition_katex';
+import { decouperInline } from '../math/motif_inline';
 import { TavloMath } from '../math/tavlo_math';
 import { formeTexte, texteDe } from './forme_texte';
 import { DisplayFormula } from './lesson_content';
@@ -120,6 +122,26 @@ function caracteres(valeur: unknown, profondeur = 0): number {
   return Object.values(valeur).reduce<number>((somme, v) => somme + caracteres(v, profondeur + 1), 0);
 }
 
+/** The formulas a value's texts hold: a "latex" text whole, any other its inline ones. */
+function formulesDe(valeur: unknown, cle: string, profondeur: number, formules: string[]): string[] {
+  if (typeof valeur === 'string') {
+    if (cle === 'latex') formules.push(valeur);
+    else for (const morceau of decouperInline(valeur)) if ('formule' in morceau) formules.push(morceau.formule);
+  } else if (profondeur < PROFONDEUR_MAX_JSON && typeof valeur === 'object' && valeur !== null) {
+    for (const [k, v] of Object.entries(valeur)) formulesDe(v, Array.isArray(valeur) ? cle : k, profondeur + 1, formules);
+  }
+  return formules;
+}
+
+/** Typesets the formulas of the document's first screen, as its first frame shows them; returns them. */
+export function preparerPremierEcranDocument(document: JsonObject): string[] {
+  const sections = listeDe(document, 'sections');
+  const montrees = nombreDansBudget(sections.map((section) => caracteres(section)), CARACTERES_PREMIER_ECRAN);
+  const formules = formulesDe([listeDe(document, 'objectifs'), sections.slice(0, montrees)], '', 0, []);
+  for (const formule of formules) composer(formule);
+  return formules;
+}
+
 export interface LessonBlockContentProps {
   /** The "content_blocks" document, as received. */
   document: JsonObject;
@@ -143,7 +165,7 @@ export const LessonBlockContent = memo(function LessonBlockContent({ document, a
   const complet = useApresPremiereImage();
   const montrees = complet ? sections.length : nombreDansBudget(poids, CARACTERES_PREMIER_ECRAN);
   return (
-    <div className={styles.document}>
+    <div className={complet ? `${styles.document} ${styles.complet}` : styles.document}>
       {objectifs.length > 0 ? <ObjectifsCard objectifs={objectifs} accent={accent} /> : null}
       {sections.slice(0, montrees).map((section, i) =>
         estObjetJson(section) ? <SectionView key={i} section={section} accent={accent} /> : null,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { LessonContent } from './lesson_content';
+import { LessonContent, preparerPremierEcran } from './lesson_content';
 import { PROFONDEUR_MAX_MARKDOWN } from './lesson_content/markdown_segment';
 import { _split } from './lesson_content/segments';
 
@@ -109,5 +109,22 @@ describe('LessonContent', () => {
     expect(paragraphes).toEqual([...Array.from({ length: 12 }, (_, n) => `Paragraphe ${n}`), 'Fin de la leçon.']);
     expect(container.querySelectorAll('.katex')).toHaveLength(1);
     expect(screen.getByText('Animation « pendule »')).toBeTruthy();
+  });
+
+  it('prepares ahead the formulas its first frame shows, and those only', () => {
+    const paragraphe = (n: number) => `Soit $u_{${n}}$ et **$v_{${n}}$** : ${'la suite converge vers sa limite, '.repeat(6)}`;
+    const texte = [
+      ...[0, 1, 2, 3].map(paragraphe),
+      '$$w = 1$$',
+      ...[4, 5, 6, 7, 8, 9].map(paragraphe),
+      '$$w = 2$$',
+    ].join('\n\n');
+    const { container } = lecon(texte);
+    const montrees = [...container.querySelectorAll('annotation')].map((a) => a.textContent);
+
+    const preparees = preparerPremierEcran(texte);
+    expect(preparees).toEqual(montrees);
+    expect(preparees).toContain('w = 1');
+    expect(preparees).not.toContain('w = 2');
   });
 });

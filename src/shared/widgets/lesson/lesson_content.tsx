@@ -2,7 +2,8 @@ import { memo, useMemo, type CSSProperties } from 'react';
 import { cssColor, type Argb } from '../../../core/theme/color';
 import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
 import { TavloMath } from '../math/tavlo_math';
-import { MarkdownSegment } from './lesson_content/markdown_segment';
+import { composer } from '../math/composition_katex';
+import { formulesMontrees, MarkdownSegment } from './lesson_content/markdown_segment';
 import { normaliserMarkdown } from './lesson_content/normaliser_markdown';
 import { _split, type _Segment } from './lesson_content/segments';
 import { LessonVisualisation } from './lesson_viz';
@@ -68,6 +69,22 @@ function budgetsRestants(segments: readonly _Segment[]): number[] {
 }
 
 /**
+ * Reads the text and typesets the formulas of its first screen, as its first frame shows them:
+ * a lesson prepared while the student looks at its chapter opens without that work. Returns
+ * those formulas, in order.
+ */
+export function preparerPremierEcran(text: string): string[] {
+  const segments = _split(normaliserMarkdown(text));
+  const formules = budgetsRestants(segments).flatMap((budget, i) => {
+    const segment = segments[i]!;
+    if (budget <= 0 || segment.kind === 'viz') return [];
+    return segment.kind === 'formule' ? [segment.tex] : formulesMontrees(segment.texte, budget);
+  });
+  for (const formule of formules) composer(formule);
+  return formules;
+}
+
+/**
  * Lesson text: Markdown with inline formulas, display formulas and figure cards. The text is
  * normalised and cut once per distinct text; an unchanged text and colour render nothing again.
  * The first frame holds the first screen of it, the rest follows once that frame is painted.
@@ -77,7 +94,10 @@ export const LessonContent = memo(function LessonContent({ text, accent }: Lesso
   const budgets = useMemo(() => budgetsRestants(segments), [segments]);
   const complet = useApresPremiereImage();
   return (
-    <div className={styles.contenu} style={{ '--accent-lecon': cssColor(accent) } as CSSProperties}>
+    <div
+      className={complet ? `${styles.contenu} ${styles.complet}` : styles.contenu}
+      style={{ '--accent-lecon': cssColor(accent) } as CSSProperties}
+    >
       {segments.map((segment, i) => {
         const budget = complet ? Number.POSITIVE_INFINITY : budgets[i]!;
         if (budget <= 0) return null;

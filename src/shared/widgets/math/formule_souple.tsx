@@ -68,10 +68,11 @@ export function FormuleSouple({ entiere, morceaux = AUCUN, selecteurMorceaux }: 
     const element = boite.current!;
     // In a cell the formula always shows whole, in the line: nothing to measure.
     if (disposition || dansUneCellule(element)) return;
-    // Without layout: measured once shown, or once its paragraph gets a size.
-    if (sansMiseEnPage(element)) return quandAffiche(element, () => setAffichages((n) => n + 1));
-    if (policesEnChargement()) return;
+    const sansPage = sansMiseEnPage(element);
     paragraphe.current ??= paragrapheDe(element);
+    // Without layout: measured once shown, or once its paragraph gets a size.
+    if (sansPage) return quandAffiche(element, () => setAffichages((n) => n + 1));
+    if (policesEnChargement()) return;
     const largeurMax = largeurContenu(paragraphe.current);
     const enfant = element.firstElementChild!;
     const ligneDeBase = enfant.lastElementChild!.getBoundingClientRect().top;
@@ -87,10 +88,9 @@ export function FormuleSouple({ entiere, morceaux = AUCUN, selecteurMorceaux }: 
   }, [affichages, disposition, largeur, parties, polices, selecteurMorceaux]);
 
   useEffect(() => {
-    const element = boite.current!;
-    if (dansUneCellule(element)) return;
-    paragraphe.current ??= paragrapheDe(element);
-    return observerLargeur(paragraphe.current, setLargeur);
+    // Found by the first layout effect, while the styles were up to date; none in a cell.
+    const element = paragraphe.current;
+    return element ? observerLargeur(element, setLargeur) : undefined;
   }, []);
 
   // A formula that fits stays as measured, in the line: nothing to lay out again. One

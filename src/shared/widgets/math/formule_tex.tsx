@@ -13,6 +13,7 @@ const POLICES_USUELLES = [
   '1em KaTeX_Size1',
   '1em KaTeX_Size2',
   '1em KaTeX_AMS',
+  '1em KaTeX_Caligraphic',
 ];
 if (typeof document !== 'undefined' && document.fonts) {
   for (const police of POLICES_USUELLES) document.fonts.load(police).catch(() => undefined);

@@ -19,6 +19,7 @@ import { Path } from './chapter_path';
 import { ExamNode } from './exam_node';
 import { _hexColor } from '../hex_color';
 import { PelgoHint } from './pelgo_hint';
+import { usePreparationLecons } from './preparation_lecons';
 import { isLessonReadProvider, lessonsByChapterProvider, subjectsProvider } from '../providers/courses_providers';
 import { useRelanceSiEchec } from '../relance_si_echec';
 import { GlypheEntete } from '../glyphe_entete';
@@ -96,6 +97,7 @@ function Body({ chapter, subChapters }: { chapter: Chapter; subChapters: readonl
   const ordonnes = useMemo(() => sousChapitresOrdonnes(subChapters), [subChapters]);
   const lecons = useMemo(() => leconsOrdonnees(subChapters), [subChapters]);
   const lues = useLues(lecons);
+  usePreparationLecons(chapter.id, lecons);
   const progression = ProgressionChapitre.de(subChapters, lues);
   const couleur = _hexColor(chapter.subjectColor) ?? TavloColors.primary;
   const glyphe = glypheMatiere(chapter.subjectId !== '' ? _slugFromColor(chapter.subjectColor) : '');

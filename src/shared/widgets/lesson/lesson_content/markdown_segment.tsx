@@ -1,4 +1,4 @@
-import { Fragment, memo, useMemo, type ReactNode } from 'react';
+import { Fragment, memo, type ReactNode } from 'react';
 import type { Token } from 'markdown-it';
 import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
 import { ContexteTableau, CorpsDeTableau } from '../../grand_tableau';
@@ -237,22 +237,63 @@ function poids(noeud: Noeud): number {
   return noeud.enfants.reduce((somme, enfant) => somme + poids(enfant), noeud.jeton.content.length);
 }
 
+interface Blocs {
+  readonly noeuds: readonly Noeud[];
+  readonly elements: ReactNode[];
+  /** Each block's weight; null when the blocks did not come out one element each. */
+  readonly poids: readonly number[] | null;
+}
+
+/** Texts kept parsed and built: a lesson prepared ahead, or opened again, is not read twice. */
+const CAPACITE_BLOCS = 32;
+const _blocs = new Map<string, Blocs | null>();
+
+function blocsDe(texte: string): Blocs | null {
+  const connus = _blocs.get(texte);
+  if (connus !== undefined) {
+    _blocs.delete(texte);
+    _blocs.set(texte, connus);
+    return connus;
+  }
+  let blocs: Blocs | null = null;
+  if (texte.trim() !== '') {
+    const noeuds = enArbre(parserMarkdown(texte));
+    const elements = rendre(noeuds);
+    // Blocks are never grouped with text, so each one is one element.
+    blocs = { noeuds, elements, poids: elements.length === noeuds.length ? noeuds.map(poids) : null };
+  }
+  _blocs.set(texte, blocs);
+  if (_blocs.size > CAPACITE_BLOCS) _blocs.delete(_blocs.keys().next().value!);
+  return blocs;
+}
+
+function nombreMontre(blocs: Blocs, budget: number): number {
+  return blocs.poids ? nombreDansBudget(blocs.poids, budget) : blocs.elements.length;
+}
+
+function formulesDe(noeud: Noeud, formules: string[]): void {
+  for (const jeton of noeud.jeton.children ?? []) if (jeton.type === 'inlinemath') formules.push(jeton.content);
+  for (const enfant of noeud.enfants) formulesDe(enfant, formules);
+}
+
+/** The inline formulas of the blocks a segment of this budget shows (a large table's cells aside). */
+export function formulesMontrees(texte: string, budget: number): string[] {
+  const blocs = blocsDe(texte);
+  const formules: string[] = [];
+  if (blocs) for (const noeud of blocs.noeuds.slice(0, nombreMontre(blocs, budget))) formulesDe(noeud, formules);
+  return formules;
+}
+
 export interface MarkdownSegmentProps {
   texte: string;
   /** Source characters to show: the blocks until this many, the first one always. */
   budget?: number;
 }
 
-/** A Markdown body, parsed once per text; an empty or blank one shows nothing. */
+/** A Markdown body; an empty or blank one shows nothing. */
 export const MarkdownSegment = memo(function MarkdownSegment({ texte, budget = Number.POSITIVE_INFINITY }: MarkdownSegmentProps) {
-  const blocs = useMemo(() => {
-    if (texte.trim() === '') return null;
-    const noeuds = enArbre(parserMarkdown(texte));
-    const elements = rendre(noeuds);
-    // Blocks are never grouped with text, so each one is one element.
-    return { elements, poids: elements.length === noeuds.length ? noeuds.map(poids) : null };
-  }, [texte]);
+  const blocs = blocsDe(texte);
   if (!blocs) return null;
-  const nombre = blocs.poids ? nombreDansBudget(blocs.poids, budget) : blocs.elements.length;
+  const nombre = nombreMontre(blocs, budget);
   return <div className={styles.corps}>{nombre === blocs.elements.length ? blocs.elements : blocs.elements.slice(0, nombre)}</div>;
 });
