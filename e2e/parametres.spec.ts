@@ -190,3 +190,19 @@ test('signing out from the settings clears the session and lands on the welcome 
   const logouts = (await standIn.requests()).filter((r) => r.path === '/api/auth/logout');
   expect(logouts).toHaveLength(1);
 });
+
+test('a page opened while another holds the phone\'s database reads it once that one is closed', async ({ page, context, request }, testInfo) => {
+  test.setTimeout(60_000);
+  const standIn = await standInFor(context, request, testInfo);
+  await nouvelEleve(page, standIn);
+  await openApp(page, '/settings');
+  await expect(ligne(page, 'Contenu téléchargé')).toContainText(/aucun|\d+ (o|Ko|Mo)$/, PREMIER_CHARGEMENT);
+
+  const suivante = await context.newPage();
+  await openApp(suivante, '/settings');
+  // Its first reading has met the other page's hold on the file before that page goes.
+  await expect(ligne(suivante, 'Contenu téléchargé')).toBeVisible(PREMIER_CHARGEMENT);
+  await suivante.waitForTimeout(500);
+  await page.close();
+  await expect(ligne(suivante, 'Contenu téléchargé')).toContainText(/aucun|\d+ (o|Ko|Mo)$/, PREMIER_CHARGEMENT);
+});

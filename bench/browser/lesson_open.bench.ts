@@ -70,7 +70,7 @@ test('tap on a cached lesson to its content painted at 4× CPU throttling', asyn
 
   const premieres: number[] = [];
   const suivantes: number[] = [];
-  for (let essai = 0; essai < 5; essai += 1) {
+  for (let essai = 0; essai < 9; essai += 1) {
     await openApp(page, CHAPITRE);
     await chapitreAuRepos(page);
     const cdp = await page.context().newCDPSession(page);

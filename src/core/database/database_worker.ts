@@ -13,9 +13,25 @@ const sqlite3 = sqlite3InitModule();
 // A pool that failed to install stays failed in this worker; the page starts a new worker.
 let pool: Promise<SAHPoolUtil> | null = null;
 
+// The pool's files admit one worker: a page that replaces another (a reload) waits for the worker
+// of the page it replaces to let them go, about 6 s at most, before the opening fails.
+const ATTENTES_POOL_MS = [50, 100, 200, 400, 800, 1600, 3200];
+
+async function installerPool(module: Awaited<typeof sqlite3>): Promise<SAHPoolUtil> {
+  for (let essai = 0; ; essai += 1) {
+    try {
+      return await module.installOpfsSAHPoolVfs({ forceReinitIfPreviouslyFailed: true });
+    } catch (error) {
+      const tenu = error instanceof DOMException && error.name === 'NoModificationAllowedError';
+      if (!tenu || essai >= ATTENTES_POOL_MS.length) throw error;
+      await new Promise((resolve) => setTimeout(resolve, ATTENTES_POOL_MS[essai]));
+    }
+  }
+}
+
 const server = new DatabaseServer(async (path) => {
   const module = await sqlite3;
-  pool ??= module.installOpfsSAHPoolVfs({});
+  pool ??= installerPool(module);
   const util = await pool;
   return DatabaseExecutor.open(new util.OpfsSAHPoolDb(path), module);
 });

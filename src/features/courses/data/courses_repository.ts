@@ -1,3 +1,4 @@
+import { auRepos } from '../../../shared/au_repos';
 import type { AppDatabase } from '../../../core/database/app_database';
 import type {
   CachedExercisesCompanion,
@@ -289,9 +290,12 @@ export class CoursesRepository {
     }
   }
 
+  /** Starts once the main thread is idle: the lesson on screen is painted before its reply is read. */
   private _refreshLessonInBackground(lessonId: string): void {
-    if (this._priorityFetches > 0) return;
-    this._fetchAndCacheLesson(lessonId).catch(() => undefined);
+    auRepos(() => {
+      if (this._priorityFetches > 0) return;
+      this._fetchAndCacheLesson(lessonId).catch(() => undefined);
+    });
   }
 
   // Lesson reads.

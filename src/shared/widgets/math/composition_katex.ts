@@ -58,10 +58,10 @@ const FORMULES_D_ECHAUFFEMENT = [
 
 /**
  * Typesets a few usual formulas once, keeping none: the typesetter's first formulas cost several
- * times what later ones do, and the first lesson opened should not pay for it.
+ * times what later ones do, and the first lesson opened should not pay for it. Returns their markup.
  */
-export function echaufferComposition(): void {
-  for (const source of FORMULES_D_ECHAUFFEMENT) composerSansCache(source);
+export function echaufferComposition(): string[] {
+  return FORMULES_D_ECHAUFFEMENT.flatMap((source) => composerSansCache(source)?.entiere ?? []);
 }
 
 /**

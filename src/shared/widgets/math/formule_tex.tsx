@@ -1,6 +1,6 @@
 import 'katex/dist/katex.min.css';
 import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
-import { composer } from './composition_katex';
+import { composer, echaufferComposition } from './composition_katex';
 import { proprietesStyle, type StyleTexte } from './style_texte';
 import styles from './formule_tex.module.css';
 
@@ -17,6 +17,21 @@ const POLICES_USUELLES = [
 ];
 if (typeof document !== 'undefined' && document.fonts) {
   for (const police of POLICES_USUELLES) document.fonts.load(police).catch(() => undefined);
+}
+
+/**
+ * Typesets a few usual formulas and lays them out once off screen, then drops them: the first
+ * page of formulas then finds the typesetter warm, and its faces and styles already in use.
+ */
+export function echaufferFormules(): void {
+  const boite = document.createElement('div');
+  boite.setAttribute('aria-hidden', 'true');
+  boite.className = styles.echauffement!;
+  // KaTeX output, trust: false.
+  boite.innerHTML = echaufferComposition().join('');
+  document.body.append(boite);
+  boite.lastElementChild?.getBoundingClientRect();
+  boite.remove();
 }
 
 function classes(style: StyleTexte): string {

@@ -7,16 +7,16 @@ const rendu = moduleDiffere(() =>
   Promise.all([
     import('../../../../shared/widgets/lesson/lesson_content'),
     import('../../../../shared/widgets/lesson/lesson_block_content'),
-    import('../../../../shared/widgets/math/composition_katex'),
+    import('../../../../shared/widgets/math/formule_tex'),
   ]),
 );
 
 export const prechargerRenduLecon = rendu.precharger;
 
-/** Loads the renderers and typesets a few formulas, so that the first lesson finds the typesetter warm. */
+/** Loads the renderers and lays out a few formulas, so that the first lesson finds the typesetter warm. */
 export async function echaufferRenduLecon(): Promise<void> {
-  const [, , { echaufferComposition }] = await rendu.precharger();
-  echaufferComposition();
+  const [, , { echaufferFormules }] = await rendu.precharger();
+  echaufferFormules();
 }
 
 /** The renderers once loaded, else null; the caller renders again when they arrive. */
