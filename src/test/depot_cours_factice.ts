@@ -10,6 +10,7 @@ export const depotFactice = {
   refreshSubjects: vi.fn<CoursesRepository['refreshSubjects']>(),
   watchChaptersBySubject: vi.fn<CoursesRepository['watchChaptersBySubject']>(),
   getLessonsByChapter: vi.fn<CoursesRepository['getLessonsByChapter']>(),
+  storedLessonNow: vi.fn<CoursesRepository['storedLessonNow']>(),
   getLessonById: vi.fn<CoursesRepository['getLessonById']>(),
   getStoredLessonsOfChapter: vi.fn<CoursesRepository['getStoredLessonsOfChapter']>(),
   markLessonRead: vi.fn<CoursesRepository['markLessonRead']>(),
@@ -27,6 +28,7 @@ export function reinitialiserDepot(): void {
   depotFactice.getSubjects.mockResolvedValue([]);
   depotFactice.refreshSubjects.mockResolvedValue([]);
   depotFactice.getStoredLessonsOfChapter.mockResolvedValue([]);
+  depotFactice.storedLessonNow.mockReturnValue(null);
   depotFactice.isLessonRead.mockResolvedValue(false);
   depotFactice.isChapterDownloaded.mockResolvedValue(false);
   depotFactice.getExercises.mockResolvedValue([]);

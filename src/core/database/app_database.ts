@@ -199,10 +199,17 @@ export class AppDatabase extends AppDatabaseBase {
     return rows;
   }
 
-  async getLessonById(lessonId: string): Promise<CachedLesson | undefined> {
+  /** The lesson's row as read with its chapter, at once, while no write to lessons has followed. */
+  lessonReadWithChapter(lessonId: string): CachedLesson | undefined {
     const lues = this.chapterLessonsRead;
-    const lue = lues?.writes === this.lessonWrites ? lues.rows.get(lessonId) : undefined;
-    return lue ?? this.db.select().from(cachedLessons).where(eq(cachedLessons.id, lessonId)).get();
+    return lues?.writes === this.lessonWrites ? lues.rows.get(lessonId) : undefined;
+  }
+
+  async getLessonById(lessonId: string): Promise<CachedLesson | undefined> {
+    return (
+      this.lessonReadWithChapter(lessonId) ??
+      this.db.select().from(cachedLessons).where(eq(cachedLessons.id, lessonId)).get()
+    );
   }
 
   async upsertExercises(rows: readonly CachedExercisesCompanion[]): Promise<void> {

@@ -318,6 +318,21 @@ describe('chapter outline', () => {
     expect(stored).toEqual(['Nouveau titre']);
   });
 
+  it('gives a lesson read with its chapter at once, refreshes it behind, and reads it again once written', async () => {
+    routes['/content/chapters/ch1/bundle'] = ok(bundleJson());
+    routes['/downloads/chapter/ch1'] = ok({ ok: true });
+    await repository.downloadChapter('ch1');
+    routes['/content/chapters/ch1/lessons'] = ok(outlineJson);
+    await repository.getLessonsByChapter('ch1');
+    await repository.getStoredLessonsOfChapter('ch1');
+    expect(repository.storedLessonNow('l1')).toMatchObject({ id: 'l1', contentMd: 'Texte 1' });
+
+    routes['/content/lessons/l1'] = ok(lessonJson('l1', { content_md: 'Texte revu' }));
+    await vi.waitFor(async () => expect(await db.getLessonById('l1')).toMatchObject({ contentMd: 'Texte revu' }));
+    expect(repository.storedLessonNow('l1')).toBeNull();
+    expect((await repository.getLessonById('l1')).contentMd).toBe('Texte revu');
+  });
+
   it('keeps downloaded content when the list is fetched again', async () => {
     routes['/content/chapters/ch1/bundle'] = ok(bundleJson());
     routes['/downloads/chapter/ch1'] = ok({ ok: true });

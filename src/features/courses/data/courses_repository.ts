@@ -69,8 +69,8 @@ function _segment(id: string): string {
  */
 export class CoursesRepository {
   private _priorityFetches = 0;
-  /** Outline refreshes under way, by chapter. */
-  private readonly _outlineRefreshes = new Map<string, Promise<unknown>>();
+  /** The refreshes behind of outlines and lessons, from their start until they have landed. */
+  private readonly _refreshes = new Set<Promise<unknown>>();
 
   /** `compte` is the signed-in student, whose reads these are; null for a guest. */
   constructor(
@@ -237,13 +237,22 @@ export class CoursesRepository {
     if (this._priorityFetches > 0) return;
     const refresh: Promise<unknown> = this._fetchAndCacheLessons(chapterId)
       .catch(() => undefined)
-      .finally(() => {
-        if (this._outlineRefreshes.get(chapterId) === refresh) this._outlineRefreshes.delete(chapterId);
-      });
-    this._outlineRefreshes.set(chapterId, refresh);
+      .finally(() => this._refreshes.delete(refresh));
+    this._refreshes.add(refresh);
   }
 
   // Lessons.
+
+  /**
+   * The stored lesson at once, when it was read with its chapter and no lesson was written
+   * since (its refresh behind then starts); else null, and `getLessonById` reads it.
+   */
+  storedLessonNow(lessonId: string): Lesson | null {
+    const row = this.db.lessonReadWithChapter(lessonId);
+    if (row === undefined || !this._hasContent(row)) return null;
+    this._refreshLessonInBackground(lessonId);
+    return LessonModel.fromRow(row);
+  }
 
   /** A lesson known from its chapter's outline only is fetched, with priority and progress. */
   async getLessonById(lessonId: string, onProgress?: LessonProgress): Promise<Lesson> {
@@ -256,11 +265,11 @@ export class CoursesRepository {
   }
 
   /**
-   * The chapter's lessons whose content is on the phone, in their order, once a refresh of its
-   * outline under way has landed; nothing is fetched.
+   * The chapter's lessons whose content is on the phone, in their order, once the refreshes
+   * behind under way have landed; nothing is fetched.
    */
   async getStoredLessonsOfChapter(chapterId: string): Promise<Lesson[]> {
-    await this._outlineRefreshes.get(chapterId);
+    await Promise.all(this._refreshes);
     const rows = await this.db.getLessonsByChapter(chapterId);
     return rows.filter((row) => this._hasContent(row)).map((row) => LessonModel.fromRow(row));
   }
@@ -292,10 +301,11 @@ export class CoursesRepository {
 
   /** Starts once the main thread is idle: the lesson on screen is painted before its reply is read. */
   private _refreshLessonInBackground(lessonId: string): void {
-    auRepos(() => {
-      if (this._priorityFetches > 0) return;
-      this._fetchAndCacheLesson(lessonId).catch(() => undefined);
-    });
+    const refresh: Promise<unknown> = new Promise<void>((resolve) => auRepos(resolve))
+      .then(() => (this._priorityFetches > 0 ? undefined : this._fetchAndCacheLesson(lessonId)))
+      .catch(() => undefined)
+      .finally(() => this._refreshes.delete(refresh));
+    this._refreshes.add(refresh);
   }
 
   // Lesson reads.

@@ -106,9 +106,12 @@ export const lessonLoadProgressProvider = atomFamily((_lessonId: string) => atom
 /** Reports the download of a lesson that is not cached to `lessonLoadProgressProvider`. */
 export const lessonProvider = atomFamily((lessonId: string) =>
   atomWithRefresh(
-    (get, { setSelf }) =>
+    (get, { setSelf }) => {
+      const depot = get(coursesRepositoryProvider);
+      // Read with its chapter, the lesson is there at once: its page opens in the tap's own frame.
       // Progress arrives while the body is read, never during this read itself.
-      get(coursesRepositoryProvider).getLessonById(lessonId, (fraction) => setSelf(fraction)),
+      return depot.storedLessonNow(lessonId) ?? depot.getLessonById(lessonId, (fraction) => setSelf(fraction));
+    },
     (_get, set, fraction: number) => set(lessonLoadProgressProvider(lessonId), fraction),
   ),
 );
