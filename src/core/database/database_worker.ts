@@ -17,10 +17,15 @@ let pool: Promise<SAHPoolUtil> | null = null;
 // of the page it replaces to let them go, about 6 s at most, before the opening fails.
 const ATTENTES_POOL_MS = [50, 100, 200, 400, 800, 1600, 3200];
 
+type OptionsPool = Parameters<Awaited<typeof sqlite3>['installOpfsSAHPoolVfs']>[0];
+// Read by the pool's code though its types leave it out: a failed installation is tried anew,
+// not answered with the same failure.
+const REESSAYER_POOL = { forceReinitIfPreviouslyFailed: true } as OptionsPool;
+
 async function installerPool(module: Awaited<typeof sqlite3>): Promise<SAHPoolUtil> {
   for (let essai = 0; ; essai += 1) {
     try {
-      return await module.installOpfsSAHPoolVfs({ forceReinitIfPreviouslyFailed: true });
+      return await module.installOpfsSAHPoolVfs(REESSAYER_POOL);
     } catch (error) {
       const tenu = error instanceof DOMException && error.name === 'NoModificationAllowedError';
       if (!tenu || essai >= ATTENTES_POOL_MS.length) throw error;
