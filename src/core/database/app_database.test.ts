@@ -163,7 +163,7 @@ describe('cached content', () => {
     expect(await db.getLessonsByChapter('c2')).toHaveLength(1);
   });
 
-  it('reads lessons by sub-chapter and exercises by lesson and difficulty, in display order', async () => {
+  it('reads a chapter\'s lessons and exercises by lesson and difficulty, in display order', async () => {
     await db.upsertLessons([
       listed('l2', 'c1', { subChapterId: 's1', displayOrder: 2 }),
       listed('l1', 'c1', { subChapterId: 's1', displayOrder: 1 }),
@@ -175,7 +175,7 @@ describe('cached content', () => {
       exercise('e2', 'l1', { difficulty: 'hard', displayOrder: 2 }),
       exercise('f1', 'l2', { difficulty: 'hard' }),
     ]);
-    expect((await db.getLessonsBySubChapter('s1')).map((l) => l.id)).toEqual(['l1', 'l2']);
+    expect((await db.getLessonsByChapter('c1')).filter((l) => l.subChapterId === 's1').map((l) => l.id)).toEqual(['l1', 'l2']);
     expect((await db.getExercisesByLesson('l1')).map((e) => e.id)).toEqual(['e1', 'e2', 'e3']);
     expect((await db.getExercisesByLesson('l1', null)).map((e) => e.id)).toEqual(['e1', 'e2', 'e3']);
     expect((await db.getExercisesByLesson('l1', 'hard')).map((e) => e.id)).toEqual(['e2', 'e3']);

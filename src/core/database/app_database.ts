@@ -163,14 +163,6 @@ export class AppDatabase extends AppDatabaseBase {
       .orderBy(asc(cachedSubChapters.displayOrder));
   }
 
-  async getLessonsBySubChapter(subChapterId: string): Promise<CachedLesson[]> {
-    return this.db
-      .select()
-      .from(cachedLessons)
-      .where(eq(cachedLessons.subChapterId, subChapterId))
-      .orderBy(asc(cachedLessons.displayOrder));
-  }
-
   async upsertLessons(rows: readonly CachedLessonsCompanion[]): Promise<void> {
     await this.batch(this.upserts(cachedLessons, cachedLessons.id, rows));
   }

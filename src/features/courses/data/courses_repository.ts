@@ -146,7 +146,7 @@ export class CoursesRepository {
     const row = await this.db.getChapterById(chapterId);
     const lessons = await this.db.getLessonsByChapter(chapterId);
     if (row === undefined || lessons.length === 0) return this._fetchAndCacheLessons(chapterId);
-    const outline = new ChapterOutline(ChapterModel.fromRow(row), await this._buildSubChaptersFromCache(chapterId));
+    const outline = new ChapterOutline(ChapterModel.fromRow(row), await this._buildSubChaptersFromCache(chapterId, lessons));
     // A lesson opened on its own is cached before its chapter's sub-chapters: such an outline
     // would leave lessons out, so the list is fetched, and the partial outline serves offline.
     const couvertes = outline.subChapters.reduce((n, sub) => n + sub.lessons.length, 0);
@@ -162,10 +162,12 @@ export class CoursesRepository {
     return outline;
   }
 
-  private async _buildSubChaptersFromCache(chapterId: string): Promise<SubChapter[]> {
+  /** The stored sub-chapters, each with its lessons among the chapter's (read here when not given). */
+  private async _buildSubChaptersFromCache(chapterId: string, chapterLessons?: readonly CachedLesson[]): Promise<SubChapter[]> {
+    const rows = chapterLessons ?? (await this.db.getLessonsByChapter(chapterId));
     const subChapters: SubChapter[] = [];
     for (const row of await this.db.getSubChaptersByChapter(chapterId)) {
-      const lessons = await this.db.getLessonsBySubChapter(row.id);
+      const lessons = rows.filter((lesson) => lesson.subChapterId === row.id);
       subChapters.push(
         new SubChapter({
           id: row.id,

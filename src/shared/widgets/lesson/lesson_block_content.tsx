@@ -133,11 +133,16 @@ function formulesDe(valeur: unknown, cle: string, profondeur: number, formules: 
   return formules;
 }
 
+/** How many of the sections the first frame shows. */
+function sectionsDuPremierEcran(sections: readonly unknown[]): number {
+  return nombreDansBudget(sections.map((section) => caracteres(section)), CARACTERES_PREMIER_ECRAN);
+}
+
 /** Typesets the formulas of the document's first screen, as its first frame shows them; returns them. */
 export function preparerPremierEcranDocument(document: JsonObject): string[] {
   const sections = listeDe(document, 'sections');
-  const montrees = nombreDansBudget(sections.map((section) => caracteres(section)), CARACTERES_PREMIER_ECRAN);
-  const formules = formulesDe([listeDe(document, 'objectifs'), sections.slice(0, montrees)], '', 0, []);
+  const premieres = sections.slice(0, sectionsDuPremierEcran(sections));
+  const formules = formulesDe([listeDe(document, 'objectifs'), premieres], '', 0, []);
   for (const formule of formules) composer(formule);
   return formules;
 }
@@ -158,12 +163,12 @@ export const LessonBlockContent = memo(function LessonBlockContent({ document, a
   const formulaire = listeDe(document, 'formulaire');
   const erreurs = listeDe(document, 'erreurs_frequentes');
   const aRetenir = listeDe(document, 'a_retenir').map(formeTexte);
-  const { sections, poids } = useMemo(() => {
+  const { sections, premieres } = useMemo(() => {
     const liste = listeDe(document, 'sections');
-    return { sections: liste, poids: liste.map((section) => caracteres(section)) };
+    return { sections: liste, premieres: sectionsDuPremierEcran(liste) };
   }, [document]);
   const complet = useApresPremiereImage();
-  const montrees = complet ? sections.length : nombreDansBudget(poids, CARACTERES_PREMIER_ECRAN);
+  const montrees = complet ? sections.length : premieres;
   return (
     <div className={complet ? `${styles.document} ${styles.complet}` : styles.document}>
       {objectifs.length > 0 ? <ObjectifsCard objectifs={objectifs} accent={accent} /> : null}

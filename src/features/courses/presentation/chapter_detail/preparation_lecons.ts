@@ -8,7 +8,7 @@ import { preparerLecon } from '../lesson/rendu_lecon';
 import { coursesRepositoryProvider } from '../providers/courses_providers';
 
 /** The lessons a chapter page prepares: about what its path shows without scrolling. */
-export const LECONS_PREPAREES = 6;
+const LECONS_PREPAREES = 6;
 
 /**
  * While the chapter page is shown and idle, reads its first lessons stored on the phone and
