@@ -203,15 +203,8 @@ export class _TrajectoireParamPainter extends PeintrePhysique {
     const px = (v: number) => borne(26 + ((v - xMin) / (xMax - xMin)) * w, -1e6, 1e6) || 0;
     const py = (v: number) => borne(p + 26 - ((v - yMin) / (yMax - yMin)) * p, -1e6, 1e6) || 0;
 
-    const chemin = (de: number, a: number): ToilePath => {
-      const c = new ToilePath();
-      for (let i = 0; i <= 220; i += 1) {
-        const s = de + ((a - de) * i) / 220;
-        if (i === 0) c.moveTo(px(x(s)), py(y(s)));
-        else c.lineTo(px(x(s)), py(y(s)));
-      }
-      return c;
-    };
+    const chemin = (cible: Toile, fin: number, couleur: Argb, largeur: number): void =>
+      courbe(cible, 220, (i) => point(px(x((fin * i) / 220)), py(y((fin * i) / 220))), couleur, largeur);
     calque(toile, size, palette, this.couleur, `param-fond|${this.cle}`, (fond) => {
       const ay = borne(py(0), 26, H - 26);
       const ax = borne(px(0), 26, W - 26);
@@ -220,9 +213,9 @@ export class _TrajectoireParamPainter extends PeintrePhysique {
       ligne(fond, point(ax, 26), point(ax, H - 26), guide, 1);
       gris(fond, 'x', point(W - 22, ay - 6));
       gris(fond, 'y', point(ax + 4, 12));
-      fond.drawPath(chemin(0, tMax), _stroke(withOpacity(this.couleur, 0.28), 1.6));
+      chemin(fond, tMax, withOpacity(this.couleur, 0.28), 1.6);
     });
-    if (T > 0) toile.drawPath(chemin(0, T), _stroke(this.couleur, 2.4));
+    if (T > 0) chemin(toile, T, this.couleur, 2.4);
     if (this.instants.length > 0) {
       calque(toile, size, palette, this.couleur, `param-vecteurs|${this.cle}`, (vecteurs) => this.vecteurs(vecteurs, w, px, py, palette));
     }

@@ -3,7 +3,7 @@ import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
 import { Offset, ToilePath, type Size, type Toile } from '../toile';
 import { _arcAngle, _arrow, _fleche, _pointille, _stroke, _texte } from '../viz_catalog/dessin';
 import { _fr, borne } from '../viz_catalog/nombres';
-import { PeintrePhysique, alpha, disque, ligne, point } from '../viz_catalog/peintre_physique';
+import { PeintrePhysique, alpha, courbe, disque, ligne, point } from '../viz_catalog/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
 import { legendeFleche, legendePortee, legendeRectiligne } from './legendes';
 import { plage, positionUniforme, tir } from './modeles';
@@ -86,19 +86,23 @@ export class _ProjectilePainter extends PeintrePhysique {
       gris(toile, 'O', point(18, L.dy + 2));
     }
 
-    const parabole = (angle: number): ToilePath => {
+    // From L, where the sample at τ = 0 falls.
+    const parabole = (angle: number, couleur: Argb, largeur: number): void => {
       const T = tir(v0, angle, h, g).T;
-      const chemin = new ToilePath().moveTo(L.dx, L.dy);
-      for (let i = 1; i <= 60; i += 1) {
-        const tau = (T * i) / 60;
-        const p = map(v0 * Math.cos(angle) * tau, h + v0 * Math.sin(angle) * tau - (g * tau * tau) / 2);
-        chemin.lineTo(p.dx, p.dy);
-      }
-      return chemin;
+      courbe(
+        toile,
+        60,
+        (i) => {
+          const tau = (T * i) / 60;
+          return i === 0 ? L : map(v0 * Math.cos(angle) * tau, h + v0 * Math.sin(angle) * tau - (g * tau * tau) / 2);
+        },
+        couleur,
+        largeur,
+      );
     };
-    toile.drawPath(parabole(alphaRad), _stroke(withOpacity(this.couleur, 0.5), 2));
+    parabole(alphaRad, withOpacity(this.couleur, 0.5), 2);
     if (mc !== null) {
-      toile.drawPath(parabole(beta), _stroke(withOpacity(palette.accent, 0.7), 1.5));
+      parabole(beta, withOpacity(palette.accent, 0.7), 1.5);
       const sommet = map((v0 * Math.cos(beta) * v0 * Math.sin(beta)) / g, mc.yMax);
       _texte(toile, `${_fr(90 - this.angleDeg, 0)}° : même portée`, sommet.plus(point(6, -6)), palette.accent, { taille: 10 });
     }
