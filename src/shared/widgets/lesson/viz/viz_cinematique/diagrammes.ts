@@ -4,10 +4,9 @@ import { ToilePath, type Size, type Toile } from '../toile';
 import { _arrow, _stroke, _texte } from '../viz_catalog/dessin';
 import type { FonctionViz, PointTV } from '../viz_catalog/lecteurs';
 import { _fr, borne } from '../viz_catalog/nombres';
-import { alpha, calque, courbe, disque, ligne, point, remplissage, PeintrePhysique } from '../viz_catalog/peintre_physique';
+import { PeintrePhysique, alpha, calque, courbe, disque, gris, ligne, point, remplissage } from '../viz_catalog/peintre_physique';
 import type { VizPainter, VizPalette } from '../viz_frame_model';
 import { DiagrammeVitesse, vitesseCentrale } from './modeles';
-import { gris } from './mouvements';
 
 const NOMS = ['v', 'a', 'x'];
 const UNITES = ['m/s', 'm/s²', 'm'];

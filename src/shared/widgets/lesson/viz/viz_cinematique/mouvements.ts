@@ -3,7 +3,7 @@ import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
 import { Offset, ToilePath, type Size, type Toile } from '../toile';
 import { _arcAngle, _arrow, _fleche, _pointille, _stroke, _texte } from '../viz_catalog/dessin';
 import { _fr, borne } from '../viz_catalog/nombres';
-import { PeintrePhysique, alpha, courbe, disque, ligne, point } from '../viz_catalog/peintre_physique';
+import { PeintrePhysique, alpha, courbe, disque, gris, ligne, point } from '../viz_catalog/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
 import { legendeFleche, legendePortee, legendeRectiligne } from './legendes';
 import { plage, positionUniforme, tir } from './modeles';
@@ -14,12 +14,9 @@ const VITESSE_MAX = 1e6;
 const LONGUEUR_MAX = 1e9;
 
 /** A grey axis arrow of width 1 and head 5. */
-export function axe(toile: Toile, a: Offset, b: Offset): void {
+function axe(toile: Toile, a: Offset, b: Offset): void {
   _arrow(toile, a, b, _stroke(GRIS_NEUTRE, 1), { head: 5 });
 }
-
-export const gris = (toile: Toile, texte: string, p: Offset, taille = 10): void =>
-  _texte(toile, texte, p, GRIS_NEUTRE, { taille });
 
 export interface OptionsProjectile {
   readonly composantes: boolean;
