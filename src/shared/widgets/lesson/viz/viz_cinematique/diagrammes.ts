@@ -59,12 +59,10 @@ export class _CinDiagrammePainter implements VizPainter {
     const tLast = modele.tDernier;
     const T = borne(this.t * tLast, 0, tLast);
     const echantillons = modele.echantillons();
-    let lo = 0;
-    let hi = 0;
-    for (const s of echantillons) {
-      lo = Math.min(lo, this._f(s));
-      hi = Math.max(hi, this._f(s));
-    }
+    const hauts = modele.extremum(this.courbe, true);
+    const bas = modele.extremum(this.courbe, false);
+    let lo = bas;
+    let hi = hauts;
     if (Math.abs(hi - lo) < 1e-9) {
       lo -= 1;
       hi += 1;
@@ -91,8 +89,6 @@ export class _CinDiagrammePainter implements VizPainter {
       }
       gris(fond, 't (s)', point(W - 40, y0 + 5), 9);
       gris(fond, `${this._nom} (${this._unite})`, point(2, 26), 9);
-      const hauts = modele.extremum(this.courbe, true);
-      const bas = modele.extremum(this.courbe, false);
       for (const e of hauts === bas ? [hauts] : [hauts, bas]) {
         if (Math.abs(e) < 1e-9) continue;
         ligne(fond, point(37, Y(e)), point(40, Y(e)), graduation, 1);
