@@ -1,6 +1,7 @@
 import { withOpacity, type Argb } from '../../../../../core/theme/color';
 import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
 import { ToilePath, type Size, type Toile } from '../toile';
+import { _Cadre } from '../viz_catalog/cadre';
 import { _arrow, _stroke, _texte } from '../viz_catalog/dessin';
 import type { FonctionViz, PointTV } from '../viz_catalog/lecteurs';
 import { _fr, borne } from '../viz_catalog/nombres';
@@ -179,24 +180,11 @@ export class _TrajectoireParamPainter extends PeintrePhysique {
     const { width: W, height: H } = size;
     const { x, y, tMax } = this;
     const T = borne(this.t * tMax, 0, tMax);
-    let [xMin, xMax, yMin, yMax] = [0, 0, 0, 0];
-    for (let i = 0; i <= 220; i += 1) {
-      const s = (tMax * i) / 220;
-      const [xs, ys] = [x(s), y(s)];
-      // A lesson's function may blow up somewhere on [0, t_max]: such samples frame nothing.
-      if (Number.isFinite(xs)) [xMin, xMax] = [Math.min(xMin, xs), Math.max(xMax, xs)];
-      if (Number.isFinite(ys)) [yMin, yMax] = [Math.min(yMin, ys), Math.max(yMax, ys)];
-    }
-    if (xMax - xMin < 1e-9) [xMin, xMax] = [xMin - 1, xMax + 1];
-    if (yMax - yMin < 1e-9) [yMin, yMax] = [yMin - 1, yMax + 1];
-    const ex = 0.18 * (xMax - xMin);
-    const ey = 0.22 * (yMax - yMin);
-    [xMin, xMax, yMin, yMax] = [xMin - ex, xMax + ex, yMin - ey, yMax + ey];
-    const w = W - 52;
-    const p = H - 52;
+    const cadre = new _Cadre(x, y, size, tMax, { echantillons: 220, ecartX: 0.18, ecartY: 0.22, marge: 26 });
+    const w = cadre._l;
     // Pixels held within a wide band around the canvas: a sample that blew up stays off it.
-    const px = (v: number) => borne(26 + ((v - xMin) / (xMax - xMin)) * w, -1e6, 1e6) || 0;
-    const py = (v: number) => borne(p + 26 - ((v - yMin) / (yMax - yMin)) * p, -1e6, 1e6) || 0;
+    const px = (v: number) => borne(cadre.px(v), -1e6, 1e6) || 0;
+    const py = (v: number) => borne(cadre.py(v), -1e6, 1e6) || 0;
 
     const chemin = (cible: Toile, fin: number, couleur: Argb, largeur: number): void =>
       courbe(cible, 220, (i) => point(px(x((fin * i) / 220)), py(y((fin * i) / 220))), couleur, largeur);
