@@ -1,6 +1,6 @@
 import { withOpacity, type Argb } from '../../../../../core/theme/color';
 import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
-import { Offset, ToilePath, type Size, type Toile } from '../toile';
+import { Offset, type Size, type Toile } from '../toile';
 import { _arcAngle, _arrow, _fleche, _pointille, _stroke, _texte } from '../viz_catalog/dessin';
 import { _fr, borne } from '../viz_catalog/nombres';
 import { PeintrePhysique, alpha, courbe, disque, gris, ligne, point } from '../viz_catalog/peintre_physique';
@@ -189,6 +189,9 @@ export class _CinGraphesPainter extends MouvementRectiligne {
     const p = (H - 28) / 3;
     const w = W - 38;
     const tau = 6 * t;
+    // The instants of the curves: a running sum of 0.075 s while it stays within 6 s.
+    const instants: number[] = [];
+    for (let s = 0; s <= 6; s += 0.075) instants.push(s);
     const panel = (index: number, lettre: string, f: (s: number) => number, couleur: Argb) => {
       const top = index * (p + 12) + 4;
       const bottom = top + p;
@@ -200,15 +203,7 @@ export class _CinGraphesPainter extends MouvementRectiligne {
       ligne(toile, point(28, top), point(28, bottom), GRIS_NEUTRE, 1);
       const y0 = borne(y(0), top, bottom);
       ligne(toile, point(28, y0), point(W - 10, y0), withOpacity(GRIS_NEUTRE, 0.4), 1);
-      const chemin = new ToilePath();
-      let premier = true;
-      for (let s = 0; s <= 6; s += 0.075) {
-        const q = point(28 + (s / 6) * w, y(f(s)));
-        if (premier) chemin.moveTo(q.dx, q.dy);
-        else chemin.lineTo(q.dx, q.dy);
-        premier = false;
-      }
-      toile.drawPath(chemin, _stroke(couleur, 2.2));
+      courbe(toile, instants.length - 1, (i) => point(28 + (instants[i]! / 6) * w, y(f(instants[i]!))), couleur, 2.2);
       const X = 28 + t * w;
       ligne(toile, point(X, top), point(X, bottom), withOpacity(palette.accent, 0.55), 1);
       disque(toile, point(X, y(f(tau))), 4, couleur);
