@@ -17,25 +17,42 @@ function ouvrir(bornes: [number, number]): void {
   }
 }
 
+export interface OptionsCadre {
+  /** Samples of [0, tMax], one more than this. */
+  readonly echantillons?: number;
+  /** The share of the x span added on each side. */
+  readonly ecartX?: number;
+  /** The share of the y span added on each side. */
+  readonly ecartY?: number;
+  /** The margins, in px. */
+  readonly marge?: number;
+}
+
 /**
  * World-to-pixel frame fitted to the curve (x(t), y(t)) for t in [0, tMax], origin always
- * inside, 30 px margins, world y upwards. The two scales are independent.
+ * inside, 30 px margins unless told, world y upwards. The two scales are independent.
  */
 export class _Cadre {
   readonly _xMin: number;
   readonly _xMax: number;
   readonly _yMin: number;
   readonly _yMax: number;
-  readonly _marge = 30;
+  readonly _marge: number;
   readonly _l: number;
   readonly _h: number;
   readonly _size: Size;
 
-  constructor(x: FonctionViz, y: FonctionViz, size: Size, tMax: number) {
+  constructor(
+    x: FonctionViz,
+    y: FonctionViz,
+    size: Size,
+    tMax: number,
+    { echantillons = ECHANTILLONS, ecartX = 0.2, ecartY = 0.25, marge = 30 }: OptionsCadre = {},
+  ) {
     const bx: [number, number] = [0, 0];
     const by: [number, number] = [0, 0];
-    for (let i = 0; i <= ECHANTILLONS; i += 1) {
-      const t = (tMax * i) / ECHANTILLONS;
+    for (let i = 0; i <= echantillons; i += 1) {
+      const t = (tMax * i) / echantillons;
       etendre(bx, x(t));
       etendre(by, y(t));
     }
@@ -43,21 +60,22 @@ export class _Cadre {
     ouvrir(by);
     const [xMin, xMax] = bx;
     const [yMin, yMax] = by;
-    this._xMin = xMin - 0.2 * (xMax - xMin);
-    this._xMax = xMax + 0.2 * (xMax - xMin);
-    this._yMin = yMin - 0.25 * (yMax - yMin);
-    this._yMax = yMax + 0.25 * (yMax - yMin);
-    this._l = size.width - 60;
-    this._h = size.height - 60;
+    this._xMin = xMin - ecartX * (xMax - xMin);
+    this._xMax = xMax + ecartX * (xMax - xMin);
+    this._yMin = yMin - ecartY * (yMax - yMin);
+    this._yMax = yMax + ecartY * (yMax - yMin);
+    this._marge = marge;
+    this._l = size.width - 2 * marge;
+    this._h = size.height - 2 * marge;
     this._size = size;
   }
 
   px(x: number): number {
-    return ((x - this._xMin) / (this._xMax - this._xMin)) * this._l + 30;
+    return ((x - this._xMin) / (this._xMax - this._xMin)) * this._l + this._marge;
   }
 
   py(y: number): number {
-    return this._h + 30 - ((y - this._yMin) / (this._yMax - this._yMin)) * this._h;
+    return this._h + this._marge - ((y - this._yMin) / (this._yMax - this._yMin)) * this._h;
   }
 
   pt(x: number, y: number): Offset {
@@ -67,6 +85,7 @@ export class _Cadre {
   /** The pixel of the world origin, kept inside the margins. */
   get origine(): Offset {
     const { width, height } = this._size;
-    return new Offset(Math.min(width - 30, Math.max(30, this.px(0))), Math.min(height - 30, Math.max(30, this.py(0))));
+    const m = this._marge;
+    return new Offset(Math.min(width - m, Math.max(m, this.px(0))), Math.min(height - m, Math.max(m, this.py(0))));
   }
 }

@@ -1,4 +1,5 @@
 import { withOpacity, type Argb } from '../../../../../core/theme/color';
+import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
 import { Offset, Paint, Rect, ToilePath, type Size, type Toile } from '../toile';
 import type { VizPainter, VizPalette } from '../viz_frame_model';
 import { _stroke, _texte } from './dessin';
@@ -22,6 +23,11 @@ export type Legende = readonly [string, string];
 export function legende(toile: Toile, [haut, bas]: Legende, palette: VizPalette, couleurBas: Argb, yBas = 17): void {
   _texte(toile, haut, new Offset(6, 4), palette.text2, { taille: 10 });
   _texte(toile, bas, new Offset(6, yBas), couleurBas, { taille: 10 });
+}
+
+/** A label in the neutral grey, size 10 unless told. */
+export function gris(toile: Toile, texte: string, p: Offset, taille = 10): void {
+  _texte(toile, texte, p, GRIS_NEUTRE, { taille });
 }
 
 export function point(x: number, y: number): Offset {

@@ -1,13 +1,13 @@
 import { withOpacity, type Argb } from '../../../../../core/theme/color';
 import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
 import { ToilePath, type Size, type Toile } from '../toile';
+import { _Cadre } from '../viz_catalog/cadre';
 import { _arrow, _stroke, _texte } from '../viz_catalog/dessin';
 import type { FonctionViz, PointTV } from '../viz_catalog/lecteurs';
 import { _fr, borne } from '../viz_catalog/nombres';
-import { alpha, calque, courbe, disque, ligne, point, remplissage, PeintrePhysique } from '../viz_catalog/peintre_physique';
+import { PeintrePhysique, alpha, calque, courbe, disque, gris, ligne, point, remplissage } from '../viz_catalog/peintre_physique';
 import type { VizPainter, VizPalette } from '../viz_frame_model';
 import { DiagrammeVitesse, vitesseCentrale } from './modeles';
-import { gris } from './mouvements';
 
 const NOMS = ['v', 'a', 'x'];
 const UNITES = ['m/s', 'm/s²', 'm'];
@@ -60,12 +60,10 @@ export class _CinDiagrammePainter implements VizPainter {
     const tLast = modele.tDernier;
     const T = borne(this.t * tLast, 0, tLast);
     const echantillons = modele.echantillons();
-    let lo = 0;
-    let hi = 0;
-    for (const s of echantillons) {
-      lo = Math.min(lo, this._f(s));
-      hi = Math.max(hi, this._f(s));
-    }
+    const hauts = modele.extremum(this.courbe, true);
+    const bas = modele.extremum(this.courbe, false);
+    let lo = bas;
+    let hi = hauts;
     if (Math.abs(hi - lo) < 1e-9) {
       lo -= 1;
       hi += 1;
@@ -92,8 +90,6 @@ export class _CinDiagrammePainter implements VizPainter {
       }
       gris(fond, 't (s)', point(W - 40, y0 + 5), 9);
       gris(fond, `${this._nom} (${this._unite})`, point(2, 26), 9);
-      const hauts = modele.extremum(this.courbe, true);
-      const bas = modele.extremum(this.courbe, false);
       for (const e of hauts === bas ? [hauts] : [hauts, bas]) {
         if (Math.abs(e) < 1e-9) continue;
         ligne(fond, point(37, Y(e)), point(40, Y(e)), graduation, 1);
@@ -184,34 +180,14 @@ export class _TrajectoireParamPainter extends PeintrePhysique {
     const { width: W, height: H } = size;
     const { x, y, tMax } = this;
     const T = borne(this.t * tMax, 0, tMax);
-    let [xMin, xMax, yMin, yMax] = [0, 0, 0, 0];
-    for (let i = 0; i <= 220; i += 1) {
-      const s = (tMax * i) / 220;
-      const [xs, ys] = [x(s), y(s)];
-      // A lesson's function may blow up somewhere on [0, t_max]: such samples frame nothing.
-      if (Number.isFinite(xs)) [xMin, xMax] = [Math.min(xMin, xs), Math.max(xMax, xs)];
-      if (Number.isFinite(ys)) [yMin, yMax] = [Math.min(yMin, ys), Math.max(yMax, ys)];
-    }
-    if (xMax - xMin < 1e-9) [xMin, xMax] = [xMin - 1, xMax + 1];
-    if (yMax - yMin < 1e-9) [yMin, yMax] = [yMin - 1, yMax + 1];
-    const ex = 0.18 * (xMax - xMin);
-    const ey = 0.22 * (yMax - yMin);
-    [xMin, xMax, yMin, yMax] = [xMin - ex, xMax + ex, yMin - ey, yMax + ey];
-    const w = W - 52;
-    const p = H - 52;
+    const cadre = new _Cadre(x, y, size, tMax, { echantillons: 220, ecartX: 0.18, ecartY: 0.22, marge: 26 });
+    const w = cadre._l;
     // Pixels held within a wide band around the canvas: a sample that blew up stays off it.
-    const px = (v: number) => borne(26 + ((v - xMin) / (xMax - xMin)) * w, -1e6, 1e6) || 0;
-    const py = (v: number) => borne(p + 26 - ((v - yMin) / (yMax - yMin)) * p, -1e6, 1e6) || 0;
+    const px = (v: number) => borne(cadre.px(v), -1e6, 1e6) || 0;
+    const py = (v: number) => borne(cadre.py(v), -1e6, 1e6) || 0;
 
-    const chemin = (de: number, a: number): ToilePath => {
-      const c = new ToilePath();
-      for (let i = 0; i <= 220; i += 1) {
-        const s = de + ((a - de) * i) / 220;
-        if (i === 0) c.moveTo(px(x(s)), py(y(s)));
-        else c.lineTo(px(x(s)), py(y(s)));
-      }
-      return c;
-    };
+    const chemin = (cible: Toile, fin: number, couleur: Argb, largeur: number): void =>
+      courbe(cible, 220, (i) => point(px(x((fin * i) / 220)), py(y((fin * i) / 220))), couleur, largeur);
     calque(toile, size, palette, this.couleur, `param-fond|${this.cle}`, (fond) => {
       const ay = borne(py(0), 26, H - 26);
       const ax = borne(px(0), 26, W - 26);
@@ -220,9 +196,9 @@ export class _TrajectoireParamPainter extends PeintrePhysique {
       ligne(fond, point(ax, 26), point(ax, H - 26), guide, 1);
       gris(fond, 'x', point(W - 22, ay - 6));
       gris(fond, 'y', point(ax + 4, 12));
-      fond.drawPath(chemin(0, tMax), _stroke(withOpacity(this.couleur, 0.28), 1.6));
+      chemin(fond, tMax, withOpacity(this.couleur, 0.28), 1.6);
     });
-    if (T > 0) toile.drawPath(chemin(0, T), _stroke(this.couleur, 2.4));
+    if (T > 0) chemin(toile, T, this.couleur, 2.4);
     if (this.instants.length > 0) {
       calque(toile, size, palette, this.couleur, `param-vecteurs|${this.cle}`, (vecteurs) => this.vecteurs(vecteurs, w, px, py, palette));
     }

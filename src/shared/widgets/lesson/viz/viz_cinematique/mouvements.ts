@@ -1,9 +1,9 @@
 import { withOpacity, type Argb } from '../../../../../core/theme/color';
 import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
-import { Offset, ToilePath, type Size, type Toile } from '../toile';
+import { Offset, type Size, type Toile } from '../toile';
 import { _arcAngle, _arrow, _fleche, _pointille, _stroke, _texte } from '../viz_catalog/dessin';
 import { _fr, borne } from '../viz_catalog/nombres';
-import { PeintrePhysique, alpha, disque, ligne, point } from '../viz_catalog/peintre_physique';
+import { PeintrePhysique, alpha, courbe, disque, gris, ligne, point } from '../viz_catalog/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
 import { legendeFleche, legendePortee, legendeRectiligne } from './legendes';
 import { plage, positionUniforme, tir } from './modeles';
@@ -14,12 +14,9 @@ const VITESSE_MAX = 1e6;
 const LONGUEUR_MAX = 1e9;
 
 /** A grey axis arrow of width 1 and head 5. */
-export function axe(toile: Toile, a: Offset, b: Offset): void {
+function axe(toile: Toile, a: Offset, b: Offset): void {
   _arrow(toile, a, b, _stroke(GRIS_NEUTRE, 1), { head: 5 });
 }
-
-export const gris = (toile: Toile, texte: string, p: Offset, taille = 10): void =>
-  _texte(toile, texte, p, GRIS_NEUTRE, { taille });
 
 export interface OptionsProjectile {
   readonly composantes: boolean;
@@ -86,19 +83,23 @@ export class _ProjectilePainter extends PeintrePhysique {
       gris(toile, 'O', point(18, L.dy + 2));
     }
 
-    const parabole = (angle: number): ToilePath => {
+    // From L, where the sample at τ = 0 falls.
+    const parabole = (angle: number, couleur: Argb, largeur: number): void => {
       const T = tir(v0, angle, h, g).T;
-      const chemin = new ToilePath().moveTo(L.dx, L.dy);
-      for (let i = 1; i <= 60; i += 1) {
-        const tau = (T * i) / 60;
-        const p = map(v0 * Math.cos(angle) * tau, h + v0 * Math.sin(angle) * tau - (g * tau * tau) / 2);
-        chemin.lineTo(p.dx, p.dy);
-      }
-      return chemin;
+      courbe(
+        toile,
+        60,
+        (i) => {
+          const tau = (T * i) / 60;
+          return i === 0 ? L : map(v0 * Math.cos(angle) * tau, h + v0 * Math.sin(angle) * tau - (g * tau * tau) / 2);
+        },
+        couleur,
+        largeur,
+      );
     };
-    toile.drawPath(parabole(alphaRad), _stroke(withOpacity(this.couleur, 0.5), 2));
+    parabole(alphaRad, withOpacity(this.couleur, 0.5), 2);
     if (mc !== null) {
-      toile.drawPath(parabole(beta), _stroke(withOpacity(palette.accent, 0.7), 1.5));
+      parabole(beta, withOpacity(palette.accent, 0.7), 1.5);
       const sommet = map((v0 * Math.cos(beta) * v0 * Math.sin(beta)) / g, mc.yMax);
       _texte(toile, `${_fr(90 - this.angleDeg, 0)}° : même portée`, sommet.plus(point(6, -6)), palette.accent, { taille: 10 });
     }
@@ -188,6 +189,9 @@ export class _CinGraphesPainter extends MouvementRectiligne {
     const p = (H - 28) / 3;
     const w = W - 38;
     const tau = 6 * t;
+    // The instants of the curves: a running sum of 0.075 s while it stays within 6 s.
+    const instants: number[] = [];
+    for (let s = 0; s <= 6; s += 0.075) instants.push(s);
     const panel = (index: number, lettre: string, f: (s: number) => number, couleur: Argb) => {
       const top = index * (p + 12) + 4;
       const bottom = top + p;
@@ -199,15 +203,7 @@ export class _CinGraphesPainter extends MouvementRectiligne {
       ligne(toile, point(28, top), point(28, bottom), GRIS_NEUTRE, 1);
       const y0 = borne(y(0), top, bottom);
       ligne(toile, point(28, y0), point(W - 10, y0), withOpacity(GRIS_NEUTRE, 0.4), 1);
-      const chemin = new ToilePath();
-      let premier = true;
-      for (let s = 0; s <= 6; s += 0.075) {
-        const q = point(28 + (s / 6) * w, y(f(s)));
-        if (premier) chemin.moveTo(q.dx, q.dy);
-        else chemin.lineTo(q.dx, q.dy);
-        premier = false;
-      }
-      toile.drawPath(chemin, _stroke(couleur, 2.2));
+      courbe(toile, instants.length - 1, (i) => point(28 + (instants[i]! / 6) * w, y(f(instants[i]!))), couleur, 2.2);
       const X = 28 + t * w;
       ligne(toile, point(X, top), point(X, bottom), withOpacity(palette.accent, 0.55), 1);
       disque(toile, point(X, y(f(tau))), 4, couleur);

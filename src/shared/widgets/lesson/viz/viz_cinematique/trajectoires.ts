@@ -3,10 +3,9 @@ import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
 import { Offset, type Size, type Toile } from '../toile';
 import { _arcAngle, _fleche, _pointille, _repere, _stroke, _texte } from '../viz_catalog/dessin';
 import { borne } from '../viz_catalog/nombres';
-import { PeintrePhysique, alpha, courbe, disque, legende, ligne, point } from '../viz_catalog/peintre_physique';
+import { PeintrePhysique, alpha, courbe, disque, gris, legende, ligne, point } from '../viz_catalog/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
 import { LEGENDE_CIRCULAIRE_RELATIONS, legendeCirculaire, legendeFrenet } from './legendes';
-import { gris } from './mouvements';
 
 type Chemin = (size: Size, s: number) => Offset;
 

@@ -3,8 +3,7 @@ import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
 import { Rect, ToilePath, type Size, type Toile } from '../toile';
 import { _fleche, _mini, _pointille, _stroke, _texte } from '../viz_catalog/dessin';
 import { borne } from '../viz_catalog/nombres';
-import { PeintrePhysique, alpha, calque, courbe, disque, legende, ligne, point, remplissage } from '../viz_catalog/peintre_physique';
-import { gris } from '../viz_cinematique/mouvements';
+import { PeintrePhysique, alpha, calque, courbe, disque, gris, legende, ligne, point, remplissage } from '../viz_catalog/peintre_physique';
 import { couleurRegime } from '../viz_oscillations_elec/modeles';
 import type { VizPalette } from '../viz_frame_model';
 import {

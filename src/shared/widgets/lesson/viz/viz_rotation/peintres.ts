@@ -3,8 +3,7 @@ import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
 import { Rect, type Size, type Toile } from '../toile';
 import { _fleche, _pointille, _stroke, _texte } from '../viz_catalog/dessin';
 import { borne } from '../viz_catalog/nombres';
-import { PeintrePhysique, alpha, calque, disque, legende, ligne, point, remplir } from '../viz_catalog/peintre_physique';
-import { gris } from '../viz_cinematique/mouvements';
+import { PeintrePhysique, alpha, calque, disque, gris, legende, ligne, point, remplir } from '../viz_catalog/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
 import {
   COLONNE_COUPLE,
