@@ -6,15 +6,12 @@ import { _fr, borne } from '../viz_catalog/nombres';
 import { PeintrePhysique, courbe, disque, legende, ligne, point, remplir } from '../viz_catalog/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
 import { _wavelengthColor } from '../viz_ondes/spectre';
-import { LEGENDE_NIVEAUX, SERIES, horsDuVisible, legendePhoton, legendeSerie, legendesNiveau } from './legendes';
+import { LEGENDE_NIVEAUX, SERIES, horsDuVisible, legendePhoton, legendeSerie, legendesNiveau, visible } from './legendes';
 import { energieNiveau, energiePhotonEv, lambdaTransitionNm } from './transitions';
 
 const NOIR: Argb = 0xff000000;
 // The series strip is this dark blue in both themes.
 const FOND_SERIES: Argb = 0xff0b0f1a;
-
-const visible = (lambda: number) => lambda >= 400 && lambda <= 700;
-
 
 /** The energy levels of hydrogen, level n chosen, on an axis from −13.6 eV to 0. */
 export class _AtomNiveauxPainter extends PeintrePhysique {
