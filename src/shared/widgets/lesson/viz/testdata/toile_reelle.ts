@@ -41,6 +41,11 @@ export function pixel(ctx: SKRSContext2D, x: number, y: number): number[] {
   return [...ctx.getImageData(Math.round(x * RATIO_REEL), Math.round(y * RATIO_REEL), 1, 1).data];
 }
 
+/** The [r, g, b, a] of an opaque colour, as `pixel` reads it. */
+export function rgba(c: number): number[] {
+  return [(c >>> 16) & 0xff, (c >>> 8) & 0xff, c & 0xff, 255];
+}
+
 /**
  * The largest channel difference between two [r, g, b, a]: neighbouring columns of width 1.2
  * overlap a little, so a real pixel is off its column's colour by a unit or two.

@@ -1,4 +1,5 @@
 import type { Legende } from '../viz_catalog/peintre_physique';
+import { H_PLANCK } from '../viz_catalog/constantes';
 import { _fr } from '../viz_catalog/nombres';
 import { energieNiveau, lambdaTransitionNm } from './transitions';
 
@@ -13,12 +14,15 @@ export function legendesNiveau(n: number, valeurs: boolean): Legende {
 /** E in eV, λ in nm. */
 export function legendePhoton(E: number, lambda: number, valeurs: boolean): Legende {
   return valeurs
-    ? [`E = h c / λ = ${_fr(1.6 * E, 2)}×10^-19 J = ${_fr(E, 2)} eV`, `p = h / λ = ${_fr((6.63e-34 / (lambda * 1e-9)) * 1e27, 2)}×10^-27 kg·m/s`]
+    ? [`E = h c / λ = ${_fr(1.6 * E, 2)}×10^-19 J = ${_fr(E, 2)} eV`, `p = h / λ = ${_fr((H_PLANCK / (lambda * 1e-9)) * 1e27, 2)}×10^-27 kg·m/s`]
     : ['E = h c / λ', 'p = h / λ : une quantité de mouvement sans masse'];
 }
 
+/** Whether a wavelength in nm is seen: from 400 to 700 nm. */
+export const visible = (lambda: number): boolean => lambda >= 400 && lambda <= 700;
+
 export function horsDuVisible(lambda: number): string {
-  return lambda >= 400 && lambda <= 700 ? 'spectre visible' : `raie hors du visible (${lambda < 400 ? 'ultraviolet' : 'infrarouge'})`;
+  return visible(lambda) ? 'spectre visible' : `raie hors du visible (${lambda < 400 ? 'ultraviolet' : 'infrarouge'})`;
 }
 
 export const SERIES = [

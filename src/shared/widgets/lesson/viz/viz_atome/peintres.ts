@@ -1,20 +1,17 @@
 import { withOpacity, type Argb } from '../../../../../core/theme/color';
 import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
-import { Rect, ToilePath, type Size, type Toile } from '../toile';
+import { Rect, type Size, type Toile } from '../toile';
 import { _arrow, _fleche, _pointille, _stroke, _texte } from '../viz_catalog/dessin';
 import { _fr, borne } from '../viz_catalog/nombres';
 import { PeintrePhysique, courbe, disque, legende, ligne, point, remplir } from '../viz_catalog/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
 import { _wavelengthColor } from '../viz_ondes/spectre';
-import { LEGENDE_NIVEAUX, SERIES, horsDuVisible, legendePhoton, legendeSerie, legendesNiveau } from './legendes';
+import { LEGENDE_NIVEAUX, SERIES, horsDuVisible, legendePhoton, legendeSerie, legendesNiveau, visible } from './legendes';
 import { energieNiveau, energiePhotonEv, lambdaTransitionNm } from './transitions';
 
 const NOIR: Argb = 0xff000000;
 // The series strip is this dark blue in both themes.
 const FOND_SERIES: Argb = 0xff0b0f1a;
-
-const visible = (lambda: number) => lambda >= 400 && lambda <= 700;
-
 
 /** The energy levels of hydrogen, level n chosen, on an axis from −13.6 eV to 0. */
 export class _AtomNiveauxPainter extends PeintrePhysique {
@@ -81,15 +78,10 @@ export class _AtomPhotonPainter extends PeintrePhysique {
     for (const e of [2, 4, 6]) _texte(toile, `${e}`, point(22, y(e) - 6), GRIS_NEUTRE, { taille: 9 });
     _texte(toile, 'eV', point(4, 48), GRIS_NEUTRE, { taille: 9 });
 
-    const chemin = new ToilePath();
-    let premier = true;
-    for (let lambda = 100; lambda <= 1200; lambda += 4) {
-      if (E(lambda) > 8) continue;
-      if (premier) chemin.moveTo(x(lambda), y(E(lambda)));
-      else chemin.lineTo(x(lambda), y(E(lambda)));
-      premier = false;
-    }
-    toile.drawPath(chemin, _stroke(this.couleur, 2.2));
+    // Every 4 nm, from the first wavelength whose energy stays within the axis: E falls as λ grows.
+    let debut = 100;
+    while (E(debut) > 8) debut += 4;
+    courbe(toile, Math.floor((1200 - debut) / 4), (i) => point(x(debut + 4 * i), y(E(debut + 4 * i))), this.couleur, 2.2);
 
     const p = point(x(this.lambda), y(E(this.lambda)));
     _pointille(toile, point(p.dx, H - 22), p, GRIS_NEUTRE);

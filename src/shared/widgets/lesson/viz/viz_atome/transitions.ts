@@ -20,5 +20,5 @@ export function energiePhotonEv(lambda: number): number {
  * directions; ni = 0 is the ionisation limit. Infinity when the levels are the same.
  */
 export function lambdaTransitionNm(ni: number, nf: number): number {
-  return longueurOndeNm(energieNiveau(ni) - -13.6 / (nf * nf));
+  return longueurOndeNm(energieNiveau(ni) - energieNiveau(nf));
 }

@@ -1,10 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { figure, LARGEUR } from '../testdata/figure_test';
-import { ecart, enregistrerInter, peindreReel, pixel } from '../testdata/toile_reelle';
+import { ecart, enregistrerInter, peindreReel, pixel, rgba } from '../testdata/toile_reelle';
 import { _wavelengthColor } from '../viz_ondes/spectre';
 import { lambdaTransitionNm } from './transitions';
 
-const rgba = (c: number) => [(c >>> 16) & 0xff, (c >>> 8) & 0xff, c & 0xff, 255];
 const H = 230;
 const milieu = H - 30;
 // The column of the strip where a wavelength (nm) stands.

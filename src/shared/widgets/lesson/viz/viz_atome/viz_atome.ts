@@ -1,3 +1,4 @@
+import { curseurElargi } from '../viz_catalog/curseurs';
 import { _optIndex, _p, pPositif, tenu, valeursMontrees } from '../viz_catalog/lecteurs';
 import { arrondi, borne } from '../viz_catalog/nombres';
 import { builderDeTable, type FigureBuilder, type TableFigures } from '../viz_catalog/table_figures';
@@ -26,7 +27,7 @@ const photon: FigureBuilder = (params, accent) => {
   // A wavelength that is not above 0 has no photon: the default stands.
   const lambda = tenu(pPositif(params, 'lambda_nm', 600), 150, 1200);
   return new VizFrame(
-    [new VizSlider('lambda_nm', "longueur d'onde λ", Math.min(150, lambda), Math.max(1200, lambda), lambda, 'nm', 0)],
+    [curseurElargi('lambda_nm', "longueur d'onde λ", 150, 1200, lambda, 'nm', 0)],
     [],
     (_t, v) => new _AtomPhotonPainter(v.get('lambda_nm'), accent, valeurs),
     accent,

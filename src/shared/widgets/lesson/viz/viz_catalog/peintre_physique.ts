@@ -57,6 +57,14 @@ export function ligne(toile: Toile, a: Offset, b: Offset, color: Argb, largeur: 
   toile.drawLine(a, b, _stroke(color, largeur));
 }
 
+/** A horizontal dimension line from `x0` to `x1` at `y`, with an upright tick 8 px tall at each end. */
+export function cote(toile: Toile, x0: number, x1: number, y: number, color: Argb, largeur: number): void {
+  const trait = _stroke(color, largeur);
+  toile.drawLine(point(x0, y), point(x1, y), trait);
+  toile.drawLine(point(x0, y - 4), point(x0, y + 4), trait);
+  toile.drawLine(point(x1, y - 4), point(x1, y + 4), trait);
+}
+
 /** One stroked path through `f(0)`, `f(1)` … `f(n)`. */
 export function courbe(toile: Toile, n: number, f: (i: number) => Offset, color: Argb, largeur: number): void {
   const chemin = new ToilePath();

@@ -3,11 +3,10 @@ import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
 import { Rect, ToilePath, type Size, type Toile } from '../toile';
 import { _fleche, _mini, _stroke, _texte } from '../viz_catalog/dessin';
 import { _fr, borne } from '../viz_catalog/nombres';
-import { PeintrePhysique, alpha, courbe, disque, legende, ligne, point, remplir } from '../viz_catalog/peintre_physique';
+import { PeintrePhysique, alpha, cote, courbe, disque, legende, ligne, point, remplir } from '../viz_catalog/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
 import { LEGENDE_ONDE_EM, LEGENDE_SPECTRE, legendeMilieu, legendeRelation, valeursSpectre } from './legendes';
 import { BANDES_SPECTRE, _wavelengthColor, domaineSpectre } from './spectre';
-
 
 /** `x` less as many times `pas` as it takes to bring it within (0, pas]: a crest or a bracket back in its window. */
 function ramener(x: number, pas: number): number {
@@ -62,10 +61,7 @@ export class _OndeEM3DPainter extends PeintrePhysique {
     _fleche(toile, point(xe - 40, y0), point(xe + 12, y0), palette.text, 'c', { decalage: point(-6, 4) });
     if (xm + lambda < xe - 10) {
       const yb = y0 - aE - 12;
-      const trait = _stroke(palette.accent, 1.2);
-      toile.drawLine(point(xm, yb), point(xm + lambda, yb), trait);
-      toile.drawLine(point(xm, yb - 4), point(xm, yb + 4), trait);
-      toile.drawLine(point(xm + lambda, yb - 4), point(xm + lambda, yb + 4), trait);
+      cote(toile, xm, xm + lambda, yb, palette.accent, 1.2);
       _texte(toile, 'λ', point(xm + lambda / 2 - 3, yb - 15), palette.accent);
     }
     legende(toile, LEGENDE_ONDE_EM, palette, palette.green);

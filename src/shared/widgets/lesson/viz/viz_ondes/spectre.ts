@@ -28,6 +28,11 @@ export function domaineSpectre(lambda: number): string {
   return BANDES_SPECTRE.find((b) => b.borne > lambda)?.nom ?? 'ondes radio';
 }
 
+/** The opaque colour of the channels `r`, `g` and `b`, whole numbers from 0 to 255. */
+export function couleurOpaque(r: number, g: number, b: number): Argb {
+  return (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
+}
+
 const canal = (fraction: number) => Math.trunc(borne(fraction * 255, 0, 255)) || 0;
 
 /**
@@ -44,5 +49,5 @@ export function _wavelengthColor(lambda: number): Argb {
   else if (lambda < 580) [r, g, b] = [(lambda - 510) / 70, 1, 0];
   else if (lambda < 645) [r, g, b] = [1, (645 - lambda) / 65, 0];
   else [r, g, b] = [1, 0, 0];
-  return (0xff000000 | (canal(r) << 16) | (canal(g) << 8) | canal(b)) >>> 0;
+  return couleurOpaque(canal(r), canal(g), canal(b));
 }

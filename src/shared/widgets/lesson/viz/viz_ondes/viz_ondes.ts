@@ -1,3 +1,4 @@
+import { curseurElargi } from '../viz_catalog/curseurs';
 import { _p, pPositif, tenu, valeursMontrees } from '../viz_catalog/lecteurs';
 import { borne } from '../viz_catalog/nombres';
 import { builderDeTable, type FigureBuilder, type TableFigures } from '../viz_catalog/table_figures';
@@ -21,7 +22,7 @@ const relation: FigureBuilder = (params, accent) => {
   const valeurs = valeursMontrees(params);
   const fRef = tenu(pPositif(params, 'f', 100), 25, 400);
   return new VizFrame(
-    [new VizSlider('f', 'fréquence f', Math.min(25, fRef), Math.max(400, fRef), fRef, 'MHz', 0)],
+    [curseurElargi('f', 'fréquence f', 25, 400, fRef, 'MHz', 0)],
     [],
     (t, v) => new _OndesRelationPainter(t, v.get('f'), fRef, valeurs, accent),
     accent,

@@ -1,5 +1,5 @@
 import { arrondi, borne } from '../viz_catalog/nombres';
-import { _wavelengthColor } from '../viz_ondes/spectre';
+import { _wavelengthColor, couleurOpaque } from '../viz_ondes/spectre';
 
 // The wave-optics models, in metres unless named otherwise.
 
@@ -42,5 +42,5 @@ export function couleurFranges(X: number, blanche: boolean): number {
   else ajouter(600, COULEUR_MONO);
   const facteur = blanche ? 2.2 / 61 : 1;
   const canal = (somme: number) => Math.trunc(borne(somme * facteur, 0, 255));
-  return (0xff000000 | (canal(r) << 16) | (canal(g) << 8) | canal(b)) >>> 0;
+  return couleurOpaque(canal(r), canal(g), canal(b));
 }

@@ -3,14 +3,13 @@ import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
 import { Rect, ToilePath, type Size, type Toile } from '../toile';
 import { _pointille, _stroke, _texte } from '../viz_catalog/dessin';
 import { borne } from '../viz_catalog/nombres';
-import { PeintrePhysique, alpha, courbe, disque, legende, ligne, point, remplir } from '../viz_catalog/peintre_physique';
+import { PeintrePhysique, alpha, cote, courbe, disque, legende, ligne, point, remplir } from '../viz_catalog/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
 import { _wavelengthColor } from '../viz_ondes/spectre';
 import { legendeBlanche, legendeDiffraction, legendeInterfrange, legendeOuverture, legendeYoung } from './legendes';
 import { couleurFranges, etatFrange, intensiteFente } from './modeles';
 
 const NOIR: Argb = 0xff000000;
-
 
 /** A light colour at `cos²`'s opacity, as the fringes' rows and columns take it. */
 const eclairage = (couleur: Argb, cos: number) => alpha(couleur, Math.round(255 * cos * cos));
@@ -205,10 +204,7 @@ export class _OptFrangesPainter extends PeintrePhysique {
     const iMm = ((lambda * D) / a) * 1000;
     const xi = xc + iMm * mm;
     if (xi < W - 12) {
-      const trait = _stroke(palette.accent, 1.4);
-      toile.drawLine(point(xc, 42), point(xi, 42), trait);
-      toile.drawLine(point(xc, 38), point(xc, 46), trait);
-      toile.drawLine(point(xi, 38), point(xi, 46), trait);
+      cote(toile, xc, xi, 42, palette.accent, 1.4);
       _texte(toile, 'i', point((xc + xi) / 2 - 2, 28), palette.accent);
     }
     _texte(toile, 'frange centrale', point(xc - 38, 138), palette.text2, { taille: 9 });

@@ -1,11 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { figure, LARGEUR } from '../testdata/figure_test';
-import { ecart, enregistrerInter, peindreReel, pixel } from '../testdata/toile_reelle';
+import { ecart, enregistrerInter, peindreReel, pixel, rgba } from '../testdata/toile_reelle';
 import { _wavelengthColor } from '../viz_ondes/spectre';
 import { couleurFranges } from './modeles';
 
 const centre = 12 + (LARGEUR - 24) / 2;
-const rgba = (c: number) => [(c >>> 16) & 0xff, (c >>> 8) & 0xff, c & 0xff, 255];
 
 describe('viz_opt_lumiere_blanche on a real canvas', () => {
   beforeAll(() => {

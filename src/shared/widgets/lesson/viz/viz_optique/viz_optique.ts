@@ -1,3 +1,4 @@
+import { curseurElargi } from '../viz_catalog/curseurs';
 import { _optIndex, _p, pPositif, tenu, valeursMontrees, type VizParams } from '../viz_catalog/lecteurs';
 import { arrondi } from '../viz_catalog/nombres';
 import { builderDeTable, type FigureBuilder, type TableFigures } from '../viz_catalog/table_figures';
@@ -10,7 +11,7 @@ import { _OptBlanchePainter, _OptDiffractionPainter, _OptFrangesPainter, _OptOnd
 const diffractionOnde: FigureBuilder = (params, accent) => {
   const r = tenu(pPositif(params, 'rapport', 3), 1, 20);
   return new VizFrame(
-    [new VizSlider('rapport', 'ouverture a / λ', Math.min(1, r), Math.max(20, r), r, '', 1)],
+    [curseurElargi('rapport', 'ouverture a / λ', 1, 20, r, '', 1)],
     [],
     (t, v) => new _OptOndePainter(t, v.get('rapport'), accent),
     accent,
@@ -21,7 +22,7 @@ const diffractionOnde: FigureBuilder = (params, accent) => {
 };
 
 const longueurOndeLecon = (params: VizParams) => tenu(pPositif(params, 'longueur_onde_nm', 600), 400, 750);
-const longueurOnde = (lambda: number) => new VizSlider('longueur_onde_nm', 'λ', Math.min(400, lambda), Math.max(750, lambda), lambda, 'nm', 0);
+const longueurOnde = (lambda: number) => curseurElargi('longueur_onde_nm', 'λ', 400, 750, lambda, 'nm', 0);
 
 const diffractionFente: FigureBuilder = (params, accent) => {
   const valeurs = valeursMontrees(params);
@@ -29,7 +30,7 @@ const diffractionFente: FigureBuilder = (params, accent) => {
   const lambda0 = longueurOndeLecon(params);
   const D = pPositif(params, 'distance_m', 2);
   return new VizFrame(
-    [new VizSlider('largeur_fente_um', 'fente a', Math.min(20, a0), Math.max(300, a0), a0, 'µm', 0), longueurOnde(lambda0)],
+    [curseurElargi('largeur_fente_um', 'fente a', 20, 300, a0, 'µm', 0), longueurOnde(lambda0)],
     [],
     (_t, v) => new _OptDiffractionPainter(v.get('largeur_fente_um'), v.get('longueur_onde_nm'), D, a0, lambda0, valeurs),
     accent,
@@ -63,7 +64,7 @@ const interferences: FigureBuilder = (params, accent) => {
   const a = tenu(pPositif(params, 'ecart_mm', 0.5), 0.2, 1.5);
   const D = pPositif(params, 'distance_m', 2);
   return new VizFrame(
-    [longueurOnde(lambda), new VizSlider('ecart_mm', 'écart a', Math.min(0.2, a), Math.max(1.5, a), a, 'mm', 2)],
+    [longueurOnde(lambda), curseurElargi('ecart_mm', 'écart a', 0.2, 1.5, a, 'mm', 2)],
     [],
     (_t, v) => new _OptFrangesPainter(v.get('longueur_onde_nm'), v.get('ecart_mm'), D, valeurs),
     accent,
