@@ -23,7 +23,7 @@ export function libelleQuestions(nbQuestions: number): string {
 export function sousTitreFamille(problemes: readonly Probleme[]): string {
   const vus = problemes.filter((p) => p.corrigeVu).length;
   const ligne = accorde(problemes.length, 'problème');
-  return vus === 0 ? ligne : `${ligne} · ${vus} ${vus >= 2 ? 'corrigés vus' : 'corrigé vu'}`;
+  return vus === 0 ? ligne : `${ligne} · ${accorde(vus, 'corrigé vu', 'corrigés vus')}`;
 }
 
 /** A problem card's line: its chapter, its questions, then whether its solution was seen. */
