@@ -4,6 +4,7 @@ import {
   entierComptant,
   estObjetJson,
   listeOuVide,
+  objetOuRien,
   objetRequis,
   texte,
   texteOuRien,
@@ -23,51 +24,43 @@ export class ProblemesRepository {
 
   /** The number of problems of each subject. */
   async comptes(): Promise<ProblemeCompte[]> {
-    const data = (await this._corps('GET', '/content/problemes'))['data'];
-    if (data !== undefined && data !== null && !Array.isArray(data)) {
-      throw new TypeError('« data » : une liste de comptes était attendue.');
-    }
-    return (data ?? []).filter(estObjetJson).map(
+    const data = listeOuVide(await this._corps('/content/problemes'), 'data');
+    return data.filter(estObjetJson).map(
       (json) => new ProblemeCompte(texteRequis(json, 'subject_id'), texte(json, 'slug'), texte(json, 'name'), entierComptant(json['total'])),
     );
   }
 
   /** The problems of one subject, in the server's order. */
   async parMatiere(subjectId: string): Promise<Probleme[]> {
-    const data = this._objetOuRien(await this._corps('GET', `/content/subjects/${segment(subjectId)}/problemes`));
+    const data = objetOuRien(await this._corps(`/content/subjects/${segment(subjectId)}/problemes`), 'data');
     return data === null ? [] : listeOuVide(data, 'problemes').filter(estObjetJson).map(ProblemesRepository._depuisJson);
   }
 
   async detail(id: string): Promise<Probleme> {
-    const corps = await this._corps('GET', `/content/problemes/${segment(id)}`);
+    const corps = await this._corps(`/content/problemes/${segment(id)}`);
     return ProblemesRepository._depuisJson(objetRequis(corps['data'], 'data'));
   }
 
   /** Tells the server that the student opened the solution; the reply is not read. */
   async marquerCorrigeVu(id: string): Promise<void> {
-    const response = await this.api.http.send({
-      method: 'POST',
-      path: `/content/problemes/${segment(id)}/corrige-vu`,
-      deadlineMs: API_DEADLINE_MS,
-    });
+    const response = await this._envoyer('POST', `/content/problemes/${segment(id)}/corrige-vu`);
     await response.text();
   }
 
   /** The revision app's address template; "" when the server gives none. */
   async sarkelUrl(): Promise<string> {
-    const data = this._objetOuRien(await this._corps('GET', '/content/revision'));
+    const data = objetOuRien(await this._corps('/content/revision'), 'data');
     return data === null ? '' : texte(data, 'sarkel_url');
   }
 
-  private async _corps(method: HttpMethod, path: string): Promise<JsonObject> {
-    const response = await this.api.http.send({ method, path, deadlineMs: API_DEADLINE_MS });
-    return objetRequis(await response.data(), 'réponse');
+  private _envoyer(method: HttpMethod, path: string) {
+    return this.api.http.send({ method, path, deadlineMs: API_DEADLINE_MS });
   }
 
-  private _objetOuRien(corps: JsonObject): JsonObject | null {
-    const data = corps['data'];
-    if (data === undefined || data === null) return null;
-    return objetRequis(data, 'data');
+  /** The body of a GET, refused unless it is an object. */
+  private async _corps(path: string): Promise<JsonObject> {
+    const response = await this._envoyer('GET', path);
+    return objetRequis(await response.data(), 'réponse');
   }
 
   /** One problem object; a missing id or a member of the wrong kind fails the reading. */

@@ -1,17 +1,15 @@
 // The count lines and phrases of the problem and textbook screens.
 import { compte as accorde } from '../../../shared/accord_nombre';
 import type { SourceExercices } from '../../courses/domain/entities/source_exercices';
+import { _fmtXp } from '../../profile/domain/textes_profil';
 import type { Probleme } from './entities/probleme';
-
-const ESPACE_FINE = '\u202f';
 
 /**
  * `n` with its digits grouped by three (narrow no-break spaces) and `mot`, plural above 1:
  * "0 chapitre", "2 chapitres", "12 345 exercices", "−3 leçon".
  */
 export function compte(n: number, mot: string): string {
-  const chiffres = String(Math.abs(Math.trunc(n))).replace(/\B(?=(\d{3})+$)/g, ESPACE_FINE);
-  return `${n < 0 ? '\u2212' : ''}${chiffres} ${n > 1 ? `${mot}s` : mot}`;
+  return `${n < 0 ? '\u2212' : ''}${_fmtXp(Math.abs(Math.trunc(n)))} ${n > 1 ? `${mot}s` : mot}`;
 }
 
 /** "1 question" below 2, else "n questions". */
@@ -23,7 +21,7 @@ export function libelleQuestions(nbQuestions: number): string {
 export function sousTitreFamille(problemes: readonly Probleme[]): string {
   const vus = problemes.filter((p) => p.corrigeVu).length;
   const ligne = accorde(problemes.length, 'problème');
-  return vus === 0 ? ligne : `${ligne} · ${vus} ${vus >= 2 ? 'corrigés vus' : 'corrigé vu'}`;
+  return vus === 0 ? ligne : `${ligne} · ${accorde(vus, 'corrigé vu', 'corrigés vus')}`;
 }
 
 /** A problem card's line: its chapter, its questions, then whether its solution was seen. */

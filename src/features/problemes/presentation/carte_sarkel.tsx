@@ -41,10 +41,10 @@ export function CarteSarkel({ matiere = null, chapitre = null, compact, titre = 
   );
 }
 
+/** Opens `lien`, already checked, outside the app. */
 async function _ouvrir(signal: () => AbortSignal, lien: string): Promise<void> {
-  if (!lienSarkelSur(lien)) return;
   const montage = signal();
-  const ouvert = await ouvrirHorsApplication(lien.trim());
+  const ouvert = await ouvrirHorsApplication(lien);
   if (!ouvert && !montage.aborted) montrerSnackBar('Aucune application ne peut ouvrir ce lien.', { dureeMs: 4000 });
 }
 

@@ -15,8 +15,6 @@ interface SectionsProps {
 }
 
 interface Decoupe {
-  readonly texte: string;
-  readonly couleur: Argb;
   readonly parties: readonly PartieMarkdown[];
   readonly contenus: readonly ReactElement[];
 }
@@ -28,7 +26,7 @@ interface Decoupe {
 export function Sections({ texte, couleur, ouvertesAuDebut, phraseIndice }: SectionsProps) {
   const decoupe = useMemo((): Decoupe => {
     const parties = decouperEnParties(texte);
-    return { texte, couleur, parties, contenus: parties.map((p) => <LessonContent text={p.contenu} accent={couleur} />) };
+    return { parties, contenus: parties.map((p) => <LessonContent text={p.contenu} accent={couleur} />) };
   }, [texte, couleur]);
   const [ouverts, setOuverts] = useState({ decoupe, flags: decoupe.parties.map(() => ouvertesAuDebut) });
   // A new text or colour closes or opens every part again, as at the start.
