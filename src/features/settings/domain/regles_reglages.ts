@@ -2,9 +2,14 @@
 
 import { compte } from '../../../shared/accord_nombre';
 
-/** 0 to 4: one point each for 8 characters, an ASCII capital, a digit and any other character. */
+/** Whether a password has 8 characters, an ASCII capital, a digit and any other character, in that order. */
+export function criteresMotDePasse(motDePasse: string): readonly [boolean, boolean, boolean, boolean] {
+  return [motDePasse.length >= 8, /[A-Z]/.test(motDePasse), /[0-9]/.test(motDePasse), /[^A-Za-z0-9]/.test(motDePasse)];
+}
+
+/** 0 to 4: one point for each of the password's criteria met. */
 export function _strength(motDePasse: string): number {
-  return [motDePasse.length >= 8, /[A-Z]/.test(motDePasse), /[0-9]/.test(motDePasse), /[^A-Za-z0-9]/.test(motDePasse)].filter(Boolean).length;
+  return criteresMotDePasse(motDePasse).filter(Boolean).length;
 }
 
 /** The label and colour of each strength, 0 to 4. */
