@@ -1,6 +1,7 @@
 // The rules behind the settings forms: password strength, ticket numbers, names and colours.
 
 import { compte } from '../../../shared/accord_nombre';
+import type { User } from '../../auth/domain/user';
 
 /** Whether a password has 8 characters, an ASCII capital, a digit and any other character, in that order. */
 export function criteresMotDePasse(motDePasse: string): readonly [boolean, boolean, boolean, boolean] {
@@ -49,4 +50,9 @@ export function ligneContenuMatiere(chapitres: number, lecons: number, taille: s
 export function initialeDe(nom: string, repli: string): string {
   const premier = Array.from(nom)[0];
   return premier === undefined ? repli : premier.toUpperCase();
+}
+
+/** "TSE" for a student of that stream, "TSM" otherwise. */
+export function filiere(user: User | null): string {
+  return user?.level === 'tse' ? 'TSE' : 'TSM';
 }

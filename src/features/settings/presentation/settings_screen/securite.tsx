@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import type { User } from '../../../auth/domain/user';
 import { montrerSnackBar } from '../../../../shared/widgets/snack_bar';
-import { _strength, criteresMotDePasse, FORCES } from '../../domain/regles_reglages';
+import { _strength, criteresMotDePasse, filiere, FORCES } from '../../domain/regles_reglages';
 import { _Field, _RadioRow, _SaveBar, _SubScreen, _SubSection, _TField, LigneContenu } from './elements';
 import { BoutonOeil, Verifie } from './morceaux';
 import styles from './securite.module.css';
@@ -116,7 +116,7 @@ const FILIERES = [
 const ANNEES_BAC = ['2026', '2027', '2028'];
 
 export function EditNiveauScreen({ onBack, user }: { onBack: () => void; user: User | null }) {
-  const [_niveau, setNiveau] = useState<string>(user?.level === 'tse' ? 'TSE' : 'TSM');
+  const [_niveau, setNiveau] = useState(() => filiere(user));
   const [annee, setAnnee] = useState('2026');
   return (
     <_SubScreen
@@ -133,19 +133,19 @@ export function EditNiveauScreen({ onBack, user }: { onBack: () => void; user: U
             </p>
           </div>
           <_SubSection title="Filière">
-            {FILIERES.map((filiere, i) => (
+            {FILIERES.map((choix, i) => (
               <_RadioRow
-                key={filiere.k}
-                title={filiere.label}
-                subtitle={filiere.mat}
-                selected={_niveau === filiere.k}
+                key={choix.k}
+                title={choix.label}
+                subtitle={choix.mat}
+                selected={_niveau === choix.k}
                 last={i === FILIERES.length - 1}
                 leading={
-                  <span className={_niveau === filiere.k ? `${styles.sigle} ${styles.sigleChoisi}` : styles.sigle} aria-hidden>
-                    {filiere.k}
+                  <span className={_niveau === choix.k ? `${styles.sigle} ${styles.sigleChoisi}` : styles.sigle} aria-hidden>
+                    {choix.k}
                   </span>
                 }
-                onTap={() => setNiveau(filiere.k)}
+                onTap={() => setNiveau(choix.k)}
               />
             ))}
           </_SubSection>

@@ -12,7 +12,7 @@ import { useSignalMontage } from '../../../../shared/use_signal_montage';
 import type { User } from '../../../auth/domain/user';
 import { AuthNotifier, currentUserProvider } from '../../../auth/presentation/auth_notifier';
 import { objectifJourProvider } from '../../../home/presentation/home_providers';
-import { initialeDe } from '../../domain/regles_reglages';
+import { filiere, initialeDe } from '../../domain/regles_reglages';
 import { etatCacheProvider, type EtatCache } from '../providers/cache_providers';
 import { ChangeEmailScreen, EditProfileScreen } from './compte';
 import { confirmer } from './confirmation';
@@ -28,11 +28,6 @@ import styles from './settings_screen.module.css';
 
 /** The product's initial, for a student without a name. */
 const INITIALE_PRODUIT = 'T';
-
-/** "TSE" for a student of that stream, "TSM" otherwise. */
-function filiere(user: User | null): string {
-  return user?.level === 'tse' ? 'TSE' : 'TSM';
-}
 
 /** The settings page: the hub, or in its place the one sub-screen whose key is open. */
 export function SettingsScreen() {
