@@ -59,6 +59,9 @@ test('every row of the hub opens its own sub-screen, and back shows the hub agai
     await retour(page).click();
     await expect(hub(page)).toBeVisible();
   }
+  // Opened on its own, the hub goes back to the profile.
+  await retour(page).click();
+  await expect(page).toHaveURL(/\/profile$/);
 });
 
 test('the daily goal is saved with one request, and the hub and the dashboard show it', async ({ page, context, request }, testInfo) => {

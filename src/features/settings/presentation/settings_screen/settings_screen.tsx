@@ -3,7 +3,7 @@ import { LogOut } from 'lucide-react';
 import { useState, type ReactNode } from 'react';
 import { tailleLisible } from '../../../../core/database/taille_lisible';
 import { versionAfficheeProvider } from '../../../../core/maj/maj_providers';
-import { useRouter } from '../../../../core/router/router_context';
+import { goBackOr } from '../../../../core/router/navigation';
 import { useAsyncValue, type AsyncValue } from '../../../../core/state/async_value';
 import { themeModeProvider } from '../../../../core/theme/theme_notifier';
 import { TavloThemeMode } from '../../../../core/theme/tavlo_theme_mode';
@@ -96,7 +96,6 @@ interface HubProps {
 
 function Hub({ user, cache, ouvrir, signal }: HubProps) {
   const store = useStore();
-  const router = useRouter();
   // Not stored, sent or read elsewhere: each opening of the page starts with all four on.
   const [interrupteurs, setInterrupteurs] = useState([true, true, true, true]);
   const goal = useAsyncValue(objectifJourProvider);
@@ -130,7 +129,7 @@ function Hub({ user, cache, ouvrir, signal }: HubProps) {
       hub
       title="Paramètres"
       subtitle="Gère ton compte et ton expérience"
-      onBack={() => (router.canPop() ? router.pop() : router.go(Chemins.profile))}
+      onBack={() => goBackOr(Chemins.profile)}
       body={
         <>
         <section className={styles.identite}>
