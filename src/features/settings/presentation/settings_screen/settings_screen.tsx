@@ -11,6 +11,7 @@ import { Chemins } from '../../../../shared/chemins';
 import { useSignalMontage } from '../../../../shared/use_signal_montage';
 import type { User } from '../../../auth/domain/user';
 import { AuthNotifier, currentUserProvider } from '../../../auth/presentation/auth_notifier';
+import { ObjectifJour } from '../../../home/domain/objectif_jour';
 import { objectifJourProvider } from '../../../home/presentation/home_providers';
 import { filiere, initialeDe } from '../../domain/regles_reglages';
 import { etatCacheProvider, type EtatCache } from '../providers/cache_providers';
@@ -103,7 +104,7 @@ function Hub({ user, cache, ouvrir, signal }: HubProps) {
   const version = useAsyncValue(versionAfficheeProvider);
   const basculer = (i: number) => setInterrupteurs((valeurs) => valeurs.map((v, j) => (j === i ? !v : v)));
   const interrupteur = (i: number, label: string) => <_MiniSwitch value={interrupteurs[i]!} label={label} onTap={() => basculer(i)} />;
-  const objectif = goal.status === 'data' ? goal.value.objectif : 50;
+  const objectif = (goal.status === 'data' ? goal.value : ObjectifJour.inconnu).objectif;
   const choixTheme = theme.status === 'data' ? TavloThemeMode.info(theme.value) : null;
 
   const chipTelecharge =
