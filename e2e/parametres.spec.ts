@@ -54,11 +54,14 @@ test('every row of the hub opens its own sub-screen, and back shows the hub agai
   for (const [rangee, titre] of sousEcrans) {
     await ligne(page, rangee).click();
     await expect(page.getByRole('heading', { name: titre, level: 1, exact: true })).toBeVisible();
-    await expect(page.getByText('Cette page arrive bientôt.')).toHaveCount(0);
+    await expect(page.getByText('Prochaine étape…')).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath(`sous-ecran-${rangee.replace(/[^a-zA-Z]+/g, '-')}.png`) });
     await retour(page).click();
     await expect(hub(page)).toBeVisible();
   }
+  // Opened on its own, the hub goes back to the profile.
+  await retour(page).click();
+  await expect(page).toHaveURL(/\/profile$/);
 });
 
 test('the daily goal is saved with one request, and the hub and the dashboard show it', async ({ page, context, request }, testInfo) => {

@@ -1,10 +1,16 @@
 // The rules behind the settings forms: password strength, ticket numbers, names and colours.
 
 import { compte } from '../../../shared/accord_nombre';
+import type { User } from '../../auth/domain/user';
 
-/** 0 to 4: one point each for 8 characters, an ASCII capital, a digit and any other character. */
+/** Whether a password has 8 characters, an ASCII capital, a digit and any other character, in that order. */
+export function criteresMotDePasse(motDePasse: string): readonly [boolean, boolean, boolean, boolean] {
+  return [motDePasse.length >= 8, /[A-Z]/.test(motDePasse), /[0-9]/.test(motDePasse), /[^A-Za-z0-9]/.test(motDePasse)];
+}
+
+/** 0 to 4: one point for each of the password's criteria met. */
 export function _strength(motDePasse: string): number {
-  return [motDePasse.length >= 8, /[A-Z]/.test(motDePasse), /[0-9]/.test(motDePasse), /[^A-Za-z0-9]/.test(motDePasse)].filter(Boolean).length;
+  return criteresMotDePasse(motDePasse).filter(Boolean).length;
 }
 
 /** The label and colour of each strength, 0 to 4. */
@@ -44,4 +50,9 @@ export function ligneContenuMatiere(chapitres: number, lecons: number, taille: s
 export function initialeDe(nom: string, repli: string): string {
   const premier = Array.from(nom)[0];
   return premier === undefined ? repli : premier.toUpperCase();
+}
+
+/** "TSE" for a student of that stream, "TSM" otherwise. */
+export function filiere(user: User | null): string {
+  return user?.level === 'tse' ? 'TSE' : 'TSM';
 }

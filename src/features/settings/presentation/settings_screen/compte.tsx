@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { User } from '../../../auth/domain/user';
 import { montrerSnackBar } from '../../../../shared/widgets/snack_bar';
-import { decouperNom } from '../../domain/regles_reglages';
+import { decouperNom, initialeDe } from '../../domain/regles_reglages';
 import { _Field, _SaveBar, _SubScreen, _SubSection, _TField, LigneContenu } from './elements';
 import { EnTeteCentre, Verifie, ZoneTexte } from './morceaux';
 import styles from './compte.module.css';
@@ -27,7 +27,7 @@ export function EditProfileScreen({ onBack, user }: { onBack: () => void; user: 
         <>
           <div className={styles.entetePhoto}>
             <span className={styles.avatar} aria-hidden>
-              {(Array.from(prenom)[0] ?? 'A').toUpperCase()}
+              {initialeDe(prenom, 'A')}
               <span className={styles.crayon}>✎</span>
             </span>
             <button type="button" className={styles.lien}>

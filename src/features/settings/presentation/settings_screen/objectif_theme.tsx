@@ -5,6 +5,7 @@ import { ThemeNotifier, themeModeProvider } from '../../../../core/theme/theme_n
 import { TavloThemeModes } from '../../../../core/theme/tavlo_theme_mode';
 import { useSignalMontage } from '../../../../shared/use_signal_montage';
 import { montrerSnackBar } from '../../../../shared/widgets/snack_bar';
+import { ObjectifJour } from '../../../home/domain/objectif_jour';
 import { homeRepositoryProvider, objectifJourProvider } from '../../../home/presentation/home_providers';
 import { _RadioRow, _SaveBar, _SubScreen, _SubSection } from './elements';
 import { Astuce, CarreIcone } from './morceaux';
@@ -24,7 +25,7 @@ export function DailyGoalScreen({ onBack }: { onBack: () => void }) {
   // Read at the tap itself: a second tap during a save does nothing.
   const saving = useRef(false);
   const signal = useSignalMontage();
-  const _goal = choisi ?? (serveur.value !== undefined && serveur.status !== 'error' ? serveur.value.objectif : 50);
+  const _goal = choisi ?? (serveur.value !== undefined && serveur.status !== 'error' ? serveur.value.objectif : ObjectifJour.inconnu.objectif);
 
   const _enregistrer = async () => {
     if (saving.current) return;

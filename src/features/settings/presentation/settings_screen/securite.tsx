@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import type { User } from '../../../auth/domain/user';
 import { montrerSnackBar } from '../../../../shared/widgets/snack_bar';
-import { _strength, FORCES } from '../../domain/regles_reglages';
+import { _strength, criteresMotDePasse, filiere, FORCES } from '../../domain/regles_reglages';
 import { _Field, _RadioRow, _SaveBar, _SubScreen, _SubSection, _TField, LigneContenu } from './elements';
 import { BoutonOeil, Verifie } from './morceaux';
 import styles from './securite.module.css';
@@ -14,6 +14,7 @@ export function ChangePasswordScreen({ onBack }: { onBack: () => void }) {
   const [confirmation, setConfirmation] = useState('');
   const [montrer, setMontrer] = useState(false);
   const force = _strength(nouveau);
+  const [longueur, majuscule, chiffre, special] = criteresMotDePasse(nouveau);
   const _canSave = actuel !== '' && nouveau.length >= 8 && confirmation === nouveau;
   const different = confirmation !== '' && confirmation !== nouveau;
   return (
@@ -78,10 +79,10 @@ export function ChangePasswordScreen({ onBack }: { onBack: () => void }) {
           </_SubSection>
           <_SubSection title="Exigences">
             <div className={styles.exigences}>
-              <Exigence remplie={nouveau.length >= 8} texte="Au moins 8 caractères" />
-              <Exigence remplie={/[A-Z]/.test(nouveau)} texte="Une majuscule" />
-              <Exigence remplie={/[0-9]/.test(nouveau)} texte="Un chiffre" />
-              <Exigence remplie={/[^A-Za-z0-9]/.test(nouveau)} texte="Un caractère spécial (recommandé)" />
+              <Exigence remplie={longueur} texte="Au moins 8 caractères" />
+              <Exigence remplie={majuscule} texte="Une majuscule" />
+              <Exigence remplie={chiffre} texte="Un chiffre" />
+              <Exigence remplie={special} texte="Un caractère spécial (recommandé)" />
             </div>
           </_SubSection>
           <_SubSection>
@@ -115,7 +116,7 @@ const FILIERES = [
 const ANNEES_BAC = ['2026', '2027', '2028'];
 
 export function EditNiveauScreen({ onBack, user }: { onBack: () => void; user: User | null }) {
-  const [_niveau, setNiveau] = useState<string>(user?.level === 'tse' ? 'TSE' : 'TSM');
+  const [_niveau, setNiveau] = useState(() => filiere(user));
   const [annee, setAnnee] = useState('2026');
   return (
     <_SubScreen
@@ -132,19 +133,19 @@ export function EditNiveauScreen({ onBack, user }: { onBack: () => void; user: U
             </p>
           </div>
           <_SubSection title="Filière">
-            {FILIERES.map((filiere, i) => (
+            {FILIERES.map((choix, i) => (
               <_RadioRow
-                key={filiere.k}
-                title={filiere.label}
-                subtitle={filiere.mat}
-                selected={_niveau === filiere.k}
+                key={choix.k}
+                title={choix.label}
+                subtitle={choix.mat}
+                selected={_niveau === choix.k}
                 last={i === FILIERES.length - 1}
                 leading={
-                  <span className={_niveau === filiere.k ? `${styles.sigle} ${styles.sigleChoisi}` : styles.sigle} aria-hidden>
-                    {filiere.k}
+                  <span className={_niveau === choix.k ? `${styles.sigle} ${styles.sigleChoisi}` : styles.sigle} aria-hidden>
+                    {choix.k}
                   </span>
                 }
-                onTap={() => setNiveau(filiere.k)}
+                onTap={() => setNiveau(choix.k)}
               />
             ))}
           </_SubSection>

@@ -3,7 +3,7 @@ import { LogOut } from 'lucide-react';
 import { useState, type ReactNode } from 'react';
 import { tailleLisible } from '../../../../core/database/taille_lisible';
 import { versionAfficheeProvider } from '../../../../core/maj/maj_providers';
-import { useRouter } from '../../../../core/router/router_context';
+import { goBackOr } from '../../../../core/router/navigation';
 import { useAsyncValue, type AsyncValue } from '../../../../core/state/async_value';
 import { themeModeProvider } from '../../../../core/theme/theme_notifier';
 import { TavloThemeMode } from '../../../../core/theme/tavlo_theme_mode';
@@ -11,8 +11,9 @@ import { Chemins } from '../../../../shared/chemins';
 import { useSignalMontage } from '../../../../shared/use_signal_montage';
 import type { User } from '../../../auth/domain/user';
 import { AuthNotifier, currentUserProvider } from '../../../auth/presentation/auth_notifier';
+import { ObjectifJour } from '../../../home/domain/objectif_jour';
 import { objectifJourProvider } from '../../../home/presentation/home_providers';
-import { initialeDe } from '../../domain/regles_reglages';
+import { filiere, initialeDe } from '../../domain/regles_reglages';
 import { etatCacheProvider, type EtatCache } from '../providers/cache_providers';
 import { ChangeEmailScreen, EditProfileScreen } from './compte';
 import { confirmer } from './confirmation';
@@ -28,11 +29,6 @@ import styles from './settings_screen.module.css';
 
 /** The product's initial, for a student without a name. */
 const INITIALE_PRODUIT = 'T';
-
-/** "TSE" for a student of that stream, "TSM" otherwise. */
-function filiere(user: User | null): string {
-  return user?.level === 'tse' ? 'TSE' : 'TSM';
-}
 
 /** The settings page: the hub, or in its place the one sub-screen whose key is open. */
 export function SettingsScreen() {
@@ -101,7 +97,6 @@ interface HubProps {
 
 function Hub({ user, cache, ouvrir, signal }: HubProps) {
   const store = useStore();
-  const router = useRouter();
   // Not stored, sent or read elsewhere: each opening of the page starts with all four on.
   const [interrupteurs, setInterrupteurs] = useState([true, true, true, true]);
   const goal = useAsyncValue(objectifJourProvider);
@@ -109,7 +104,7 @@ function Hub({ user, cache, ouvrir, signal }: HubProps) {
   const version = useAsyncValue(versionAfficheeProvider);
   const basculer = (i: number) => setInterrupteurs((valeurs) => valeurs.map((v, j) => (j === i ? !v : v)));
   const interrupteur = (i: number, label: string) => <_MiniSwitch value={interrupteurs[i]!} label={label} onTap={() => basculer(i)} />;
-  const objectif = goal.status === 'data' ? goal.value.objectif : 50;
+  const objectif = (goal.status === 'data' ? goal.value : ObjectifJour.inconnu).objectif;
   const choixTheme = theme.status === 'data' ? TavloThemeMode.info(theme.value) : null;
 
   const chipTelecharge =
@@ -135,7 +130,7 @@ function Hub({ user, cache, ouvrir, signal }: HubProps) {
       hub
       title="Paramètres"
       subtitle="Gère ton compte et ton expérience"
-      onBack={() => (router.canPop() ? router.pop() : router.go(Chemins.profile))}
+      onBack={() => goBackOr(Chemins.profile)}
       body={
         <>
         <section className={styles.identite}>
