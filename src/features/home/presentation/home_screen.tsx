@@ -1,6 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
 import { useAsyncValue } from '../../../core/state/async_value';
+import { compte } from '../../../shared/accord_nombre';
 import { BandeauMaj } from '../../../shared/widgets/maj/bandeau_maj';
 import { TavloCard } from '../../../shared/widgets/tavlo_card';
 import { TirerPourRafraichir } from '../../../shared/widgets/tirer_pour_rafraichir';
@@ -56,7 +57,7 @@ export function HomeScreen() {
 /** The streak-day count in an accent pill. */
 export function StreakPill({ streak }: { streak: number }) {
   return (
-    <span className={styles.streak} aria-label={`Série de ${streak} jour${streak >= 2 ? 's' : ''}`}>
+    <span className={styles.streak} aria-label={`Série de ${compte(streak, 'jour')}`}>
       <span className={styles.flamme}>🔥</span>
       {streak}
     </span>

@@ -5,6 +5,7 @@ import { useAsyncValue } from '../../../core/state/async_value';
 import { argbDepuisHexa, cssColor } from '../../../core/theme/color';
 import { useReconstruction } from '../../../core/theme/reconstruire_tout';
 import { TavloColors } from '../../../core/theme/tavlo_colors';
+import { auPluriel, compte } from '../../../shared/accord_nombre';
 import { Chemins } from '../../../shared/chemins';
 import { IndicateurCirculaire } from '../../../shared/widgets/indicateur_circulaire';
 import { ProgressBar } from '../../../shared/widgets/progress_bar';
@@ -106,15 +107,15 @@ function ProfileBody({ profil, user }: { profil: ProfileData; user: User | null 
         </div>
       </section>
       <ul className={styles.stats}>
-        <StatCard icone="🔥" valeur={String(profil.streakDays)} libelle={profil.streakDays < 2 ? 'jour de suite' : 'jours de suite'} couleur="var(--tavlo-accent)" />
+        <StatCard icone="🔥" valeur={String(profil.streakDays)} libelle={auPluriel(profil.streakDays) ? 'jours de suite' : 'jour de suite'} couleur="var(--tavlo-accent)" />
         <StatCard icone="⚡" valeur={_fmtXp(profil.totalXp)} libelle="XP au total" couleur="var(--tavlo-primary)" />
         <StatCard
           icone="✅"
           valeur={String(profil.exerciseAttempts)}
-          libelle={profil.exerciseAttempts < 2 ? 'exercice fait' : 'exercices faits'}
+          libelle={auPluriel(profil.exerciseAttempts) ? 'exercices faits' : 'exercice fait'}
           couleur="var(--tavlo-green)"
         />
-        <StatCard icone="📚" valeur={String(profil.lessonsRead)} libelle={profil.lessonsRead < 2 ? 'leçon lue' : 'leçons lues'} couleur={cssColor(VIOLET)} />
+        <StatCard icone="📚" valeur={String(profil.lessonsRead)} libelle={auPluriel(profil.lessonsRead) ? 'leçons lues' : 'leçon lue'} couleur={cssColor(VIOLET)} />
       </ul>
       <Badges badges={profil.achievements} />
       <Matieres matieres={matieresTravaillees(profil.subjects)} />
@@ -241,7 +242,7 @@ function SubjectRow({ matiere, last }: { matiere: SubjectStat; last: boolean }) 
       <span className={styles.textesMatiere}>
         <span className={styles.nomMatiere}>{matiere.subjectName}</span>
         <span className={styles.detailMatiere}>
-          {`${matiere.attempts} exercice${matiere.attempts >= 2 ? 's' : ''} · ${matiere.correct} juste${matiere.correct >= 2 ? 's' : ''}`}
+          {`${compte(matiere.attempts, 'exercice')} · ${compte(matiere.correct, 'juste')}`}
         </span>
       </span>
       <span className={styles.taux} style={{ color: c }}>
