@@ -7,6 +7,7 @@ import { useReconstruction } from '../../../core/theme/reconstruire_tout';
 import { TavloColors } from '../../../core/theme/tavlo_colors';
 import { auPluriel, compte } from '../../../shared/accord_nombre';
 import { Chemins } from '../../../shared/chemins';
+import { AnneauProgression } from '../../../shared/widgets/anneau_progression';
 import { IndicateurCirculaire } from '../../../shared/widgets/indicateur_circulaire';
 import { ProgressBar } from '../../../shared/widgets/progress_bar';
 import { TirerPourRafraichir } from '../../../shared/widgets/tirer_pour_rafraichir';
@@ -91,7 +92,7 @@ function ProfileBody({ profil, user }: { profil: ProfileData; user: User | null 
       </header>
       <section className={styles.hero}>
         <div className={styles.avatar} role="img" aria-label={`Niveau ${niveau}`}>
-          <XpRing progression={progression} />
+          <AnneauProgression className={styles.anneau} taille={92} trait={4} part={progression} piste="var(--tavlo-surface)" />
           <span className={styles.disque} aria-hidden>
             {_initial(user)}
           </span>
@@ -120,32 +121,6 @@ function ProfileBody({ profil, user }: { profil: ProfileData; user: User | null 
       <Badges badges={profil.achievements} />
       <Matieres matieres={matieresTravaillees(profil.subjects)} />
     </div>
-  );
-}
-
-const ANNEAU = 92;
-
-/** The level's progress around the avatar, clockwise from the top; no arc at 0. */
-function XpRing({ progression }: { progression: number }) {
-  const rayon = (ANNEAU - 4) / 2;
-  const tour = 2 * Math.PI * rayon;
-  return (
-    <svg className={styles.anneau} width={ANNEAU} height={ANNEAU} aria-hidden>
-      <circle cx={ANNEAU / 2} cy={ANNEAU / 2} r={rayon} fill="none" stroke="var(--tavlo-surface)" strokeWidth={4} />
-      {progression > 0 && (
-        <circle
-          cx={ANNEAU / 2}
-          cy={ANNEAU / 2}
-          r={rayon}
-          fill="none"
-          stroke="var(--tavlo-accent)"
-          strokeWidth={4}
-          strokeLinecap="round"
-          strokeDasharray={`${progression * tour} ${tour}`}
-          transform={`rotate(-90 ${ANNEAU / 2} ${ANNEAU / 2})`}
-        />
-      )}
-    </svg>
   );
 }
 
