@@ -32,8 +32,9 @@ function seed(db: Database.Database): void {
      SELECT ?, id, correct_answer, ?, ?, ?, 'seed' FROM content_exercises WHERE id = ?`,
   );
   const paid = db.prepare('INSERT OR IGNORE INTO exercise_xp VALUES (?, ?)');
+  const reward = db.prepare('SELECT xp_reward FROM content_exercises WHERE id = ?').pluck();
   for (const a of demo.attempts) {
-    const xp = a.is_correct ? (db.prepare('SELECT xp_reward FROM content_exercises WHERE id = ?').pluck().get(a.exercise_id) as number) : 0;
+    const xp = a.is_correct ? (reward.get(a.exercise_id) as number) : 0;
     if (attempt.run(demo.user_id, Number(a.is_correct), xp, at(a.days_ago), a.exercise_id).changes !== 1) {
       throw new Error(`seed demo_activity : exercice inconnu : ${a.exercise_id}`);
     }
@@ -75,8 +76,7 @@ function localDateTime(date: Date): string {
 }
 
 function localDay(moment: number): string {
-  const date = new Date(moment);
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return localDateTime(new Date(moment)).slice(0, 10);
 }
 
 /** A stored moment: a text with a zone at that moment, one without on this machine's clock; 0 for none. */
