@@ -9,7 +9,7 @@ import { TirerPourRafraichir } from '../../../shared/widgets/tirer_pour_rafraich
 import { currentUserProvider } from '../../auth/presentation/auth_notifier';
 import { PelgoFlottant } from '../../pelgo/presentation/pelgo_flottant';
 import { ObjectifJour } from '../domain/objectif_jour';
-import { SemaineActivite } from '../domain/semaine_activite';
+import { rangDansSemaine, SemaineActivite } from '../domain/semaine_activite';
 import { ligneDuJour, prenomDe } from '../domain/textes_accueil';
 import { ContinueArea, ConjugueurCard, Recommendations, SectionTitre, VocabularyCard } from './home_sections';
 import { objectifJourProvider, semaineActiviteProvider } from './home_providers';
@@ -71,7 +71,7 @@ function Objectif({ maintenant }: { maintenant: Date }) {
   const objectif = goal.status === 'error' ? ObjectifJour.inconnu : (goal.value ?? ObjectifJour.inconnu);
   const actifs = (semaine.status === 'error' ? SemaineActivite.vide : (semaine.value ?? SemaineActivite.vide)).semaineDe(maintenant);
   const aVenir = SemaineActivite.aVenir(maintenant);
-  const aujourdhui = (maintenant.getDay() + 6) % 7;
+  const aujourdhui = rangDansSemaine(maintenant);
   return (
     <>
       <h1 className={`${TavloTextStyles.h2} ${styles.titre}`}>Prêt à continuer ?</h1>
