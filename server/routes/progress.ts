@@ -32,8 +32,9 @@ function seed(db: Database.Database): void {
      SELECT ?, id, correct_answer, ?, ?, ?, 'seed' FROM content_exercises WHERE id = ?`,
   );
   const paid = db.prepare('INSERT OR IGNORE INTO exercise_xp VALUES (?, ?)');
+  const reward = db.prepare('SELECT xp_reward FROM content_exercises WHERE id = ?').pluck();
   for (const a of demo.attempts) {
-    const xp = a.is_correct ? (db.prepare('SELECT xp_reward FROM content_exercises WHERE id = ?').pluck().get(a.exercise_id) as number) : 0;
+    const xp = a.is_correct ? (reward.get(a.exercise_id) as number) : 0;
     if (attempt.run(demo.user_id, Number(a.is_correct), xp, at(a.days_ago), a.exercise_id).changes !== 1) {
       throw new Error(`seed demo_activity : exercice inconnu : ${a.exercise_id}`);
     }
@@ -75,8 +76,7 @@ function localDateTime(date: Date): string {
 }
 
 function localDay(moment: number): string {
-  const date = new Date(moment);
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return localDateTime(new Date(moment)).slice(0, 10);
 }
 
 /** A stored moment: a text with a zone at that moment, one without on this machine's clock; 0 for none. */
@@ -278,15 +278,13 @@ function stats(db: Database.Database, user: { id: string; level: string | null }
  * exercises) while it is unread; once it is read, the next unread lesson of its subject, else it
  * again. Null for a user who has worked in none.
  */
-function continueLesson(db: Database.Database, userId: string) {
-  const { attempts, reads } = activityOf(db, userId);
+function continueLesson({ attempts, reads }: Activity, lessons: LessonRow[]) {
   const touches = [
     ...reads.map((r) => ({ lesson_id: r.lesson_id, at: momentOf(r.read_at) })),
     ...attempts.flatMap((a) => (a.lesson_id === null ? [] : [{ lesson_id: a.lesson_id, at: momentOf(a.attempted_at) }])),
   ];
   if (touches.length === 0) return null;
   const last = touches.reduce((latest, touch) => (touch.at >= latest.at ? touch : latest));
-  const lessons = lessonsInOrder(db);
   const read = new Set(reads.map((r) => r.lesson_id));
   const index = lessons.findIndex((l) => l.id === last.lesson_id);
   const worked = lessons[index];
@@ -313,10 +311,12 @@ function continueLesson(db: Database.Database, userId: string) {
 
 /** Unread lessons, one subject after the other in turn, in the order of the course; not the lesson to continue. */
 function recommendations(db: Database.Database, userId: string) {
-  const read = new Set(activityOf(db, userId).reads.map((r) => r.lesson_id));
-  const skipped = continueLesson(db, userId)?.id;
+  const activity = activityOf(db, userId);
+  const lessons = lessonsInOrder(db);
+  const read = new Set(activity.reads.map((r) => r.lesson_id));
+  const skipped = continueLesson(activity, lessons)?.id;
   const bySubject = new Map<string, LessonRow[]>();
-  for (const lesson of lessonsInOrder(db)) {
+  for (const lesson of lessons) {
     if (read.has(lesson.id) || lesson.id === skipped) continue;
     bySubject.set(lesson.subject_id, [...(bySubject.get(lesson.subject_id) ?? []), lesson]);
   }
@@ -359,7 +359,7 @@ function routes(state: { db: Database.Database }): Hono {
   const { db } = state;
   return new Hono()
     .get('/stats', (c) => ok(c, stats(db, currentUser(db, c))))
-    .get('/continue', (c) => ok(c, continueLesson(db, currentUser(db, c).id)))
+    .get('/continue', (c) => ok(c, continueLesson(activityOf(db, currentUser(db, c).id), lessonsInOrder(db))))
     .get('/recommendations', (c) => ok(c, recommendations(db, currentUser(db, c).id)))
     .get('/me', (c) => {
       const user = currentUser(db, c);

@@ -1,22 +1,16 @@
 import type { ApiClient } from '../../../core/network/api_client';
 import { Payload } from '../../../core/network/api_payload';
-import { entierComptant, listeOuVide, objetRequis } from '../../../shared/json';
+import { entierComptant, objetRequis, type JsonObject } from '../../../shared/json';
 import { ContinueLesson } from '../domain/continue_lesson';
-import { ObjectifJour } from '../domain/objectif_jour';
 import { RecommendedLesson } from '../domain/recommended_lesson';
-import { SemaineActivite } from '../domain/semaine_activite';
 
 /** The dashboard's figures, all on the server; the device keeps none of them. */
 export class HomeRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async getObjectifJour(): Promise<ObjectifJour> {
-    return ObjectifJour.depuisJson(await this.api.get('/progress/stats', { expect: Payload.object }));
-  }
-
-  async getSemaineActivite(): Promise<SemaineActivite> {
-    const stats = await this.api.get('/progress/stats', { expect: Payload.object });
-    return SemaineActivite.depuisJson(listeOuVide(stats, 'recent_activity'));
+  /** The day's goal and the week's activity, in one reply. */
+  async getStats(): Promise<JsonObject> {
+    return this.api.get('/progress/stats', { expect: Payload.object });
   }
 
   /** Null when there is no lesson to continue. */

@@ -10,9 +10,9 @@ function cleDe(date: Date): string {
   return cle(date.getFullYear(), date.getMonth() + 1, date.getDate());
 }
 
-/** Weekday from 1 (Monday) to 7 (Sunday). */
-function jourDeSemaine(date: Date): number {
-  return ((date.getDay() + 6) % 7) + 1;
+/** The date's weekday from 0 (Monday) to 6 (Sunday). */
+export function rangDansSemaine(date: Date): number {
+  return (date.getDay() + 6) % 7;
 }
 
 /** The calendar day of one "recent_activity" element, or null when it counts for nothing. */
@@ -59,7 +59,7 @@ export class SemaineActivite {
   /** The seven days of the date's week, Monday to Sunday: true for a day with activity. */
   semaineDe(date: Date): boolean[] {
     const lundi = SemaineActivite._jour(date);
-    lundi.setDate(lundi.getDate() - (jourDeSemaine(date) - 1));
+    lundi.setDate(lundi.getDate() - rangDansSemaine(date));
     return Array.from({ length: 7 }, (_, i) => {
       const jour = new Date(lundi);
       jour.setDate(lundi.getDate() + i);
@@ -69,7 +69,7 @@ export class SemaineActivite {
 
   /** The seven days of the date's week, Monday first: true for the days after the date's own. */
   static aVenir(date: Date): boolean[] {
-    const jour = jourDeSemaine(date);
-    return Array.from({ length: 7 }, (_, i) => jour < i + 1);
+    const rang = rangDansSemaine(date);
+    return Array.from({ length: 7 }, (_, i) => rang < i);
   }
 }

@@ -2,12 +2,13 @@
 
 import type { VocabStatsFields } from '../../vocabulary/domain/vocab_stats';
 import type { ContinueLesson } from './continue_lesson';
+import { rangDansSemaine } from './semaine_activite';
 
 const JOURS = ['Lundi', 'Mardi', 'Mercredi', 'Jeudi', 'Vendredi', 'Samedi', 'Dimanche'];
 
 /** The French name of the date's weekday. */
 export function _dayName(date: Date): string {
-  return JOURS[(date.getDay() + 6) % 7]!;
+  return JOURS[rangDansSemaine(date)]!;
 }
 
 /** "Mercredi · bonjour" from 4:00 to 17:59, "Mercredi · bonsoir" otherwise. */

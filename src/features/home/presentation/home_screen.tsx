@@ -1,13 +1,15 @@
 import { useAtomValue, useStore } from 'jotai';
 import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
 import { useAsyncValue } from '../../../core/state/async_value';
+import { compte } from '../../../shared/accord_nombre';
+import { AnneauProgression } from '../../../shared/widgets/anneau_progression';
 import { BandeauMaj } from '../../../shared/widgets/maj/bandeau_maj';
 import { TavloCard } from '../../../shared/widgets/tavlo_card';
 import { TirerPourRafraichir } from '../../../shared/widgets/tirer_pour_rafraichir';
 import { currentUserProvider } from '../../auth/presentation/auth_notifier';
 import { PelgoFlottant } from '../../pelgo/presentation/pelgo_flottant';
 import { ObjectifJour } from '../domain/objectif_jour';
-import { SemaineActivite } from '../domain/semaine_activite';
+import { rangDansSemaine, SemaineActivite } from '../domain/semaine_activite';
 import { ligneDuJour, prenomDe } from '../domain/textes_accueil';
 import { ContinueArea, ConjugueurCard, Recommendations, SectionTitre, VocabularyCard } from './home_sections';
 import { objectifJourProvider, semaineActiviteProvider } from './home_providers';
@@ -56,7 +58,7 @@ export function HomeScreen() {
 /** The streak-day count in an accent pill. */
 export function StreakPill({ streak }: { streak: number }) {
   return (
-    <span className={styles.streak} aria-label={`Série de ${streak} jour${streak >= 2 ? 's' : ''}`}>
+    <span className={styles.streak} aria-label={`Série de ${compte(streak, 'jour')}`}>
       <span className={styles.flamme}>🔥</span>
       {streak}
     </span>
@@ -69,7 +71,7 @@ function Objectif({ maintenant }: { maintenant: Date }) {
   const objectif = goal.status === 'error' ? ObjectifJour.inconnu : (goal.value ?? ObjectifJour.inconnu);
   const actifs = (semaine.status === 'error' ? SemaineActivite.vide : (semaine.value ?? SemaineActivite.vide)).semaineDe(maintenant);
   const aVenir = SemaineActivite.aVenir(maintenant);
-  const aujourdhui = (maintenant.getDay() + 6) % 7;
+  const aujourdhui = rangDansSemaine(maintenant);
   return (
     <>
       <h1 className={`${TavloTextStyles.h2} ${styles.titre}`}>Prêt à continuer ?</h1>
@@ -111,33 +113,12 @@ function JourSemaine({ lettre, actif, aujourdhui, aVenir }: { lettre: string; ac
   );
 }
 
-const TAILLE_ANNEAU = 80;
-const TRAIT_ANNEAU = 6;
-
 /** XP today against the goal, in a ring filled clockwise from the top; a goal of 0 fills it. */
 function DailyRing({ xp, objectif }: { xp: number; objectif: number }) {
   const fraction = objectif <= 0 ? 1 : Math.min(1, Math.max(0, xp / objectif));
-  const rayon = (TAILLE_ANNEAU - TRAIT_ANNEAU) / 2;
-  const tour = 2 * Math.PI * rayon;
   return (
     <div className={styles.anneau} role="img" aria-label={`${xp} XP sur ${objectif}`}>
-      <svg width={TAILLE_ANNEAU} height={TAILLE_ANNEAU} aria-hidden>
-        <circle cx={40} cy={40} r={rayon} fill="none" stroke="var(--tavlo-piste)" strokeWidth={TRAIT_ANNEAU} />
-        {fraction > 0 && (
-          <circle
-            data-fraction={fraction}
-            cx={40}
-            cy={40}
-            r={rayon}
-            fill="none"
-            stroke="var(--tavlo-accent)"
-            strokeWidth={TRAIT_ANNEAU}
-            strokeLinecap="round"
-            strokeDasharray={`${fraction * tour} ${tour}`}
-            transform="rotate(-90 40 40)"
-          />
-        )}
-      </svg>
+      <AnneauProgression taille={80} trait={6} part={fraction} piste="var(--tavlo-piste)" />
       <div className={styles.chiffresAnneau} aria-hidden>
         <span className={styles.xpAnneau}>{xp}</span>
         <span className={styles.objectifAnneau}>/ {objectif} XP</span>

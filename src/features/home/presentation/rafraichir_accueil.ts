@@ -1,7 +1,7 @@
 import type { AppStore } from '../../../core/state/app_store';
 import { AuthNotifier } from '../../auth/presentation/auth_notifier';
 import { vocabStatsProvider } from '../../vocabulary/presentation/vocabulary_providers';
-import { continueLessonProvider, objectifJourProvider, recommendedLessonsProvider, semaineActiviteProvider } from './home_providers';
+import { continueLessonProvider, objectifJourProvider, recommendedLessonsProvider, statsAccueilProvider } from './home_providers';
 
 /**
  * Reloads the dashboard and the student (from "/auth/me"); completes once the student, the goal
@@ -10,8 +10,7 @@ import { continueLessonProvider, objectifJourProvider, recommendedLessonsProvide
 export async function rafraichirAccueil(store: AppStore): Promise<void> {
   store.set(continueLessonProvider);
   store.set(recommendedLessonsProvider);
-  store.set(semaineActiviteProvider);
-  store.set(objectifJourProvider);
+  store.set(statsAccueilProvider);
   store.set(vocabStatsProvider);
   const revalidation = AuthNotifier.revalidate(store);
   const ignorer = () => undefined;

@@ -5,7 +5,9 @@ import { useAsyncValue } from '../../../core/state/async_value';
 import { argbDepuisHexa, cssColor } from '../../../core/theme/color';
 import { useReconstruction } from '../../../core/theme/reconstruire_tout';
 import { TavloColors } from '../../../core/theme/tavlo_colors';
+import { auPluriel, compte } from '../../../shared/accord_nombre';
 import { Chemins } from '../../../shared/chemins';
+import { AnneauProgression } from '../../../shared/widgets/anneau_progression';
 import { IndicateurCirculaire } from '../../../shared/widgets/indicateur_circulaire';
 import { ProgressBar } from '../../../shared/widgets/progress_bar';
 import { TirerPourRafraichir } from '../../../shared/widgets/tirer_pour_rafraichir';
@@ -90,7 +92,7 @@ function ProfileBody({ profil, user }: { profil: ProfileData; user: User | null 
       </header>
       <section className={styles.hero}>
         <div className={styles.avatar} role="img" aria-label={`Niveau ${niveau}`}>
-          <XpRing progression={progression} />
+          <AnneauProgression className={styles.anneau} taille={92} trait={4} part={progression} piste="var(--tavlo-surface)" />
           <span className={styles.disque} aria-hidden>
             {_initial(user)}
           </span>
@@ -106,45 +108,19 @@ function ProfileBody({ profil, user }: { profil: ProfileData; user: User | null 
         </div>
       </section>
       <ul className={styles.stats}>
-        <StatCard icone="🔥" valeur={String(profil.streakDays)} libelle={profil.streakDays < 2 ? 'jour de suite' : 'jours de suite'} couleur="var(--tavlo-accent)" />
+        <StatCard icone="🔥" valeur={String(profil.streakDays)} libelle={auPluriel(profil.streakDays) ? 'jours de suite' : 'jour de suite'} couleur="var(--tavlo-accent)" />
         <StatCard icone="⚡" valeur={_fmtXp(profil.totalXp)} libelle="XP au total" couleur="var(--tavlo-primary)" />
         <StatCard
           icone="✅"
           valeur={String(profil.exerciseAttempts)}
-          libelle={profil.exerciseAttempts < 2 ? 'exercice fait' : 'exercices faits'}
+          libelle={auPluriel(profil.exerciseAttempts) ? 'exercices faits' : 'exercice fait'}
           couleur="var(--tavlo-green)"
         />
-        <StatCard icone="📚" valeur={String(profil.lessonsRead)} libelle={profil.lessonsRead < 2 ? 'leçon lue' : 'leçons lues'} couleur={cssColor(VIOLET)} />
+        <StatCard icone="📚" valeur={String(profil.lessonsRead)} libelle={auPluriel(profil.lessonsRead) ? 'leçons lues' : 'leçon lue'} couleur={cssColor(VIOLET)} />
       </ul>
       <Badges badges={profil.achievements} />
       <Matieres matieres={matieresTravaillees(profil.subjects)} />
     </div>
-  );
-}
-
-const ANNEAU = 92;
-
-/** The level's progress around the avatar, clockwise from the top; no arc at 0. */
-function XpRing({ progression }: { progression: number }) {
-  const rayon = (ANNEAU - 4) / 2;
-  const tour = 2 * Math.PI * rayon;
-  return (
-    <svg className={styles.anneau} width={ANNEAU} height={ANNEAU} aria-hidden>
-      <circle cx={ANNEAU / 2} cy={ANNEAU / 2} r={rayon} fill="none" stroke="var(--tavlo-surface)" strokeWidth={4} />
-      {progression > 0 && (
-        <circle
-          cx={ANNEAU / 2}
-          cy={ANNEAU / 2}
-          r={rayon}
-          fill="none"
-          stroke="var(--tavlo-accent)"
-          strokeWidth={4}
-          strokeLinecap="round"
-          strokeDasharray={`${progression * tour} ${tour}`}
-          transform={`rotate(-90 ${ANNEAU / 2} ${ANNEAU / 2})`}
-        />
-      )}
-    </svg>
   );
 }
 
@@ -241,7 +217,7 @@ function SubjectRow({ matiere, last }: { matiere: SubjectStat; last: boolean }) 
       <span className={styles.textesMatiere}>
         <span className={styles.nomMatiere}>{matiere.subjectName}</span>
         <span className={styles.detailMatiere}>
-          {`${matiere.attempts} exercice${matiere.attempts >= 2 ? 's' : ''} · ${matiere.correct} juste${matiere.correct >= 2 ? 's' : ''}`}
+          {`${compte(matiere.attempts, 'exercice')} · ${compte(matiere.correct, 'juste')}`}
         </span>
       </span>
       <span className={styles.taux} style={{ color: c }}>

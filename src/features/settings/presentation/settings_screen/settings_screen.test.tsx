@@ -27,7 +27,8 @@ function ouvrir(base: ReturnType<typeof baseFactice>, objectif: () => Promise<Ob
   const store = createStore();
   poserSession(store, connecte(AWA));
   store.set(databaseProvider, base as unknown as AppDatabase);
-  store.set(homeRepositoryProvider, { getObjectifJour: vi.fn(objectif) } as unknown as ExtractAtomValue<typeof homeRepositoryProvider>);
+  const stats = () => objectif().then((o) => ({ xp_today: o.xpAujourdhui, daily_goal_xp: o.objectif }));
+  store.set(homeRepositoryProvider, { getStats: vi.fn(stats) } as unknown as ExtractAtomValue<typeof homeRepositoryProvider>);
   render(
     <Provider store={store}>
       <AvecRouteur routeur={routeurFactice('/settings')}>
