@@ -1,3 +1,4 @@
+import { curseurElargi } from '../viz_catalog/curseurs';
 import { _optIndex, _p, pPositif, tenu, valeursMontrees } from '../viz_catalog/lecteurs';
 import { arrondi, borne } from '../viz_catalog/nombres';
 import { builderDeTable, type FigureBuilder, type TableFigures } from '../viz_catalog/table_figures';
@@ -41,7 +42,7 @@ const faraday: FigureBuilder = (params, accent) => {
   const dtMin = Math.min(0.05, dt);
   const phiMax = _p(params, 'phi_max', 0.1);
   return new VizFrame(
-    [new VizSlider('dt', 'durée Δt de la variation', dtMin, Math.max(0.8, dt), dt, 's', dt < 0.05 ? 3 : 2)],
+    [curseurElargi('dt', 'durée Δt de la variation', 0.05, 0.8, dt, 's', dt < 0.05 ? 3 : 2)],
     [new VizToggle('sens', 'le flux', ['augmente', 'diminue'], _optIndex(params, 'sens', ['augmente', 'diminue']))],
     (t, v) => new _FaradayPainter(t, phiMax, v.get('dt'), dtMin, choix(v, 'sens') === 1, valeurs),
     accent,
@@ -76,7 +77,7 @@ const auto: FigureBuilder = (params, accent) => {
   return new VizFrame(
     [
       new VizSlider('L', 'inductance L', 0.1, Lmax, L, 'H', 2),
-      new VizSlider('dt', 'durée Δt', dtMin, Math.max(0.5, dt), dt, 's', dt < 0.02 ? 3 : 2),
+      curseurElargi('dt', 'durée Δt', 0.02, 0.5, dt, 's', dt < 0.02 ? 3 : 2),
     ],
     [new VizToggle('mode', 'le courant', ['croît', 'décroît'], _optIndex(params, 'mode', ['etablissement', 'coupure']))],
     (t, v) => new _AutoInductionPainter(t, v.get('L'), I, v.get('dt'), I0, dtMin, Lmax, choix(v, 'mode') === 1, valeurs),

@@ -1,3 +1,4 @@
+import { curseurElargi } from '../viz_catalog/curseurs';
 import { _optIndex, _p, pPositif, tenu, valeursMontrees } from '../viz_catalog/lecteurs';
 import { arrondi, borne } from '../viz_catalog/nombres';
 import { builderDeTable, type FigureBuilder, type TableFigures } from '../viz_catalog/table_figures';
@@ -32,8 +33,8 @@ const oscillationLC: FigureBuilder = (params, accent) => {
   const T0ref = periodePropre(L, Cmicro * 1e-6);
   return new VizFrame(
     [
-      new VizSlider('L', 'inductance L', Math.min(0.02, L), Math.max(0.5, L), L, 'H', L < 0.02 ? 3 : 2),
-      new VizSlider('C', 'capacité C', Math.min(0.2, Cmicro), Math.max(10, Cmicro), Cmicro, 'µF', Cmicro < 0.2 ? 2 : 1),
+      curseurElargi('L', 'inductance L', 0.02, 0.5, L, 'H', L < 0.02 ? 3 : 2),
+      curseurElargi('C', 'capacité C', 0.2, 10, Cmicro, 'µF', Cmicro < 0.2 ? 2 : 1),
     ],
     [new VizToggle('vue', 'on trace', ['q et i', 'les énergies'], _optIndex(params, 'vue', ['grandeurs', 'energies']))],
     (t, v) => new _OscLCPainter(t, v.get('L'), v.get('C') * 1e-6, T0ref, arrondi(v.get('vue')) === 1, valeurs),
