@@ -1,5 +1,5 @@
 import { curseurElargi } from '../viz_catalog/curseurs';
-import { _optIndex, _p, pPositif, tenu, valeursMontrees } from '../viz_catalog/lecteurs';
+import { _optIndex, _p, pOuRien, pPositif, tenu, valeursMontrees } from '../viz_catalog/lecteurs';
 import { arrondi, borne } from '../viz_catalog/nombres';
 import { builderDeTable, type FigureBuilder, type TableFigures } from '../viz_catalog/table_figures';
 import { VizFrame, VizSlider, VizToggle } from '../viz_frame_model';
@@ -18,13 +18,12 @@ import {
 // delayed lamp that is not above 0 would divide by zero: the default stands.
 
 const choix = (v: { get(key: string): number }, key: string) => arrondi(v.get(key));
-const nombreOuRien = (valeur: unknown) => (typeof valeur === 'number' && Number.isFinite(valeur) ? valeur : null);
 
 const flux: FigureBuilder = (params, accent) => {
   const valeurs = valeursMontrees(params);
   const N = _p(params, 'N', 1);
-  const B = nombreOuRien(params['B']);
-  const S = nombreOuRien(params['S']);
+  const B = pOuRien(params, 'B');
+  const S = pOuRien(params, 'S');
   return new VizFrame(
     [new VizSlider('alpha', 'angle α (B, normale)', 0, 90, tenu(_p(params, 'alpha', 0), 0, 90), '°', 0)],
     [],
