@@ -1,6 +1,5 @@
-import { curseurElargi } from '../viz_catalog/curseurs';
+import { choix, curseurElargi } from '../viz_catalog/curseurs';
 import { _optIndex, _p, pPositif, tenu, valeursMontrees } from '../viz_catalog/lecteurs';
-import { arrondi } from '../viz_catalog/nombres';
 import { builderDeTable, type FigureBuilder, type TableFigures } from '../viz_catalog/table_figures';
 import { VizFrame, VizToggle } from '../viz_frame_model';
 import { _AnalogiePainter, _ChampGPainter, _ChuteVerticalePainter, _CondensateurPainter } from './peintres';
@@ -12,7 +11,7 @@ const champG: FigureBuilder = (params, accent) =>
   new VizFrame(
     [],
     [new VizToggle('echelle', 'échelle', ['près du sol', 'la Terre entière'], _optIndex(params, 'echelle', ['sol', 'terre']))],
-    (_t, v) => new _ChampGPainter(arrondi(v.get('echelle')), accent),
+    (_t, v) => new _ChampGPainter(choix(v, 'echelle'), accent),
     accent,
     false,
     176,
@@ -47,7 +46,7 @@ const condensateur: FigureBuilder = (params, accent) => {
   return new VizFrame(
     [curseurElargi('U', 'tension U', -400, 400, U, 'V', 0)],
     [new VizToggle('q', 'charge', ['+', '\u2212'], _optIndex(params, 'charge', ['+', '-']))],
-    (t, v) => new _CondensateurPainter(t, v.get('U'), arrondi(v.get('q')) === 1, dCm, accent, accelere, valeurs),
+    (t, v) => new _CondensateurPainter(t, v.get('U'), choix(v, 'q') === 1, dCm, accent, accelere, valeurs),
     accent,
     accelere,
     180,

@@ -1,6 +1,6 @@
-import { curseurElargi } from '../viz_catalog/curseurs';
+import { choix, curseurElargi } from '../viz_catalog/curseurs';
 import { _optIndex, _p, pOuRien, pPositif, tenu, valeursMontrees } from '../viz_catalog/lecteurs';
-import { arrondi, borne } from '../viz_catalog/nombres';
+import { borne } from '../viz_catalog/nombres';
 import { builderDeTable, type FigureBuilder, type TableFigures } from '../viz_catalog/table_figures';
 import { VizFrame, VizSlider, VizToggle } from '../viz_frame_model';
 import {
@@ -17,7 +17,6 @@ import {
 // lesson value, then shown with three decimals. A duration, a length or the inductance of the
 // delayed lamp that is not above 0 would divide by zero: the default stands.
 
-const choix = (v: { get(key: string): number }, key: string) => arrondi(v.get(key));
 
 const flux: FigureBuilder = (params, accent) => {
   const valeurs = valeursMontrees(params);

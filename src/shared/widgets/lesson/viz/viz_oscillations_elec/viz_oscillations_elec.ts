@@ -1,4 +1,4 @@
-import { curseurElargi } from '../viz_catalog/curseurs';
+import { choix, curseurElargi } from '../viz_catalog/curseurs';
 import { _optIndex, _p, pPositif, tenu, valeursMontrees } from '../viz_catalog/lecteurs';
 import { arrondi, borne } from '../viz_catalog/nombres';
 import { builderDeTable, type FigureBuilder, type TableFigures } from '../viz_catalog/table_figures';
@@ -37,7 +37,7 @@ const oscillationLC: FigureBuilder = (params, accent) => {
       curseurElargi('C', 'capacité C', 0.2, 10, Cmicro, 'µF', Cmicro < 0.2 ? 2 : 1),
     ],
     [new VizToggle('vue', 'on trace', ['q et i', 'les énergies'], _optIndex(params, 'vue', ['grandeurs', 'energies']))],
-    (t, v) => new _OscLCPainter(t, v.get('L'), v.get('C') * 1e-6, T0ref, arrondi(v.get('vue')) === 1, valeurs),
+    (t, v) => new _OscLCPainter(t, v.get('L'), v.get('C') * 1e-6, T0ref, choix(v, 'vue') === 1, valeurs),
     accent,
     true,
     210,
