@@ -3,7 +3,7 @@ import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
 import { Offset, Rect, type Size, type Toile } from '../toile';
 import { _arrow, _fleche, _pointille, _stroke, _texte } from '../viz_catalog/dessin';
 import { _fr, borne } from '../viz_catalog/nombres';
-import { PeintrePhysique, courbe, disque, ligne, point } from '../viz_catalog/peintre_physique';
+import { PeintrePhysique, courbe, disque, formule, ligne, point } from '../viz_catalog/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
 import {
   HEURT_PLAQUE,
@@ -15,9 +15,6 @@ import {
   legendeSommet,
 } from './legendes';
 import { deviationChampE, impactPlaque, mouvementVertical, sensForce } from './modeles';
-
-// These figures have one caption line at (6, 4).
-const formule = (toile: Toile, texte: string, couleur: Argb) => _texte(toile, texte, point(6, 4), couleur, { taille: 10 });
 
 /** An unlabelled arrow. */
 function fleche(toile: Toile, a: Offset, b: Offset, couleur: Argb, largeur: number, head: number): void {

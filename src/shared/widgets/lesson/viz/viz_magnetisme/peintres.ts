@@ -3,7 +3,7 @@ import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
 import { ToilePath, Rect, type Offset, type Size, type Toile } from '../toile';
 import { _arrow, _fleche, _pointille, _stroke, _texte } from '../viz_catalog/dessin';
 import { arrondi, borne } from '../viz_catalog/nombres';
-import { PeintrePhysique, alpha, disque, legende, ligne, ovale, point, remplissage } from '../viz_catalog/peintre_physique';
+import { PeintrePhysique, alpha, disque, formule, legende, ligne, ovale, point, remplissage } from '../viz_catalog/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
 import { legendeBoussole, legendeFil, legendeLaplace, legendeParticuleB, legendeSpectrometre } from './legendes';
 import { forceVersLeHaut } from './modeles';
@@ -316,7 +316,7 @@ export class _ParticuleBPainter extends PeintrePhysique {
       decalage: point(2, -12),
     });
     _texte(toile, 'B sortant ⊙', point(W - 80, 4), palette.primary, { taille: 10 });
-    _texte(toile, legendeParticuleB(this.v, this.B, this.valeurs), point(6, 4), palette.text2, { taille: 10 });
+    formule(toile, legendeParticuleB(this.v, this.B, this.valeurs), palette.text2);
     _texte(toile, 'F ⊥ v : la vitesse garde sa valeur ; un tour dure 2πm/(|q|B), quelle que soit v', point(6, H - 16), palette.green, {
       taille: 9,
     });
