@@ -3,7 +3,7 @@ import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
 import { ToilePath, Rect, type Offset, type Size, type Toile } from '../toile';
 import { _arrow, _fleche, _pointille, _stroke, _texte } from '../viz_catalog/dessin';
 import { arrondi, borne } from '../viz_catalog/nombres';
-import { PeintrePhysique, alpha, disque, formule, legende, ligne, ovale, point, remplissage } from '../viz_catalog/peintre_physique';
+import { PeintrePhysique, alpha, calque, disque, formule, legende, ligne, ovale, point, remplissage } from '../viz_catalog/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
 import { legendeBoussole, legendeFil, legendeLaplace, legendeParticuleB, legendeSpectrometre } from './legendes';
 import { forceVersLeHaut } from './modeles';
@@ -181,10 +181,15 @@ export class _LaplacePainter extends PeintrePhysique {
     super();
   }
 
-  paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+  paint(toile: Toile, size: Size, palette: VizPalette): void {
+    const { width: W, height: H } = size;
     const { I, B, droite, entrant } = this;
     const yr = 0.62 * H;
-    _grilleChamp(toile, Rect.fromLTRB(24, 36, W - 24, H - 4), entrant, withOpacity(palette.primary, 0.35));
+    // The grid of field symbols stays while the charges move; the label stays out of the
+    // cached pixels, to be drawn again once the fonts arrive.
+    calque(toile, size, palette, this.couleur, `laplace-champ|${entrant}`, (fond) =>
+      _grilleChamp(fond, Rect.fromLTRB(24, 36, W - 24, H - 4), entrant, withOpacity(palette.primary, 0.35)),
+    );
     _texte(toile, libelleChamp(entrant), point(W - 110, 36), palette.primary, { taille: 10 });
     ligne(toile, point(24, yr), point(W - 24, yr), this.couleur, 4);
     for (let i = 0; i < 6; i += 1) {
