@@ -206,11 +206,11 @@ export class _AnalogiePainter extends PeintrePhysique {
   paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
     _texte(toile, 'pesanteur : une bille', point(12, 4), palette.text2, { taille: 10 });
     _texte(toile, 'champ électrique : un électron', point(W / 2 + 10, 4), palette.text2, { taille: 10 });
-    this._panneau(toile, Rect.fromLTRB(8, 22, W / 2 - 6, H - 8), false, palette);
-    this._panneau(toile, Rect.fromLTRB(W / 2 + 6, 22, W - 8, H - 8), true, palette);
+    this.panneau(toile, Rect.fromLTRB(8, 22, W / 2 - 6, H - 8), false, palette);
+    this.panneau(toile, Rect.fromLTRB(W / 2 + 6, 22, W - 8, H - 8), true, palette);
   }
 
-  _panneau(toile: Toile, { left: l, top: u, right: r, bottom: b }: Rect, electron: boolean, palette: VizPalette): void {
+  private panneau(toile: Toile, { left: l, top: u, right: r, bottom: b }: Rect, electron: boolean, palette: VizPalette): void {
     const s = electron ? -1 : 1;
     const o = point(l + 14, electron ? b - 22 : u + 22);
     // A panel narrower than its margins still has a parabola.

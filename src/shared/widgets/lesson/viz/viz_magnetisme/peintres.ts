@@ -90,13 +90,13 @@ export class _CourantChampPainter extends PeintrePhysique {
   }
 
   paint(toile: Toile, size: Size, palette: VizPalette): void {
-    if (this.forme === 0) this._fil(toile, size, palette);
-    else if (this.forme === 1) this._spire(toile, size, palette);
-    else this._solenoide(toile, size, palette);
+    if (this.forme === 0) this.fil(toile, size, palette);
+    else if (this.forme === 1) this.spire(toile, size, palette);
+    else this.solenoide(toile, size, palette);
   }
 
   /** The direct sense is a current out of the screen: the field turns anticlockwise. */
-  _fil(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+  private fil(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
     const { direct, d, dmax } = this;
     const o = point(0.38 * W, 0.58 * H);
     const ligneChamp = _stroke(alpha(palette.primary, 128), 1.2);
@@ -117,7 +117,7 @@ export class _CourantChampPainter extends PeintrePhysique {
   }
 
   /** The loop in the screen's plane; in the direct sense its current turns anticlockwise. */
-  _spire(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+  private spire(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
     const { direct } = this;
     const o = point(0.38 * W, 0.58 * H);
     const s = direct ? 1 : -1;
@@ -145,7 +145,7 @@ export class _CourantChampPainter extends PeintrePhysique {
   }
 
   /** Seen from the side; in the direct sense the field runs to the right inside. */
-  _solenoide(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+  private solenoide(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
     const { direct } = this;
     const x1 = 0.14 * W;
     const x2 = 0.72 * W;
