@@ -18,7 +18,6 @@ import {
 } from './legendes';
 import { avancement, courantsRetard, inductanceSolenoide, pendantVariation } from './modeles';
 
-
 /** A flat coil seen edge-on, its normal at α (degrees) from a uniform field pointing right. */
 export class _FluxPainter extends PeintrePhysique {
   constructor(

@@ -8,7 +8,6 @@ import type { VizPalette } from '../viz_frame_model';
 import { legendeBoussole, legendeFil, legendeLaplace, legendeParticuleB, legendeSpectrometre } from './legendes';
 import { forceVersLeHaut } from './modeles';
 
-
 /** A field or a current normal to the screen: ⊗ into it when `entrant`, ⊙ out of it. */
 function _symboleChamp(toile: Toile, c: Offset, entrant: boolean, couleur: Argb, r: number): void {
   toile.drawCircle(c, r, _stroke(couleur, 1));

@@ -16,7 +16,6 @@ import {
 import { couleurRegime, impedanceRlc, periodePropre } from './modeles';
 import { PSEUDO_PERIODIQUE, chargeRlc, regimeRlc, resistanceCritique } from './rlc';
 
-
 /** A charged capacitor: C in µF, u and its largest value in V. */
 export class _CondoOscPainter extends PeintrePhysique {
   constructor(
