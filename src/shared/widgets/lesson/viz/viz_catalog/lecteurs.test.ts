@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LIMITE_COEFFICIENTS, LIMITE_DATES, LIMITE_POINTS, _dates, _expression, _optIndex, _p, _points, pPositif, tenu, valeursMontrees } from './lecteurs';
+import { LIMITE_COEFFICIENTS, LIMITE_DATES, LIMITE_POINTS, _dates, _expression, _optIndex, _p, _points, pOuRien, pPositif, tenu, valeursMontrees } from './lecteurs';
 
 // Lesson parameters arrive through JSON.parse, as here.
 const json = (texte: string) => JSON.parse(texte) as Record<string, unknown>;
@@ -21,6 +21,18 @@ describe('_p', () => {
 
   it('never reads a key of the object prototype', () => {
     expect(_p(json('{}'), 'constructor', 3)).toBe(3);
+  });
+});
+
+describe('pOuRien', () => {
+  it.each([
+    ['{"B": 0.5}', 0.5],
+    ['{"B": 0}', 0],
+    ['{"B": "0.5"}', null],
+    ['{"B": 1e999}', null],
+    ['{}', null],
+  ])('%s reads %s', (params, attendu) => {
+    expect(pOuRien(json(params), 'B')).toBe(attendu);
   });
 });
 

@@ -32,10 +32,15 @@ export function valeursMontrees(params: VizParams): boolean {
   return params['valeurs'] !== false;
 }
 
+/** The number under `key`, else null: for a value a figure writes only when the lesson gives it. */
+export function pOuRien(params: VizParams, key: string): number | null {
+  const valeur = lire(params, key);
+  return estNombre(valeur) ? valeur : null;
+}
+
 /** The number under `key`, else `defaut`. */
 export function _p(params: VizParams, key: string, defaut: number): number {
-  const valeur = lire(params, key);
-  return estNombre(valeur) ? valeur : defaut;
+  return pOuRien(params, key) ?? defaut;
 }
 
 /**

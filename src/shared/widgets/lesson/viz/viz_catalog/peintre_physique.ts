@@ -19,9 +19,14 @@ export abstract class PeintrePhysique implements VizPainter {
 /** A figure's caption: its formula line, then its remark. */
 export type Legende = readonly [string, string];
 
-/** The formula at (6, 4) in `text2`, the remark at (6, `yBas`) in `couleurBas`, both size 10. */
+/** A caption's formula line: at (6, 4), size 10. */
+export function formule(toile: Toile, texte: string, couleur: Argb): void {
+  _texte(toile, texte, new Offset(6, 4), couleur, { taille: 10 });
+}
+
+/** The formula in `text2`, then the remark at (6, `yBas`) in `couleurBas`, size 10. */
 export function legende(toile: Toile, [haut, bas]: Legende, palette: VizPalette, couleurBas: Argb, yBas = 17): void {
-  _texte(toile, haut, new Offset(6, 4), palette.text2, { taille: 10 });
+  formule(toile, haut, palette.text2);
   _texte(toile, bas, new Offset(6, yBas), couleurBas, { taille: 10 });
 }
 

@@ -3,7 +3,7 @@ import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
 import { Offset, Rect, type Size, type Toile } from '../toile';
 import { _arrow, _fleche, _pointille, _stroke, _texte } from '../viz_catalog/dessin';
 import { _fr, borne } from '../viz_catalog/nombres';
-import { PeintrePhysique, courbe, disque, ligne, point } from '../viz_catalog/peintre_physique';
+import { PeintrePhysique, courbe, disque, formule, ligne, point } from '../viz_catalog/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
 import {
   HEURT_PLAQUE,
@@ -15,9 +15,6 @@ import {
   legendeSommet,
 } from './legendes';
 import { deviationChampE, impactPlaque, mouvementVertical, sensForce } from './modeles';
-
-// These figures have one caption line at (6, 4).
-const formule = (toile: Toile, texte: string, couleur: Argb) => _texte(toile, texte, point(6, 4), couleur, { taille: 10 });
 
 /** An unlabelled arrow. */
 function fleche(toile: Toile, a: Offset, b: Offset, couleur: Argb, largeur: number, head: number): void {
@@ -209,11 +206,11 @@ export class _AnalogiePainter extends PeintrePhysique {
   paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
     _texte(toile, 'pesanteur : une bille', point(12, 4), palette.text2, { taille: 10 });
     _texte(toile, 'champ électrique : un électron', point(W / 2 + 10, 4), palette.text2, { taille: 10 });
-    this._panneau(toile, Rect.fromLTRB(8, 22, W / 2 - 6, H - 8), false, palette);
-    this._panneau(toile, Rect.fromLTRB(W / 2 + 6, 22, W - 8, H - 8), true, palette);
+    this.panneau(toile, Rect.fromLTRB(8, 22, W / 2 - 6, H - 8), false, palette);
+    this.panneau(toile, Rect.fromLTRB(W / 2 + 6, 22, W - 8, H - 8), true, palette);
   }
 
-  _panneau(toile: Toile, { left: l, top: u, right: r, bottom: b }: Rect, electron: boolean, palette: VizPalette): void {
+  private panneau(toile: Toile, { left: l, top: u, right: r, bottom: b }: Rect, electron: boolean, palette: VizPalette): void {
     const s = electron ? -1 : 1;
     const o = point(l + 14, electron ? b - 22 : u + 22);
     // A panel narrower than its margins still has a parabola.

@@ -1,7 +1,7 @@
+import { choix, curseurElargi } from '../viz_catalog/curseurs';
 import { _optIndex, _p, pPositif, tenu, valeursMontrees } from '../viz_catalog/lecteurs';
-import { arrondi } from '../viz_catalog/nombres';
 import { builderDeTable, type FigureBuilder, type TableFigures } from '../viz_catalog/table_figures';
-import { VizFrame, VizSlider, VizToggle } from '../viz_frame_model';
+import { VizFrame, VizToggle } from '../viz_frame_model';
 import { _AnalogiePainter, _ChampGPainter, _ChuteVerticalePainter, _CondensateurPainter } from './peintres';
 
 // Heights, speeds, g and the gap are read above 0: a fall from no height, a throw at no speed or
@@ -11,7 +11,7 @@ const champG: FigureBuilder = (params, accent) =>
   new VizFrame(
     [],
     [new VizToggle('echelle', 'échelle', ['près du sol', 'la Terre entière'], _optIndex(params, 'echelle', ['sol', 'terre']))],
-    (_t, v) => new _ChampGPainter(arrondi(v.get('echelle')), accent),
+    (_t, v) => new _ChampGPainter(choix(v, 'echelle'), accent),
     accent,
     false,
     176,
@@ -25,8 +25,8 @@ const chute: FigureBuilder = (params, accent) => {
   const v0 = tenu(pPositif(params, 'v0', 15), 5, 30);
   const g = pPositif(params, 'g', 9.81);
   const slider = lancer
-    ? new VizSlider('v0', 'v₀', Math.min(5, v0), Math.max(30, v0), v0, 'm/s', 0)
-    : new VizSlider('h', 'hauteur h', Math.min(5, h), Math.max(80, h), h, 'm', 0);
+    ? curseurElargi('v0', 'v₀', 5, 30, v0, 'm/s', 0)
+    : curseurElargi('h', 'hauteur h', 5, 80, h, 'm', 0);
   return new VizFrame(
     [slider],
     [],
@@ -44,9 +44,9 @@ const condensateur: FigureBuilder = (params, accent) => {
   const dCm = pPositif(params, 'd_cm', 4);
   const accelere = params['accelere'] === true;
   return new VizFrame(
-    [new VizSlider('U', 'tension U', Math.min(-400, U), Math.max(400, U), U, 'V', 0)],
+    [curseurElargi('U', 'tension U', -400, 400, U, 'V', 0)],
     [new VizToggle('q', 'charge', ['+', '\u2212'], _optIndex(params, 'charge', ['+', '-']))],
-    (t, v) => new _CondensateurPainter(t, v.get('U'), arrondi(v.get('q')) === 1, dCm, accent, accelere, valeurs),
+    (t, v) => new _CondensateurPainter(t, v.get('U'), choix(v, 'q') === 1, dCm, accent, accelere, valeurs),
     accent,
     accelere,
     180,

@@ -18,7 +18,6 @@ import {
 } from './legendes';
 import { avancement, courantsRetard, inductanceSolenoide, pendantVariation } from './modeles';
 
-
 /** A flat coil seen edge-on, its normal at α (degrees) from a uniform field pointing right. */
 export class _FluxPainter extends PeintrePhysique {
   constructor(
@@ -80,7 +79,7 @@ export class _FaradayPainter extends PeintrePhysique {
     super();
   }
 
-  _phi(x: number): number {
+  private phi(x: number): number {
     const k = avancement(x, this.dt);
     return this.phiMax * (this.decroissant ? 1 - k : k);
   }
@@ -92,7 +91,7 @@ export class _FaradayPainter extends PeintrePhysique {
 
   paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
     const { phiMax, t } = this;
-    _mini(toile, Rect.fromLTRB(12, 44, W - 12, 108), (x) => this._phi(x), palette.primary, 'flux Φ(t)', phiMax, t);
+    _mini(toile, Rect.fromLTRB(12, 44, W - 12, 108), (x) => this.phi(x), palette.primary, 'flux Φ(t)', phiMax, t);
     _mini(toile, Rect.fromLTRB(12, 128, W - 12, H - 8), (x) => this.fem(x), palette.red, 'f.é.m. e(t) = − dΦ/dt', phiMax / this.dtMin, t, {
       signe: true,
       compresse: true,
@@ -183,13 +182,13 @@ export class _AutoInductionPainter extends PeintrePhysique {
     super();
   }
 
-  _courant(x: number): number {
+  private courant(x: number): number {
     const k = avancement(x, this.dt);
     const { I, I0 } = this;
     return this.decroissant ? I + (I0 - I) * k : I0 + (I - I0) * k;
   }
 
-  _tension(x: number): number {
+  private tension(x: number): number {
     if (!pendantVariation(x, this.dt)) return 0;
     const { I, I0 } = this;
     return (this.L * (this.decroissant ? I0 - I : I - I0)) / this.dt;
@@ -198,13 +197,13 @@ export class _AutoInductionPainter extends PeintrePhysique {
   paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
     const { I, I0, t } = this;
     const dI = Math.abs(I - I0);
-    _mini(toile, Rect.fromLTRB(12, 44, W - 12, 108), (x) => this._courant(x), palette.primary, 'courant i(t)', Math.max(I, I0), t);
+    _mini(toile, Rect.fromLTRB(12, 44, W - 12, 108), (x) => this.courant(x), palette.primary, 'courant i(t)', Math.max(I, I0), t);
     const echelle = (this.Lmax * Math.max(dI, 1e-9)) / this.dtMin;
-    _mini(toile, Rect.fromLTRB(12, 128, W - 12, H - 8), (x) => this._tension(x), palette.red, 'tension u = L di/dt', echelle, t, {
+    _mini(toile, Rect.fromLTRB(12, 128, W - 12, H - 8), (x) => this.tension(x), palette.red, 'tension u = L di/dt', echelle, t, {
       signe: true,
       compresse: true,
     });
-    const tension = this._tension(t) !== 0;
+    const tension = this.tension(t) !== 0;
     legende(toile, legendeAuto(this.L, dI, this.dt, this.decroissant, this.valeurs, tension), palette, tension ? palette.red : palette.green);
   }
 }

@@ -1,5 +1,6 @@
-import { _optIndex, _p, pPositif, tenu, valeursMontrees } from '../viz_catalog/lecteurs';
-import { arrondi, borne } from '../viz_catalog/nombres';
+import { choix, curseurElargi } from '../viz_catalog/curseurs';
+import { _optIndex, _p, pOuRien, pPositif, tenu, valeursMontrees } from '../viz_catalog/lecteurs';
+import { borne } from '../viz_catalog/nombres';
 import { builderDeTable, type FigureBuilder, type TableFigures } from '../viz_catalog/table_figures';
 import { VizFrame, VizSlider, VizToggle } from '../viz_frame_model';
 import {
@@ -16,14 +17,12 @@ import {
 // lesson value, then shown with three decimals. A duration, a length or the inductance of the
 // delayed lamp that is not above 0 would divide by zero: the default stands.
 
-const choix = (v: { get(key: string): number }, key: string) => arrondi(v.get(key));
-const nombreOuRien = (valeur: unknown) => (typeof valeur === 'number' && Number.isFinite(valeur) ? valeur : null);
 
 const flux: FigureBuilder = (params, accent) => {
   const valeurs = valeursMontrees(params);
   const N = _p(params, 'N', 1);
-  const B = nombreOuRien(params['B']);
-  const S = nombreOuRien(params['S']);
+  const B = pOuRien(params, 'B');
+  const S = pOuRien(params, 'S');
   return new VizFrame(
     [new VizSlider('alpha', 'angle α (B, normale)', 0, 90, tenu(_p(params, 'alpha', 0), 0, 90), '°', 0)],
     [],
@@ -41,7 +40,7 @@ const faraday: FigureBuilder = (params, accent) => {
   const dtMin = Math.min(0.05, dt);
   const phiMax = _p(params, 'phi_max', 0.1);
   return new VizFrame(
-    [new VizSlider('dt', 'durée Δt de la variation', dtMin, Math.max(0.8, dt), dt, 's', dt < 0.05 ? 3 : 2)],
+    [curseurElargi('dt', 'durée Δt de la variation', 0.05, 0.8, dt, 's', dt < 0.05 ? 3 : 2)],
     [new VizToggle('sens', 'le flux', ['augmente', 'diminue'], _optIndex(params, 'sens', ['augmente', 'diminue']))],
     (t, v) => new _FaradayPainter(t, phiMax, v.get('dt'), dtMin, choix(v, 'sens') === 1, valeurs),
     accent,
@@ -76,7 +75,7 @@ const auto: FigureBuilder = (params, accent) => {
   return new VizFrame(
     [
       new VizSlider('L', 'inductance L', 0.1, Lmax, L, 'H', 2),
-      new VizSlider('dt', 'durée Δt', dtMin, Math.max(0.5, dt), dt, 's', dt < 0.02 ? 3 : 2),
+      curseurElargi('dt', 'durée Δt', 0.02, 0.5, dt, 's', dt < 0.02 ? 3 : 2),
     ],
     [new VizToggle('mode', 'le courant', ['croît', 'décroît'], _optIndex(params, 'mode', ['etablissement', 'coupure']))],
     (t, v) => new _AutoInductionPainter(t, v.get('L'), I, v.get('dt'), I0, dtMin, Lmax, choix(v, 'mode') === 1, valeurs),

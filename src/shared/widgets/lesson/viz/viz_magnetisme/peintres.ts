@@ -3,11 +3,10 @@ import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
 import { ToilePath, Rect, type Offset, type Size, type Toile } from '../toile';
 import { _arrow, _fleche, _pointille, _stroke, _texte } from '../viz_catalog/dessin';
 import { arrondi, borne } from '../viz_catalog/nombres';
-import { PeintrePhysique, alpha, disque, legende, ligne, ovale, point, remplissage } from '../viz_catalog/peintre_physique';
+import { PeintrePhysique, alpha, calque, disque, formule, legende, ligne, ovale, point, remplissage } from '../viz_catalog/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
 import { legendeBoussole, legendeFil, legendeLaplace, legendeParticuleB, legendeSpectrometre } from './legendes';
 import { forceVersLeHaut } from './modeles';
-
 
 /** A field or a current normal to the screen: ⊗ into it when `entrant`, ⊙ out of it. */
 function _symboleChamp(toile: Toile, c: Offset, entrant: boolean, couleur: Argb, r: number): void {
@@ -90,13 +89,13 @@ export class _CourantChampPainter extends PeintrePhysique {
   }
 
   paint(toile: Toile, size: Size, palette: VizPalette): void {
-    if (this.forme === 0) this._fil(toile, size, palette);
-    else if (this.forme === 1) this._spire(toile, size, palette);
-    else this._solenoide(toile, size, palette);
+    if (this.forme === 0) this.fil(toile, size, palette);
+    else if (this.forme === 1) this.spire(toile, size, palette);
+    else this.solenoide(toile, size, palette);
   }
 
   /** The direct sense is a current out of the screen: the field turns anticlockwise. */
-  _fil(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+  private fil(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
     const { direct, d, dmax } = this;
     const o = point(0.38 * W, 0.58 * H);
     const ligneChamp = _stroke(alpha(palette.primary, 128), 1.2);
@@ -117,7 +116,7 @@ export class _CourantChampPainter extends PeintrePhysique {
   }
 
   /** The loop in the screen's plane; in the direct sense its current turns anticlockwise. */
-  _spire(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+  private spire(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
     const { direct } = this;
     const o = point(0.38 * W, 0.58 * H);
     const s = direct ? 1 : -1;
@@ -145,7 +144,7 @@ export class _CourantChampPainter extends PeintrePhysique {
   }
 
   /** Seen from the side; in the direct sense the field runs to the right inside. */
-  _solenoide(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+  private solenoide(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
     const { direct } = this;
     const x1 = 0.14 * W;
     const x2 = 0.72 * W;
@@ -181,10 +180,15 @@ export class _LaplacePainter extends PeintrePhysique {
     super();
   }
 
-  paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+  paint(toile: Toile, size: Size, palette: VizPalette): void {
+    const { width: W, height: H } = size;
     const { I, B, droite, entrant } = this;
     const yr = 0.62 * H;
-    _grilleChamp(toile, Rect.fromLTRB(24, 36, W - 24, H - 4), entrant, withOpacity(palette.primary, 0.35));
+    // The grid of field symbols stays while the charges move; the label stays out of the
+    // cached pixels, to be drawn again once the fonts arrive.
+    calque(toile, size, palette, this.couleur, `laplace-champ|${entrant}`, (fond) =>
+      _grilleChamp(fond, Rect.fromLTRB(24, 36, W - 24, H - 4), entrant, withOpacity(palette.primary, 0.35)),
+    );
     _texte(toile, libelleChamp(entrant), point(W - 110, 36), palette.primary, { taille: 10 });
     ligne(toile, point(24, yr), point(W - 24, yr), this.couleur, 4);
     for (let i = 0; i < 6; i += 1) {
@@ -316,7 +320,7 @@ export class _ParticuleBPainter extends PeintrePhysique {
       decalage: point(2, -12),
     });
     _texte(toile, 'B sortant ⊙', point(W - 80, 4), palette.primary, { taille: 10 });
-    _texte(toile, legendeParticuleB(this.v, this.B, this.valeurs), point(6, 4), palette.text2, { taille: 10 });
+    formule(toile, legendeParticuleB(this.v, this.B, this.valeurs), palette.text2);
     _texte(toile, 'F ⊥ v : la vitesse garde sa valeur ; un tour dure 2πm/(|q|B), quelle que soit v', point(6, H - 16), palette.green, {
       taille: 9,
     });

@@ -1,5 +1,5 @@
+import { choix } from '../viz_catalog/curseurs';
 import { _optIndex, _p, pPositif, tenu, valeursMontrees } from '../viz_catalog/lecteurs';
-import { arrondi } from '../viz_catalog/nombres';
 import { builderDeTable, type FigureBuilder, type TableFigures } from '../viz_catalog/table_figures';
 import { VizFrame, VizSlider, VizToggle } from '../viz_frame_model';
 import { _BoussolePainter, _CourantChampPainter, _LaplacePainter, _LorentzPainter, _SpectrometrePainter } from './peintres';
@@ -9,7 +9,6 @@ import { _BoussolePainter, _CourantChampPainter, _LaplacePainter, _LorentzPainte
 
 const CHAMPS = ['entrant ⊗', 'sortant ⊙'];
 const CODES_CHAMP = ['entrant', 'sortant'];
-const choix = (v: { get(key: string): number }, key: string) => arrondi(v.get(key));
 
 const boussole: FigureBuilder = (params, accent) => {
   const valeurs = valeursMontrees(params);

@@ -6,11 +6,6 @@ export function periodePropre(L: number, C: number): number {
   return 2 * Math.PI * Math.sqrt(L * C);
 }
 
-/** The critical resistance 2√(L/C), in ohms. */
-export function resistanceCritique(L: number, C: number): number {
-  return 2 * Math.sqrt(L / C);
-}
-
 /**
  * The frequency slider's range: from a fifth of f0 to twice f0, widened to 20 % around a
  * lesson's f beyond it, in whole hertz. At least 1 Hz, and at least 1 Hz wide, so that the

@@ -13,9 +13,8 @@ import {
   legendeResonance,
   legendeRlc,
 } from './legendes';
-import { couleurRegime, impedanceRlc, periodePropre, resistanceCritique } from './modeles';
-import { PSEUDO_PERIODIQUE, chargeRlc, regimeRlc } from './rlc';
-
+import { couleurRegime, impedanceRlc, periodePropre } from './modeles';
+import { PSEUDO_PERIODIQUE, chargeRlc, regimeRlc, resistanceCritique } from './rlc';
 
 /** A charged capacitor: C in µF, u and its largest value in V. */
 export class _CondoOscPainter extends PeintrePhysique {

@@ -7,12 +7,17 @@ export const PSEUDO_PERIODIQUE = 0;
 export const CRITIQUE = 1;
 export const APERIODIQUE = 2;
 
+/** The critical resistance 2√(L/C), in ohms. */
+export function resistanceCritique(L: number, C: number): number {
+  return 2 * Math.sqrt(L / C);
+}
+
 /**
  * 0 pseudo-periodic, 1 critical, 2 aperiodic. Critical is a band of relative half-width 10⁻⁹
  * around Rc = 2√(L/C): the computed Rc is seldom the round number a lesson gives.
  */
 export function regimeRlc(R: number, L: number, C: number): number {
-  const rc = 2 * Math.sqrt(L / C);
+  const rc = resistanceCritique(L, C);
   if (rc * 1e-9 >= Math.abs(R - rc)) return CRITIQUE;
   return R < rc ? PSEUDO_PERIODIQUE : APERIODIQUE;
 }

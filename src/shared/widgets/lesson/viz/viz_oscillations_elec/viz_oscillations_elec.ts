@@ -1,9 +1,11 @@
+import { choix, curseurElargi } from '../viz_catalog/curseurs';
 import { _optIndex, _p, pPositif, tenu, valeursMontrees } from '../viz_catalog/lecteurs';
 import { arrondi, borne } from '../viz_catalog/nombres';
 import { builderDeTable, type FigureBuilder, type TableFigures } from '../viz_catalog/table_figures';
 import { VizFrame, VizSlider, VizToggle } from '../viz_frame_model';
-import { periodePropre, plageResonance, resistanceCritique } from './modeles';
+import { periodePropre, plageResonance } from './modeles';
 import { _AnalogieOscPainter, _CondoOscPainter, _OscLCPainter, _ResonancePainter, _RlcLibrePainter } from './peintres';
+import { resistanceCritique } from './rlc';
 
 // The lesson's circuit is read once: its L and C (microfarads for the capacitor and the free
 // RLC figures, farads for the LC and resonance ones) fix the slider ranges and the scales for
@@ -32,11 +34,11 @@ const oscillationLC: FigureBuilder = (params, accent) => {
   const T0ref = periodePropre(L, Cmicro * 1e-6);
   return new VizFrame(
     [
-      new VizSlider('L', 'inductance L', Math.min(0.02, L), Math.max(0.5, L), L, 'H', L < 0.02 ? 3 : 2),
-      new VizSlider('C', 'capacité C', Math.min(0.2, Cmicro), Math.max(10, Cmicro), Cmicro, 'µF', Cmicro < 0.2 ? 2 : 1),
+      curseurElargi('L', 'inductance L', 0.02, 0.5, L, 'H', L < 0.02 ? 3 : 2),
+      curseurElargi('C', 'capacité C', 0.2, 10, Cmicro, 'µF', Cmicro < 0.2 ? 2 : 1),
     ],
     [new VizToggle('vue', 'on trace', ['q et i', 'les énergies'], _optIndex(params, 'vue', ['grandeurs', 'energies']))],
-    (t, v) => new _OscLCPainter(t, v.get('L'), v.get('C') * 1e-6, T0ref, arrondi(v.get('vue')) === 1, valeurs),
+    (t, v) => new _OscLCPainter(t, v.get('L'), v.get('C') * 1e-6, T0ref, choix(v, 'vue') === 1, valeurs),
     accent,
     true,
     210,
