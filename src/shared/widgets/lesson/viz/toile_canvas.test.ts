@@ -143,6 +143,10 @@ describe('ToileCanvas on @napi-rs/canvas', () => {
       expect(encre(ctx, 80, 60)).toHaveLength(40 * 20);
       toile.drawCached('autre', bande, compter);
       expect(dessins).toBe(2);
+      // Its text may have been set in a fallback face: once the fonts load it is drawn anew.
+      toile.oublierPolices();
+      toile.drawCached('bande', bande, compter);
+      expect(dessins).toBe(3);
     });
 
     it('is drawn in place, clipped, where no surface can be made', () => {

@@ -102,9 +102,10 @@ export class ToileCanvas implements Toile {
     private readonly creerSurface: CreerSurface = surfaceHorsEcran,
   ) {}
 
-  /** Fonts arrived: every text is measured again, as the new fonts draw it. */
+  /** Fonts arrived: every text is measured and every cached drawing made again, as the new fonts draw them. */
   oublierPolices(): void {
     this.metriques.clear();
+    this.images.clear();
     this.police = '';
   }
 
