@@ -7,6 +7,7 @@ import { cssColor } from '../../../core/theme/color';
 import { useReconstruction } from '../../../core/theme/reconstruire_tout';
 import { TavloColors } from '../../../core/theme/tavlo_colors';
 import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
+import { auPluriel } from '../../../shared/accord_nombre';
 import { Chemins, cheminSerie } from '../../../shared/chemins';
 import { ProgressBar } from '../../../shared/widgets/progress_bar';
 import type { Favori } from '../domain/favori';
@@ -69,7 +70,7 @@ function CarteResume({ favoris, onTap, onReviser }: CarteResumeProps) {
         <span className={styles.compte}>
           <span className={styles.ligneNombre}>
             <span className={TavloTextStyles.h1}>{favoris.length}</span>{' '}
-            <span className={TavloTextStyles.bodyBold}>{favoris.length < 2 ? 'exercice' : 'exercices'}</span>
+            <span className={TavloTextStyles.bodyBold}>{auPluriel(favoris.length) ? 'exercices' : 'exercice'}</span>
           </span>
           <span className={`${TavloTextStyles.caption} ${styles.gris}`}>
             {aRevoir === 0 ? (
