@@ -35,6 +35,11 @@ export interface GroupeFavoris {
   readonly favoris: readonly Favori[];
 }
 
+/** How many were missed at their last attempt. */
+export function nombreARevoir(favoris: readonly Favori[]): number {
+  return favoris.filter((favori) => favori.statut === 'aRevoir').length;
+}
+
 export const TITRE_AJOUTES_HORS_LIGNE = 'AJOUTÉS HORS LIGNE';
 
 /**

@@ -11,7 +11,7 @@ import { auPluriel } from '../../../shared/accord_nombre';
 import { Chemins, cheminSerie } from '../../../shared/chemins';
 import { ProgressBar } from '../../../shared/widgets/progress_bar';
 import type { Favori } from '../domain/favori';
-import { matieresDesFavoris } from '../domain/liste_favoris';
+import { matieresDesFavoris, nombreARevoir } from '../domain/liste_favoris';
 import { couleurFavori } from './couleur_favori';
 import { FavorisNotifier, favorisProvider } from './favoris_providers';
 import { libelleReviserARevoir } from './libelles_favoris';
@@ -60,7 +60,7 @@ interface CarteResumeProps {
 }
 
 function CarteResume({ favoris, onTap, onReviser }: CarteResumeProps) {
-  const aRevoir = favoris.filter((f) => f.statut === 'aRevoir').length;
+  const aRevoir = nombreARevoir(favoris);
   const matieres = matieresDesFavoris(favoris);
   const somme = matieres.reduce((total, m) => total + m.total, 0);
   return (
