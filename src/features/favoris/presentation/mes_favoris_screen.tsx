@@ -12,7 +12,7 @@ import { IndicateurCirculaire } from '../../../shared/widgets/indicateur_circula
 import { TavloButton, TavloButtonKind } from '../../../shared/widgets/tavlo_button';
 import { TirerPourRafraichir } from '../../../shared/widgets/tirer_pour_rafraichir';
 import type { Favori } from '../domain/favori';
-import { grouperFavoris, matieresDesFavoris, nombreARevoir } from '../domain/liste_favoris';
+import { favorisDeLaMatiere, grouperFavoris, matieresDesFavoris, nombreARevoir } from '../domain/liste_favoris';
 import { FavorisNotifier, favorisProvider } from './favoris_providers';
 import { libelleReviserARevoir } from './libelles_favoris';
 import { BandeauHorsLigne, EnTete, Erreur, Filtres, Vide } from './mes_favoris_screen/elements';
@@ -52,7 +52,7 @@ export function MesFavorisScreen() {
   const favoris = etat.value?.favoris ?? AUCUN;
   const matieres = matieresDesFavoris(favoris);
   const enVigueur = matieres.some((m) => m.slug === matiere) ? matiere : null;
-  const visibles = enVigueur === null ? favoris : favoris.filter((f) => f.subjectSlug === enVigueur);
+  const visibles = favorisDeLaMatiere(favoris, enVigueur);
   const aRevoirVisibles = nombreARevoir(visibles);
 
   const reviser = async (valeurs: { exercice?: string; filtre?: string } = {}) => {
