@@ -110,9 +110,9 @@ export function serieDeRevision(
   matiere: string | null,
 ): Exercise[] {
   if (exerciceId !== null) return favoris.filter((favori) => favori.exercice.id === exerciceId).map((favori) => favori.exercice);
+  // Array.prototype.sort is stable: each kind keeps list order.
   return favorisDeLaMatiere(favoris, matiere)
-    .map((favori, position) => ({ favori, position }))
-    .filter(({ favori }) => filtre === 'tous' || favori.derniereJuste === false)
-    .sort((a, b) => _POIDS[a.favori.statut] - _POIDS[b.favori.statut] || a.position - b.position)
-    .map(({ favori }) => favori.exercice);
+    .filter((favori) => filtre === 'tous' || favori.derniereJuste === false)
+    .sort((a, b) => _POIDS[a.statut] - _POIDS[b.statut])
+    .map((favori) => favori.exercice);
 }
