@@ -57,7 +57,7 @@ export function MesFavorisScreen() {
 
   const reviser = async (valeurs: { exercice?: string; filtre?: string } = {}) => {
     await router.push(cheminSerie('favoris', { filtre: valeurs.filtre ?? 'tous', matiere: enVigueur, exercice: valeurs.exercice }));
-    if (!signal().aborted) FavorisNotifier.rafraichir(store).catch(signaler('rechargement impossible'));
+    if (!signal().aborted) void FavorisNotifier.rafraichirEnFond(store);
   };
 
   const retirer = (favori: Favori, position: number) => {
@@ -88,7 +88,7 @@ export function MesFavorisScreen() {
     );
   } else {
     corps = (
-      <TirerPourRafraichir onRafraichir={() => FavorisNotifier.rafraichir(store).catch(signaler('rechargement impossible'))}>
+      <TirerPourRafraichir onRafraichir={() => FavorisNotifier.rafraichirEnFond(store)}>
         <div className={styles.liste}>
           {etat.value.horsLigne && <BandeauHorsLigne />}
           {matieres.length >= 2 && (

@@ -28,7 +28,7 @@ export function SectionMesFavoris() {
 
   const ouvrir = async (chemin: string) => {
     await router.push(chemin);
-    FavorisNotifier.rafraichir(store).catch((error: unknown) => console.debug('[favoris] rechargement impossible : ', error));
+    void FavorisNotifier.rafraichirEnFond(store);
   };
 
   return (
