@@ -54,7 +54,7 @@ test('favourites kept while the server is down: shown at once, sent on its retur
 
   await standIn.switches({ offline: true });
   // A missed exercise offers to keep it; keeping it shows at once, waiting for the server.
-  for (const cle of ['3']) await touche(page, cle).click();
+  await touche(page, '3').click();
   await page.getByRole('button', { name: 'Valider' }).click();
   await expect(page.getByText('Pas tout à fait…')).toBeVisible();
   await page.getByRole('button', { name: /Garder pour le revoir/ }).click();

@@ -100,10 +100,8 @@ export class FavorisRepository {
 
   /** The kept rows, latest change first; one that does not read is left out, and stays in the table. */
   private async _depuisLaBase(): Promise<Favori[]> {
-    const rows = (await this.db.tousLesFavoris(this.compte))
-      .map((row, rang) => ({ row, rang }))
-      .sort((a, b) => b.row.updatedAt.getTime() - a.row.updatedAt.getTime() || a.rang - b.rang)
-      .map(({ row }) => row);
+    // Array.prototype.sort is stable: rows changed together keep table order.
+    const rows = (await this.db.tousLesFavoris(this.compte)).sort((a, b) => b.updatedAt.getTime() - a.updatedAt.getTime());
     const favoris: Favori[] = [];
     for (const row of rows) {
       if (!row.estFavori || row.donneesJson === null) continue;

@@ -35,6 +35,16 @@ export interface GroupeFavoris {
   readonly favoris: readonly Favori[];
 }
 
+/** The favourites of one subject, in list order; all of them for none. */
+export function favorisDeLaMatiere(favoris: readonly Favori[], matiere: string | null): readonly Favori[] {
+  return matiere === null ? favoris : favoris.filter((favori) => favori.subjectSlug === matiere);
+}
+
+/** How many were missed at their last attempt. */
+export function nombreARevoir(favoris: readonly Favori[]): number {
+  return favoris.filter((favori) => favori.statut === 'aRevoir').length;
+}
+
 export const TITRE_AJOUTES_HORS_LIGNE = 'AJOUTÉS HORS LIGNE';
 
 /**
@@ -62,10 +72,9 @@ export function matieresDesFavoris(favoris: readonly Favori[]): ResumeMatiere[] 
  */
 export function grouperFavoris(favoris: readonly Favori[], matiere: string | null): GroupeFavoris[] {
   const rangs = new Map(matieresDesFavoris(favoris).map((resume, rang) => [resume.slug, rang]));
-  const gardes = matiere === null ? favoris : favoris.filter((favori) => favori.subjectSlug === matiere);
   const groupes = new Map<string, Favori[]>();
   const sansPlace: Favori[] = [];
-  for (const favori of gardes) {
+  for (const favori of favorisDeLaMatiere(favoris, matiere)) {
     if (favori.chapterId === null || favori.subjectSlug === null) {
       sansPlace.push(favori);
       continue;
@@ -101,10 +110,9 @@ export function serieDeRevision(
   matiere: string | null,
 ): Exercise[] {
   if (exerciceId !== null) return favoris.filter((favori) => favori.exercice.id === exerciceId).map((favori) => favori.exercice);
-  return favoris
-    .map((favori, position) => ({ favori, position }))
-    .filter(({ favori }) => matiere === null || favori.subjectSlug === matiere)
-    .filter(({ favori }) => filtre === 'tous' || favori.derniereJuste === false)
-    .sort((a, b) => _POIDS[a.favori.statut] - _POIDS[b.favori.statut] || a.position - b.position)
-    .map(({ favori }) => favori.exercice);
+  // Array.prototype.sort is stable: each kind keeps list order.
+  return favorisDeLaMatiere(favoris, matiere)
+    .filter((favori) => filtre === 'tous' || favori.derniereJuste === false)
+    .sort((a, b) => _POIDS[a.statut] - _POIDS[b.statut])
+    .map((favori) => favori.exercice);
 }

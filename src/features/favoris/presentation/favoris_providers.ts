@@ -96,6 +96,11 @@ export const FavorisNotifier = {
     store.set(_posee, { depot, liste });
   },
 
+  /** `rafraichir` for a screen that goes on without it: a failure is only logged. */
+  rafraichirEnFond(store: AppStore): Promise<void> {
+    return FavorisNotifier.rafraichir(store).catch((error: unknown) => console.debug('[favoris] rechargement impossible : ', error));
+  },
+
   /** Keeps (to the top of the list) or removes an exercise; a kept one shows as waiting until the server has it. */
   async poser(store: AppStore, exercice: Exercise, estFavori: boolean): Promise<void> {
     const courante = _courante(store) ?? LISTE_FAVORIS_VIDE;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { libelleDifficulte, libelleReviserARevoir, sousTitreFavoris } from './libelles_favoris';
+import { libelleReviserARevoir, sousTitreFavoris } from './libelles_favoris';
 
 describe('the favourites texts', () => {
   it.each([
@@ -16,13 +16,5 @@ describe('the favourites texts', () => {
     [2, 2, '2 exercices · 2 à revoir'],
   ])('%i favourites of which %i to revise', (total, aRevoir, texte) => {
     expect(sousTitreFavoris(total, aRevoir)).toBe(texte);
-  });
-
-  it.each([
-    ['easy', 'Application directe'],
-    ['medium', 'Approfondissement'],
-    ['hard', 'Niveau avancé'],
-  ] as const)('difficulty %s', (difficulty, texte) => {
-    expect(libelleDifficulte(difficulty)).toBe(texte);
   });
 });

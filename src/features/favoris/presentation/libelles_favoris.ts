@@ -1,6 +1,5 @@
 // The favourites' texts that hang on counts, for their screen and their section of the Exercices tab.
 import { compte } from '../../../shared/accord_nombre';
-import type { Exercise } from '../../courses/domain/entities/exercise';
 
 /** The revision of the missed ones: "celui" for one, else their number. */
 export function libelleReviserARevoir(aRevoir: number): string {
@@ -11,10 +10,4 @@ export function libelleReviserARevoir(aRevoir: number): string {
 export function sousTitreFavoris(total: number, aRevoir: number): string {
   if (total === 0) return 'Aucun exercice gardé';
   return aRevoir > 0 ? `${compte(total, 'exercice')} · ${aRevoir} à revoir` : compte(total, 'exercice');
-}
-
-export function libelleDifficulte(difficulty: Exercise['difficulty']): string {
-  if (difficulty === 'easy') return 'Application directe';
-  if (difficulty === 'hard') return 'Niveau avancé';
-  return 'Approfondissement';
 }

@@ -12,7 +12,7 @@ import { IndicateurCirculaire } from '../../../shared/widgets/indicateur_circula
 import { TavloButton, TavloButtonKind } from '../../../shared/widgets/tavlo_button';
 import { TirerPourRafraichir } from '../../../shared/widgets/tirer_pour_rafraichir';
 import type { Favori } from '../domain/favori';
-import { grouperFavoris, matieresDesFavoris } from '../domain/liste_favoris';
+import { favorisDeLaMatiere, grouperFavoris, matieresDesFavoris, nombreARevoir } from '../domain/liste_favoris';
 import { FavorisNotifier, favorisProvider } from './favoris_providers';
 import { libelleReviserARevoir } from './libelles_favoris';
 import { BandeauHorsLigne, EnTete, Erreur, Filtres, Vide } from './mes_favoris_screen/elements';
@@ -52,12 +52,12 @@ export function MesFavorisScreen() {
   const favoris = etat.value?.favoris ?? AUCUN;
   const matieres = matieresDesFavoris(favoris);
   const enVigueur = matieres.some((m) => m.slug === matiere) ? matiere : null;
-  const visibles = enVigueur === null ? favoris : favoris.filter((f) => f.subjectSlug === enVigueur);
-  const aRevoirVisibles = visibles.filter((f) => f.statut === 'aRevoir').length;
+  const visibles = favorisDeLaMatiere(favoris, enVigueur);
+  const aRevoirVisibles = nombreARevoir(visibles);
 
   const reviser = async (valeurs: { exercice?: string; filtre?: string } = {}) => {
     await router.push(cheminSerie('favoris', { filtre: valeurs.filtre ?? 'tous', matiere: enVigueur, exercice: valeurs.exercice }));
-    if (!signal().aborted) FavorisNotifier.rafraichir(store).catch(signaler('rechargement impossible'));
+    if (!signal().aborted) void FavorisNotifier.rafraichirEnFond(store);
   };
 
   const retirer = (favori: Favori, position: number) => {
@@ -88,7 +88,7 @@ export function MesFavorisScreen() {
     );
   } else {
     corps = (
-      <TirerPourRafraichir onRafraichir={() => FavorisNotifier.rafraichir(store).catch(signaler('rechargement impossible'))}>
+      <TirerPourRafraichir onRafraichir={() => FavorisNotifier.rafraichirEnFond(store)}>
         <div className={styles.liste}>
           {etat.value.horsLigne && <BandeauHorsLigne />}
           {matieres.length >= 2 && (
@@ -119,7 +119,7 @@ export function MesFavorisScreen() {
 
   return (
     <main className={styles.page}>
-      <EnTete total={favoris.length} aRevoir={favoris.filter((f) => f.statut === 'aRevoir').length} />
+      <EnTete total={favoris.length} aRevoir={nombreARevoir(favoris)} />
       <div className={styles.corps}>{corps}</div>
       {visibles.length > 0 && (
         <div className={styles.panneauBas}>

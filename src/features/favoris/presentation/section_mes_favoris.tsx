@@ -7,10 +7,11 @@ import { cssColor } from '../../../core/theme/color';
 import { useReconstruction } from '../../../core/theme/reconstruire_tout';
 import { TavloColors } from '../../../core/theme/tavlo_colors';
 import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
+import { auPluriel } from '../../../shared/accord_nombre';
 import { Chemins, cheminSerie } from '../../../shared/chemins';
 import { ProgressBar } from '../../../shared/widgets/progress_bar';
 import type { Favori } from '../domain/favori';
-import { matieresDesFavoris } from '../domain/liste_favoris';
+import { matieresDesFavoris, nombreARevoir } from '../domain/liste_favoris';
 import { couleurFavori } from './couleur_favori';
 import { FavorisNotifier, favorisProvider } from './favoris_providers';
 import { libelleReviserARevoir } from './libelles_favoris';
@@ -27,7 +28,7 @@ export function SectionMesFavoris() {
 
   const ouvrir = async (chemin: string) => {
     await router.push(chemin);
-    FavorisNotifier.rafraichir(store).catch((error: unknown) => console.debug('[favoris] rechargement impossible : ', error));
+    void FavorisNotifier.rafraichirEnFond(store);
   };
 
   return (
@@ -59,7 +60,7 @@ interface CarteResumeProps {
 }
 
 function CarteResume({ favoris, onTap, onReviser }: CarteResumeProps) {
-  const aRevoir = favoris.filter((f) => f.statut === 'aRevoir').length;
+  const aRevoir = nombreARevoir(favoris);
   const matieres = matieresDesFavoris(favoris);
   const somme = matieres.reduce((total, m) => total + m.total, 0);
   return (
@@ -69,7 +70,7 @@ function CarteResume({ favoris, onTap, onReviser }: CarteResumeProps) {
         <span className={styles.compte}>
           <span className={styles.ligneNombre}>
             <span className={TavloTextStyles.h1}>{favoris.length}</span>{' '}
-            <span className={TavloTextStyles.bodyBold}>{favoris.length < 2 ? 'exercice' : 'exercices'}</span>
+            <span className={TavloTextStyles.bodyBold}>{auPluriel(favoris.length) ? 'exercices' : 'exercice'}</span>
           </span>
           <span className={`${TavloTextStyles.caption} ${styles.gris}`}>
             {aRevoir === 0 ? (

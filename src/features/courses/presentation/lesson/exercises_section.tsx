@@ -3,16 +3,16 @@ import { useRouter } from '../../../../core/router/router_context';
 import { useAsyncValue } from '../../../../core/state/async_value';
 import { cssColor, withOpacity, type Argb } from '../../../../core/theme/color';
 import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
-import { ExerciseDifficulties, type ExerciseDifficulty } from '../../domain/entities/exercise_difficulty';
+import { ExerciseDifficulties, libelleDifficulte, type ExerciseDifficulty } from '../../domain/entities/exercise_difficulty';
 import { compte } from '../../../../shared/accord_nombre';
 import { exercisesProvider } from '../providers/courses_providers';
 import styles from './exercises_section.module.css';
 import { cheminSerie } from '../../../../shared/chemins';
 
-const RANGEES: Readonly<Record<ExerciseDifficulty, { libelle: string; mot: string; couleur: string }>> = {
-  easy: { libelle: 'Application directe', mot: 'Facile', couleur: 'var(--tavlo-green)' },
-  medium: { libelle: 'Approfondissement', mot: 'Moyen', couleur: '#f59e0b' },
-  hard: { libelle: 'Niveau avancé', mot: 'Difficile', couleur: 'var(--tavlo-red)' },
+const RANGEES: Readonly<Record<ExerciseDifficulty, { mot: string; couleur: string }>> = {
+  easy: { mot: 'Facile', couleur: 'var(--tavlo-green)' },
+  medium: { mot: 'Moyen', couleur: '#f59e0b' },
+  hard: { mot: 'Difficile', couleur: 'var(--tavlo-red)' },
 };
 
 /** The lesson's exercises, one row per difficulty that has some; no space while none are known. */
@@ -32,7 +32,7 @@ export function ExercisesSection({ lessonId, couleur }: { lessonId: string; coul
         {rangees.map(({ difficulte, n }) => (
           <ExerciseRow
             key={difficulte}
-            libelle={RANGEES[difficulte].libelle}
+            libelle={libelleDifficulte(difficulte)}
             questions={n}
             difficulte={difficulte}
             couleur={couleur}

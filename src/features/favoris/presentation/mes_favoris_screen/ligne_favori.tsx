@@ -4,10 +4,10 @@ import { cssColor } from '../../../../core/theme/color';
 import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
 import { TavloMath } from '../../../../shared/widgets/math/tavlo_math';
 import type { StyleTexte } from '../../../../shared/widgets/math/style_texte';
+import { libelleDifficulte } from '../../../courses/domain/entities/exercise_difficulty';
 import { extraitEnonce } from '../../domain/extrait_enonce';
 import type { Favori } from '../../domain/favori';
 import { couleurFavori } from '../couleur_favori';
-import { libelleDifficulte } from '../libelles_favoris';
 import { PastilleStatut } from '../widgets_favoris';
 import styles from './ligne_favori.module.css';
 
