@@ -222,6 +222,7 @@ window.tavloLecons = {
     const debut = performance.now();
     const page = document.createElement('main');
     page.style.padding = '16px';
+    // eslint-disable-next-line no-restricted-syntax -- the plain stack measured against ours
     page.innerHTML = htmlSimple(texte);
     element.append(page);
     const duree = await finDuRendu(debut);

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PROFONDEUR_MAX_JSON } from '../../json';
 import { LessonBlockContent, preparerPremierEcranDocument } from './lesson_block_content';
+import { composer } from '../math/composition_katex';
 
 const ACCENT = 0xff8b5cf6;
 
@@ -34,10 +35,10 @@ describe('LessonBlockContent', () => {
     });
     const document = { objectifs: ['Calculer $\\ell$'], sections: [0, 1, 2, 3, 4, 5].map(cours) };
     const { container } = lecon(document);
-    const montrees = [...container.querySelectorAll('annotation')].map((a) => a.textContent).sort();
+    const montrees = [...container.querySelectorAll('.katex')].map((formule) => formule.outerHTML).sort();
 
     const preparees = preparerPremierEcranDocument(document);
-    expect([...preparees].sort()).toEqual(montrees);
+    expect(preparees.map((tex) => composer(tex)!.entiere).sort()).toEqual(montrees);
     expect(preparees).toContain('\\ell');
     expect(preparees).not.toContain('w = 5');
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { LessonContent, preparerPremierEcran } from './lesson_content';
+import { composer } from '../math/composition_katex';
 import { PROFONDEUR_MAX_MARKDOWN } from './lesson_content/markdown_segment';
 import { _split } from './lesson_content/segments';
 
@@ -120,10 +121,10 @@ describe('LessonContent', () => {
       '$$w = 2$$',
     ].join('\n\n');
     const { container } = lecon(texte);
-    const montrees = [...container.querySelectorAll('annotation')].map((a) => a.textContent);
+    const montrees = [...container.querySelectorAll('.katex')].map((formule) => formule.outerHTML);
 
     const preparees = preparerPremierEcran(texte);
-    expect(preparees).toEqual(montrees);
+    expect(preparees.map((tex) => composer(tex)!.entiere)).toEqual(montrees);
     expect(preparees).toContain('w = 1');
     expect(preparees).not.toContain('w = 2');
   });

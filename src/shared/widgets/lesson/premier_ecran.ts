@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
+import { apresImage } from '../../apres_image';
 
 /**
  * Source characters a lesson renders with its first frame: a phone screen of text with its formulas.
@@ -14,17 +15,7 @@ export const POIDS_FIGURE = 900;
 /** False for the first frame of the component, true once that frame has been painted. */
 export function useApresPremiereImage(): boolean {
   const [apres, setApres] = useState(false);
-  useEffect(() => {
-    let minuteur: ReturnType<typeof setTimeout> | undefined;
-    // The frame callback runs before that frame's paint; the task it queues runs after.
-    const image = requestAnimationFrame(() => {
-      minuteur = setTimeout(() => startTransition(() => setApres(true)));
-    });
-    return () => {
-      cancelAnimationFrame(image);
-      clearTimeout(minuteur);
-    };
-  }, []);
+  useEffect(() => apresImage(() => startTransition(() => setApres(true))), []);
   return apres;
 }
 

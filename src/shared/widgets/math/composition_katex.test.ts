@@ -7,7 +7,8 @@ describe('composer', () => {
     expect(composition.morceaux).toHaveLength(3);
     expect(composition.morceaux[0]).toContain('>a<');
     expect(composition.morceaux[2]).toContain('mfrac');
-    expect(composition.entiere).toContain('katex-mathml');
+    expect(composition.entiere).not.toContain('katex-mathml');
+    expect(composition.mathml).toMatch(/^<span class="katex-mathml"><math/);
   });
 
   it('keeps a formula without a break point in one part', () => {

@@ -3,7 +3,10 @@ import { compatible } from './compatible';
 
 /** A typeset formula as KaTeX markup: the whole, and each line-break part on its own. */
 export interface Composition {
+  /** The whole as shown, without its spoken form. */
   readonly entiere: string;
+  /** The whole's MathML, which screen readers speak; it goes first inside the whole's root. */
+  readonly mathml: string;
   readonly morceaux: readonly string[];
 }
 
@@ -38,11 +41,13 @@ function composerSansCache(source: string): Composition | null {
     const affichage = __renderToDomTree(compatible(source), OPTIONS);
     const formule = enfantDeClasse(affichage, 'katex');
     const html = formule && enfantDeClasse(formule, 'katex-html');
-    if (!formule || !html) return null;
+    const mathml = formule && enfantDeClasse(formule, 'katex-mathml');
+    if (!formule || !html || !mathml) return null;
     const morceaux = html.children
       .filter((enfant) => enfant.classes.includes('katex-base'))
       .map((base) => `<span class="katex"><span class="katex-html" aria-hidden="true">${base.toMarkup()}</span></span>`);
-    return { entiere: formule.toMarkup(), morceaux };
+    formule.children = formule.children.filter((enfant) => enfant !== mathml);
+    return { entiere: formule.toMarkup(), mathml: mathml.toMarkup(), morceaux };
   } catch {
     return null;
   }
@@ -58,10 +63,10 @@ const FORMULES_D_ECHAUFFEMENT = [
 
 /**
  * Typesets a few usual formulas once, keeping none: the typesetter's first formulas cost several
- * times what later ones do, and the first lesson opened should not pay for it. Returns their markup.
+ * times what later ones do, and the first lesson opened should not pay for it.
  */
-export function echaufferComposition(): string[] {
-  return FORMULES_D_ECHAUFFEMENT.flatMap((source) => composerSansCache(source)?.entiere ?? []);
+export function echaufferComposition(): Composition[] {
+  return FORMULES_D_ECHAUFFEMENT.flatMap((source) => composerSansCache(source) ?? []);
 }
 
 /**

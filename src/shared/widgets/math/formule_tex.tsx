@@ -1,6 +1,8 @@
 import 'katex/dist/katex.min.css';
+import { useLayoutEffect, useRef } from 'react';
+import { apresImage } from '../../apres_image';
 import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
-import { composer, echaufferComposition } from './composition_katex';
+import { composer, echaufferComposition, type Composition } from './composition_katex';
 import { proprietesStyle, type StyleTexte } from './style_texte';
 import styles from './formule_tex.module.css';
 
@@ -27,8 +29,13 @@ export function echaufferFormules(): void {
   const boite = document.createElement('div');
   boite.setAttribute('aria-hidden', 'true');
   boite.className = styles.echauffement!;
-  // KaTeX output, trust: false.
-  boite.innerHTML = echaufferComposition().join('');
+  for (const composition of echaufferComposition()) {
+    const formule = document.createElement('span');
+    // eslint-disable-next-line no-restricted-syntax -- KaTeX output, trust: false
+    formule.innerHTML = composition.entiere;
+    donnerVoix(formule, composition.mathml);
+    boite.append(formule);
+  }
   document.body.append(boite);
   boite.lastElementChild?.getBoundingClientRect();
   boite.remove();
@@ -41,10 +48,29 @@ function classes(style: StyleTexte): string {
     .join(' ');
 }
 
+/** Puts the whole formula's MathML, which screen readers speak, into its markup shown in `boite`. */
+function donnerVoix(boite: Element, mathml: string): void {
+  const racine = boite.firstElementChild;
+  racine?.querySelector(':scope > .katex-mathml')?.remove();
+  // eslint-disable-next-line no-restricted-syntax -- KaTeX output, trust: false
+  racine?.insertAdjacentHTML('afterbegin', mathml);
+}
+
 /** KaTeX markup: the only HTML the app injects. */
 function Katex({ markup }: { markup: string }) {
   // eslint-disable-next-line no-restricted-syntax -- KaTeX output, trust: false
   return <span dangerouslySetInnerHTML={{ __html: markup }} />;
+}
+
+/**
+ * The whole formula. Its MathML, for screen readers only, joins it once it is painted: laying
+ * it out would cost its first frame about a third of the formula's time.
+ */
+function KatexEntiere({ composition: { entiere, mathml } }: { composition: Composition }) {
+  const boite = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => apresImage(() => donnerVoix(boite.current!, mathml)), [entiere, mathml]);
+  // eslint-disable-next-line no-restricted-syntax -- KaTeX output, trust: false
+  return <span ref={boite} dangerouslySetInnerHTML={{ __html: entiere }} />;
 }
 
 /**
@@ -56,7 +82,7 @@ export function FormuleTex({ source, style }: { source: string; style: StyleText
   return (
     <span className={classes(style)} style={proprietesStyle(style).style}>
       {composition ? (
-        <Katex markup={composition.entiere} />
+        <KatexEntiere composition={composition} />
       ) : (
         <span className={`${TavloTextStyles.mono} ${styles.repli}`}>{source}</span>
       )}

@@ -5,7 +5,7 @@ import type { KatexOptions } from 'katex';
 declare module 'katex' {
   export interface NoeudKatex {
     readonly classes: readonly string[];
-    readonly children: readonly NoeudKatex[];
+    children: NoeudKatex[];
     toMarkup(): string;
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
 import { LONGUEUR_MAX_FORMULE } from './composition_katex';
 import { TavloMath } from './tavlo_math';
@@ -12,12 +12,16 @@ describe('TavloMath', () => {
     expect(container.textContent).toBe('Rien à composer ici.');
   });
 
-  it('puts typeset formulas between the text stretches, in order', () => {
-    const { container } = render(TavloMath.richText('Soit $x^2$ et \\(y\\) réels.'));
+  it('puts typeset formulas between the text stretches, in order, their spoken form once painted', async () => {
+    const { container, rerender } = render(TavloMath.richText('Soit $x^2$ et \\(y\\) réels.'));
+    const annotations = () => [...container.querySelectorAll('.katex > .katex-mathml annotation')].map((a) => a.textContent);
     expect(container.querySelectorAll('.katex')).toHaveLength(2);
-    const annotations = [...container.querySelectorAll('annotation')].map((a) => a.textContent);
-    expect(annotations).toEqual(['x^2', 'y']);
+    expect(annotations()).toEqual([]);
+    await waitFor(() => expect(annotations()).toEqual(['x^2', 'y']));
     expect(container.textContent).toMatch(/^Soit .* et .* réels\.$/);
+
+    rerender(TavloMath.richText('Soit $x^2$ et \\(z\\) réels.'));
+    await waitFor(() => expect(annotations()).toEqual(['x^2', 'z']));
   });
 
   it('shows a formula it cannot read as its source before the rewrites, in monospace', () => {
