@@ -30,6 +30,8 @@ for (const largeur of [320, 390]) {
       // The sum is shown as its parts, over more than one line.
       expect(boites.length).toBeGreaterThan(3);
       expect(new Set(boites.map((b) => Math.round(b.haut))).size).toBeGreaterThan(1);
+      // Screen readers get each formula once, the sum from its hidden whole: the sum and n.
+      await expect(page.getByTestId('somme').getByRole('math')).toHaveCount(2);
     });
 
     test('a \\displaystyle formula shrinks onto one line', async ({ page }) => {
