@@ -86,6 +86,35 @@ test('every seed lesson opens and shows no raw TeX or Markdown mark', async ({ p
   expect(fautes).toEqual({});
 });
 
+test("every seed lesson's first frame fills the screen, the rest following", async ({ page, request }) => {
+  test.setTimeout(180_000);
+  const lecons = await leconsDuSeed(request);
+  await signInDemoStudent(page);
+  await openApp(page, '/subjects');
+  const courtes: Record<string, { premiere: number; entiere: number; ecran: number }> = {};
+  for (const lecon of lecons) {
+    // The text's bottom in the first frame with text, then once the whole lesson is in.
+    const bas = await page.evaluate(
+      (id) =>
+        new Promise<{ premiere: number; entiere: number; ecran: number }>((resolve) => {
+          const texte = () => [...document.querySelectorAll('main')].at(-1)?.querySelector('h1 ~ div');
+          const attendre = () => {
+            const element = texte();
+            if (!element?.querySelector('p, .katex')) return requestAnimationFrame(attendre);
+            const premiere = element.getBoundingClientRect().bottom;
+            setTimeout(() => resolve({ premiere, entiere: texte()!.getBoundingClientRect().bottom, ecran: innerHeight }), 1000);
+          };
+          window.tavloApp.router.go(`/lesson/${encodeURIComponent(id)}`);
+          requestAnimationFrame(attendre);
+        }),
+      lecon.id,
+    );
+    expect(bas.entiere, lecon.id).toBeGreaterThan(bas.premiere);
+    if (bas.premiere < Math.min(bas.ecran, bas.entiere)) courtes[lecon.id] = bas;
+  }
+  expect(courtes).toEqual({});
+});
+
 test('every seed lesson draws its figures, none left as a placeholder', async ({ page, request }) => {
   test.setTimeout(240_000);
   const lecons = await leconsDuSeed(request);

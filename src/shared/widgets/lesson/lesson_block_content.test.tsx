@@ -25,7 +25,7 @@ function imbrique(n: number, valeur: unknown): unknown {
 const AU_BORD = `${'['.repeat(PROFONDEUR_MAX_JSON)}…${']'.repeat(PROFONDEUR_MAX_JSON)}`;
 
 describe('LessonBlockContent', () => {
-  it('prepares ahead the formulas its first frame shows, and those only', () => {
+  it('shows first the blocks of its first screen, prepares ahead their formulas only, and the rest once painted', async () => {
     const cours = (n: number) => ({
       titre: `Partie ${n}`,
       blocks: [
@@ -33,14 +33,25 @@ describe('LessonBlockContent', () => {
         { type: 'formule', latex: `w = ${n}` },
       ],
     });
-    const document = { objectifs: ['Calculer $\\ell$'], sections: [0, 1, 2, 3, 4, 5].map(cours) };
+    const document = {
+      objectifs: ['Calculer $\\ell$'],
+      sections: [0, 1, 2, 3, 4, 5].map(cours),
+      formulaire: [{ label: 'aire', latex: 'S = \\pi r^2' }],
+    };
     const { container } = lecon(document);
     const montrees = [...container.querySelectorAll('.katex')].map((formule) => formule.outerHTML).sort();
 
     const preparees = preparerPremierEcranDocument(document);
     expect(preparees.map((tex) => composer(tex)!.entiere).sort()).toEqual(montrees);
     expect(preparees).toContain('\\ell');
-    expect(preparees).not.toContain('w = 5');
+    // The budget ends inside the third section: its paragraph, not its formula.
+    expect(preparees).toContain('u_{2}');
+    expect(preparees).not.toContain('w = 2');
+    expect(screen.queryByText('FORMULAIRE')).toBeNull();
+
+    await screen.findByText('FORMULAIRE');
+    expect(screen.getByText('Partie 5')).toBeTruthy();
+    expect(container.querySelectorAll('.katex').length).toBeGreaterThan(montrees.length);
   });
 
   it('renders an empty document as an empty column', () => {

@@ -8,7 +8,7 @@ import { TavloMath } from '../math/tavlo_math';
 import { formeTexte, texteDe } from './forme_texte';
 import { DisplayFormula } from './lesson_content';
 import { LessonVisualisation } from './lesson_viz';
-import { CARACTERES_PREMIER_ECRAN, nombreDansBudget, useApresPremiereImage } from './premier_ecran';
+import { CARACTERES_PREMIER_ECRAN, nombreDansBudget, POIDS_FIGURE, POIDS_FORMULE, useApresPremiereImage } from './premier_ecran';
 import { CalloutBlock, DefinitionBlock, ImageBlock, ListeBlock, ProprieteBlock, TableauBlock } from './lesson_block_content/blocs';
 import { ARetenirCard, ErreursCard, FormulaireCard, ObjectifsCard } from './lesson_block_content/cartes';
 import { estObjetJson, PROFONDEUR_MAX_JSON, type JsonObject } from '../../json';
@@ -100,7 +100,7 @@ function _block(bloc: JsonObject, accent: Argb, profondeur: number): ReactNode {
   }
 }
 
-function SectionView({ section, accent }: { section: JsonObject; accent: Argb }) {
+function SectionView({ section, accent, blocs }: { section: JsonObject; accent: Argb; blocs?: number }) {
   const genre = (typeof section.type === 'string' ? _genres.get(section.type) : undefined) ?? _cours;
   const titre = texteDe(section.titre);
   return (
@@ -110,7 +110,9 @@ function SectionView({ section, accent }: { section: JsonObject; accent: Argb })
         <span className={`${TavloTextStyles.label} ${styles.titreGenre}`}>{genre.titre}</span>
       </div>
       {titre ? <h3 className={`${TavloTextStyles.h3} ${styles.titreSection}`}>{titre}</h3> : null}
-      {listeDe(section, 'blocks').map((bloc, i) => (estObjetJson(bloc) ? <Fragment key={i}>{_block(bloc, accent, 0)}</Fragment> : null))}
+      {listeDe(section, 'blocks')
+        .slice(0, blocs)
+        .map((bloc, i) => (estObjetJson(bloc) ? <Fragment key={i}>{_block(bloc, accent, 0)}</Fragment> : null))}
     </section>
   );
 }
@@ -133,15 +135,42 @@ function formulesDe(valeur: unknown, cle: string, profondeur: number, formules: 
   return formules;
 }
 
-/** How many of the sections the first frame shows. */
-function sectionsDuPremierEcran(sections: readonly unknown[]): number {
-  return nombreDansBudget(sections.map((section) => caracteres(section)), CARACTERES_PREMIER_ECRAN);
+/** What a block weighs against the first screen's budget: about its height in characters of text. */
+function poidsBloc(bloc: unknown): number {
+  if (!estObjetJson(bloc)) return 0;
+  if (bloc.type === 'visualisation') return POIDS_FIGURE;
+  if (bloc.type === 'formule') return POIDS_FORMULE;
+  return caracteres(bloc);
+}
+
+/**
+ * The blocks of each section the first frame shows, in order: the objectives, then the sections'
+ * titles and blocks until the first screen's budget is spent; sections after the last are left
+ * out. Null when the first frame shows the whole document.
+ */
+function blocsDuPremierEcran(document: JsonObject): number[] | null {
+  let reste = CARACTERES_PREMIER_ECRAN - caracteres(listeDe(document, 'objectifs'));
+  const montres: number[] = [];
+  for (const section of listeDe(document, 'sections')) {
+    if (reste <= 0) break;
+    reste -= estObjetJson(section) ? caracteres(section.titre) : 0;
+    const poids = estObjetJson(section) ? listeDe(section, 'blocks').map(poidsBloc) : [];
+    const nombre = reste > 0 ? nombreDansBudget(poids, reste) : 0;
+    montres.push(nombre);
+    reste -= poids.slice(0, nombre).reduce((somme, p) => somme + p, 0);
+    if (nombre < poids.length) return montres;
+  }
+  return montres.length < listeDe(document, 'sections').length ? montres : null;
 }
 
 /** Typesets the formulas of the document's first screen, as its first frame shows them; returns them. */
 export function preparerPremierEcranDocument(document: JsonObject): string[] {
   const sections = listeDe(document, 'sections');
-  const premieres = sections.slice(0, sectionsDuPremierEcran(sections));
+  const premieres =
+    blocsDuPremierEcran(document)?.map((nombre, i) => {
+      const section = sections[i];
+      return estObjetJson(section) ? { titre: section.titre, blocks: listeDe(section, 'blocks').slice(0, nombre) } : null;
+    }) ?? sections;
   const formules = formulesDe([listeDe(document, 'objectifs'), premieres], '', 0, []);
   for (const formule of formules) composer(formule);
   return formules;
@@ -155,7 +184,7 @@ export interface LessonBlockContentProps {
 
 /**
  * A structured lesson: objectives, typed sections of blocks, formula sheet, frequent mistakes,
- * key points. The first frame holds the sections of its first screen, the rest follows once
+ * key points. The first frame holds the blocks of its first screen, the rest follows once
  * that frame is painted.
  */
 export const LessonBlockContent = memo(function LessonBlockContent({ document, accent }: LessonBlockContentProps) {
@@ -163,19 +192,19 @@ export const LessonBlockContent = memo(function LessonBlockContent({ document, a
   const formulaire = listeDe(document, 'formulaire');
   const erreurs = listeDe(document, 'erreurs_frequentes');
   const aRetenir = listeDe(document, 'a_retenir').map(formeTexte);
-  const { sections, premieres } = useMemo(() => {
-    const liste = listeDe(document, 'sections');
-    return { sections: liste, premieres: sectionsDuPremierEcran(liste) };
-  }, [document]);
-  const complet = useApresPremiereImage();
-  const montrees = complet ? sections.length : premieres;
+  const sections = listeDe(document, 'sections');
+  const premieres = useMemo(() => blocsDuPremierEcran(document), [document]);
+  const apres = useApresPremiereImage();
+  const complet = apres || premieres === null;
   return (
-    <div className={complet ? `${styles.document} ${styles.complet}` : styles.document}>
+    <div className={apres ? `${styles.document} ${styles.complet}` : styles.document}>
       {objectifs.length > 0 ? <ObjectifsCard objectifs={objectifs} accent={accent} /> : null}
-      {sections.slice(0, montrees).map((section, i) =>
-        estObjetJson(section) ? <SectionView key={i} section={section} accent={accent} /> : null,
+      {(complet ? sections : sections.slice(0, premieres.length)).map((section, i) =>
+        estObjetJson(section) ? (
+          <SectionView key={i} section={section} accent={accent} blocs={complet ? undefined : premieres[i]} />
+        ) : null,
       )}
-      {montrees === sections.length && (
+      {complet && (
         <>
           {formulaire.length > 0 ? <FormulaireCard formules={formulaire} accent={accent} /> : null}
           {erreurs.length > 0 ? <ErreursCard erreurs={erreurs} /> : null}
