@@ -81,6 +81,21 @@ for (const largeur of [320, 390]) {
       expect(debordent).toEqual([false, true]);
     });
 
+    test('the stroke of a negated relation crosses its sign, inline and in display', async ({ page }) => {
+      await ouvrirLecons(page, true);
+      await page.evaluate((texte) => window.tavloLecons.rendre(texte), 'Pour $x \\neq 1$ :\n\n$$a \\neq b$$');
+      const ecarts = await page.locator('#root').evaluate((racine) =>
+        [...racine.querySelectorAll('.rlap')].map((barre) => {
+          const trait = barre.querySelector('.katex-inner')!.getBoundingClientRect();
+          const signe = barre.closest('.mrel')!.lastElementChild!.getBoundingClientRect();
+          // How far the stroke's middle is from the sign's, in sign heights.
+          return Math.abs(trait.top + trait.height / 2 - (signe.top + signe.height / 2)) / signe.height;
+        }),
+      );
+      expect(ecarts).toHaveLength(2);
+      for (const ecart of ecarts) expect(ecart).toBeLessThan(0.25);
+    });
+
     test('the samples in both themes', async ({ page }, testInfo) => {
       await ouvrirLecons(page);
       // Blocks far off screen are laid out only when they come near: shoot screen by screen.
