@@ -69,10 +69,10 @@ function nouvelId(): string {
   return crypto.randomUUID();
 }
 
-/** The local database: every query of the app is one of its methods. */
 /** How statements name the lessons table. */
 const TABLE_LECONS = `"${getTableName(cachedLessons)}"`;
 
+/** The local database: every query of the app is one of its methods. */
 export class AppDatabase extends AppDatabaseBase {
   /** Statements issued so far that may have written lessons. */
   private lessonWrites = 0;
