@@ -1,11 +1,12 @@
 import type { TavloRouter } from '../core/router/tavlo_router';
 import { echaufferRenduLecon, prechargerRenduLecon } from '../features/courses/presentation/lesson/rendu_lecon';
+import { apresImage } from '../shared/apres_image';
 import { auRepos } from '../shared/au_repos';
 import { Chemins } from '../shared/chemins';
 import { pagesChargees } from './page_differee';
 import { LessonScreen } from './route_table';
 
-const imagePeinte = () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+const imagePeinte = () => new Promise<void>((resolve) => apresImage(resolve));
 
 /** What opening a lesson needs: the screen, the renderer with the typesetter's styles and fonts. */
 function chargerLecon(): Promise<unknown> {
