@@ -237,9 +237,12 @@ export class CoursesRepository {
 
   private _refreshLessonsInBackground(chapterId: string): void {
     if (this._priorityFetches > 0) return;
-    const refresh: Promise<unknown> = this._fetchAndCacheLessons(chapterId)
-      .catch(() => undefined)
-      .finally(() => this._refreshes.delete(refresh));
+    this._keepRefresh(this._fetchAndCacheLessons(chapterId));
+  }
+
+  /** Keeps a refresh behind until it has landed; its failure is left to the next read. */
+  private _keepRefresh(work: Promise<unknown>): void {
+    const refresh: Promise<unknown> = work.catch(() => undefined).finally(() => this._refreshes.delete(refresh));
     this._refreshes.add(refresh);
   }
 
@@ -303,11 +306,11 @@ export class CoursesRepository {
 
   /** Starts once the main thread is idle: the lesson on screen is painted before its reply is read. */
   private _refreshLessonInBackground(lessonId: string): void {
-    const refresh: Promise<unknown> = new Promise<void>((resolve) => auRepos(resolve))
-      .then(() => (this._priorityFetches > 0 ? undefined : this._fetchAndCacheLesson(lessonId)))
-      .catch(() => undefined)
-      .finally(() => this._refreshes.delete(refresh));
-    this._refreshes.add(refresh);
+    this._keepRefresh(
+      new Promise<void>((resolve) => auRepos(resolve)).then(() =>
+        this._priorityFetches > 0 ? undefined : this._fetchAndCacheLesson(lessonId),
+      ),
+    );
   }
 
   // Lesson reads.
