@@ -169,9 +169,10 @@ test.describe('a large table', () => {
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
     const derniere = table.locator('tbody:not([aria-hidden])').last().locator('tr').last().locator('td');
     await expect(derniere.last().locator('.katex')).toHaveCount(1, apresDefilement);
-    // The first rows, far above now, were let go; no column narrowed for it. (As cells are
-    // typeset, the table's layout moves a column by under a pixel either way.)
+    // The first rows, far above now, were let go; no column narrowed for it. Cells typeset
+    // meanwhile move a column by a few pixels; one that lost its rows' widths would narrow to its
+    // typeset formulas, about half as wide.
     await expect(table.locator('tbody').first().locator('td')).toHaveCount(1, apresDefilement);
-    expect(await largeur()).toBeGreaterThanOrEqual(avant - 2);
+    expect(await largeur()).toBeGreaterThanOrEqual(avant - 10);
   });
 });
