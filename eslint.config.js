@@ -2,20 +2,24 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
-// The layers of src/, each importing only those before it.
+// The layers of src/, each importing only those before it. Every rule below reads the file an
+// import resolves to (aliases, climbs through src/ and dynamic import() alike), not its text.
 const LAYERS = ['platform', 'core', 'shared', 'features', 'app'];
+const ROOT_FILES = ['src/main.tsx', 'src/app.tsx'];
 
-// What a feature offers the others; anything else in it is its own.
+// What a feature offers the others; anything else in it is its own. The composition root
+// (src/app/) alone may join features otherwise.
 const ENTRY_POINTS = {
-  auth: ['presentation/auth_notifier', 'domain/user'],
-  courses: ['domain/entities/[^/]+', 'presentation/providers/courses_providers', 'data/models/exercise_model'],
-  vocabulary: ['domain/vocab_stats', 'presentation/vocabulary_providers'],
-  pelgo: ['presentation/pelgo_flottant'],
-  home: ['presentation/home_providers', 'domain/objectif_jour'],
-  profile: ['domain/textes_profil'],
-  problemes: ['presentation/carte_sarkel'],
-  favoris: ['domain/favori', 'presentation/favoris_providers', 'presentation/widgets_favoris', 'presentation/section_mes_favoris'],
+  auth: ['presentation/auth_notifier.ts', 'domain/user.ts'],
+  courses: ['domain/entities', 'presentation/providers/courses_providers.ts'],
+  vocabulary: ['domain/vocab_stats.ts', 'presentation/vocabulary_providers.ts'],
+  pelgo: ['presentation/pelgo_flottant.tsx'],
+  home: ['presentation/home_providers.ts', 'domain/objectif_jour.ts'],
+  profile: ['domain/textes_profil.ts'],
+  favoris: ['domain/favori.ts', 'presentation/favoris_providers.ts', 'presentation/widgets_favoris.tsx', 'presentation/section_mes_favoris.tsx'],
 };
 
 const FEATURES = [
@@ -33,56 +37,95 @@ const FEATURES = [
   'settings',
 ];
 
-const CAPACITOR = {
-  group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*', '@capgo/*'],
-  message: 'Capacitor plugins are reached only through src/platform/.',
+// The figure library: entered only through its entry point; its helpers (outils/) and its frame
+// engine (the files at its root) never reach the dispatcher (viz_catalog/) or a family.
+const VIZ = 'src/shared/widgets/lesson/viz';
+const VIZ_ENTRY = 'figure_viz.tsx';
+const VIZ_FAMILIES = [
+  'viz_atome',
+  'viz_champs',
+  'viz_cinematique',
+  'viz_dynamique',
+  'viz_gravitation',
+  'viz_induction',
+  'viz_magnetisme',
+  'viz_maths',
+  'viz_ondes',
+  'viz_optique',
+  'viz_oscillations_elec',
+  'viz_oscillations_meca',
+  'viz_rotation',
+];
+
+const CAPACITOR = ['@capacitor', '@capacitor-community', '@aparajita', '@capgo'].map((scope) => `node_modules/${scope}`);
+const REACT_AND_STATE = ['react', 'react-dom', '@types/react', '@types/react-dom', 'jotai', 'jotai-family'].map((p) => `node_modules/${p}`);
+const IO = ['src/platform', 'src/core/network', 'src/core/database', 'src/core/storage', 'src/core/router'];
+const TSX = '**/*.tsx';
+
+// Pure logic: a feature's domain/ and the figures' models, captions and painters.
+const PURE = [`src/features/*/domain/**/!(*.test).ts`, `${VIZ}/{outils,viz_catalog,${VIZ_FAMILIES.join(',')}}/**/!(*.test).ts`];
+
+const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
+
+const ZONES = [
+  ...LAYERS.slice(0, -1).map((layer, i) =>
+    zone(
+      `src/${layer}`,
+      [...LAYERS.slice(i + 1).map((later) => `src/${later}`), ...ROOT_FILES],
+      `src/${layer}/ imports only the layers below it (${LAYERS.slice(0, i).join(', ') || 'none'}).`,
+    ),
+  ),
+  ...FEATURES.map((feature) =>
+    zone(
+      FEATURES.filter((other) => other !== feature).map((other) => `src/features/${other}`),
+      `src/features/${feature}`,
+      ENTRY_POINTS[feature]
+        ? `Use ${feature} only through ${ENTRY_POINTS[feature].join(', ')}.`
+        : `${feature} offers the other features nothing: join them in src/app/.`,
+      ENTRY_POINTS[feature],
+    ),
+  ),
+  zone(['src/*.{ts,tsx}', 'src/!(platform)/**'], CAPACITOR, 'Capacitor plugins are reached only through src/platform/.'),
+  zone(['src/!(*.test).{ts,tsx}', 'src/{platform,core,shared,features,app}/**/!(*.test).{ts,tsx}'], 'src/test', 'Test support is for tests.'),
+  zone('server', 'src', 'The stand-in imports nothing from the app (src/).'),
+  zone(PURE, [...REACT_AND_STATE, 'node_modules/drizzle-orm', ...IO], 'Pure logic imports no React, state, database, network, storage, router or platform module.'),
+  zone(PURE, TSX, 'Pure logic imports no component.'),
+  zone(
+    ['src/!(*.test).{ts,tsx}', 'src/!(shared|test)/**', 'src/shared/!(widgets)/**', 'src/shared/*', 'src/shared/widgets/!(lesson)/**', 'src/shared/widgets/*', 'src/shared/widgets/lesson/!(viz)/**', 'src/shared/widgets/lesson/*'],
+    VIZ,
+    `The figure library is entered through ${VIZ_ENTRY} alone.`,
+    [VIZ_ENTRY],
+  ),
+  zone(
+    [`${VIZ}/outils/**/!(*.test).ts`, `${VIZ}/!(${VIZ_ENTRY.replace('.tsx', '')}|*.test).{ts,tsx}`],
+    [`${VIZ}/viz_catalog`, ...VIZ_FAMILIES.map((family) => `${VIZ}/${family}`), `${VIZ}/${VIZ_ENTRY}`],
+    'The figure helpers and frame engine never import the dispatcher or a family.',
+  ),
+  ...VIZ_FAMILIES.map((family) =>
+    zone(
+      `${VIZ}/${family}`,
+      [`${VIZ}/viz_catalog`, ...VIZ_FAMILIES.filter((other) => other !== family).map((other) => `${VIZ}/${other}`), `${VIZ}/${VIZ_ENTRY}`],
+      'A figure family imports the helpers, the frame engine and its own files only.',
+    ),
+  ),
+];
+
+const importRules = {
+  files: ['src/**/*.{ts,tsx}', 'e2e/**/*.{ts,tsx}', 'bench/**/*.ts', 'scripts/**/*.ts', 'server/**/*.ts'],
+  plugins: { 'import-x': importX },
+  settings: {
+    // The TypeScript parser reads the imported files too, for the cycle check.
+    'import-x/parsers': importX.flatConfigs.typescript.settings['import-x/parsers'],
+    'import-x/extensions': importX.flatConfigs.typescript.settings['import-x/extensions'],
+    'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
+  },
+  rules: {
+    // A rule on paths sees only what resolves: nothing may slip past it unresolved.
+    'import-x/no-unresolved': ['error', { ignore: ['^virtual:', '\\?raw$'] }],
+    'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: ZONES }],
+    'import-x/no-cycle': ['error', { ignoreExternal: true }],
+  },
 };
-
-const PURE_LOGIC = [
-  { group: ['react', 'react-dom', 'react-dom/*', 'jotai', 'jotai/*', 'jotai-family', 'drizzle-orm', 'drizzle-orm/*'], message: 'Pure logic imports no React, state, or database library.' },
-  { regex: '(^|/)(platform|core/(network|database|storage|router))(/|$)', message: 'Pure logic imports no platform, network, storage or database module.' },
-];
-
-// An import going up out of `layer` into a later layer (or into the root's own files).
-function laterLayers(layer) {
-  const later = LAYERS.slice(LAYERS.indexOf(layer) + 1);
-  return {
-    regex: `^(\\.\\./)+(${later.join('|')})(/|\\.tsx?$|$)`,
-    message: `src/${layer}/ imports only the layers below it (${LAYERS.slice(0, LAYERS.indexOf(layer)).join(', ') || 'none'}).`,
-  };
-}
-
-// Another feature, but through what it offers.
-function otherFeatures(feature) {
-  return FEATURES.filter((other) => other !== feature).map((other) => {
-    const entries = ENTRY_POINTS[other] ?? [];
-    const outside = entries.length > 0 ? `/(?!(${entries.join('|')})$)` : '(/|$)';
-    return {
-      regex: `^(\\.\\./)+${other}${outside}`,
-      message: `Use ${other} only through ${entries.length > 0 ? entries.join(', ') : 'nothing yet: it offers no entry point'}.`,
-    };
-  });
-}
-
-const restricted = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
-
-const layerRules = [
-  { files: ['src/platform/**/*.{ts,tsx}'], rules: restricted([laterLayers('platform')]) },
-  { files: ['src/core/**/*.{ts,tsx}'], rules: restricted([laterLayers('core'), CAPACITOR]) },
-  { files: ['src/shared/**/*.{ts,tsx}'], rules: restricted([laterLayers('shared'), CAPACITOR]) },
-  ...FEATURES.flatMap((feature) => [
-    {
-      files: [`src/features/${feature}/**/*.{ts,tsx}`],
-      rules: restricted([laterLayers('features'), CAPACITOR, ...otherFeatures(feature)]),
-    },
-    {
-      files: [`src/features/${feature}/domain/**/*.{ts,tsx}`],
-      ignores: ['**/*.test.{ts,tsx}'],
-      rules: restricted([laterLayers('features'), CAPACITOR, ...otherFeatures(feature), ...PURE_LOGIC]),
-    },
-  ]),
-  { files: ['src/app/**/*.{ts,tsx}', 'src/*.{ts,tsx}'], rules: restricted([CAPACITOR]) },
-];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', '**/test-results', '**/playwright-report', 'android'] },
@@ -102,7 +145,7 @@ export default tseslint.config(
       ],
     },
   },
-  ...layerRules,
+  importRules,
   {
     files: ['server/**/*.ts', 'scripts/**/*.{ts,mjs}', 'e2e/*.ts', 'bench/**/*.ts', '*.config.{ts,js}'],
     languageOptions: { globals: globals.node },
@@ -111,16 +154,6 @@ export default tseslint.config(
     // The stand-in's figure page runs in the app's figure frame.
     files: ['server/viz/**/*.js'],
     languageOptions: { globals: globals.browser, sourceType: 'script' },
-  },
-  {
-    // A fault of the app must be able to show against the stand-in.
-    files: ['server/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ regex: '^(\\.\\./)+src(/|$)', message: 'The stand-in imports nothing from the app (src/).' }] },
-      ],
-    },
   },
   {
     rules: {

@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { alias } from './scripts/alias.ts';
 import { calculerEmpreintesFigures } from './scripts/empreintes_figures.ts';
 
 // Test-only pages, built into "e2e" builds alone; the app never links to them.
@@ -81,6 +82,7 @@ export default defineConfig(({ mode }) => ({
       input: mode === 'e2e' ? { app: 'index.html', ...testPages } : { app: 'index.html' },
     },
   },
+  resolve: { alias },
   server: { host: '127.0.0.1' },
   test: {
     // A harness bound, not a speed check: a busy machine can take seconds to build a DOM page's first render.

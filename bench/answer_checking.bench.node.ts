@@ -1,9 +1,9 @@
 import { bench, describe } from 'vitest';
-import { Exercise } from '../src/features/courses/domain/entities/exercise';
-import type { ExerciseType } from '../src/features/courses/domain/entities/exercise_type';
-import { corrigeLocalement } from '../src/features/exercises/domain/correction_locale';
-import { expressionLisible, expressionsEquivalentes } from '../src/features/exercises/domain/expression';
-import { reponseMultiLisible } from '../src/features/exercises/domain/reponse_multi';
+import { Exercise } from '#shared/exercise/exercise';
+import type { ExerciseType } from '#shared/exercise/exercise_type';
+import { corrigeLocalement } from '#features/exercises/domain/correction_locale';
+import { expressionLisible, expressionsEquivalentes } from '#features/exercises/domain/expression';
+import { reponseMultiLisible } from '#features/exercises/domain/reponse_multi';
 
 // Answer shapes met in the lessons, each written by the student one way and by the author another;
 // k varies the coefficients so every pair is a different text.

@@ -1,9 +1,9 @@
 // The repository's types reach the API client's configuration, which reads Vite's build settings.
 import { bench, describe } from 'vitest';
-import { AppDatabase } from '../src/core/database/app_database';
-import { memoryConnector } from '../src/core/database/memory_connector';
-import type { ApiClient } from '../src/core/network/api_client';
-import { CoursesRepository } from '../src/features/courses/data/courses_repository';
+import { AppDatabase } from '#core/database/app_database';
+import { memoryConnector } from '#core/database/memory_connector';
+import type { ApiClient } from '#core/network/api_client';
+import { CoursesRepository } from '#features/courses/data/courses_repository';
 
 // A lesson as long as a real one: prose with inline formulas, display formulas and two figures.
 const lessonText = [

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import type { TavloRouter } from '../src/core/router/tavlo_router';
-import type { AppStore } from '../src/core/state/app_store';
-import type { SyncService } from '../src/core/sync/sync_service';
-import type { AuthNotifier, currentUserProvider } from '../src/features/auth/presentation/auth_notifier';
-import type { exercisesRepositoryProvider } from '../src/features/exercises/presentation/providers/exercises_providers';
+import type { TavloRouter } from '#core/router/tavlo_router';
+import type { AppStore } from '#core/state/app_store';
+import type { SyncService } from '#core/sync/sync_service';
+import type { AuthNotifier, currentUserProvider } from '#features/auth/presentation/auth_notifier';
+import type { exercisesRepositoryProvider } from '#features/exercises/presentation/providers/exercises_providers';
 
 declare global {
   interface Window {

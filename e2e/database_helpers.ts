@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { AppDatabase } from '../src/core/database/app_database';
+import type { AppDatabase } from '#core/database/app_database';
 
 declare global {
   interface Window {

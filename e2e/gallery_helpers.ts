@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { DEMO_STUDENT } from '../server/seed/demo_student';
-import type { SecureStorage } from '../src/core/storage/secure_storage';
+import type { SecureStorage } from '#core/storage/secure_storage';
 
 declare global {
   interface Window {

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { buildMathsViz } from '../src/shared/widgets/lesson/viz/viz_maths';
+import { buildMathsViz } from '#shared/widgets/lesson/viz/viz_maths/viz_maths';
 import { openFigures } from './figures/figures_helpers';
 import { MATHS_FIGURE_IDS } from '../server/seed/figures_maths';
 

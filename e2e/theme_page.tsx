@@ -1,7 +1,7 @@
-import type { Brightness } from '../src/platform/platform_brightness';
-import { reconstruireTout } from '../src/core/theme/reconstruire_tout';
-import { TavloColors } from '../src/core/theme/tavlo_colors';
-import { ecrireTheme, TavloTheme } from '../src/core/theme/tavlo_theme';
+import type { Brightness } from '#platform/platform_brightness';
+import { reconstruireTout } from '#core/theme/reconstruire_tout';
+import { TavloColors } from '#core/theme/tavlo_colors';
+import { ecrireTheme, TavloTheme } from '#core/theme/tavlo_theme';
 import styles from './theme_page.module.css';
 
 /** The test pages' theme switch, the same as the app root's: the palette, then the page. */

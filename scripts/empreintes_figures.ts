@@ -8,6 +8,7 @@ import { dirname, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import ts from 'typescript';
 import { register } from 'tsx/esm/api';
+import { alias } from './alias.ts';
 
 const RACINE = fileURLToPath(new URL('..', import.meta.url));
 const DISPATCHER = 'src/shared/widgets/lesson/viz/viz_catalog/build_viz_canvas.ts';
@@ -32,18 +33,17 @@ interface Groupe {
   readonly fichiers: readonly string[];
 }
 
-// The files a module imports by a relative path, resolved as the bundler resolves them.
+// The project files a module imports, by a relative path or an alias, resolved as the bundler resolves them.
 function importsRelatifs(fichier: string): string[] {
   const { importedFiles } = ts.preProcessFile(readFileSync(fichier, 'utf8'), true, true);
-  return importedFiles
-    .map(({ fileName }) => fileName)
-    .filter((nom) => nom.startsWith('.'))
-    .map((nom) => {
-      const base = resolve(dirname(fichier), nom);
-      const trouve = [base, ...EXTENSIONS.map((fin) => base + fin)].find((candidat) => estFichier(candidat));
-      if (trouve === undefined) throw new Error(`empreintes des figures : import introuvable « ${nom} » dans ${fichier}`);
-      return trouve;
-    });
+  return importedFiles.flatMap(({ fileName: nom }) => {
+    const parAlias = alias.find(({ find }) => find.test(nom));
+    if (parAlias === undefined && !nom.startsWith('.')) return [];
+    const base = parAlias === undefined ? resolve(dirname(fichier), nom) : nom.replace(parAlias.find, parAlias.replacement);
+    const trouve = [base, ...EXTENSIONS.map((fin) => base + fin)].find((candidat) => estFichier(candidat));
+    if (trouve === undefined) throw new Error(`empreintes des figures : import introuvable « ${nom} » dans ${fichier}`);
+    return [trouve];
+  });
 }
 
 /** The module and every file it reaches through its imports, type-only ones included. */

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Provider, createStore } from 'jotai';
 import { TavloApp, styleBarresSysteme } from './app';
-import { SecureStorage } from './core/storage/secure_storage';
-import { TavloColors } from './core/theme/tavlo_colors';
-import { onReconstruction } from './core/theme/reconstruire_tout';
-import { emulateColorScheme } from './test/media';
+import { SecureStorage } from '#core/storage/secure_storage';
+import { TavloColors } from '#core/theme/tavlo_colors';
+import { onReconstruction } from '#core/theme/reconstruire_tout';
+import { emulateColorScheme } from '#test/media';
 
 function cssVar(name: string) {
   return document.documentElement.style.getPropertyValue(name);

@@ -1,28 +1,28 @@
 import { useEffect, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { useAtomValue, useStore } from 'jotai';
-import { useAsyncValue } from './core/state/async_value';
-import { cssColor } from './core/theme/color';
-import { TavloColors } from './core/theme/tavlo_colors';
-import { ecrireTheme, TavloTheme } from './core/theme/tavlo_theme';
-import { themeModeProvider } from './core/theme/theme_notifier';
-import type { TavloThemeMode } from './core/theme/tavlo_theme_mode';
-import { reconstruireTout } from './core/theme/reconstruire_tout';
-import { etatMajProvider, infoMajProvider } from './core/maj/maj_providers';
-import { EcranMajObligatoire } from './shared/widgets/maj/ecran_maj_obligatoire';
-import { usePlatformBrightness, type Brightness } from './platform/platform_brightness';
-import { appliquerStyleBarres, type SystemBarStyle } from './platform/system_bars';
-import { RouterView } from './core/router/router_view';
-import { RouterContext } from './core/router/router_context';
-import { VueErreurPageContext } from './core/router/limite_erreur_page';
-import { vuePageEnEchec } from './app/page_en_echec';
-import type { ShellEntry } from './core/router/tavlo_router';
-import { HomeShell } from './app/home_shell';
-import { routeurDeLApp } from './app/routeur_app';
-import { chargerAuRepos } from './app/chargement_au_repos';
-import { relierHistorique } from './core/router/historique';
-import { HoteFeuilles } from './shared/widgets/feuille_modale';
-import { HoteDialogues } from './shared/widgets/dialogue_modal';
-import { HoteSnackBars } from './shared/widgets/snack_bar';
+import { useAsyncValue } from '#core/state/async_value';
+import { cssColor } from '#core/theme/color';
+import { TavloColors } from '#core/theme/tavlo_colors';
+import { ecrireTheme, TavloTheme } from '#core/theme/tavlo_theme';
+import { themeModeProvider } from '#core/theme/theme_notifier';
+import type { TavloThemeMode } from '#core/theme/tavlo_theme_mode';
+import { reconstruireTout } from '#core/theme/reconstruire_tout';
+import { etatMajProvider, infoMajProvider } from '#core/maj/maj_providers';
+import { EcranMajObligatoire } from '#shared/widgets/maj/ecran_maj_obligatoire';
+import { usePlatformBrightness, type Brightness } from '#platform/platform_brightness';
+import { appliquerStyleBarres, type SystemBarStyle } from '#platform/system_bars';
+import { RouterView } from '#core/router/router_view';
+import { RouterContext } from '#core/router/router_context';
+import { VueErreurPageContext } from '#core/router/limite_erreur_page';
+import { vuePageEnEchec } from '#app/page_en_echec';
+import type { ShellEntry } from '#core/router/tavlo_router';
+import { HomeShell } from '#app/home_shell';
+import { routeurDeLApp } from '#app/routeur_app';
+import { chargerAuRepos } from '#app/chargement_au_repos';
+import { relierHistorique } from '#core/router/historique';
+import { HoteFeuilles } from '#shared/widgets/feuille_modale';
+import { HoteDialogues } from '#shared/widgets/dialogue_modal';
+import { HoteSnackBars } from '#shared/widgets/snack_bar';
 
 /** The brightness the root resolved last, kept for the whole run. */
 let derniereLuminosite: Brightness | null = null;
@@ -55,7 +55,7 @@ export function TavloApp() {
     // Loaded after the first screen: the upload needs the database and the repositories.
     let arreter: (() => void) | null = null;
     let demonte = false;
-    void import('./app/synchro_app').then(({ brancherSynchro }) => {
+    void import('#app/synchro_app').then(({ brancherSynchro }) => {
       if (!demonte) arreter = brancherSynchro(store);
     });
     return () => {

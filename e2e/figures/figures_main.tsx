@@ -4,24 +4,24 @@ import { StrictMode, useEffect, useMemo, useState, type ReactNode } from 'react'
 import { appliquerTheme, basculerTheme, BoutonTheme } from '../theme_page';
 import { createRoot } from 'react-dom/client';
 import '../../src/global.css';
-import type { Argb } from '../../src/core/theme/color';
-import { TavloTextStyles } from '../../src/core/theme/tavlo_text_styles';
-import { Couche } from '../../src/core/router/couche';
-import { LessonContent } from '../../src/shared/widgets/lesson/lesson_content';
-import { figureViz } from '../../src/shared/widgets/lesson/viz/figure_viz';
-import { buildMathsViz } from '../../src/shared/widgets/lesson/viz/viz_maths';
-import { PARAMETRES_EXEMPLES } from '../../src/shared/widgets/lesson/viz/testdata/parametres_exemples';
-import { frameBanc } from '../../src/shared/widgets/lesson/viz/testdata/peintre_banc';
-import { Offset, Rect, Paint, type Size, type Toile } from '../../src/shared/widgets/lesson/viz/toile';
-import { TABLES_FIGURES, buildVizCanvas } from '../../src/shared/widgets/lesson/viz/viz_catalog/build_viz_canvas';
-import { VizFrameView } from '../../src/shared/widgets/lesson/viz/viz_frame';
+import type { Argb } from '#core/theme/color';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
+import { Couche } from '#core/router/couche';
+import { LessonContent } from '#shared/widgets/lesson/lesson_content';
+import { figureViz } from '#shared/widgets/lesson/viz/figure_viz';
+import { buildMathsViz } from '#shared/widgets/lesson/viz/viz_maths/viz_maths';
+import { PARAMETRES_EXEMPLES } from '#test/figures/parametres_exemples';
+import { frameBanc } from '#test/figures/peintre_banc';
+import { Offset, Rect, Paint, type Size, type Toile } from '#shared/widgets/lesson/viz/toile';
+import { TABLES_FIGURES, buildVizCanvas } from '#shared/widgets/lesson/viz/viz_catalog/build_viz_canvas';
+import { VizFrameView } from '#shared/widgets/lesson/viz/viz_frame';
 import {
   VizFrame,
   VizSlider,
   VizToggle,
   type VizPalette,
   type VizPainter,
-} from '../../src/shared/widgets/lesson/viz/viz_frame_model';
+} from '#shared/widgets/lesson/viz/viz_frame_model';
 import styles from './figures_main.module.css';
 
 /**

@@ -4,8 +4,8 @@ import { appliquerTheme } from '../theme_page';
 import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import '../../src/global.css';
-import type { Brightness } from '../../src/platform/platform_brightness';
-import { reconstruireTout } from '../../src/core/theme/reconstruire_tout';
+import type { Brightness } from '#platform/platform_brightness';
+import { reconstruireTout } from '#core/theme/reconstruire_tout';
 
 const ACCENT = 0xff3b82f6;
 
@@ -121,8 +121,8 @@ function attendreUneImage(): Promise<void> {
 }
 
 async function galerie(racine: Root): Promise<void> {
-  const { LessonContent } = await import('../../src/shared/widgets/lesson/lesson_content');
-  const { LessonBlockContent } = await import('../../src/shared/widgets/lesson/lesson_block_content');
+  const { LessonContent } = await import('#shared/widgets/lesson/lesson_content');
+  const { LessonBlockContent } = await import('#shared/widgets/lesson/lesson_block_content');
   const exemples: [string, string][] = [
     ['somme', SOMME],
     ['displaystyle', DISPLAYSTYLE],
@@ -199,15 +199,15 @@ window.tavloLecons = {
   async charger() {
     await policesDeLApp();
     const debut = performance.now();
-    await import('../../src/shared/widgets/lesson/lesson_content');
+    await import('#shared/widgets/lesson/lesson_content');
     return performance.now() - debut;
   },
   rendre: async (texte) => {
-    const { LessonContent } = await import('../../src/shared/widgets/lesson/lesson_content');
+    const { LessonContent } = await import('#shared/widgets/lesson/lesson_content');
     return mesurerRendu(<LessonContent text={texte} accent={ACCENT} />);
   },
   rendreBlocs: async (blocs) => {
-    const { LessonBlockContent } = await import('../../src/shared/widgets/lesson/lesson_block_content');
+    const { LessonBlockContent } = await import('#shared/widgets/lesson/lesson_block_content');
     return mesurerRendu(<LessonBlockContent document={blocs} accent={ACCENT} />);
   },
   async chargerSimple() {

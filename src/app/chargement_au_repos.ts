@@ -1,8 +1,8 @@
-import type { TavloRouter } from '../core/router/tavlo_router';
-import { echaufferRenduLecon, prechargerRenduLecon } from '../features/courses/presentation/lesson/rendu_lecon';
-import { apresImage } from '../shared/apres_image';
-import { auRepos } from '../shared/au_repos';
-import { Chemins } from '../shared/chemins';
+import type { TavloRouter } from '#core/router/tavlo_router';
+import { echaufferRenduLecon, prechargerRenduLecon } from '#features/courses/presentation/lesson/rendu_lecon';
+import { apresImage } from '#shared/planification/apres_image';
+import { auRepos } from '#shared/planification/au_repos';
+import { Chemins } from '#shared/chemins';
 import { pagesChargees } from './page_differee';
 import { LessonScreen } from './route_table';
 

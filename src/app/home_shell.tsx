@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useStore } from 'jotai';
-import { estInviteProvider } from '../core/auth/est_invite_provider';
-import { Couche } from '../core/router/couche';
-import type { ShellEntry, TavloRouter } from '../core/router/tavlo_router';
-import { proposerConnexion } from '../shared/widgets/compte/proposer_connexion';
+import { estInviteProvider } from '#core/auth/est_invite_provider';
+import { Couche } from '#core/router/couche';
+import type { ShellEntry, TavloRouter } from '#core/router/tavlo_router';
+import { proposerConnexion } from '#shared/widgets/compte/proposer_connexion';
 import { ONGLETS } from './onglets';
 import { TavloNavBar } from './tavlo_nav_bar';
 import styles from './home_shell.module.css';

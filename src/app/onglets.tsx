@@ -1,24 +1,24 @@
 import { BookOpen, House, NotebookPen, UserRound, type LucideIcon } from 'lucide-react';
 import type { ReactNode } from 'react';
-import type { AppStore } from '../core/state/app_store';
-import { Chemins } from '../shared/chemins';
+import type { AppStore } from '#core/state/app_store';
+import { Chemins } from '#shared/chemins';
 import { pageDifferee } from './page_differee';
 
-const HomeScreen = pageDifferee(() => import('../features/home/presentation/home_screen'), 'HomeScreen');
+const HomeScreen = pageDifferee(() => import('#features/home/presentation/home_screen'), 'HomeScreen');
 const SubjectsScreen = pageDifferee(
-  () => import('../features/courses/presentation/subjects/subjects_screen'),
+  () => import('#features/courses/presentation/subjects/subjects_screen'),
   'SubjectsScreen',
 );
-const ExercicesScreen = pageDifferee(() => import('../features/problemes/presentation/exercices_screen/exercices_screen'), 'ExercicesScreen');
-const ProfileScreen = pageDifferee(() => import('../features/profile/presentation/profile_screen'), 'ProfileScreen');
+const ExercicesScreen = pageDifferee(() => import('#features/problemes/presentation/exercices_screen/exercices_screen'), 'ExercicesScreen');
+const ProfileScreen = pageDifferee(() => import('#features/profile/presentation/profile_screen'), 'ProfileScreen');
 
 // The refreshes load with their first tap: they reach the repositories, which the first screen does not need.
 const rafraichirAccueil = async (store: AppStore) =>
-  (await import('../features/home/presentation/rafraichir_accueil')).rafraichirAccueil(store);
+  (await import('#features/home/presentation/rafraichir_accueil')).rafraichirAccueil(store);
 const rafraichirExercices = async (store: AppStore) =>
-  (await import('../features/problemes/presentation/rafraichir_exercices')).rafraichirExercices(store);
+  (await import('#features/problemes/presentation/rafraichir_exercices')).rafraichirExercices(store);
 const rafraichirProfil = async (store: AppStore) =>
-  (await import('../features/profile/presentation/rafraichir_profil')).rafraichirProfil(store);
+  (await import('#features/profile/presentation/rafraichir_profil')).rafraichirProfil(store);
 
 /** One tab of the shell. */
 export interface Onglet {

@@ -1,8 +1,8 @@
-import { AppDatabase } from '../core/database/app_database';
-import { ApiClient } from '../core/network/api_client';
-import { SecureStorage } from '../core/storage/secure_storage';
-import type { OutilsTache } from '../core/sync/tache_sync';
-import { ExercisesRepository } from '../features/exercises/data/repositories/exercises_repository';
+import { AppDatabase } from '#core/database/app_database';
+import { ApiClient } from '#core/network/api_client';
+import { SecureStorage } from '#core/storage/secure_storage';
+import type { OutilsTache } from '#core/sync/tache';
+import { ExercisesRepository } from '#features/exercises/data/repositories/exercises_repository';
 
 /** What the periodic upload works with: a database client of its own, and the stored student's upload. */
 export const outilsSync: OutilsTache = {

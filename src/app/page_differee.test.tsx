@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Couche } from '../core/router/couche';
-import { VueErreurPageContext } from '../core/router/limite_erreur_page';
+import { Couche } from '#core/router/couche';
+import { VueErreurPageContext } from '#core/router/limite_erreur_page';
 import { pageDifferee } from './page_differee';
 
 function dansUneCouche(children: React.ReactNode) {

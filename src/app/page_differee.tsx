@@ -1,7 +1,7 @@
 import { lazy, useContext, useState, type ComponentType, type FunctionComponent } from 'react';
 import { useStore } from 'jotai';
-import { TentativePageContext } from '../core/router/limite_erreur_page';
-import type { AppStore } from '../core/state/app_store';
+import { TentativePageContext } from '#core/router/limite_erreur_page';
+import type { AppStore } from '#core/state/app_store';
 
 interface Chargement<P> {
   readonly ecran: ComponentType<P>;

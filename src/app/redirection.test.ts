@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { lireLocation } from '../core/router/tavlo_location';
-import type { EtatSession } from '../core/auth/est_invite_provider';
+import { lireLocation } from '#core/router/tavlo_location';
+import type { EtatSession } from '#core/auth/est_invite_provider';
 import { _accessibleSansCompte, redirection } from './redirection';
 
 function rediriger(session: EtatSession, uri: string) {

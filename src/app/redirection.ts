@@ -1,5 +1,5 @@
-import type { EtatSession } from '../core/auth/est_invite_provider';
-import { _retourSur, Chemins } from '../shared/chemins';
+import type { EtatSession } from '#core/auth/est_invite_provider';
+import { _retourSur, Chemins } from '#shared/chemins';
 
 const OUVERTS = new Set<string>([
   Chemins.splash,

@@ -1,8 +1,8 @@
-import { sourceSessionProvider } from '../core/auth/est_invite_provider';
-import type { AppStore } from '../core/state/app_store';
-import { TavloRouter } from '../core/router/tavlo_router';
-import { authProvider, etatSessionAuthProvider } from '../features/auth/presentation/auth_notifier';
-import { Chemins } from '../shared/chemins';
+import { sourceSessionProvider } from '#core/auth/est_invite_provider';
+import type { AppStore } from '#core/state/app_store';
+import { TavloRouter } from '#core/router/tavlo_router';
+import { authProvider, etatSessionAuthProvider } from '#features/auth/presentation/auth_notifier';
+import { Chemins } from '#shared/chemins';
 import { redirection } from './redirection';
 import { routes } from './route_table';
 

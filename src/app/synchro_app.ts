@@ -1,10 +1,10 @@
-import { databaseProvider } from '../core/database/database_provider';
-import type { AppStore } from '../core/state/app_store';
-import { brancherSynchroDifferee } from '../core/sync/synchro_differee';
-import { SyncService } from '../core/sync/sync_service';
-import { currentUserIdProvider } from '../features/auth/presentation/auth_notifier';
-import { rafraichirMatieres } from '../features/courses/presentation/providers/courses_providers';
-import { exercisesRepositoryProvider } from '../features/exercises/presentation/providers/exercises_providers';
+import { databaseProvider } from '#core/database/database_provider';
+import type { AppStore } from '#core/state/app_store';
+import { brancherSynchroDifferee } from '#core/sync/synchro_differee';
+import { SyncService } from '#core/sync/sync_service';
+import { currentUserIdProvider } from '#features/auth/presentation/auth_notifier';
+import { rafraichirMatieres } from '#features/courses/presentation/providers/courses_providers';
+import { exercisesRepositoryProvider } from '#features/exercises/presentation/providers/exercises_providers';
 
 /**
  * While a student is signed in, the work waiting on the device goes up on its own: the reconnect

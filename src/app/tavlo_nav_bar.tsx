@@ -1,4 +1,4 @@
-import { clicSelection } from '../platform/haptics';
+import { clicSelection } from '#platform/haptics';
 import { ONGLETS } from './onglets';
 import styles from './tavlo_nav_bar.module.css';
 

@@ -1,7 +1,7 @@
 // Reading outside JSON, for shared and the features. The object type and guard are core's (core
 // reads replies too and may not import shared); the reading kinds of the members are here: each
 // member is read by exactly one of them. A member is missing when its key is absent or holds null.
-import { estObjetJson, type JsonObject } from '../core/network/api_payload';
+import { estObjetJson, type JsonObject } from '#core/network/api_payload';
 
 export { estObjetJson, type JsonObject };
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ApiException } from '../core/network/api_exception';
-import { AuthSessionExpiredException } from '../core/network/auth_session_expired_exception';
-import { HttpException, type HttpErrorKind } from '../core/network/http_exception';
-import type { HttpRequest } from '../core/network/http_client';
-import { NetworkUnavailableException } from '../core/network/network_unavailable_exception';
+import { ApiException } from '#core/network/api_exception';
+import { AuthSessionExpiredException } from '#core/network/auth_session_expired_exception';
+import { HttpException, type HttpErrorKind } from '#core/network/http_exception';
+import type { HttpRequest } from '#core/network/http_request';
+import { NetworkUnavailableException } from '#core/network/network_unavailable_exception';
 import { apiExceptionDe, estSansReseau, messageErreur } from './message_erreur';
 
 const REQUETE: HttpRequest = { method: 'POST', path: '/auth/login' };

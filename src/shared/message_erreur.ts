@@ -1,6 +1,6 @@
-import { ApiException } from '../core/network/api_exception';
-import { HttpException } from '../core/network/http_exception';
-import { NetworkUnavailableException } from '../core/network/network_unavailable_exception';
+import { ApiException } from '#core/network/api_exception';
+import { HttpException } from '#core/network/http_exception';
+import { NetworkUnavailableException } from '#core/network/network_unavailable_exception';
 
 /** The `ApiException` behind a failure: the failure itself, or the cause of a failure of the HTTP layer. */
 export function apiExceptionDe(error: unknown): ApiException | null {

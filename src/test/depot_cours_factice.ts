@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
-import type { AppStore } from '../core/state/app_store';
-import type { CoursesRepository } from '../features/courses/data/courses_repository';
-import { LessonVocabulary } from '../features/courses/domain/entities/lesson_vocabulary';
-import { coursesRepositoryProvider } from '../features/courses/presentation/providers/courses_providers';
+import type { AppStore } from '#core/state/app_store';
+import type { CoursesRepository } from '#features/courses/data/courses_repository';
+import { LessonVocabulary } from '#features/courses/domain/entities/lesson_vocabulary';
+import { coursesRepositoryProvider } from '#features/courses/presentation/providers/courses_providers';
 
 /** The repository operations the course pages call, each a mock a test can answer. */
 export const depotFactice = {

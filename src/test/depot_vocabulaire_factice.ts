@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
-import type { AppStore } from '../core/state/app_store';
-import type { VocabularyRepository } from '../features/vocabulary/data/vocabulary_repository';
-import { VocabCard, type VocabCardFields } from '../features/vocabulary/domain/vocab_card';
-import { vocabularyRepositoryProvider } from '../features/vocabulary/presentation/vocabulary_providers';
+import type { AppStore } from '#core/state/app_store';
+import type { VocabularyRepository } from '#features/vocabulary/data/vocabulary_repository';
+import { VocabCard, type VocabCardFields } from '#features/vocabulary/domain/vocab_card';
+import { vocabularyRepositoryProvider } from '#features/vocabulary/presentation/vocabulary_providers';
 
 /** The repository operations of the vocabulary session, each a mock a test can answer. */
 export function depotVocabulaireFactice() {

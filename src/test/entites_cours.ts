@@ -1,11 +1,11 @@
-import { Chapter, type ChapterFields } from '../features/courses/domain/entities/chapter';
-import { ChapterOutline } from '../features/courses/domain/entities/chapter_outline';
-import { Exercise } from '../features/courses/domain/entities/exercise';
-import type { ExerciseDifficulty } from '../features/courses/domain/entities/exercise_difficulty';
-import { Lesson, type LessonFields } from '../features/courses/domain/entities/lesson';
-import { LessonSummary } from '../features/courses/domain/entities/lesson_summary';
-import { SubChapter } from '../features/courses/domain/entities/sub_chapter';
-import { Subject, type SubjectFields } from '../features/courses/domain/entities/subject';
+import { Chapter, type ChapterFields } from '#features/courses/domain/entities/chapter';
+import { ChapterOutline } from '#features/courses/domain/entities/chapter_outline';
+import { Exercise } from '#shared/exercise/exercise';
+import type { ExerciseDifficulty } from '#shared/exercise/exercise_difficulty';
+import { Lesson, type LessonFields } from '#features/courses/domain/entities/lesson';
+import { LessonSummary } from '#features/courses/domain/entities/lesson_summary';
+import { SubChapter } from '#features/courses/domain/entities/sub_chapter';
+import { Subject, type SubjectFields } from '#features/courses/domain/entities/subject';
 
 // Small course values for the page tests; every field not given takes a plain default.
 

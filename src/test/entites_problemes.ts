@@ -1,4 +1,4 @@
-import { Probleme, type ProblemeFields } from '../features/problemes/domain/entities/probleme';
+import { Probleme, type ProblemeFields } from '#features/problemes/domain/entities/probleme';
 
 // A small problem for the tests; every field not given takes a plain default.
 

@@ -1,4 +1,4 @@
-import type { SecureVault } from '../platform/secure_vault';
+import type { SecureVault } from '#platform/secure_vault';
 
 /** A vault in memory, whose contents a test can read and whose calls it can make fail. */
 export class MemoryVault implements SecureVault {

@@ -1,8 +1,8 @@
 import { createElement, type ReactNode } from 'react';
 import { vi } from 'vitest';
-import { RouterContext } from '../core/router/router_context';
-import type { Router } from '../core/router/tavlo_router';
-import { lireLocation, type TavloLocation } from '../core/router/tavlo_location';
+import { RouterContext } from '#core/router/router_context';
+import type { Router } from '#core/router/tavlo_router';
+import { lireLocation, type TavloLocation } from '#core/router/tavlo_location';
 
 export interface RouteurFactice {
   location: TavloLocation;

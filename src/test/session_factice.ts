@@ -1,9 +1,9 @@
 import { vi } from 'vitest';
-import { sourceSessionProvider } from '../core/auth/est_invite_provider';
-import type { AppStore } from '../core/state/app_store';
-import { authStateProvider, etatSessionAuthProvider, type AuthState } from '../features/auth/presentation/auth_notifier';
-import { authRepositoryProvider, type AuthRepository } from '../features/auth/data/auth_repository';
-import type { User } from '../features/auth/domain/user';
+import { sourceSessionProvider } from '#core/auth/est_invite_provider';
+import type { AppStore } from '#core/state/app_store';
+import { authStateProvider, etatSessionAuthProvider, type AuthState } from '#features/auth/presentation/auth_notifier';
+import { authRepositoryProvider, type AuthRepository } from '#features/auth/data/auth_repository';
+import type { User } from '#features/auth/domain/user';
 
 export const CHARGEMENT: AuthState = { status: 'loading', value: undefined, error: undefined, isRefreshing: false };
 export const INVITE: AuthState = { status: 'data', value: null, error: undefined, isRefreshing: false };

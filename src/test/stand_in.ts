@@ -1,7 +1,7 @@
 import { beforeEach, inject } from 'vitest';
-import { ApiClient } from '../core/network/api_client';
-import { Payload } from '../core/network/api_payload';
-import { SecureStorage } from '../core/storage/secure_storage';
+import { ApiClient } from '#core/network/api_client';
+import { Payload } from '#core/network/api_payload';
+import { SecureStorage } from '#core/storage/secure_storage';
 import { MemoryVault } from './memory_vault';
 
 declare module 'vitest' {

@@ -2,7 +2,7 @@ import type { WorkerAnswer } from './database_protocol';
 import { DocumentsFolderUnavailableException } from './database_errors';
 import { DatabaseLink, type DatabaseConnector, type Transport } from './database_link';
 import { fichierBase } from './fichier_base';
-import { demanderStockagePersistant } from '../../platform/documents_folder';
+import { demanderStockagePersistant } from '#platform/documents_folder';
 
 // The one database worker of the page. Its file pool admits a single worker, so every
 // `AppDatabase` (the app's and the background task's) is a client of this one.

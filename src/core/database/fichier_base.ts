@@ -1,4 +1,4 @@
-import { dossierDocuments } from '../../platform/documents_folder';
+import { dossierDocuments } from '#platform/documents_folder';
 
 const NOM_FICHIER = 'tavlo.db';
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demanderOuvertureNative } from '../../platform/lien_externe';
+import { demanderOuvertureNative } from '#platform/lien_externe';
 import { ouvrirHorsApplication } from './ouvrir_hors_application';
 
 // The native channel answers as each test says; the browser fallback stays the real one.
-vi.mock('../../platform/lien_externe', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../platform/lien_externe')>()),
+vi.mock('#platform/lien_externe', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#platform/lien_externe')>()),
   demanderOuvertureNative: vi.fn(),
 }));
 

@@ -1,4 +1,4 @@
-import { demanderOuvertureNative, repliOuverture } from '../../platform/lien_externe';
+import { demanderOuvertureNative, repliOuverture } from '#platform/lien_externe';
 
 // Web pages, the store, and the revision app: no other scheme leaves the app (javascript:, data:…).
 const SCHEMES_OUVERTS = new Set(['http', 'https', 'market', 'korvi']);

@@ -1,4 +1,4 @@
-import { estObjetJson } from '../network/api_payload';
+import { estObjetJson } from '#core/network/api_payload';
 
 /** The server's update information; four empty texts mean none is known. */
 export interface InfoMaj {

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setupServer } from 'msw/node';
 import { http, HttpResponse as Reply } from 'msw';
-import { CanalMaj } from '../../platform/canal_maj';
+import { CanalMaj } from '#platform/canal_maj';
 import { InstalleurMaj } from './installeur_maj';
 
-vi.mock('../../platform/canal_maj', () => ({ CanalMaj: { info: vi.fn() } }));
+vi.mock('#platform/canal_maj', () => ({ CanalMaj: { info: vi.fn() } }));
 
 const SHA = 'd'.repeat(64);
 let corps = '';

@@ -1,5 +1,5 @@
-import { HttpClient } from '../network/http_client';
-import { CanalMaj } from '../../platform/canal_maj';
+import { HttpClient } from '#core/network/http_client';
+import { CanalMaj } from '#platform/canal_maj';
 import { ManifesteApk, urlManifeste } from './manifeste_apk';
 
 /** What the installation dialog needs: where the package goes, what it is, where it comes from. */

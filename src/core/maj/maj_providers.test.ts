@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createStore } from 'jotai';
-import { lireInfoApplication, type InfoApplication } from '../../platform/app_info';
-import { ApiClient } from '../network/api_client';
-import type { AppStore } from '../state/app_store';
-import { SecureStorage } from '../storage/secure_storage';
+import { lireInfoApplication, type InfoApplication } from '#platform/app_info';
+import { ApiClient } from '#core/network/api_client';
+import type { AppStore } from '#core/state/app_store';
+import { SecureStorage } from '#core/storage/secure_storage';
 import { InfoMaj } from './info_maj';
 import {
   RenvoiMaj,
@@ -14,7 +14,7 @@ import {
   versionAfficheeProvider,
 } from './maj_providers';
 
-vi.mock('../../platform/app_info', () => ({ lireInfoApplication: vi.fn() }));
+vi.mock('#platform/app_info', () => ({ lireInfoApplication: vi.fn() }));
 
 const lireApplication = vi.mocked(lireInfoApplication);
 

@@ -1,9 +1,9 @@
 import { atom } from 'jotai';
-import { lireInfoApplication } from '../../platform/app_info';
-import { apiClientProvider } from '../network/api_client_provider';
-import type { AppStore } from '../state/app_store';
-import { asyncValueAtom } from '../state/async_value';
-import { SecureStorage } from '../storage/secure_storage';
+import { lireInfoApplication } from '#platform/app_info';
+import { apiClientProvider } from '#core/network/api_client_provider';
+import type { AppStore } from '#core/state/app_store';
+import { asyncValueAtom } from '#core/state/async_value';
+import { SecureStorage } from '#core/storage/secure_storage';
 import { InfoMaj, type EtatMaj } from './info_maj';
 
 /** The server's update information ("/content/app-version"), read once per run; any failure means no update. */

@@ -1,4 +1,4 @@
-import { estObjetJson } from '../network/api_payload';
+import { estObjetJson } from '#core/network/api_payload';
 
 /** The installation manifest published beside the update address. */
 export interface ManifesteApk {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ouvrirHorsApplication } from '../liens/ouvrir_hors_application';
+import { ouvrirHorsApplication } from '#core/liens/ouvrir_hors_application';
 import { ouvrirMaj } from './ouvrir_maj';
 
-vi.mock('../liens/ouvrir_hors_application', () => ({ ouvrirHorsApplication: vi.fn() }));
+vi.mock('#core/liens/ouvrir_hors_application', () => ({ ouvrirHorsApplication: vi.fn() }));
 
 const ouvrir = vi.mocked(ouvrirHorsApplication);
 

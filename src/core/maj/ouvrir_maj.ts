@@ -1,4 +1,4 @@
-import { ouvrirHorsApplication } from '../liens/ouvrir_hors_application';
+import { ouvrirHorsApplication } from '#core/liens/ouvrir_hors_application';
 
 // A scheme, "//" and a non-empty authority: the URL parser alone takes "https:/x" with "x" as host.
 const ADRESSE = /^[a-z][a-z0-9+.-]*:\/\/[^\s/?#]+(?:[/?#]\S*)?$/i;

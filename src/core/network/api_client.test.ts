@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupServer } from 'msw/node';
 import { http, HttpResponse as Reply } from 'msw';
-import { MemoryVault } from '../../test/memory_vault';
-import { SecureStorage } from '../storage/secure_storage';
+import { MemoryVault } from '#test/memory_vault';
+import { SecureStorage } from '#core/storage/secure_storage';
 import { ApiClient } from './api_client';
 import { ApiException } from './api_exception';
 import { Payload, type PayloadKind } from './api_payload';

@@ -1,9 +1,10 @@
-import { SecureStorage } from '../storage/secure_storage';
+import { SecureStorage } from '#core/storage/secure_storage';
 import { API_BASE } from './api_config';
 import { ApiException } from './api_exception';
 import { estObjetJson, Payload, type JsonObject, type PayloadKind } from './api_payload';
 import { AuthSessionExpiredException } from './auth_session_expired_exception';
-import { HttpClient, type HttpRequest, type QueryValue } from './http_client';
+import { HttpClient } from './http_client';
+import type { HttpRequest, QueryValue } from './http_request';
 import { HttpException } from './http_exception';
 import type { HttpResponse } from './http_response';
 import { NetworkUnavailableException } from './network_unavailable_exception';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_STUDENT } from '../../../server/seed/demo_student';
-import { MemoryVault } from '../../test/memory_vault';
-import { standInPerTest } from '../../test/stand_in';
-import { SecureStorage } from '../storage/secure_storage';
+import { MemoryVault } from '#test/memory_vault';
+import { standInPerTest } from '#test/stand_in';
+import { SecureStorage } from '#core/storage/secure_storage';
 import { ApiClient } from './api_client';
 import { Payload } from './api_payload';
 import { AuthSessionExpiredException } from './auth_session_expired_exception';

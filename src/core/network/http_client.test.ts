@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setupServer } from 'msw/node';
 import { delay, http, HttpResponse as Reply } from 'msw';
-import { HttpClient, type HttpClientOptions, type HttpRequest } from './http_client';
+import { HttpClient, type HttpClientOptions } from './http_client';
+import type { HttpRequest } from './http_request';
 import { HttpException } from './http_exception';
 
 const ORIGIN = 'http://api.test';

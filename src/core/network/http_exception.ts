@@ -1,4 +1,4 @@
-import type { HttpRequest } from './http_client';
+import type { HttpRequest } from './http_request';
 
 export type HttpErrorKind =
   | 'connectionError'

@@ -1,5 +1,5 @@
 import { HttpException } from './http_exception';
-import type { HttpRequest } from './http_client';
+import type { HttpRequest } from './http_request';
 
 const JSON_MEDIA_TYPE = /^(?:application|text)\/(?:[\w.-]+\+)?json$/i;
 

@@ -1,4 +1,4 @@
-import { ecouterBoutonRetour, quitter } from '../../platform/bouton_retour';
+import { ecouterBoutonRetour, quitter } from '#platform/bouton_retour';
 import { setNavigation } from './navigation';
 import { retourIntercepte } from './retour_arriere';
 import type { TavloRouter } from './tavlo_router';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { WebSecureVault } from '../../platform/secure_vault';
+import { WebSecureVault } from '#platform/secure_vault';
 import { SecureStorage } from './secure_storage';
 
 let storage: SecureStorage;

@@ -1,4 +1,4 @@
-import { createSecureVault, type SecureVault } from '../../platform/secure_vault';
+import { createSecureVault, type SecureVault } from '#platform/secure_vault';
 
 const ACCESS_TOKEN = 'access_token';
 const REFRESH_TOKEN = 'refresh_token';

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TypeConnexion } from '../../platform/connectivite';
-import { SyncService, type DepotSync } from './sync_service';
+import type { TypeConnexion } from '#platform/connectivite';
+import { SyncService } from './sync_service';
+import type { DepotSync } from './tache';
 
 let emettre: (types: TypeConnexion[]) => void = () => undefined;
 const ecouteurs = new Set<(types: readonly TypeConnexion[]) => void>();
 
-vi.mock('../../platform/connectivite', () => ({
+vi.mock('#platform/connectivite', () => ({
   ecouterConnectivite: (ecouteur: (types: readonly TypeConnexion[]) => void) => {
     ecouteurs.add(ecouteur);
     return () => ecouteurs.delete(ecouteur);

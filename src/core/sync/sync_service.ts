@@ -1,15 +1,9 @@
-import { ecouterConnectivite, type TypeConnexion } from '../../platform/connectivite';
-import { Planificateur, type FonctionTache } from '../../platform/planificateur';
+import { ecouterConnectivite, type TypeConnexion } from '#platform/connectivite';
+import { Planificateur, type FonctionTache } from '#platform/planificateur';
 import type { Flux } from './flux';
-import type { OutilsTache } from './tache_sync';
-
-/** What the sync runs: the upload of the lesson reads and attempts waiting on the device. */
-export interface DepotSync {
-  syncProgress(): Promise<unknown>;
-}
+import { NOM_TACHE, type DepotSync, type OutilsTache } from './tache';
 
 export const NOM_UNIQUE = 'tavlo_sync_unique';
-export const NOM_TACHE = 'tavlo.sync_progress';
 const PERIODE_S = 900;
 
 // The one upload started by reconnect watches; a watch that finds it running starts none.

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AppDatabase } from '../database/app_database';
-import { tacheSync, type OutilsTache } from './tache_sync';
+import type { AppDatabase } from '#core/database/app_database';
+import type { OutilsTache } from './tache';
+import { tacheSync } from './tache_sync';
 
 function outils(sync: () => Promise<void>, ouvrir: () => void = () => undefined) {
   const close = vi.fn(async () => undefined);

@@ -1,12 +1,5 @@
-import type { AppDatabase } from '../database/app_database';
-import { NOM_TACHE, type DepotSync } from './sync_service';
-
-export interface OutilsTache {
-  /** A database client of the task's own, closed when the run ends. */
-  ouvrirBase(): AppDatabase;
-  /** The upload over `base`, for the student whose session is stored. */
-  depot(base: AppDatabase): Promise<DepotSync>;
-}
+import type { AppDatabase } from '#core/database/app_database';
+import { NOM_TACHE, type OutilsTache } from './tache';
 
 /** The periodic task: uploads the work waiting on the device; its database is closed on every path. */
 export async function tacheSync(nomTache: string, _donnees: unknown, outils: OutilsTache): Promise<boolean> {

@@ -1,4 +1,4 @@
-import type { Brightness } from '../../platform/platform_brightness';
+import type { Brightness } from '#platform/platform_brightness';
 import { withOpacity, type Argb } from './color';
 
 interface Palette {

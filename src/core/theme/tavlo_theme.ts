@@ -1,4 +1,4 @@
-import type { Brightness } from '../../platform/platform_brightness';
+import type { Brightness } from '#platform/platform_brightness';
 import { cssColor, type Argb } from './color';
 import { GRIS_NEUTRE, PALETTE_KEYS, TavloColors } from './tavlo_colors';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'jotai';
-import { SecureStorage } from '../storage/secure_storage';
-import { asyncValueAtom } from '../state/async_value';
+import { SecureStorage } from '#core/storage/secure_storage';
+import { asyncValueAtom } from '#core/state/async_value';
 import { TavloThemeMode } from './tavlo_theme_mode';
 import { ThemeNotifier, themeModeProvider } from './theme_notifier';
 

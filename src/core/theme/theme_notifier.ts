@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
-import { SecureStorage } from '../storage/secure_storage';
-import type { AppStore } from '../state/app_store';
+import { SecureStorage } from '#core/storage/secure_storage';
+import type { AppStore } from '#core/state/app_store';
 import { TavloThemeMode } from './tavlo_theme_mode';
 
 async function lireChoix(): Promise<TavloThemeMode> {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setNavigation, webNavigation } from '../../core/router/navigation';
+import { setNavigation, webNavigation } from '#core/router/navigation';
 import { BoutonRetourClair } from './bouton_retour_clair';
 
 function fakeNavigation(canPop: boolean) {

@@ -1,5 +1,5 @@
 import { ChevronLeft } from 'lucide-react';
-import { goBackOr } from '../../core/router/navigation';
+import { goBackOr } from '#core/router/navigation';
 import styles from './bouton_retour_clair.module.css';
 
 export interface BoutonRetourClairProps {

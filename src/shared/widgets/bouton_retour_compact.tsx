@@ -1,5 +1,5 @@
 import { ArrowLeft, ChevronLeft } from 'lucide-react';
-import { goBackOr } from '../../core/router/navigation';
+import { goBackOr } from '#core/router/navigation';
 import { Chemins } from '../chemins';
 import styles from './bouton_retour_compact.module.css';
 

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
-import { intercepterRetour } from '../../core/router/retour_arriere';
-import { Calques, useCalques } from './calques';
+import { intercepterRetour } from '#core/router/retour_arriere';
+import { Calques, useCalques } from '../calques/calques';
 import styles from './dialogue_modal.module.css';
 
 export interface ControleDialogue {

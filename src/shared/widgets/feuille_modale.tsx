@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { intercepterRetour } from '../../core/router/retour_arriere';
-import { Calques, useCalques } from './calques';
+import { intercepterRetour } from '#core/router/retour_arriere';
+import { Calques, useCalques } from '../calques/calques';
 import styles from './feuille_modale.module.css';
 
 interface Feuille {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { act, render } from '@testing-library/react';
 import { ContexteTableau, CorpsDeTableau } from './grand_tableau';
 import { TavloMath } from './math/tavlo_math';
-import { POIDS_PAR_TACHE } from './proximite';
+import { POIDS_PAR_TACHE } from '../planification/proximite';
 
 // jsdom lays nothing out: these observers report what the test says is near the screen or far.
 class FauxIntersection {

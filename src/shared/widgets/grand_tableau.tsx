@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { POIDS_PAR_TACHE, proximiteObservable, quandLoin, quandProche } from './proximite';
-import { estGrandTableau } from './taille_tableau';
+import { POIDS_PAR_TACHE, proximiteObservable, quandLoin, quandProche } from '../planification/proximite';
+import { estGrandTableau } from '../tableaux/taille_tableau';
 import styles from './grand_tableau.module.css';
 
 /** A large table's body is built a group of rows at a time, about this many cells each. */

@@ -1,4 +1,4 @@
-import { TavloTextStyles } from '../../core/theme/tavlo_text_styles';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
 import { BoutonRetourClair } from './bouton_retour_clair';
 import styles from './page_provisoire.module.css';
 

@@ -1,4 +1,4 @@
-import { cssColor, type Argb } from '../../core/theme/color';
+import { cssColor, type Argb } from '#core/theme/color';
 import styles from './progress_bar.module.css';
 
 export interface ProgressBarProps {

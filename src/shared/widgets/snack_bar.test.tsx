@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { reconstruireTout } from '../../core/theme/reconstruire_tout';
-import { TavloColors } from '../../core/theme/tavlo_colors';
+import { reconstruireTout } from '#core/theme/reconstruire_tout';
+import { TavloColors } from '#core/theme/tavlo_colors';
 import { DUREE_SNACK_BAR_MS, HoteSnackBars, montrerSnackBar } from './snack_bar';
 
 beforeEach(() => {

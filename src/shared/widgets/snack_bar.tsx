@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { cssColor, type Argb } from '../../core/theme/color';
-import { useReconstruction } from '../../core/theme/reconstruire_tout';
-import { TavloColors, type PALETTE_KEYS } from '../../core/theme/tavlo_colors';
-import { Calques, useCalques } from './calques';
-import { encreSur } from './contraste';
+import { cssColor, type Argb } from '#core/theme/color';
+import { useReconstruction } from '#core/theme/reconstruire_tout';
+import { TavloColors, type PALETTE_KEYS } from '#core/theme/tavlo_colors';
+import { Calques, useCalques } from '../calques/calques';
+import { encreSur } from '../couleurs/contraste';
 import styles from './snack_bar.module.css';
 
 /** How long a snack bar stays when its caller names no duration. */

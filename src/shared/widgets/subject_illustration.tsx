@@ -1,4 +1,4 @@
-import { cssColor, withOpacity, type Argb } from '../../core/theme/color';
+import { cssColor, withOpacity, type Argb } from '#core/theme/color';
 import styles from './subject_illustration.module.css';
 
 // Looked up by exact slug; a Map so that slugs such as "constructor" find nothing.

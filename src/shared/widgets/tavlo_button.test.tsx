@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { Brightness } from '../../platform/platform_brightness';
-import { TavloColors } from '../../core/theme/tavlo_colors';
-import { TavloTheme, themeCustomProperties } from '../../core/theme/tavlo_theme';
+import type { Brightness } from '#platform/platform_brightness';
+import { TavloColors } from '#core/theme/tavlo_colors';
+import { TavloTheme, themeCustomProperties } from '#core/theme/tavlo_theme';
 import { TavloButton, TavloButtonKind } from './tavlo_button';
 
 function applyPalette(brightness: Brightness): void {

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor, withOpacity, type Argb } from '../../core/theme/color';
-import { TavloTextStyles } from '../../core/theme/tavlo_text_styles';
+import { cssColor, withOpacity, type Argb } from '#core/theme/color';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
 import styles from './tavlo_button.module.css';
 
 export const TavloButtonKind = { primary: 'primary', ghost: 'ghost', accent: 'accent' } as const;

@@ -1,5 +1,5 @@
 import type { LucideIcon } from 'lucide-react';
-import { TavloTextStyles } from '../../core/theme/tavlo_text_styles';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
 import styles from './vue_erreur.module.css';
 
 export interface VueErreurProps {

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setupServer } from 'msw/node';
 import { http, HttpResponse as Reply } from 'msw';
-import { ApiClient } from '../../../core/network/api_client';
-import { SecureStorage } from '../../../core/storage/secure_storage';
-import { MemoryVault } from '../../../test/memory_vault';
+import { ApiClient } from '#core/network/api_client';
+import { SecureStorage } from '#core/storage/secure_storage';
+import { MemoryVault } from '#test/memory_vault';
 import { AuthRepository } from './auth_repository';
 
 const BASE = 'http://api.test/api';

@@ -1,9 +1,9 @@
 import { atomWithDefault } from 'jotai/utils';
-import type { ApiClient } from '../../../core/network/api_client';
-import { apiClientProvider } from '../../../core/network/api_client_provider';
-import { Payload } from '../../../core/network/api_payload';
-import { SecureStorage } from '../../../core/storage/secure_storage';
-import type { JsonObject } from '../../../shared/json';
+import type { ApiClient } from '#core/network/api_client';
+import { apiClientProvider } from '#core/network/api_client_provider';
+import { Payload } from '#core/network/api_payload';
+import { SecureStorage } from '#core/storage/secure_storage';
+import type { JsonObject } from '#shared/json';
 import { LibelleNiveau, type User, type UserLevel } from '../domain/user';
 import { UserModel } from './user_model';
 

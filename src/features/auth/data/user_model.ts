@@ -1,5 +1,5 @@
-import { lireDateIso } from '../../../shared/date_iso';
-import { estObjetJson, type JsonObject } from '../../../shared/json';
+import { lireDateIso } from '#shared/date_iso';
+import { estObjetJson, type JsonObject } from '#shared/json';
 import type { User, UserLevel } from '../domain/user';
 
 function refus(cle: string, attendu: string): TypeError {

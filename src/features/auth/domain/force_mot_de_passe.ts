@@ -1,4 +1,4 @@
-import { compte } from '../../../shared/accord_nombre';
+import { compte } from '#shared/accord_nombre';
 
 export const LONGUEUR_MIN_MOT_DE_PASSE = 8;
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createStore } from 'jotai';
 import { DEMO_STUDENT } from '../../../../server/seed/demo_student';
-import { ApiClient } from '../../../core/network/api_client';
-import { HttpException } from '../../../core/network/http_exception';
-import { sessionRejectedCallback } from '../../../core/network/session_rejected_callback';
-import type { AppStore } from '../../../core/state/app_store';
-import { SecureStorage } from '../../../core/storage/secure_storage';
-import { standInPerTest } from '../../../test/stand_in';
+import { ApiClient } from '#core/network/api_client';
+import { HttpException } from '#core/network/http_exception';
+import { sessionRejectedCallback } from '#core/network/session_rejected_callback';
+import type { AppStore } from '#core/state/app_store';
+import { SecureStorage } from '#core/storage/secure_storage';
+import { standInPerTest } from '#test/stand_in';
 import { AuthRepository } from '../data/auth_repository';
 import type { User } from '../domain/user';
 import { AuthNotifier, authProvider, currentUserProvider, type AuthState } from './auth_notifier';

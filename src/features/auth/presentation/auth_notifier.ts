@@ -1,11 +1,11 @@
 import { atom, type Getter, type Setter } from 'jotai';
-import type { EtatSession } from '../../../core/auth/est_invite_provider';
-import { AuthSessionExpiredException } from '../../../core/network/auth_session_expired_exception';
-import { HttpException } from '../../../core/network/http_exception';
-import { sessionRejectedCallback } from '../../../core/network/session_rejected_callback';
-import type { AppStore } from '../../../core/state/app_store';
-import type { AsyncValue } from '../../../core/state/async_value';
-import { SecureStorage } from '../../../core/storage/secure_storage';
+import type { EtatSession } from '#core/auth/est_invite_provider';
+import { AuthSessionExpiredException } from '#core/network/auth_session_expired_exception';
+import { HttpException } from '#core/network/http_exception';
+import { sessionRejectedCallback } from '#core/network/session_rejected_callback';
+import type { AppStore } from '#core/state/app_store';
+import type { AsyncValue } from '#core/state/async_value';
+import { SecureStorage } from '#core/storage/secure_storage';
 import { authRepositoryProvider } from '../data/auth_repository';
 import { UserModel } from '../data/user_model';
 import type { User, UserLevel } from '../domain/user';

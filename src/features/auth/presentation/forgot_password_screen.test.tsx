@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AvecRouteur, routeurFactice } from '../../../test/routeur_factice';
+import { AvecRouteur, routeurFactice } from '#test/routeur_factice';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 
 

@@ -1,10 +1,10 @@
 import { ArrowLeft } from 'lucide-react';
-import { useRouter } from '../../../core/router/router_context';
-import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
-import { BoutonRetourClair } from '../../../shared/widgets/bouton_retour_clair';
-import { TavloButton, TavloButtonKind } from '../../../shared/widgets/tavlo_button';
+import { useRouter } from '#core/router/router_context';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
+import { BoutonRetourClair } from '#shared/widgets/bouton_retour_clair';
+import { TavloButton, TavloButtonKind } from '#shared/widgets/tavlo_button';
 import styles from './forgot_password_screen.module.css';
-import { Chemins } from '../../../shared/chemins';
+import { Chemins } from '#shared/chemins';
 
 /** Says that reset by e-mail is not offered yet and leads back to sign-in; it sends nothing. */
 export function ForgotPasswordScreen() {

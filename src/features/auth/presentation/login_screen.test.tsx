@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
-import { ApiException } from '../../../core/network/api_exception';
-import { HttpException } from '../../../core/network/http_exception';
-import { HoteSnackBars } from '../../../shared/widgets/snack_bar';
-import { AvecRouteur, routeurFactice } from '../../../test/routeur_factice';
+import { ApiException } from '#core/network/api_exception';
+import { HttpException } from '#core/network/http_exception';
+import { HoteSnackBars } from '#shared/widgets/snack_bar';
+import { AvecRouteur, routeurFactice } from '#test/routeur_factice';
 import {
   AWA,
   CHARGEMENT,
@@ -16,7 +16,7 @@ import {
   poserDepotAuth,
   poserSession,
   reponseCompte,
-} from '../../../test/session_factice';
+} from '#test/session_factice';
 import type { AuthState } from './auth_notifier';
 import { LoginScreen } from './login_screen';
 

@@ -1,24 +1,24 @@
 import { ArrowRight, Lock, Mail, User } from 'lucide-react';
 import { useRef, useState, type FormEvent } from 'react';
 import { useAtomValue, useStore } from 'jotai';
-import { useRouter } from '../../../core/router/router_context';
-import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
-import { apiExceptionDe, messageErreur } from '../../../shared/message_erreur';
-import { useSignalMontage } from '../../../shared/use_signal_montage';
-import { BoutonRetourClair } from '../../../shared/widgets/bouton_retour_clair';
-import { montrerSnackBar } from '../../../shared/widgets/snack_bar';
-import { TavloButton, TavloButtonKind } from '../../../shared/widgets/tavlo_button';
+import { useRouter } from '#core/router/router_context';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
+import { apiExceptionDe, messageErreur } from '#shared/message_erreur';
+import { useSignalMontage } from '#shared/use_signal_montage';
+import { BoutonRetourClair } from '#shared/widgets/bouton_retour_clair';
+import { montrerSnackBar } from '#shared/widgets/snack_bar';
+import { TavloButton, TavloButtonKind } from '#shared/widgets/tavlo_button';
 import { emailPlausible } from '../domain/email_plausible';
 import { forceMotDePasse } from '../domain/force_mot_de_passe';
 import type { UserLevel } from '../domain/user';
 import { AnneauChargement } from './anneau_chargement';
 import { AuthNotifier, authProvider } from './auth_notifier';
-import { CarteSerie } from '../../../shared/widgets/carte_serie';
+import { CarteSerie } from '#shared/widgets/carte_serie';
 import { ChampAuth } from './champ_auth';
 import { IndicateurEtape } from './indicateur_etape';
 import { JaugeForce } from './jauge_force';
 import styles from './signup_screen.module.css';
-import { Chemins } from '../../../shared/chemins';
+import { Chemins } from '#shared/chemins';
 
 type Serie = 'TSM' | 'TSE';
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { HttpException } from '../../../core/network/http_exception';
-import { AvecRouteur, routeurFactice } from '../../../test/routeur_factice';
-import { AWA, CHARGEMENT, connecte, echec, INVITE, poserSession } from '../../../test/session_factice';
+import { HttpException } from '#core/network/http_exception';
+import { AvecRouteur, routeurFactice } from '#test/routeur_factice';
+import { AWA, CHARGEMENT, connecte, echec, INVITE, poserSession } from '#test/session_factice';
 import type { AuthState } from './auth_notifier';
 import { ATTENTE_APRES_SESSION_MS, SplashScreen } from './splash_screen';
 

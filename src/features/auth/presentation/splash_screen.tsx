@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { useAtomValue, useStore } from 'jotai';
-import { useRouter } from '../../../core/router/router_context';
+import { useRouter } from '#core/router/router_context';
 import { authProvider } from './auth_notifier';
 import { IconeTavlo } from './icone_tavlo';
 import styles from './splash_screen.module.css';
-import { Chemins } from '../../../shared/chemins';
+import { Chemins } from '#shared/chemins';
 
 /** How long the splash stays once the session is known, however fast the restore was. */
 export const ATTENTE_APRES_SESSION_MS = 1400;

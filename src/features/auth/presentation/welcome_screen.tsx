@@ -1,12 +1,12 @@
 import { ArrowRight } from 'lucide-react';
 import { useRef, type CSSProperties } from 'react';
-import { useRouter } from '../../../core/router/router_context';
-import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
-import { TavloButton, TavloButtonKind } from '../../../shared/widgets/tavlo_button';
+import { useRouter } from '#core/router/router_context';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
+import { TavloButton, TavloButtonKind } from '#shared/widgets/tavlo_button';
 import { IconeTavlo } from './icone_tavlo';
 import { useEcartsGlyphes } from './use_ecarts_glyphes';
 import styles from './welcome_screen.module.css';
-import { Chemins } from '../../../shared/chemins';
+import { Chemins } from '#shared/chemins';
 
 interface Glyphe {
   readonly texte: string;

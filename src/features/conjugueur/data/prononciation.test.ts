@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TextToSpeechEngine } from '../../../platform/text_to_speech';
+import type { TextToSpeechEngine } from '#platform/text_to_speech';
 import { Prononciation } from './prononciation';
 
 /** An engine that records its calls in order, with the given voices. */

@@ -1,4 +1,4 @@
-import type { TextToSpeechEngine } from '../../../platform/text_to_speech';
+import type { TextToSpeechEngine } from '#platform/text_to_speech';
 
 const _DEBIT = 0.42;
 const _HAUTEUR = 1.0;

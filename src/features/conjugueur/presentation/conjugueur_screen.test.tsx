@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
-import type { TextToSpeechEngine } from '../../../platform/text_to_speech';
+import type { TextToSpeechEngine } from '#platform/text_to_speech';
 import { ConjugueurScreen } from './conjugueur_screen';
 import { textToSpeechEngineProvider } from './text_to_speech_engine_provider';
 

@@ -1,8 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { Search } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { BoutonRetourCompact } from '../../../shared/widgets/bouton_retour_compact';
-import { useSignalMontage } from '../../../shared/use_signal_montage';
+import { BoutonRetourCompact } from '#shared/widgets/bouton_retour_compact';
+import { useSignalMontage } from '#shared/use_signal_montage';
 import { Prononciation } from '../data/prononciation';
 import { chercher } from '../domain/chercher';
 import { AucunVerbeException, conjuguer, type Conjugaison } from '../domain/conjugaison';

@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupServer } from 'msw/node';
 import { http, HttpResponse as Reply } from 'msw';
-import { AppDatabase } from '../../../core/database/app_database';
-import { memoryConnector, type MemoryConnector } from '../../../core/database/memory_connector';
-import { ApiClient } from '../../../core/network/api_client';
-import { HttpException } from '../../../core/network/http_exception';
-import { SecureStorage } from '../../../core/storage/secure_storage';
-import { MemoryVault } from '../../../test/memory_vault';
+import { AppDatabase } from '#core/database/app_database';
+import { memoryConnector, type MemoryConnector } from '#core/database/memory_connector';
+import { ApiClient } from '#core/network/api_client';
+import { HttpException } from '#core/network/http_exception';
+import { SecureStorage } from '#core/storage/secure_storage';
+import { MemoryVault } from '#test/memory_vault';
 import { LessonVocabulary } from '../domain/entities/lesson_vocabulary';
 import { CoursesRepository } from './courses_repository';
 

@@ -1,19 +1,19 @@
-import { auRepos } from '../../../shared/au_repos';
-import type { AppDatabase } from '../../../core/database/app_database';
+import { auRepos } from '#shared/planification/au_repos';
+import type { AppDatabase } from '#core/database/app_database';
 import type {
   CachedExercisesCompanion,
   CachedLesson,
   CachedLessonsCompanion,
   CachedSubChaptersCompanion,
-} from '../../../core/database/tables';
-import type { ApiClient } from '../../../core/network/api_client';
-import { ApiException } from '../../../core/network/api_exception';
-import { Payload } from '../../../core/network/api_payload';
-import { HttpException } from '../../../core/network/http_exception';
-import { demanderSynchro } from '../../../core/sync/synchro_differee';
+} from '#core/database/tables';
+import type { ApiClient } from '#core/network/api_client';
+import { ApiException } from '#core/network/api_exception';
+import { Payload } from '#core/network/api_payload';
+import { HttpException } from '#core/network/http_exception';
+import { demanderSynchro } from '#core/sync/synchro_differee';
 import { ChapterOutline } from '../domain/entities/chapter_outline';
 import type { Chapter } from '../domain/entities/chapter';
-import type { Exercise } from '../domain/entities/exercise';
+import type { Exercise } from '#shared/exercise/exercise';
 import { Lesson } from '../domain/entities/lesson';
 import { LessonSummary } from '../domain/entities/lesson_summary';
 import { LessonVocabulary } from '../domain/entities/lesson_vocabulary';
@@ -32,9 +32,9 @@ import {
   texte,
   texteRequis,
   type JsonObject,
-} from '../../../shared/json';
+} from '#shared/json';
 import { ChapterModel } from './models/chapter_model';
-import { ExerciseModel } from './models/exercise_model';
+import { ExerciseModel } from '#shared/exercise/exercise_model';
 import { blocsDeLecon, LessonModel } from './models/lesson_model';
 import { SubChapterModel } from './models/sub_chapter_model';
 import { SubjectModel } from './models/subject_model';

@@ -1,5 +1,5 @@
 // The counted phrases of the course pages; every word agrees with its count.
-import { auPluriel, compte } from '../../../shared/accord_nombre';
+import { auPluriel, compte } from '#shared/accord_nombre';
 import type { Subject } from './entities/subject';
 
 /** The subjects page's count line. */

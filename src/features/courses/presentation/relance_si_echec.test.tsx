@@ -2,16 +2,16 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, t
 import { act, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
-import { HttpException } from '../../../core/network/http_exception';
-import { depotFactice, poserDepotFactice, reinitialiserDepot } from '../../../test/depot_cours_factice';
-import { chapitre, lecon, plan, resume, sousChapitre } from '../../../test/entites_cours';
-import { AvecRouteur, routeurFactice } from '../../../test/routeur_factice';
-import { AWA, connecte, poserSession } from '../../../test/session_factice';
+import { HttpException } from '#core/network/http_exception';
+import { depotFactice, poserDepotFactice, reinitialiserDepot } from '#test/depot_cours_factice';
+import { chapitre, lecon, plan, resume, sousChapitre } from '#test/entites_cours';
+import { AvecRouteur, routeurFactice } from '#test/routeur_factice';
+import { AWA, connecte, poserSession } from '#test/session_factice';
 import { ChapterDetailScreen } from './chapter_detail/chapter_detail_screen';
 import { ChaptersScreen } from './chapters/chapters_screen';
 import { LessonScreen } from './lesson/lesson_screen';
 import { prechargerRenduLecon } from './lesson/rendu_lecon';
-import { intersectionMuette } from '../../../test/intersection_muette';
+import { intersectionMuette } from '#test/intersection_muette';
 
 // A chapter list, a chapter or a lesson that failed (offline) is asked for again when its page
 // opens again and when the connection comes back; one that loaded is kept.

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useStore, type Atom } from 'jotai';
-import { asyncValueAtom } from '../../../core/state/async_value';
-import { ecouterConnectivite } from '../../../platform/connectivite';
+import { asyncValueAtom } from '#core/state/async_value';
+import { ecouterConnectivite } from '#platform/connectivite';
 
 /**
  * A page's value that failed (offline, most often) is asked for again, with `relancer`, when the

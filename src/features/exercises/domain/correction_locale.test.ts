@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Exercise } from '../../courses/domain/entities/exercise';
-import type { ExerciseType } from '../../courses/domain/entities/exercise_type';
+import { Exercise } from '#shared/exercise/exercise';
+import type { ExerciseType } from '#shared/exercise/exercise_type';
 import { LONGUEUR_MAX_REPONSE, corrigeLocalement, lireNombre, normaliseReponse, peutCorrigerLocalement } from './correction_locale';
 
 function exercice(

@@ -1,5 +1,5 @@
 // The verdict given on the device, before the server confirms it.
-import type { Exercise } from '../../courses/domain/entities/exercise';
+import type { Exercise } from '#shared/exercise/exercise';
 import { expressionLisible, expressionsEquivalentes } from './expression';
 import { reponseMultiLisible, reponsesMultiEquivalentes } from './reponse_multi';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Exercise } from '../../courses/domain/entities/exercise';
+import { Exercise } from '#shared/exercise/exercise';
 import { ExerciseKinds } from './exercise_kind';
 import { serieDeLaLecon } from './serie_exercices';
 

@@ -1,4 +1,4 @@
-import type { Exercise } from '../../courses/domain/entities/exercise';
+import type { Exercise } from '#shared/exercise/exercise';
 import type { ExerciseKind } from './exercise_kind';
 
 /** The order a series is played in: a favourites series as given, any other by display order. */

@@ -1,14 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupServer } from 'msw/node';
 import { http, HttpResponse as Reply } from 'msw';
-import { AppDatabase } from '../../../core/database/app_database';
-import { memoryConnector } from '../../../core/database/memory_connector';
-import { ApiClient } from '../../../core/network/api_client';
-import { ApiException } from '../../../core/network/api_exception';
-import type { SecureStorage } from '../../../core/storage/secure_storage';
-import { LectureJsonException } from '../../../shared/json';
-import { sessionEleve, standInPerTest } from '../../../test/stand_in';
-import { ExerciseModel } from '../../courses/data/models/exercise_model';
+import { AppDatabase } from '#core/database/app_database';
+import { memoryConnector } from '#core/database/memory_connector';
+import { ApiClient } from '#core/network/api_client';
+import { ApiException } from '#core/network/api_exception';
+import type { SecureStorage } from '#core/storage/secure_storage';
+import { LectureJsonException } from '#shared/json';
+import { sessionEleve, standInPerTest } from '#test/stand_in';
+import { ExerciseModel } from '#shared/exercise/exercise_model';
 import { FavorisRepository } from './favoris_repository';
 
 const standIn = standInPerTest();

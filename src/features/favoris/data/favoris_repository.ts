@@ -1,9 +1,9 @@
-import type { AppDatabase } from '../../../core/database/app_database';
-import type { ApiClient } from '../../../core/network/api_client';
-import { Payload } from '../../../core/network/api_payload';
-import { HttpException } from '../../../core/network/http_exception';
-import { estObjetJson, listeOuVide, objetBorne } from '../../../shared/json';
-import type { Exercise } from '../../courses/domain/entities/exercise';
+import type { AppDatabase } from '#core/database/app_database';
+import type { ApiClient } from '#core/network/api_client';
+import { Payload } from '#core/network/api_payload';
+import { HttpException } from '#core/network/http_exception';
+import { estObjetJson, listeOuVide, objetBorne } from '#shared/json';
+import type { Exercise } from '#shared/exercise/exercise';
 import { Favori, ligneDepuisExercice } from '../domain/favori';
 import type { ListeFavoris } from '../domain/liste_favoris';
 

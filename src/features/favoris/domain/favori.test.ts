@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ExerciseModel } from '../../courses/data/models/exercise_model';
-import { Exercise } from '../../courses/domain/entities/exercise';
-import { ExerciseOption } from '../../courses/domain/entities/exercise_option';
+import { ExerciseModel } from '#shared/exercise/exercise_model';
+import { Exercise } from '#shared/exercise/exercise';
+import { ExerciseOption } from '#shared/exercise/exercise_option';
 import { Favori, ligneDepuisExercice } from './favori';
 
 const EXERCICE = { id: 'e1', question_md: 'Que vaut $i^2$ ?' };

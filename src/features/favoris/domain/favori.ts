@@ -1,6 +1,6 @@
-import { ExerciseModel } from '../../courses/data/models/exercise_model';
-import type { Exercise } from '../../courses/domain/entities/exercise';
-import { entierComptant, type JsonObject } from '../../../shared/json';
+import { ExerciseModel } from '#shared/exercise/exercise_model';
+import type { Exercise } from '#shared/exercise/exercise';
+import { entierComptant, type JsonObject } from '#shared/json';
 
 /** What the last attempt at a favourite says, in this order. */
 export type StatutFavori = 'aRevoir' | 'reussi' | 'aucun';

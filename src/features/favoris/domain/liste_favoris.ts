@@ -1,4 +1,4 @@
-import type { Exercise } from '../../courses/domain/entities/exercise';
+import type { Exercise } from '#shared/exercise/exercise';
 import type { Favori, StatutFavori } from './favori';
 
 /** The favourites state: the list in display order and whether it comes from the device alone. */

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'jotai';
-import type { AppStore } from '../../../core/state/app_store';
-import { asyncValueAtom } from '../../../core/state/async_value';
+import type { AppStore } from '#core/state/app_store';
+import { asyncValueAtom } from '#core/state/async_value';
 import type { FavorisRepository } from '../data/favoris_repository';
 import { Favori } from '../domain/favori';
 import type { ListeFavoris } from '../domain/liste_favoris';
-import { ExerciseModel } from '../../courses/data/models/exercise_model';
+import { ExerciseModel } from '#shared/exercise/exercise_model';
 import { estFavoriProvider, FavorisNotifier, favorisProvider, favorisRepositoryProvider, serieFavorisProvider } from './favoris_providers';
 
 const depot = {

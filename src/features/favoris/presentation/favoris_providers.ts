@@ -3,12 +3,12 @@
 import { atom } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
-import { databaseProvider } from '../../../core/database/database_provider';
-import { apiClientProvider } from '../../../core/network/api_client_provider';
-import type { AppStore } from '../../../core/state/app_store';
-import { asyncValueAtom } from '../../../core/state/async_value';
-import { currentUserIdProvider } from '../../auth/presentation/auth_notifier';
-import type { Exercise } from '../../courses/domain/entities/exercise';
+import { databaseProvider } from '#core/database/database_provider';
+import { apiClientProvider } from '#core/network/api_client_provider';
+import type { AppStore } from '#core/state/app_store';
+import { asyncValueAtom } from '#core/state/async_value';
+import { currentUserIdProvider } from '#features/auth/presentation/auth_notifier';
+import type { Exercise } from '#shared/exercise/exercise';
 import { FavorisRepository } from '../data/favoris_repository';
 import { Favori } from '../domain/favori';
 import { FiltreRevision, LISTE_FAVORIS_VIDE, serieDeRevision, type ListeFavoris } from '../domain/liste_favoris';

@@ -1,5 +1,5 @@
 // The favourites' texts that hang on counts, for their screen and their section of the Exercices tab.
-import { compte } from '../../../shared/accord_nombre';
+import { compte } from '#shared/accord_nombre';
 
 /** The revision of the missed ones: "celui" for one, else their number. */
 export function libelleReviserARevoir(aRevoir: number): string {

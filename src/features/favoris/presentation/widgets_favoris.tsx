@@ -1,7 +1,7 @@
 // The favourites' small controls that other screens place. None reads a provider or writes
 // anything: each shows what it is given and calls back.
 import { Bookmark, BookmarkPlus, Clock } from 'lucide-react';
-import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
 import styles from './widgets_favoris.module.css';
 
 export interface BoutonFavoriProps {

@@ -1,6 +1,6 @@
-import type { ApiClient } from '../../../core/network/api_client';
-import { Payload } from '../../../core/network/api_payload';
-import { entierComptant, objetRequis, type JsonObject } from '../../../shared/json';
+import type { ApiClient } from '#core/network/api_client';
+import { Payload } from '#core/network/api_payload';
+import { entierComptant, objetRequis, type JsonObject } from '#shared/json';
 import { ContinueLesson } from '../domain/continue_lesson';
 import { RecommendedLesson } from '../domain/recommended_lesson';
 

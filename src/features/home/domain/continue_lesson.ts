@@ -1,5 +1,5 @@
-import { drapeau, entierStrict, texte, texteOuRien, texteRequis, type JsonObject } from '../../../shared/json';
-import { COULEUR_MATIERE_PAR_DEFAUT } from './couleur_matiere';
+import { drapeau, entierStrict, texte, texteOuRien, texteRequis, type JsonObject } from '#shared/json';
+import { COULEUR_MATIERE_PAR_DEFAUT } from '#shared/couleurs/couleurs_matiere';
 
 /** The lesson the student should go on with. */
 export class ContinueLesson {

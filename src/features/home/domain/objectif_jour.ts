@@ -1,4 +1,4 @@
-import { entierComptant, type JsonObject } from '../../../shared/json';
+import { entierComptant, type JsonObject } from '#shared/json';
 
 /** The goal while the server has told none. */
 const OBJECTIF_PAR_DEFAUT = 50;

@@ -1,6 +1,6 @@
-import { compte } from '../../../shared/accord_nombre';
-import { drapeau, entierStrict, texte, texteRequis, type JsonObject } from '../../../shared/json';
-import { COULEUR_MATIERE_PAR_DEFAUT } from './couleur_matiere';
+import { compte } from '#shared/accord_nombre';
+import { drapeau, entierStrict, texte, texteRequis, type JsonObject } from '#shared/json';
+import { COULEUR_MATIERE_PAR_DEFAUT } from '#shared/couleurs/couleurs_matiere';
 
 /** One lesson the server recommends. */
 export class RecommendedLesson {

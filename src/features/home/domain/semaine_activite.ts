@@ -1,5 +1,5 @@
-import { instantIso, lireDateIso } from '../../../shared/date_iso';
-import { entierComptant, estObjetJson, formeTexte } from '../../../shared/json';
+import { instantIso, lireDateIso } from '#shared/date_iso';
+import { entierComptant, estObjetJson, formeTexte } from '#shared/json';
 
 /** A calendar day as a key: year, month and day, nothing else. */
 function cle(annee: number, mois: number, jour: number): string {

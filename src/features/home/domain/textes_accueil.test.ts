@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ContinueLesson } from './continue_lesson';
-import { _parseHex } from './couleur_matiere';
+import { _parseHex } from '#shared/couleurs/couleurs_matiere';
 import { RecommendedLesson } from './recommended_lesson';
 import { _glyphFor, ligneDuJour, lignesVocabulaire, prenomDe, repereLecon, statutLecon } from './textes_accueil';
 

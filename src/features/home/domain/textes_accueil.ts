@@ -1,6 +1,6 @@
 // The dashboard's words and figures that follow from the clock and the lessons.
 
-import type { VocabStatsFields } from '../../vocabulary/domain/vocab_stats';
+import type { VocabStatsFields } from '#features/vocabulary/domain/vocab_stats';
 import type { ContinueLesson } from './continue_lesson';
 import { rangDansSemaine } from './semaine_activite';
 

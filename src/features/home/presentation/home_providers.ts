@@ -1,8 +1,8 @@
 import { atom, type Getter } from 'jotai';
 import { atomWithDefault, atomWithRefresh } from 'jotai/utils';
-import { apiClientProvider } from '../../../core/network/api_client_provider';
-import { listeOuVide } from '../../../shared/json';
-import { currentUserIdProvider } from '../../auth/presentation/auth_notifier';
+import { apiClientProvider } from '#core/network/api_client_provider';
+import { listeOuVide } from '#shared/json';
+import { currentUserIdProvider } from '#features/auth/presentation/auth_notifier';
 import { HomeRepository } from '../data/home_repository';
 import { ObjectifJour } from '../domain/objectif_jour';
 import { SemaineActivite } from '../domain/semaine_activite';

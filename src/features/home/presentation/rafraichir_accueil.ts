@@ -1,6 +1,6 @@
-import type { AppStore } from '../../../core/state/app_store';
-import { AuthNotifier } from '../../auth/presentation/auth_notifier';
-import { vocabStatsProvider } from '../../vocabulary/presentation/vocabulary_providers';
+import type { AppStore } from '#core/state/app_store';
+import { AuthNotifier } from '#features/auth/presentation/auth_notifier';
+import { vocabStatsProvider } from '#features/vocabulary/presentation/vocabulary_providers';
 import { continueLessonProvider, objectifJourProvider, recommendedLessonsProvider, statsAccueilProvider } from './home_providers';
 
 /**

@@ -1,4 +1,4 @@
-import { easeInOut } from '../../../shared/courbes';
+import { easeInOut } from '#shared/animation/courbes';
 
 /**
  * Scrolls `element` sideways to `gauche` over `dureeMs` on the ease-in-out curve; resolves when

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AvecRouteur, routeurFactice } from '../../../test/routeur_factice';
+import { AvecRouteur, routeurFactice } from '#test/routeur_factice';
 import { OnboardingScreen } from './onboarding_screen';
 
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { useRouter } from '../../../core/router/router_context';
+import { useRouter } from '#core/router/router_context';
 import { INDEX_NIVEAU, SLIDES } from './onboarding_slides';
 import { PageNiveau } from './page_niveau';
 import { SlidesOnboarding } from './slides_onboarding';
 import styles from './onboarding_screen.module.css';
-import { Chemins } from '../../../shared/chemins';
+import { Chemins } from '#shared/chemins';
 
 /** Greets a new account: three slides, then the level page whose "Commencer" opens the home tab. */
 export function OnboardingScreen() {

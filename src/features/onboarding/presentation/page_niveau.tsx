@@ -1,7 +1,7 @@
 import { ArrowRight, ChevronLeft, WifiOff } from 'lucide-react';
-import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
-import { CarteSerie } from '../../../shared/widgets/carte_serie';
-import { TavloButton, TavloButtonKind } from '../../../shared/widgets/tavlo_button';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
+import { CarteSerie } from '#shared/widgets/carte_serie';
+import { TavloButton, TavloButtonKind } from '#shared/widgets/tavlo_button';
 import { NIVEAUX } from './onboarding_slides';
 import styles from './page_niveau.module.css';
 

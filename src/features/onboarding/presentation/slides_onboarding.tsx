@@ -1,7 +1,7 @@
 import { ArrowRight } from 'lucide-react';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
-import { useSignalMontage } from '../../../shared/use_signal_montage';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
+import { useSignalMontage } from '#shared/use_signal_montage';
 import { animerDefilement } from './animer_defilement';
 import { INDEX_NIVEAU, SLIDES, type OnboardingSlide } from './onboarding_slides';
 import styles from './slides_onboarding.module.css';

@@ -7,7 +7,7 @@ import {
   texte,
   texteOuRien,
   texteRequis,
-} from '../../../shared/json';
+} from '#shared/json';
 import type { PelgoEvent } from '../domain/pelgo_event';
 
 const PREFIXE = 'data: ';

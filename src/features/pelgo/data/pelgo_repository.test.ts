@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '../../../core/network/api_client';
-import { SecureStorage } from '../../../core/storage/secure_storage';
-import { MemoryVault } from '../../../test/memory_vault';
+import { ApiClient } from '#core/network/api_client';
+import { SecureStorage } from '#core/storage/secure_storage';
+import { MemoryVault } from '#test/memory_vault';
 import type { PelgoEvent } from '../domain/pelgo_event';
 import { PelgoRepository, type PelgoQuestionContext } from './pelgo_repository';
 

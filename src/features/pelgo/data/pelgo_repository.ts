@@ -1,7 +1,7 @@
 import { atomWithDefault } from 'jotai/utils';
-import type { ApiClient } from '../../../core/network/api_client';
-import { apiClientProvider } from '../../../core/network/api_client_provider';
-import { HttpException } from '../../../core/network/http_exception';
+import type { ApiClient } from '#core/network/api_client';
+import { apiClientProvider } from '#core/network/api_client_provider';
+import { HttpException } from '#core/network/http_exception';
 import type { PelgoErrorEvent, PelgoEvent } from '../domain/pelgo_event';
 import { _parseEvent, lignesCompletes } from './pelgo_event_reader';
 

@@ -1,4 +1,4 @@
-import { easeInOut } from '../../../shared/courbes';
+import { easeInOut } from '#shared/animation/courbes';
 
 /** One way of a breath; a full breath in and out takes twice as long. */
 const SOUFFLE_MS = 2800;

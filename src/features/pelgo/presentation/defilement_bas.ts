@@ -1,4 +1,4 @@
-import { easeOut } from '../../../shared/courbes';
+import { easeOut } from '#shared/animation/courbes';
 
 const DUREE_MS = 200;
 

@@ -1,13 +1,13 @@
 import { memo } from 'react';
-import { useReconstruction } from '../../../core/theme/reconstruire_tout';
-import { TavloColors } from '../../../core/theme/tavlo_colors';
-import { moduleDiffere } from '../../../shared/module_differe';
+import { useReconstruction } from '#core/theme/reconstruire_tout';
+import { TavloColors } from '#core/theme/tavlo_colors';
+import { moduleDiffere } from '#shared/planification/module_differe';
 import type { PelgoMessage } from '../domain/conversation_pelgo';
 import { PelgoOrb } from './pelgo_orb';
 import styles from './message_bubble.module.css';
 
 /** The lesson renderer, for the tutor's answers: it loads apart, with the typesetter. */
-export const renduReponse = moduleDiffere(() => import('../../../shared/widgets/lesson/lesson_content'));
+export const renduReponse = moduleDiffere(() => import('#shared/widgets/lesson/lesson_content'));
 
 /** One message; the tutor's answers are outside text, shown through the lesson renderer's safe path. */
 export const MessageBubble = memo(function MessageBubble({ message }: { message: PelgoMessage }) {

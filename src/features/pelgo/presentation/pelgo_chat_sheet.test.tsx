@@ -6,7 +6,7 @@ import type { PelgoEvent } from '../domain/pelgo_event';
 import { renduReponse } from './message_bubble';
 import { PelgoChatSheet } from './pelgo_chat_sheet';
 import { PelgoFlottant } from './pelgo_flottant';
-import { intersectionMuette } from '../../../test/intersection_muette';
+import { intersectionMuette } from '#test/intersection_muette';
 
 const ACCUEIL = 'Bonjour ! Je suis Pelgo, ton tuteur IA. Sur quoi veux-tu travailler ?';
 const EN_LIGNE = 'Ton tuteur IA · en ligne';

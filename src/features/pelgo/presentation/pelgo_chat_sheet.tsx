@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useStore } from 'jotai';
 import { Send, X } from 'lucide-react';
-import { IndicateurCirculaire } from '../../../shared/widgets/indicateur_circulaire';
+import { IndicateurCirculaire } from '#shared/widgets/indicateur_circulaire';
 import { conversationPelgo, ouvrirConversation, type PelgoMessage } from '../domain/conversation_pelgo';
 import { pelgoRepositoryProvider } from '../data/pelgo_repository';
 import { DiscussionPelgo } from './discussion_pelgo';

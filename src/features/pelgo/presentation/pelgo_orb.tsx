@@ -1,5 +1,5 @@
 import { useEffect, useId, useLayoutEffect, useRef } from 'react';
-import { useEstActif } from '../../../core/router/actif';
+import { useEstActif } from '#core/router/actif';
 import type { PelgoMood } from '../domain/pelgo_mood';
 import { corpsOrbe, type CorpsOrbe } from '../domain/pelgo_orb_painter';
 import { AnimationOrbe } from './animation_orbe';

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setupServer } from 'msw/node';
 import { http, HttpResponse as Reply } from 'msw';
-import { ApiClient } from '../../../core/network/api_client';
-import { HttpException } from '../../../core/network/http_exception';
-import { SecureStorage } from '../../../core/storage/secure_storage';
-import { MemoryVault } from '../../../test/memory_vault';
+import { ApiClient } from '#core/network/api_client';
+import { HttpException } from '#core/network/http_exception';
+import { SecureStorage } from '#core/storage/secure_storage';
+import { MemoryVault } from '#test/memory_vault';
 import { ProblemesRepository } from './problemes_repository';
 
 const BASE = 'http://api.test/api';

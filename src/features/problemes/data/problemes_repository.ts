@@ -1,5 +1,5 @@
-import { API_DEADLINE_MS, type ApiClient } from '../../../core/network/api_client';
-import type { HttpMethod } from '../../../core/network/http_client';
+import { API_DEADLINE_MS, type ApiClient } from '#core/network/api_client';
+import type { HttpMethod } from '#core/network/http_request';
 import {
   entierComptant,
   estObjetJson,
@@ -10,7 +10,7 @@ import {
   texteOuRien,
   texteRequis,
   type JsonObject,
-} from '../../../shared/json';
+} from '#shared/json';
 import { Probleme, ProblemeCompte } from '../domain/entities/probleme';
 
 const segment = encodeURIComponent;

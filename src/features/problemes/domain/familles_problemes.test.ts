@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { probleme } from '../../../test/entites_problemes';
+import { probleme } from '#test/entites_problemes';
 import type { Probleme } from './entities/probleme';
 import { grouperParFamille, vautLeRegroupement } from './familles_problemes';
 

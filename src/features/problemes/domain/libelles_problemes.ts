@@ -1,7 +1,7 @@
 // The count lines and phrases of the problem and textbook screens.
-import { compte as accorde } from '../../../shared/accord_nombre';
-import type { SourceExercices } from '../../courses/domain/entities/source_exercices';
-import { _fmtXp } from '../../profile/domain/textes_profil';
+import { compte as accorde } from '#shared/accord_nombre';
+import type { SourceExercices } from '#features/courses/domain/entities/source_exercices';
+import { _fmtXp } from '#features/profile/domain/textes_profil';
 import type { Probleme } from './entities/probleme';
 
 /**

@@ -1,7 +1,7 @@
 import { ArrowLeft } from 'lucide-react';
-import { goBackOr } from '../../../core/router/navigation';
-import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
-import { Chemins } from '../../../shared/chemins';
+import { goBackOr } from '#core/router/navigation';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
+import { Chemins } from '#shared/chemins';
 import styles from './barre_de_page.module.css';
 
 /** The bar on top of the problem and textbook pages: back, then the title; the way back leads to the Exercices tab. */

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { ChevronRight } from 'lucide-react';
-import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
 import styles from './carte_depliable.module.css';
 
 export interface CarteDepliableProps {

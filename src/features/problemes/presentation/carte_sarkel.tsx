@@ -1,10 +1,10 @@
 import { useAtomValue } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { ExternalLink } from 'lucide-react';
-import { ouvrirHorsApplication } from '../../../core/liens/ouvrir_hors_application';
-import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
-import { useSignalMontage } from '../../../shared/use_signal_montage';
-import { montrerSnackBar } from '../../../shared/widgets/snack_bar';
+import { ouvrirHorsApplication } from '#core/liens/ouvrir_hors_application';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
+import { useSignalMontage } from '#shared/use_signal_montage';
+import { montrerSnackBar } from '#shared/widgets/snack_bar';
 import { lienSarkel, lienSarkelSur } from '../domain/lien_sarkel';
 import { sarkelUrlProvider } from './providers/problemes_provider';
 import styles from './carte_sarkel.module.css';

@@ -1,5 +1,5 @@
 import { CloudOff } from 'lucide-react';
-import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
 import styles from './erreur_centree.module.css';
 
 /** What a problem or textbook page shows when its content could not be had. */

@@ -1,4 +1,4 @@
-import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
 import { ligneProblemesMatiere } from '../domain/libelles_problemes';
 import { BarreDePage } from './barre_de_page';
 import { ListeProblemes } from './liste_problemes/liste_problemes';

@@ -1,10 +1,10 @@
-import type { AppStore } from '../../../core/state/app_store';
+import type { AppStore } from '#core/state/app_store';
 import {
   coursesRepositoryProvider,
   manuelComptesProvider,
   subjectsProvider,
-} from '../../courses/presentation/providers/courses_providers';
-import { FavorisNotifier } from '../../favoris/presentation/favoris_providers';
+} from '#features/courses/presentation/providers/courses_providers';
+import { FavorisNotifier } from '#features/favoris/presentation/favoris_providers';
 import { problemeComptesProvider } from './providers/problemes_provider';
 
 /**

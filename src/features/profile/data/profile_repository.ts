@@ -1,6 +1,6 @@
-import type { ApiClient } from '../../../core/network/api_client';
-import { Payload } from '../../../core/network/api_payload';
-import { entierStrict, listeOuVide, objetRequis, texteOuRien } from '../../../shared/json';
+import type { ApiClient } from '#core/network/api_client';
+import { Payload } from '#core/network/api_payload';
+import { entierStrict, listeOuVide, objetRequis, texteOuRien } from '#shared/json';
 import { Achievement } from '../domain/achievement';
 import type { ProfileData } from '../domain/profile_data';
 import { SubjectStat } from '../domain/subject_stat';

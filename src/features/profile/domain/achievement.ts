@@ -1,5 +1,5 @@
-import { instantIso, lireDateIso } from '../../../shared/date_iso';
-import { drapeau, entierStrict, entierStrictOuRien, texte, texteOuRien, texteRequis, type JsonObject } from '../../../shared/json';
+import { instantIso, lireDateIso } from '#shared/date_iso';
+import { drapeau, entierStrict, entierStrictOuRien, texte, texteOuRien, texteRequis, type JsonObject } from '#shared/json';
 
 /** One badge, unlocked or not. */
 export class Achievement {

@@ -1,4 +1,4 @@
-import { entierStrict, entierStrictOuRien, texteRequis, type JsonObject } from '../../../shared/json';
+import { entierStrict, entierStrictOuRien, texteRequis, type JsonObject } from '#shared/json';
 
 /** The student's work in one subject. */
 export class SubjectStat {

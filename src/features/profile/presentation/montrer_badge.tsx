@@ -1,8 +1,8 @@
-import { clicSelection } from '../../../platform/haptics';
-import { useReconstruction } from '../../../core/theme/reconstruire_tout';
-import { TavloColors } from '../../../core/theme/tavlo_colors';
-import { ProgressBar } from '../../../shared/widgets/progress_bar';
-import { ouvrirFeuille } from '../../../shared/widgets/feuille_modale';
+import { clicSelection } from '#platform/haptics';
+import { useReconstruction } from '#core/theme/reconstruire_tout';
+import { TavloColors } from '#core/theme/tavlo_colors';
+import { ProgressBar } from '#shared/widgets/progress_bar';
+import { ouvrirFeuille } from '#shared/widgets/feuille_modale';
 import type { Achievement } from '../domain/achievement';
 import { _date } from '../domain/textes_profil';
 import styles from './montrer_badge.module.css';

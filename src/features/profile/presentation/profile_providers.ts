@@ -1,6 +1,6 @@
 import { atomWithDefault, atomWithRefresh } from 'jotai/utils';
-import { apiClientProvider } from '../../../core/network/api_client_provider';
-import { currentUserIdProvider } from '../../auth/presentation/auth_notifier';
+import { apiClientProvider } from '#core/network/api_client_provider';
+import { currentUserIdProvider } from '#features/auth/presentation/auth_notifier';
 import { ProfileRepository } from '../data/profile_repository';
 
 /** The profile's repository; tests write one of their own in its place. */

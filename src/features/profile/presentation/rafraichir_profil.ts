@@ -1,5 +1,5 @@
-import type { AppStore } from '../../../core/state/app_store';
-import { AuthNotifier } from '../../auth/presentation/auth_notifier';
+import type { AppStore } from '#core/state/app_store';
+import { AuthNotifier } from '#features/auth/presentation/auth_notifier';
 import { profileProvider } from './profile_providers';
 
 /** Reloads the profile and the student (from "/auth/me"); completes once both are in, and never fails. */

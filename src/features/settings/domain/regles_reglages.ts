@@ -1,7 +1,7 @@
 // The rules behind the settings forms: password strength, ticket numbers, names and colours.
 
-import { compte } from '../../../shared/accord_nombre';
-import type { User } from '../../auth/domain/user';
+import { compte } from '#shared/accord_nombre';
+import type { User } from '#features/auth/domain/user';
 
 /** Whether a password has 8 characters, an ASCII capital, a digit and any other character, in that order. */
 export function criteresMotDePasse(motDePasse: string): readonly [boolean, boolean, boolean, boolean] {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LectureJsonException } from '../../../shared/json';
+import { LectureJsonException } from '#shared/json';
 import { VocabCard } from './vocab_card';
 
 describe('VocabCard.fromJson', () => {

@@ -1,4 +1,4 @@
-import { entierStrict, texte, texteRequis, type JsonObject } from '../../../shared/json';
+import { entierStrict, texte, texteRequis, type JsonObject } from '#shared/json';
 
 export interface VocabCardFields {
   readonly id: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LectureJsonException } from '../../../shared/json';
+import { LectureJsonException } from '#shared/json';
 import { VocabStats } from './vocab_stats';
 
 describe('VocabStats.fromJson', () => {

@@ -1,4 +1,4 @@
-import { entierStrict, listeOuVide, objetRequis, texte, type JsonObject } from '../../../shared/json';
+import { entierStrict, listeOuVide, objetRequis, texte, type JsonObject } from '#shared/json';
 
 export interface VocabStatsFields {
   /** Forgotten words. */

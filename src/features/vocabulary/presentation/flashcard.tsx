@@ -1,6 +1,6 @@
 import { Pointer } from 'lucide-react';
 import { useState } from 'react';
-import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
 import type { VocabCard } from '../domain/vocab_card';
 import styles from './flashcard.module.css';
 

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import type { AppStore } from '../../../core/state/app_store';
-import { currentUserIdProvider } from '../../auth/presentation/auth_notifier';
+import type { AppStore } from '#core/state/app_store';
+import { currentUserIdProvider } from '#features/auth/presentation/auth_notifier';
 import type { VocabRating } from '../domain/vocab_rating';
 import { VocabSessionState } from './vocab_session_state';
 import { vocabularyRepositoryProvider } from './vocabulary_providers';

@@ -1,7 +1,7 @@
 import { atomWithDefault, atomWithRefresh } from 'jotai/utils';
-import { databaseProvider } from '../../../core/database/database_provider';
-import { apiClientProvider } from '../../../core/network/api_client_provider';
-import { currentUserIdProvider } from '../../auth/presentation/auth_notifier';
+import { databaseProvider } from '#core/database/database_provider';
+import { apiClientProvider } from '#core/network/api_client_provider';
+import { currentUserIdProvider } from '#features/auth/presentation/auth_notifier';
 import { VocabularyRepository } from '../data/vocabulary_repository';
 
 /** One repository per signed-in student; tests write a repository of their own in its place. */

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
-import { setNavigation, webNavigation } from '../../../core/router/navigation';
-import { carteVocab, depotVocabulaireFactice, poserDepotVocabulaire, type DepotVocabulaireFactice } from '../../../test/depot_vocabulaire_factice';
-import { AWA, connecte, poserSession } from '../../../test/session_factice';
+import { setNavigation, webNavigation } from '#core/router/navigation';
+import { carteVocab, depotVocabulaireFactice, poserDepotVocabulaire, type DepotVocabulaireFactice } from '#test/depot_vocabulaire_factice';
+import { AWA, connecte, poserSession } from '#test/session_factice';
 import type { VocabCard } from '../domain/vocab_card';
 import { VocabularyScreen } from './vocabulary_screen';
 

@@ -1,4 +1,4 @@
-import { useRouter } from '../../../core/router/router_context';
+import { useRouter } from '#core/router/router_context';
 import { Chemins, cheminConnexion } from '../../chemins';
 import { ContenuCompte } from './contenu_compte';
 import styles from './carte_compte_requis.module.css';

@@ -1,6 +1,6 @@
 import { LockKeyhole } from 'lucide-react';
 import { TavloButton } from '../tavlo_button';
-import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
 import styles from './contenu_compte.module.css';
 
 export interface ContenuCompteProps {

@@ -1,5 +1,5 @@
 import { ouvrirFeuille } from '../feuille_modale';
-import type { Router } from '../../../core/router/tavlo_router';
+import type { Router } from '#core/router/tavlo_router';
 import { ContenuCompte } from './contenu_compte';
 import styles from './proposer_connexion.module.css';
 import { Chemins } from '../../chemins';

@@ -1,7 +1,7 @@
 import { Fragment, memo, useMemo, type ReactNode } from 'react';
 import { BookOpen, Lightbulb, ListChecks, Route, Zap, type LucideIcon } from 'lucide-react';
-import { cssColor, type Argb } from '../../../core/theme/color';
-import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
+import { cssColor, type Argb } from '#core/theme/color';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
 import { composer } from '../math/composition_katex';
 import { decouperInline } from '../math/motif_inline';
 import { TavloMath } from '../math/tavlo_math';

@@ -1,6 +1,6 @@
 import { memo, useMemo, type CSSProperties } from 'react';
-import { cssColor, type Argb } from '../../../core/theme/color';
-import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
+import { cssColor, type Argb } from '#core/theme/color';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
 import { TavloMath } from '../math/tavlo_math';
 import { composer } from '../math/composition_katex';
 import { formulesMontrees, MarkdownSegment } from './lesson_content/markdown_segment';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { LessonVisualisation, type LessonVisualisationProps } from './lesson_viz';
-import { observateursInertes } from './viz/testdata/observateurs_inertes';
+import { observateursInertes } from '#test/figures/observateurs_inertes';
 
 beforeEach(observateursInertes);
 afterEach(() => {

@@ -1,12 +1,11 @@
 import { memo } from 'react';
 import { CirclePlay, Orbit } from 'lucide-react';
-import { cssColor, withOpacity, type Argb } from '../../../core/theme/color';
-import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
+import { cssColor, withOpacity, type Argb } from '#core/theme/color';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
 import { TavloMath } from '../math/tavlo_math';
 import type { StyleTexte } from '../math/style_texte';
 import { formeTexte } from './forme_texte';
-import { figureViz } from './viz/figure_viz';
-import type { VizParams } from './viz/viz_catalog/lecteurs';
+import { figureViz, type VizParams } from '#shared/widgets/lesson/viz/figure_viz';
 import styles from './lesson_viz.module.css';
 
 // The caption's own weight (500) is carried over so that its formulas take bold glyphs.

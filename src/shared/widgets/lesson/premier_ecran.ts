@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
-import { apresImage } from '../../apres_image';
+import { apresImage } from '../../planification/apres_image';
 
 /**
  * Source characters a lesson renders with its first frame: a phone screen of text with its formulas.

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useAtomValue, useStore } from 'jotai';
-import { bandeauMajProvider, RenvoiMaj } from '../../../core/maj/maj_providers';
+import { bandeauMajProvider, RenvoiMaj } from '#core/maj/maj_providers';
 import { mettreAJour } from './mettre_a_jour';
 import styles from './bandeau_maj.module.css';
 

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { CanalMaj } from '../../../platform/canal_maj';
-import { fichiers } from '../../../platform/fichiers';
+import { CanalMaj } from '#platform/canal_maj';
+import { fichiers } from '#platform/fichiers';
 import { HoteDialogues, ouvrirDialogue, type ControleDialogue } from '../dialogue_modal';
 import { DialogueInstallation } from './dialogue_installation';
-import type { ManifesteApk } from '../../../core/maj/manifeste_apk';
+import type { ManifesteApk } from '#core/maj/manifeste_apk';
 
-vi.mock('../../../platform/canal_maj', () => ({
+vi.mock('#platform/canal_maj', () => ({
   CanalMaj: { info: vi.fn(), canInstall: vi.fn(), openInstallSettings: vi.fn(), install: vi.fn() },
   codeErreurNative: (e: { code?: string }) => e?.code ?? null,
 }));
-vi.mock('../../../platform/fichiers', () => ({
+vi.mock('#platform/fichiers', () => ({
   fichiers: { longueur: vi.fn(), fichiersDe: vi.fn(), supprimer: vi.fn(), renommer: vi.fn(), telecharger: vi.fn() },
 }));
 

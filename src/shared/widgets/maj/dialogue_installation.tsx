@@ -1,12 +1,12 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { codeErreurNative } from '../../../platform/canal_maj';
-import { fichiers } from '../../../platform/fichiers';
+import { codeErreurNative } from '#platform/canal_maj';
+import { fichiers } from '#platform/fichiers';
 import type { ControleDialogue } from '../dialogue_modal';
 import { ProgressBar } from '../progress_bar';
-import { TavloColors } from '../../../core/theme/tavlo_colors';
-import { useReconstruction } from '../../../core/theme/reconstruire_tout';
-import { InstalleurMaj } from '../../../core/maj/installeur_maj';
-import type { ManifesteApk } from '../../../core/maj/manifeste_apk';
+import { TavloColors } from '#core/theme/tavlo_colors';
+import { useReconstruction } from '#core/theme/reconstruire_tout';
+import { InstalleurMaj } from '#core/maj/installeur_maj';
+import type { ManifesteApk } from '#core/maj/manifeste_apk';
 import styles from './dialogue_installation.module.css';
 
 export interface DialogueInstallationProps {

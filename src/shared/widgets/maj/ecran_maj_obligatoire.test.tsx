@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { InfoMaj } from '../../../core/maj/info_maj';
+import type { InfoMaj } from '#core/maj/info_maj';
 import { mettreAJour } from './mettre_a_jour';
 import { EcranMajObligatoire } from './ecran_maj_obligatoire';
 

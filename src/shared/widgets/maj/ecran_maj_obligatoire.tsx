@@ -1,4 +1,4 @@
-import type { InfoMaj } from '../../../core/maj/info_maj';
+import type { InfoMaj } from '#core/maj/info_maj';
 import { mettreAJour } from './mettre_a_jour';
 import styles from './ecran_maj_obligatoire.module.css';
 

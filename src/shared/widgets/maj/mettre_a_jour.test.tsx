@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { HoteDialogues } from '../dialogue_modal';
-import type { InfoMaj } from '../../../core/maj/info_maj';
-import { InstalleurMaj } from '../../../core/maj/installeur_maj';
+import type { InfoMaj } from '#core/maj/info_maj';
+import { InstalleurMaj } from '#core/maj/installeur_maj';
 import { mettreAJour } from './mettre_a_jour';
-import { ouvrirMaj } from '../../../core/maj/ouvrir_maj';
+import { ouvrirMaj } from '#core/maj/ouvrir_maj';
 
-vi.mock('../../../core/maj/ouvrir_maj', () => ({ ouvrirMaj: vi.fn(async () => false) }));
+vi.mock('#core/maj/ouvrir_maj', () => ({ ouvrirMaj: vi.fn(async () => false) }));
 
 const info: InfoMaj = { versionMin: '2.0.0', versionLatest: '2.1.0', url: 'https://maj.example/android', notes: '' };
 const preparation = {

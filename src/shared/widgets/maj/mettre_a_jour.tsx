@@ -1,8 +1,8 @@
 import { ouvrirDialogue } from '../dialogue_modal';
 import { DialogueInstallation } from './dialogue_installation';
-import type { InfoMaj } from '../../../core/maj/info_maj';
-import { InstalleurMaj, type PreparationMaj } from '../../../core/maj/installeur_maj';
-import { ouvrirMaj } from '../../../core/maj/ouvrir_maj';
+import type { InfoMaj } from '#core/maj/info_maj';
+import { InstalleurMaj, type PreparationMaj } from '#core/maj/installeur_maj';
+import { ouvrirMaj } from '#core/maj/ouvrir_maj';
 
 export interface OptionsMaj {
   /** The update is required: the installation dialog cannot be dismissed. */

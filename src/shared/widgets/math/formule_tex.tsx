@@ -1,7 +1,7 @@
 import 'katex/dist/katex.min.css';
 import { useLayoutEffect, useRef } from 'react';
-import { apresImage } from '../../apres_image';
-import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
+import { apresImage } from '../../planification/apres_image';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
 import { composer, echaufferComposition, type Composition } from './composition_katex';
 import { proprietesStyle, type StyleTexte } from './style_texte';
 import styles from './formule_tex.module.css';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render, waitFor } from '@testing-library/react';
-import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
 import { LONGUEUR_MAX_FORMULE } from './composition_katex';
 import { TavloMath } from './tavlo_math';
 

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { TavloTextStyles } from '../../../core/theme/tavlo_text_styles';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
 import { compatible } from './compatible';
 import { composer } from './composition_katex';
 import { FormuleSouple } from './formule_souple';
@@ -7,7 +7,7 @@ import { FormuleTex, MorceauTex } from './formule_tex';
 import { rendreInsecables } from './groupes_insecables';
 import { decouperInline } from './motif_inline';
 import { useGrandTableau } from '../grand_tableau';
-import { proximiteObservable, quandProche } from '../proximite';
+import { proximiteObservable, quandProche } from '../../planification/proximite';
 import { proprietesStyle, type StyleTexte } from './style_texte';
 import styles from './tavlo_math.module.css';
 

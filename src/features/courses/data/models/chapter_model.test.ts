@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LectureJsonException } from '../../../../shared/json';
+import { LectureJsonException } from '#shared/json';
 import { ChapterModel } from './chapter_model';
 import { LessonSummaryModel } from './lesson_summary_model';
 import { SubChapterModel } from './sub_chapter_model';

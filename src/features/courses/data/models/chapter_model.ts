@@ -1,6 +1,6 @@
-import type { CachedChapter, CachedChaptersCompanion } from '../../../../core/database/tables';
+import type { CachedChapter, CachedChaptersCompanion } from '#core/database/tables';
 import { Chapter } from '../../domain/entities/chapter';
-import { entierStrict, texte, texteRequis, type JsonObject } from '../../../../shared/json';
+import { entierStrict, texte, texteRequis, type JsonObject } from '#shared/json';
 
 /** The colour of a chapter whose subject colour the server does not give. */
 export const couleurParDefaut = '#3B82F6';

@@ -1,4 +1,4 @@
-import type { CachedLesson, CachedLessonsCompanion } from '../../../../core/database/tables';
+import type { CachedLesson, CachedLessonsCompanion } from '#core/database/tables';
 import { Lesson } from '../../domain/entities/lesson';
 import {
   drapeau,
@@ -9,7 +9,7 @@ import {
   texte,
   texteRequis,
   type JsonObject,
-} from '../../../../shared/json';
+} from '#shared/json';
 
 /** A lesson's "content_blocks", read to the depth the block renderer reads; null when missing. */
 export function blocsDeLecon(json: JsonObject): JsonObject | null {

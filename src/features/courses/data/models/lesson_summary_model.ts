@@ -1,5 +1,5 @@
 import { LessonSummary } from '../../domain/entities/lesson_summary';
-import { drapeau, entierStrict, texteRequis, type JsonObject } from '../../../../shared/json';
+import { drapeau, entierStrict, texteRequis, type JsonObject } from '#shared/json';
 
 export const LessonSummaryModel = {
   /** "exercise_count" is checked, not kept. */

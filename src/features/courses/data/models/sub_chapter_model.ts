@@ -1,4 +1,4 @@
-import type { CachedSubChaptersCompanion } from '../../../../core/database/tables';
+import type { CachedSubChaptersCompanion } from '#core/database/tables';
 import { SubChapter } from '../../domain/entities/sub_chapter';
 import {
   entierStrict,
@@ -7,7 +7,7 @@ import {
   texte,
   texteRequis,
   type JsonObject,
-} from '../../../../shared/json';
+} from '#shared/json';
 import { LessonSummaryModel } from './lesson_summary_model';
 
 export const SubChapterModel = {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AppDatabase } from '../../../../core/database/app_database';
-import { memoryConnector } from '../../../../core/database/memory_connector';
-import { LectureJsonException } from '../../../../shared/json';
+import { AppDatabase } from '#core/database/app_database';
+import { memoryConnector } from '#core/database/memory_connector';
+import { LectureJsonException } from '#shared/json';
 import { SubjectModel } from './subject_model';
 
 const subjectJson = { id: 'maths', name: 'Mathématiques', slug: 'maths', color: '#3B82F6' };

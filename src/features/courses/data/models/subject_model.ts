@@ -1,6 +1,6 @@
-import type { CachedSubject, CachedSubjectsCompanion } from '../../../../core/database/tables';
+import type { CachedSubject, CachedSubjectsCompanion } from '#core/database/tables';
 import { Subject } from '../../domain/entities/subject';
-import { entierSouple, texte, texteRequis, type JsonObject } from '../../../../shared/json';
+import { entierSouple, texte, texteRequis, type JsonObject } from '#shared/json';
 
 /** Subjects accept their integers as numbers or numeric texts. */
 export const SubjectModel = {

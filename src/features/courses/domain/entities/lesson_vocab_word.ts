@@ -1,4 +1,4 @@
-import { texte, texteRequis, type JsonObject } from '../../../../shared/json';
+import { texte, texteRequis, type JsonObject } from '#shared/json';
 
 export interface LessonVocabWordFields {
   readonly word: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LectureJsonException } from '../../../../shared/json';
+import { LectureJsonException } from '#shared/json';
 import { LessonVocabulary } from './lesson_vocabulary';
 
 const word = (id: string, extra: object = {}) => ({ id, word: id, fr_translation: `fr ${id}`, ...extra });

@@ -1,4 +1,4 @@
-import { entierStrict, listeOuVide, objetRequis, type JsonObject } from '../../../../shared/json';
+import { entierStrict, listeOuVide, objetRequis, type JsonObject } from '#shared/json';
 import { LessonVocabWord } from './lesson_vocab_word';
 
 /** The English words of one lesson, in the server's order. */

@@ -1,4 +1,4 @@
-import { entierComptant, texte, type JsonObject } from '../../../../shared/json';
+import { entierComptant, texte, type JsonObject } from '#shared/json';
 
 export interface ManuelCompteFields {
   readonly subjectId: string;

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { depotFactice, poserDepotFactice, reinitialiserDepot } from '../../../../test/depot_cours_factice';
-import { chapitre, plan, resume, sousChapitre } from '../../../../test/entites_cours';
-import { AvecRouteur, routeurFactice } from '../../../../test/routeur_factice';
-import { AWA, connecte, INVITE, poserSession } from '../../../../test/session_factice';
-import { HoteFeuilles } from '../../../../shared/widgets/feuille_modale';
-import type { AuthState } from '../../../auth/presentation/auth_notifier';
+import { depotFactice, poserDepotFactice, reinitialiserDepot } from '#test/depot_cours_factice';
+import { chapitre, plan, resume, sousChapitre } from '#test/entites_cours';
+import { AvecRouteur, routeurFactice } from '#test/routeur_factice';
+import { AWA, connecte, INVITE, poserSession } from '#test/session_factice';
+import { HoteFeuilles } from '#shared/widgets/feuille_modale';
+import type { AuthState } from '#features/auth/presentation/auth_notifier';
 import { ChapterDetailScreen } from './chapter_detail_screen';
 
 // Given B (order 2) then A (order 1): the reading order is a1, a2, then b1, b2.

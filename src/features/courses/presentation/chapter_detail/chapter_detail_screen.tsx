@@ -1,35 +1,41 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { Play, WifiOff } from 'lucide-react';
-import { useRouter } from '../../../../core/router/router_context';
-import { asyncValueAtom, useAsyncValue } from '../../../../core/state/async_value';
-import { cssColor, withOpacity, type Argb } from '../../../../core/theme/color';
-import { useReconstruction } from '../../../../core/theme/reconstruire_tout';
-import { TavloColors } from '../../../../core/theme/tavlo_colors';
-import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
-import { BoutonRetourClair } from '../../../../shared/widgets/bouton_retour_clair';
-import { glypheMatiere } from '../../../../shared/widgets/subject_illustration';
+import { useRouter } from '#core/router/router_context';
+import { asyncValueAtom, useAsyncValue } from '#core/state/async_value';
+import { cssColor, withOpacity, type Argb } from '#core/theme/color';
+import { useReconstruction } from '#core/theme/reconstruire_tout';
+import { TavloColors } from '#core/theme/tavlo_colors';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
+import { BoutonRetourClair } from '#shared/widgets/bouton_retour_clair';
+import { glypheMatiere } from '#shared/widgets/subject_illustration';
 import type { Chapter } from '../../domain/entities/chapter';
 import type { LessonSummary } from '../../domain/entities/lesson_summary';
 import type { SubChapter } from '../../domain/entities/sub_chapter';
 import { figureLectureChapitre } from '../../domain/libelles_cours';
 import { leconsOrdonnees, ProgressionChapitre, sousChapitresOrdonnes } from '../../domain/lesson_order';
-import { _slugFromColor } from '../../domain/slug_depuis_couleur';
 import { Path } from './chapter_path';
 import { ExamNode } from './exam_node';
-import { _hexColor } from '../hex_color';
+import { _hexColor, _slugFromColor } from '#shared/couleurs/couleurs_matiere';
 import { PelgoHint } from './pelgo_hint';
 import { usePreparationLecons } from './preparation_lecons';
 import { isLessonReadProvider, lessonsByChapterProvider, subjectsProvider } from '../providers/courses_providers';
 import { useRelanceSiEchec } from '../relance_si_echec';
 import { GlypheEntete } from '../glyphe_entete';
-import { VueErreur } from '../../../../shared/widgets/vue_erreur';
+import { VueErreur } from '#shared/widgets/vue_erreur';
 import styles from './chapter_detail_screen.module.css';
-import { Chemins, cheminLecon } from '../../../../shared/chemins';
-import { CarteSarkel } from '../../../problemes/presentation/carte_sarkel';
+import { Chemins, cheminLecon } from '#shared/chemins';
+
+/** What the page shows under the exam for a subject slug and a chapter slug; given by the app. */
+export type CarteRevision = (matiere: string, chapitre: string) => ReactNode;
+
+export interface ChapterDetailScreenProps {
+  chapterId: string;
+  revision?: CarteRevision;
+}
 
 /** One chapter: its progress and the lesson to start or resume, its path of lessons, its exam. */
-export function ChapterDetailScreen({ chapterId }: { chapterId: string }) {
+export function ChapterDetailScreen({ chapterId, revision }: ChapterDetailScreenProps) {
   const store = useStore();
   const outline = useAsyncValue(lessonsByChapterProvider(chapterId));
   const recharger = () => store.set(lessonsByChapterProvider(chapterId));
@@ -57,7 +63,7 @@ export function ChapterDetailScreen({ chapterId }: { chapterId: string }) {
       </main>
     );
   }
-  return <Body chapter={outline.value.chapter} subChapters={outline.value.subChapters} />;
+  return <Body chapter={outline.value.chapter} subChapters={outline.value.subChapters} revision={revision} />;
 }
 
 function LoadingView() {
@@ -92,7 +98,13 @@ function useLues(lecons: readonly LessonSummary[]): ReadonlySet<string> {
   );
 }
 
-function Body({ chapter, subChapters }: { chapter: Chapter; subChapters: readonly SubChapter[] }) {
+interface BodyProps {
+  chapter: Chapter;
+  subChapters: readonly SubChapter[];
+  revision: CarteRevision | undefined;
+}
+
+function Body({ chapter, subChapters, revision }: BodyProps) {
   useReconstruction();
   const ordonnes = useMemo(() => sousChapitresOrdonnes(subChapters), [subChapters]);
   const lecons = useMemo(() => leconsOrdonnees(subChapters), [subChapters]);
@@ -113,7 +125,7 @@ function Body({ chapter, subChapters }: { chapter: Chapter; subChapters: readonl
         <ExamNode couleur={couleur} titre={chapter.title} chapterId={chapter.id} />
       </div>
       <div className={`${styles.bloc} ${styles.revision}`}>
-        <CarteSarkel matiere={matiere} chapitre={chapter.slug} compact={false} titre="RÉVISION ESPACÉE" />
+        {revision?.(matiere, chapter.slug)}
       </div>
       <div className={`${styles.bloc} ${styles.conseil}`}>
         <PelgoHint />

@@ -1,15 +1,15 @@
 import { useAtomValue } from 'jotai';
 import { BookOpen, Check, ChevronRight, LockKeyhole } from 'lucide-react';
 import type { CSSProperties } from 'react';
-import { estInviteProvider } from '../../../../core/auth/est_invite_provider';
-import { useRouter } from '../../../../core/router/router_context';
-import { cssColor, withOpacity, type Argb } from '../../../../core/theme/color';
-import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
+import { estInviteProvider } from '#core/auth/est_invite_provider';
+import { useRouter } from '#core/router/router_context';
+import { cssColor, withOpacity, type Argb } from '#core/theme/color';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
 import type { LessonSummary } from '../../domain/entities/lesson_summary';
 import { numeroSurDeuxChiffres } from '../../domain/libelles_cours';
 import { statutSousChapitre, type SousChapitreOrdonne } from '../../domain/lesson_order';
 import styles from './chapter_path.module.css';
-import { cheminLecon } from '../../../../shared/chemins';
+import { cheminLecon } from '#shared/chemins';
 
 export interface PathProps {
   sousChapitres: readonly SousChapitreOrdonne[];

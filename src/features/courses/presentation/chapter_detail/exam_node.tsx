@@ -1,11 +1,11 @@
 import { useStore } from 'jotai';
 import { Award, ChevronRight } from 'lucide-react';
-import { estInviteProvider } from '../../../../core/auth/est_invite_provider';
-import { proposerConnexion } from '../../../../shared/widgets/compte/proposer_connexion';
-import { useRouter } from '../../../../core/router/router_context';
-import { cssColor, withOpacity, type Argb } from '../../../../core/theme/color';
+import { estInviteProvider } from '#core/auth/est_invite_provider';
+import { proposerConnexion } from '#shared/widgets/compte/proposer_connexion';
+import { useRouter } from '#core/router/router_context';
+import { cssColor, withOpacity, type Argb } from '#core/theme/color';
 import styles from './exam_node.module.css';
-import { cheminSerie } from '../../../../shared/chemins';
+import { cheminSerie } from '#shared/chemins';
 
 const PHRASE_INVITE =
   "L'examen du chapitre se corrige et compte dans ta progression : crée ton compte gratuit pour le passer.";

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useStore } from 'jotai';
-import { useEstActif } from '../../../../core/router/actif';
-import { auRepos } from '../../../../shared/au_repos';
+import { useEstActif } from '#core/router/actif';
+import { auRepos } from '#shared/planification/au_repos';
 import type { Lesson } from '../../domain/entities/lesson';
 import type { LessonSummary } from '../../domain/entities/lesson_summary';
 import { preparerLecon } from '../lesson/rendu_lecon';

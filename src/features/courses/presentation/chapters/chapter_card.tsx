@@ -1,8 +1,8 @@
 import { Check, ChevronRight } from 'lucide-react';
-import { useAsyncValue } from '../../../../core/state/async_value';
-import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
+import { useAsyncValue } from '#core/state/async_value';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
 import type { Chapter } from '../../domain/entities/chapter';
-import { compte } from '../../../../shared/accord_nombre';
+import { compte } from '#shared/accord_nombre';
 import { numeroSurDeuxChiffres } from '../../domain/libelles_cours';
 import { isChapterDownloadedProvider } from '../providers/courses_providers';
 import styles from './chapter_card.module.css';

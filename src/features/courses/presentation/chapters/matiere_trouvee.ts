@@ -1,4 +1,4 @@
-import type { AsyncValue } from '../../../../core/state/async_value';
+import type { AsyncValue } from '#core/state/async_value';
 import type { Subject } from '../../domain/entities/subject';
 
 /**

@@ -1,13 +1,13 @@
 import { ChevronRight, Zap } from 'lucide-react';
-import { useRouter } from '../../../../core/router/router_context';
-import { useAsyncValue } from '../../../../core/state/async_value';
-import { cssColor, withOpacity, type Argb } from '../../../../core/theme/color';
-import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
-import { ExerciseDifficulties, libelleDifficulte, type ExerciseDifficulty } from '../../domain/entities/exercise_difficulty';
-import { compte } from '../../../../shared/accord_nombre';
+import { useRouter } from '#core/router/router_context';
+import { useAsyncValue } from '#core/state/async_value';
+import { cssColor, withOpacity, type Argb } from '#core/theme/color';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
+import { ExerciseDifficulties, libelleDifficulte, type ExerciseDifficulty } from '#shared/exercise/exercise_difficulty';
+import { compte } from '#shared/accord_nombre';
 import { exercisesProvider } from '../providers/courses_providers';
 import styles from './exercises_section.module.css';
-import { cheminSerie } from '../../../../shared/chemins';
+import { cheminSerie } from '#shared/chemins';
 
 const RANGEES: Readonly<Record<ExerciseDifficulty, { mot: string; couleur: string }>> = {
   easy: { mot: 'Facile', couleur: 'var(--tavlo-green)' },

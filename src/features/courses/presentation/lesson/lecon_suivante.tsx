@@ -1,5 +1,5 @@
 import { ArrowRight } from 'lucide-react';
-import { cssColor, type Argb } from '../../../../core/theme/color';
+import { cssColor, type Argb } from '#core/theme/color';
 import type { LessonSummary } from '../../domain/entities/lesson_summary';
 import styles from './lecon_suivante.module.css';
 

@@ -1,22 +1,22 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { ApiException } from '../../../../core/network/api_exception';
-import { HttpException } from '../../../../core/network/http_exception';
-import { impactLeger } from '../../../../platform/haptics';
-import { depotFactice, poserDepotFactice, reinitialiserDepot } from '../../../../test/depot_cours_factice';
-import { exercice, lecon, plan, resume, sousChapitre } from '../../../../test/entites_cours';
-import { AvecRouteur, routeurFactice } from '../../../../test/routeur_factice';
-import { AWA, connecte, INVITE, poserSession } from '../../../../test/session_factice';
-import { HoteSnackBars } from '../../../../shared/widgets/snack_bar';
-import type { AuthState } from '../../../auth/presentation/auth_notifier';
-import type { Exercise } from '../../domain/entities/exercise';
+import { ApiException } from '#core/network/api_exception';
+import { HttpException } from '#core/network/http_exception';
+import { impactLeger } from '#platform/haptics';
+import { depotFactice, poserDepotFactice, reinitialiserDepot } from '#test/depot_cours_factice';
+import { exercice, lecon, plan, resume, sousChapitre } from '#test/entites_cours';
+import { AvecRouteur, routeurFactice } from '#test/routeur_factice';
+import { AWA, connecte, INVITE, poserSession } from '#test/session_factice';
+import { HoteSnackBars } from '#shared/widgets/snack_bar';
+import type { AuthState } from '#features/auth/presentation/auth_notifier';
+import type { Exercise } from '#shared/exercise/exercise';
 import type { Lesson } from '../../domain/entities/lesson';
 import { LessonScreen } from './lesson_screen';
 import { prechargerRenduLecon } from './rendu_lecon';
-import { intersectionMuette } from '../../../../test/intersection_muette';
+import { intersectionMuette } from '#test/intersection_muette';
 
-vi.mock('../../../../platform/haptics', () => ({ impactLeger: vi.fn(), clicSelection: vi.fn() }));
+vi.mock('#platform/haptics', () => ({ impactLeger: vi.fn(), clicSelection: vi.fn() }));
 
 intersectionMuette();
 
@@ -25,7 +25,7 @@ const ORBE = 'Poser une question sur cette leçon à Pelgo';
 // The Markdown renderer, counting its renders: the page must not render the lesson text again
 // for anything but a new lesson or colour.
 const rendusTexte = vi.hoisted(() => ({ n: 0 }));
-vi.mock('../../../../shared/widgets/lesson/lesson_content', async (importOriginal) => ({
+vi.mock('#shared/widgets/lesson/lesson_content', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   LessonContent: ({ text }: { text: string }) => {
     rendusTexte.n += 1;

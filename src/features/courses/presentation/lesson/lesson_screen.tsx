@@ -1,23 +1,23 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { ChevronLeft, WifiOff } from 'lucide-react';
-import { CarteCompteRequis } from '../../../../shared/widgets/compte/carte_compte_requis';
-import { estInviteProvider } from '../../../../core/auth/est_invite_provider';
-import { estCompteRequis } from '../../../../core/network/est_compte_requis';
-import { useRouter } from '../../../../core/router/router_context';
-import type { Router } from '../../../../core/router/tavlo_router';
-import type { AppStore } from '../../../../core/state/app_store';
-import { asyncValueAtom, useAsyncValue, type AsyncValue } from '../../../../core/state/async_value';
-import { cssColor, withOpacity, type Argb } from '../../../../core/theme/color';
-import { useReconstruction } from '../../../../core/theme/reconstruire_tout';
-import { TavloColors } from '../../../../core/theme/tavlo_colors';
-import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
-import { PelgoFlottant } from '../../../pelgo/presentation/pelgo_flottant';
+import { CarteCompteRequis } from '#shared/widgets/compte/carte_compte_requis';
+import { estInviteProvider } from '#core/auth/est_invite_provider';
+import { estCompteRequis } from '#core/network/est_compte_requis';
+import { useRouter } from '#core/router/router_context';
+import type { Router } from '#core/router/tavlo_router';
+import type { AppStore } from '#core/state/app_store';
+import { asyncValueAtom, useAsyncValue, type AsyncValue } from '#core/state/async_value';
+import { cssColor, withOpacity, type Argb } from '#core/theme/color';
+import { useReconstruction } from '#core/theme/reconstruire_tout';
+import { TavloColors } from '#core/theme/tavlo_colors';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
+import { PelgoFlottant } from '#features/pelgo/presentation/pelgo_flottant';
 import type { ChapterOutline } from '../../domain/entities/chapter_outline';
 import type { Lesson } from '../../domain/entities/lesson';
 import { PositionLecon } from '../../domain/lesson_order';
 import { ExercisesSection } from './exercises_section';
-import { _hexColor } from '../hex_color';
+import { _hexColor } from '#shared/couleurs/couleurs_matiere';
 import { LeconSuivante } from './lecon_suivante';
 import { LessonVocabBlock } from './lesson_vocab_block';
 import { MarkReadButton } from './mark_read_button';
@@ -32,10 +32,10 @@ import {
 import { prechargerRenduLecon, useRenduLecon } from './rendu_lecon';
 import { VueChargementCours } from './vue_chargement_cours';
 import { useRelanceSiEchec } from '../relance_si_echec';
-import { VueErreur } from '../../../../shared/widgets/vue_erreur';
+import { VueErreur } from '#shared/widgets/vue_erreur';
 import styles from './lesson_screen.module.css';
-import { Chemins, cheminLecon } from '../../../../shared/chemins';
-import { estSansReseau } from '../../../../shared/message_erreur';
+import { Chemins, cheminLecon } from '#shared/chemins';
+import { estSansReseau } from '#shared/message_erreur';
 
 /**
  * A lesson read from the phone takes less: until then the page stays bare, so that a stored

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { depotFactice, poserDepotFactice, reinitialiserDepot } from '../../../../test/depot_cours_factice';
-import { AvecRouteur, routeurFactice } from '../../../../test/routeur_factice';
-import { INVITE, poserSession } from '../../../../test/session_factice';
-import { HoteFeuilles } from '../../../../shared/widgets/feuille_modale';
-import { HoteSnackBars } from '../../../../shared/widgets/snack_bar';
+import { depotFactice, poserDepotFactice, reinitialiserDepot } from '#test/depot_cours_factice';
+import { AvecRouteur, routeurFactice } from '#test/routeur_factice';
+import { INVITE, poserSession } from '#test/session_factice';
+import { HoteFeuilles } from '#shared/widgets/feuille_modale';
+import { HoteSnackBars } from '#shared/widgets/snack_bar';
 import { LessonVocabulary } from '../../domain/entities/lesson_vocabulary';
 import { LessonVocabWord } from '../../domain/entities/lesson_vocab_word';
 import { LessonVocabBlock } from './lesson_vocab_block';

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { useStore } from 'jotai';
 import { Check } from 'lucide-react';
-import { useAsyncValue } from '../../../../core/state/async_value';
-import { cssColor, type Argb } from '../../../../core/theme/color';
-import { impactLeger } from '../../../../platform/haptics';
-import { useSignalMontage } from '../../../../shared/use_signal_montage';
-import { IndicateurCirculaire } from '../../../../shared/widgets/indicateur_circulaire';
-import { montrerSnackBar } from '../../../../shared/widgets/snack_bar';
+import { useAsyncValue } from '#core/state/async_value';
+import { cssColor, type Argb } from '#core/theme/color';
+import { impactLeger } from '#platform/haptics';
+import { useSignalMontage } from '#shared/use_signal_montage';
+import { IndicateurCirculaire } from '#shared/widgets/indicateur_circulaire';
+import { montrerSnackBar } from '#shared/widgets/snack_bar';
 import type { Lesson } from '../../domain/entities/lesson';
 import { coursesRepositoryProvider, isLessonReadProvider } from '../providers/courses_providers';
 import styles from './mark_read_button.module.css';

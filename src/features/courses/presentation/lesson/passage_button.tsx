@@ -1,11 +1,11 @@
 import { ArrowRight, Medal, Zap } from 'lucide-react';
-import { useRouter } from '../../../../core/router/router_context';
-import { useAsyncValue } from '../../../../core/state/async_value';
-import { cssColor, withOpacity, type Argb } from '../../../../core/theme/color';
-import { compte } from '../../../../shared/accord_nombre';
+import { useRouter } from '#core/router/router_context';
+import { useAsyncValue } from '#core/state/async_value';
+import { cssColor, withOpacity, type Argb } from '#core/theme/color';
+import { compte } from '#shared/accord_nombre';
 import { exercisesProvider } from '../providers/courses_providers';
 import styles from './passage_button.module.css';
-import { cheminSerie } from '../../../../shared/chemins';
+import { cheminSerie } from '#shared/chemins';
 
 /** The lesson's passage test, which unlocks the next lesson; it opens whatever its list's state. */
 export function PassageButton({ lessonId, couleur }: { lessonId: string; couleur: Argb }) {

@@ -1,13 +1,13 @@
 // The lesson renderers load apart from the start-up bundle, and a page that leads to a lesson
 // may ask for them ahead of the tap.
-import { moduleDiffere } from '../../../../shared/module_differe';
+import { moduleDiffere } from '#shared/planification/module_differe';
 import type { Lesson } from '../../domain/entities/lesson';
 
 const rendu = moduleDiffere(() =>
   Promise.all([
-    import('../../../../shared/widgets/lesson/lesson_content'),
-    import('../../../../shared/widgets/lesson/lesson_block_content'),
-    import('../../../../shared/widgets/math/formule_tex'),
+    import('#shared/widgets/lesson/lesson_content'),
+    import('#shared/widgets/lesson/lesson_block_content'),
+    import('#shared/widgets/math/formule_tex'),
   ]),
 );
 

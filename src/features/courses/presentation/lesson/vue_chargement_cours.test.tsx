@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { ActifContext } from '../../../../core/router/actif';
+import { ActifContext } from '#core/router/actif';
 import { lessonLoadProgressProvider } from '../providers/courses_providers';
 import { VueChargementCours } from './vue_chargement_cours';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import { BookOpen, ChevronLeft } from 'lucide-react';
-import { useEstActif } from '../../../../core/router/actif';
-import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
+import { useEstActif } from '#core/router/actif';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
 import { pourcentEntier } from '../../domain/libelles_cours';
 import { lessonLoadProgressProvider } from '../providers/courses_providers';
 import styles from './vue_chargement_cours.module.css';

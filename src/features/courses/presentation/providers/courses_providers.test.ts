@@ -2,14 +2,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { createStore } from 'jotai';
 import { setupServer } from 'msw/node';
 import { http, HttpResponse as Reply } from 'msw';
-import { AppDatabase } from '../../../../core/database/app_database';
-import { databaseProvider } from '../../../../core/database/database_provider';
-import { memoryConnector } from '../../../../core/database/memory_connector';
-import { ApiClient } from '../../../../core/network/api_client';
-import { apiClientProvider } from '../../../../core/network/api_client_provider';
-import { asyncValueAtom } from '../../../../core/state/async_value';
-import { SecureStorage } from '../../../../core/storage/secure_storage';
-import { MemoryVault } from '../../../../test/memory_vault';
+import { AppDatabase } from '#core/database/app_database';
+import { databaseProvider } from '#core/database/database_provider';
+import { memoryConnector } from '#core/database/memory_connector';
+import { ApiClient } from '#core/network/api_client';
+import { apiClientProvider } from '#core/network/api_client_provider';
+import { asyncValueAtom } from '#core/state/async_value';
+import { SecureStorage } from '#core/storage/secure_storage';
+import { MemoryVault } from '#test/memory_vault';
 import type { Chapter } from '../../domain/entities/chapter';
 import {
   chapterManuelProvider,

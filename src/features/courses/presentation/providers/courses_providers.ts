@@ -4,10 +4,10 @@
 import { atom } from 'jotai';
 import { atomWithDefault, atomWithObservable, atomWithRefresh } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
-import { databaseProvider } from '../../../../core/database/database_provider';
-import { apiClientProvider } from '../../../../core/network/api_client_provider';
-import type { AppStore } from '../../../../core/state/app_store';
-import { currentUserIdProvider } from '../../../auth/presentation/auth_notifier';
+import { databaseProvider } from '#core/database/database_provider';
+import { apiClientProvider } from '#core/network/api_client_provider';
+import type { AppStore } from '#core/state/app_store';
+import { currentUserIdProvider } from '#features/auth/presentation/auth_notifier';
 import { CoursesRepository } from '../../data/courses_repository';
 import type { Chapter } from '../../domain/entities/chapter';
 import type { SourceExercices } from '../../domain/entities/source_exercices';

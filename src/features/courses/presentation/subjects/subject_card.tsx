@@ -1,13 +1,13 @@
 import { ChevronRight } from 'lucide-react';
-import { cssColor } from '../../../../core/theme/color';
-import { useReconstruction } from '../../../../core/theme/reconstruire_tout';
-import { TavloColors } from '../../../../core/theme/tavlo_colors';
-import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
-import { ProgressBar } from '../../../../shared/widgets/progress_bar';
-import { SubjectIllustration } from '../../../../shared/widgets/subject_illustration';
+import { cssColor } from '#core/theme/color';
+import { useReconstruction } from '#core/theme/reconstruire_tout';
+import { TavloColors } from '#core/theme/tavlo_colors';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
+import { ProgressBar } from '#shared/widgets/progress_bar';
+import { SubjectIllustration } from '#shared/widgets/subject_illustration';
 import type { Subject } from '../../domain/entities/subject';
 import { sousTitreMatiere } from '../../domain/libelles_cours';
-import { _hexColor } from '../hex_color';
+import { _hexColor } from '#shared/couleurs/couleurs_matiere';
 import styles from './subject_card.module.css';
 
 /** One subject of the list: its colour, badge, name, counts and reading progress. */

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { depotFactice, poserDepotFactice, reinitialiserDepot } from '../../../../test/depot_cours_factice';
-import { matiere } from '../../../../test/entites_cours';
-import { AvecRouteur, routeurFactice } from '../../../../test/routeur_factice';
-import { AWA, connecte, INVITE, poserSession } from '../../../../test/session_factice';
-import type { AuthState } from '../../../auth/presentation/auth_notifier';
+import { depotFactice, poserDepotFactice, reinitialiserDepot } from '#test/depot_cours_factice';
+import { matiere } from '#test/entites_cours';
+import { AvecRouteur, routeurFactice } from '#test/routeur_factice';
+import { AWA, connecte, INVITE, poserSession } from '#test/session_factice';
+import type { AuthState } from '#features/auth/presentation/auth_notifier';
 import type { Subject } from '../../domain/entities/subject';
 import { SubjectsScreen } from './subjects_screen';
 

@@ -1,20 +1,20 @@
 import { useCallback, useState } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import { WifiOff } from 'lucide-react';
-import { useRouter } from '../../../../core/router/router_context';
-import { useAsyncValue, type AsyncValue } from '../../../../core/state/async_value';
-import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
-import { TirerPourRafraichir } from '../../../../shared/widgets/tirer_pour_rafraichir';
-import { LibelleNiveau } from '../../../auth/domain/user';
-import { currentUserProvider } from '../../../auth/presentation/auth_notifier';
+import { useRouter } from '#core/router/router_context';
+import { useAsyncValue, type AsyncValue } from '#core/state/async_value';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
+import { TirerPourRafraichir } from '#shared/widgets/tirer_pour_rafraichir';
+import { LibelleNiveau } from '#features/auth/domain/user';
+import { currentUserProvider } from '#features/auth/presentation/auth_notifier';
 import type { Subject } from '../../domain/entities/subject';
 import { filtrerMatieres, FiltreMatieres, FiltresMatieres } from '../../domain/filtre_matieres';
 import { ligneCompteMatieres } from '../../domain/libelles_cours';
 import { rafraichirMatieres, subjectsProvider } from '../providers/courses_providers';
 import { SubjectCard } from './subject_card';
-import { VueErreur } from '../../../../shared/widgets/vue_erreur';
+import { VueErreur } from '#shared/widgets/vue_erreur';
 import styles from './subjects_screen.module.css';
-import { cheminChapitres } from '../../../../shared/chemins';
+import { cheminChapitres } from '#shared/chemins';
 
 /** What the count line shows: the count, nothing, or the empty space of the first load. */
 type LigneCompte = { readonly n: number } | 'rien' | 'attente';

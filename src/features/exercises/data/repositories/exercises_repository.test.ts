@@ -1,15 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupServer } from 'msw/node';
 import { http, HttpResponse as Reply } from 'msw';
-import { AppDatabase } from '../../../../core/database/app_database';
-import { DatabaseClosedException } from '../../../../core/database/database_errors';
-import { memoryConnector, type MemoryConnector } from '../../../../core/database/memory_connector';
-import { ApiClient } from '../../../../core/network/api_client';
-import { ApiException } from '../../../../core/network/api_exception';
-import { HttpException } from '../../../../core/network/http_exception';
-import type { SecureStorage } from '../../../../core/storage/secure_storage';
-import { LectureJsonException } from '../../../../shared/json';
-import { inscrireEleve, sessionEleve, standInPerTest } from '../../../../test/stand_in';
+import { AppDatabase } from '#core/database/app_database';
+import { DatabaseClosedException } from '#core/database/database_errors';
+import { memoryConnector, type MemoryConnector } from '#core/database/memory_connector';
+import { ApiClient } from '#core/network/api_client';
+import { ApiException } from '#core/network/api_exception';
+import { HttpException } from '#core/network/http_exception';
+import type { SecureStorage } from '#core/storage/secure_storage';
+import { LectureJsonException } from '#shared/json';
+import { inscrireEleve, sessionEleve, standInPerTest } from '#test/stand_in';
 import { AttemptResult } from '../../domain/entities/attempt_result';
 import { ExercisesRepository, TAILLE_LOT } from './exercises_repository';
 

@@ -1,13 +1,13 @@
-import type { AppDatabase } from '../../../../core/database/app_database';
-import type { LessonProgressData, PendingAttempt } from '../../../../core/database/tables';
-import type { ApiClient } from '../../../../core/network/api_client';
-import { ApiException } from '../../../../core/network/api_exception';
-import { Payload } from '../../../../core/network/api_payload';
-import { HttpException } from '../../../../core/network/http_exception';
-import { SecureStorage } from '../../../../core/storage/secure_storage';
-import { demanderSynchro } from '../../../../core/sync/synchro_differee';
-import { dateLocale } from '../../../../shared/date_locale';
-import type { JsonObject } from '../../../../shared/json';
+import type { AppDatabase } from '#core/database/app_database';
+import type { LessonProgressData, PendingAttempt } from '#core/database/tables';
+import type { ApiClient } from '#core/network/api_client';
+import { ApiException } from '#core/network/api_exception';
+import { Payload } from '#core/network/api_payload';
+import { HttpException } from '#core/network/http_exception';
+import { SecureStorage } from '#core/storage/secure_storage';
+import { demanderSynchro } from '#core/sync/synchro_differee';
+import { dateLocale } from '#shared/date_locale';
+import type { JsonObject } from '#shared/json';
 import { AttemptResult } from '../../domain/entities/attempt_result';
 import { ReviewResult } from '../../domain/entities/review_result';
 

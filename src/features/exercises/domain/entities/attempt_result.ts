@@ -1,4 +1,4 @@
-import { LectureJsonException, partieEntiere, texte, texteRequis, type JsonObject } from '../../../../shared/json';
+import { LectureJsonException, partieEntiere, texte, texteRequis, type JsonObject } from '#shared/json';
 
 export interface AttemptResultFields {
   readonly isCorrect: boolean;

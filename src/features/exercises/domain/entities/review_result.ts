@@ -1,4 +1,4 @@
-import { entierStrict, LectureJsonException, texte, type JsonObject } from '../../../../shared/json';
+import { entierStrict, LectureJsonException, texte, type JsonObject } from '#shared/json';
 
 export interface ReviewResultFields {
   readonly feedbackMd: string;

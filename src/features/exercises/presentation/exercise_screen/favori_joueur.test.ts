@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Favori } from '../../../favoris/domain/favori';
+import { Favori } from '#features/favoris/domain/favori';
 import { AttemptResult } from '../../domain/entities/attempt_result';
 import { propositionFavori } from './favori_joueur';
 

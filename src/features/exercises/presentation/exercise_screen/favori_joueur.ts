@@ -1,5 +1,5 @@
 // The favourites' side of the player: the offer under a correction, and the toast of a change.
-import type { Favori } from '../../../favoris/domain/favori';
+import type { Favori } from '#features/favoris/domain/favori';
 import type { AttemptResult } from '../../domain/entities/attempt_result';
 import type { ExerciseKind } from '../../domain/exercise_kind';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiException } from '../../../../core/network/api_exception';
-import { HttpException, type HttpErrorKind } from '../../../../core/network/http_exception';
-import { LectureJsonException } from '../../../../shared/json';
-import { Exercise, type ExerciseFields } from '../../../courses/domain/entities/exercise';
-import { ExerciseOption } from '../../../courses/domain/entities/exercise_option';
+import { ApiException } from '#core/network/api_exception';
+import { HttpException, type HttpErrorKind } from '#core/network/http_exception';
+import { LectureJsonException } from '#shared/json';
+import { Exercise, type ExerciseFields } from '#shared/exercise/exercise';
+import { ExerciseOption } from '#shared/exercise/exercise_option';
 import { AttemptResult } from '../../domain/entities/attempt_result';
 import { ReviewResult } from '../../domain/entities/review_result';
 import { ETAT_INITIAL, reduireJoueur, type EtatJoueur } from './etat_joueur';

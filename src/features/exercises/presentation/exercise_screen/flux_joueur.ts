@@ -1,7 +1,7 @@
 // What "Valider" sets going: the three ways an answer is corrected, and what a failed post leaves.
-import { HttpException } from '../../../../core/network/http_exception';
-import { messageErreur } from '../../../../shared/message_erreur';
-import type { Exercise } from '../../../courses/domain/entities/exercise';
+import { HttpException } from '#core/network/http_exception';
+import { messageErreur } from '#shared/message_erreur';
+import type { Exercise } from '#shared/exercise/exercise';
 import { corrigeLocalement, peutCorrigerLocalement } from '../../domain/correction_locale';
 import { AttemptResult } from '../../domain/entities/attempt_result';
 import type { ReviewResult } from '../../domain/entities/review_result';

@@ -1,16 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createStore } from 'jotai';
-import { asyncValueAtom } from '../../../../core/state/async_value';
+import { asyncValueAtom } from '#core/state/async_value';
 import {
   chapterExamProvider,
   chapterManuelProvider,
   exercisesProvider,
-} from '../../../courses/presentation/providers/courses_providers';
-import { Favori } from '../../../favoris/domain/favori';
+} from '#features/courses/presentation/providers/courses_providers';
+import { Favori } from '#features/favoris/domain/favori';
 import {
   favorisRepositoryProvider,
   serieFavorisProvider,
-} from '../../../favoris/presentation/favoris_providers';
+} from '#features/favoris/presentation/favoris_providers';
 import { exerciseKindDepuisSegment } from '../../domain/exercise_kind';
 import { cleSession, sourceSerie, type RequeteJoueur } from './source_serie';
 

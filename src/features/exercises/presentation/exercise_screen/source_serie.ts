@@ -1,12 +1,12 @@
 import { atom, type Atom, type WritableAtom } from 'jotai';
-import type { AppStore } from '../../../../core/state/app_store';
-import type { Exercise } from '../../../courses/domain/entities/exercise';
+import type { AppStore } from '#core/state/app_store';
+import type { Exercise } from '#shared/exercise/exercise';
 import {
   chapterExamProvider,
   chapterManuelProvider,
   exercisesProvider,
-} from '../../../courses/presentation/providers/courses_providers';
-import { favorisProvider, serieFavorisProvider } from '../../../favoris/presentation/favoris_providers';
+} from '#features/courses/presentation/providers/courses_providers';
+import { favorisProvider, serieFavorisProvider } from '#features/favoris/presentation/favoris_providers';
 import type { ExerciseKind } from '../../domain/exercise_kind';
 
 /** What the route gives the player: the kind and the query values, none when absent. */

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'jotai';
-import { impactLeger } from '../../../../platform/haptics';
-import type { Exercise } from '../../../courses/domain/entities/exercise';
-import { FavorisNotifier } from '../../../favoris/presentation/favoris_providers';
+import { impactLeger } from '#platform/haptics';
+import type { Exercise } from '#shared/exercise/exercise';
+import { FavorisNotifier } from '#features/favoris/presentation/favoris_providers';
 import { toastDuChangement, type ToastFavoriJoueur } from './favori_joueur';
 
 const DUREE_TOAST_FAVORI_MS = 4000;

@@ -1,4 +1,5 @@
-import { SyncService, type DepotSync } from '../../../../core/sync/sync_service';
+import { SyncService } from '#core/sync/sync_service';
+import type { DepotSync } from '#core/sync/tache';
 
 // The one watch the player starts; it outlives the page that started it.
 let veille: { readonly depot: DepotSync; readonly arreter: () => void } | null = null;

@@ -1,10 +1,10 @@
 // The favourites screen's header, subject chips and the views in place of the list.
 import { Bookmark, CloudOff, WifiOff } from 'lucide-react';
-import { cssColor, type Argb } from '../../../../core/theme/color';
-import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
-import { BoutonRetourCompact } from '../../../../shared/widgets/bouton_retour_compact';
+import { cssColor, type Argb } from '#core/theme/color';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
+import { BoutonRetourCompact } from '#shared/widgets/bouton_retour_compact';
 import type { ResumeMatiere } from '../../domain/liste_favoris';
-import { couleurFavori } from '../couleur_favori';
+import { couleurFavori } from '#shared/couleurs/couleurs_matiere';
 import { sousTitreFavoris } from '../libelles_favoris';
 import styles from './elements.module.css';
 

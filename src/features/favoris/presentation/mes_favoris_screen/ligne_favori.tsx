@@ -1,13 +1,13 @@
 import { useEffect, useRef, type CSSProperties, type PointerEvent } from 'react';
 import { Bookmark, BookmarkMinus, Clock } from 'lucide-react';
-import { cssColor } from '../../../../core/theme/color';
-import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
-import { TavloMath } from '../../../../shared/widgets/math/tavlo_math';
-import type { StyleTexte } from '../../../../shared/widgets/math/style_texte';
-import { libelleDifficulte } from '../../../courses/domain/entities/exercise_difficulty';
+import { cssColor } from '#core/theme/color';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
+import { TavloMath } from '#shared/widgets/math/tavlo_math';
+import type { StyleTexte } from '#shared/widgets/math/style_texte';
+import { libelleDifficulte } from '#shared/exercise/exercise_difficulty';
 import { extraitEnonce } from '../../domain/extrait_enonce';
 import type { Favori } from '../../domain/favori';
-import { couleurFavori } from '../couleur_favori';
+import { couleurFavori } from '#shared/couleurs/couleurs_matiere';
 import { PastilleStatut } from '../widgets_favoris';
 import styles from './ligne_favori.module.css';
 

@@ -1,4 +1,4 @@
-import { estObjetJson, type JsonObject } from '../../../../shared/json';
+import { estObjetJson, type JsonObject } from '#shared/json';
 
 /** One figure of a problem: its id, its parameters and its caption. */
 export class FigureProbleme {

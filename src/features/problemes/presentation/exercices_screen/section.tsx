@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ChevronRight, CloudOff, type LucideIcon } from 'lucide-react';
-import { cssColor, withOpacity, type Argb } from '../../../../core/theme/color';
-import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
+import { cssColor, withOpacity, type Argb } from '#core/theme/color';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
 import styles from './exercices_screen.module.css';
 
 /** A titled section of the tab: icon and title, its line, then its body. */

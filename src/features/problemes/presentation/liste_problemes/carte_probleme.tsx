@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
 import { Check, ChevronRight } from 'lucide-react';
-import { useRouter } from '../../../../core/router/router_context';
-import { cssColor, withOpacity, type Argb } from '../../../../core/theme/color';
-import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
-import { cheminProbleme } from '../../../../shared/chemins';
+import { useRouter } from '#core/router/router_context';
+import { cssColor, withOpacity, type Argb } from '#core/theme/color';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
+import { cheminProbleme } from '#shared/chemins';
 import type { Probleme } from '../../domain/entities/probleme';
 import { ligneCarteProbleme } from '../../domain/libelles_problemes';
 import styles from './liste_problemes.module.css';

@@ -1,6 +1,6 @@
-import { cssColor, type Argb } from '../../../../core/theme/color';
-import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
-import { IndicateurCirculaire } from '../../../../shared/widgets/indicateur_circulaire';
+import { cssColor, type Argb } from '#core/theme/color';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
+import { IndicateurCirculaire } from '#shared/widgets/indicateur_circulaire';
 import type { FamilleProblemes } from '../../domain/familles_problemes';
 import { sousTitreFamille } from '../../domain/libelles_problemes';
 import { CarteDepliable } from '../carte_depliable';

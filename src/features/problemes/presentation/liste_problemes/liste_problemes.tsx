@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
-import { useDernierResultat } from '../../../../core/state/async_value';
-import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
-import { IndicateurCirculaire } from '../../../../shared/widgets/indicateur_circulaire';
+import { useDernierResultat } from '#core/state/async_value';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
+import { IndicateurCirculaire } from '#shared/widgets/indicateur_circulaire';
 import type { Probleme } from '../../domain/entities/probleme';
 import { grouperParFamille, vautLeRegroupement } from '../../domain/familles_problemes';
-import { couleurMatiere } from '../couleurs_matiere';
+import { couleurMatiere } from '#shared/couleurs/couleurs_matiere';
 import { problemesParMatiereProvider } from '../providers/problemes_provider';
 import { CarteProbleme } from './carte_probleme';
 import { FamilleDepliable } from './famille_depliable';

@@ -1,4 +1,4 @@
-import { animerDefilement } from '../../../../shared/defilement_anime';
+import { animerDefilement } from '#shared/animation/defilement_anime';
 
 const DUREE_MS = 300;
 /** Where the element's top comes to rest, as a share of the room the viewport has around it. */

@@ -1,10 +1,10 @@
 import { useMemo, type Ref } from 'react';
 import { Eye } from 'lucide-react';
-import { cssColor, type Argb } from '../../../../core/theme/color';
-import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
-import { TavloMath } from '../../../../shared/widgets/math/tavlo_math';
-import type { StyleTexte } from '../../../../shared/widgets/math/style_texte';
-import { figureViz } from '../../../../shared/widgets/lesson/viz/figure_viz';
+import { cssColor, type Argb } from '#core/theme/color';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
+import { TavloMath } from '#shared/widgets/math/tavlo_math';
+import type { StyleTexte } from '#shared/widgets/math/style_texte';
+import { figureViz } from '#shared/widgets/lesson/viz/figure_viz';
 import type { FigureProbleme, Probleme } from '../../domain/entities/probleme';
 import { libelleQuestions } from '../../domain/libelles_problemes';
 import pages from '../pages_problemes.module.css';

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'jotai';
-import { useDernierResultat } from '../../../../core/state/async_value';
-import { TavloColors } from '../../../../core/theme/tavlo_colors';
-import { useReconstruction } from '../../../../core/theme/reconstruire_tout';
-import { useSignalMontage } from '../../../../shared/use_signal_montage';
+import { useDernierResultat } from '#core/state/async_value';
+import { TavloColors } from '#core/theme/tavlo_colors';
+import { useReconstruction } from '#core/theme/reconstruire_tout';
+import { useSignalMontage } from '#shared/use_signal_montage';
 import type { Probleme } from '../../domain/entities/probleme';
 import { BarreDePage } from '../barre_de_page';
-import { couleurMatiere } from '../couleurs_matiere';
+import { couleurMatiere } from '#shared/couleurs/couleurs_matiere';
 import { ErreurCentree } from '../erreur_centree';
 import { invaliderProblemesParMatiere, problemeProvider, problemesRepositoryProvider } from '../providers/problemes_provider';
 import { BoutonCorrige, Entete, FigureDuProbleme, SeparateurCorrige, Squelette } from './elements';

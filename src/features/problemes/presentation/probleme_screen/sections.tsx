@@ -1,8 +1,8 @@
 import { useMemo, useState, type CSSProperties, type ReactElement } from 'react';
 import { ChevronDown } from 'lucide-react';
-import { cssColor, type Argb } from '../../../../core/theme/color';
-import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
-import { LessonContent } from '../../../../shared/widgets/lesson/lesson_content';
+import { cssColor, type Argb } from '#core/theme/color';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
+import { LessonContent } from '#shared/widgets/lesson/lesson_content';
 import { decouperEnParties, type PartieMarkdown } from '../../domain/parties_markdown';
 import styles from './probleme_screen.module.css';
 

@@ -3,9 +3,9 @@
 import { atom } from 'jotai';
 import { atomWithDefault, atomWithRefresh } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
-import { apiClientProvider } from '../../../../core/network/api_client_provider';
-import type { AppStore } from '../../../../core/state/app_store';
-import { currentUserIdProvider } from '../../../auth/presentation/auth_notifier';
+import { apiClientProvider } from '#core/network/api_client_provider';
+import type { AppStore } from '#core/state/app_store';
+import { currentUserIdProvider } from '#features/auth/presentation/auth_notifier';
 import { ProblemesRepository } from '../../data/problemes_repository';
 
 /** One repository per signed-in student, so that another student's seen marks are never shown; tests write their own. */

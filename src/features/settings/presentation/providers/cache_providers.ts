@@ -1,7 +1,7 @@
 import { atomWithRefresh } from 'jotai/utils';
-import type { ContenuMatiere } from '../../../../core/database/contenu_matiere';
-import { databaseProvider } from '../../../../core/database/database_provider';
-import type { AppStore } from '../../../../core/state/app_store';
+import type { ContenuMatiere } from '#core/database/contenu_matiere';
+import { databaseProvider } from '#core/database/database_provider';
+import type { AppStore } from '#core/state/app_store';
 
 /** What the device keeps of the courses: the database file's size and the content per subject. */
 export class EtatCache {

@@ -2,7 +2,7 @@
 
 import { Send, Star } from 'lucide-react';
 import { useState } from 'react';
-import { compte } from '../../../../shared/accord_nombre';
+import { compte } from '#shared/accord_nombre';
 import { COORDONNEES } from './coordonnees';
 import { _SubScreen, _SubSection, BoutonPrincipal, LigneContenu } from './elements';
 import { EnTeteCentre, ZoneTexte } from './morceaux';

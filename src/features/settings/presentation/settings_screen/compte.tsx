@@ -1,8 +1,8 @@
 // The account's profile and e-mail forms. Neither reaches a server: what is typed is dropped on leaving.
 
 import { useEffect, useRef, useState } from 'react';
-import type { User } from '../../../auth/domain/user';
-import { montrerSnackBar } from '../../../../shared/widgets/snack_bar';
+import type { User } from '#features/auth/domain/user';
+import { montrerSnackBar } from '#shared/widgets/snack_bar';
 import { decouperNom, initialeDe } from '../../domain/regles_reglages';
 import { _Field, _SaveBar, _SubScreen, _SubSection, _TField, LigneContenu } from './elements';
 import { EnTeteCentre, Verifie, ZoneTexte } from './morceaux';

@@ -1,4 +1,4 @@
-import { ouvrirDialogue } from '../../../../shared/widgets/dialogue_modal';
+import { ouvrirDialogue } from '#shared/widgets/dialogue_modal';
 import styles from './confirmation.module.css';
 
 /** Asks the student to confirm; true when the red action was chosen. */

@@ -1,10 +1,10 @@
 import { useStore } from 'jotai';
-import type { ContenuMatiere } from '../../../../core/database/contenu_matiere';
-import { tailleLisible } from '../../../../core/database/taille_lisible';
-import type { AppStore } from '../../../../core/state/app_store';
-import { useAsyncValue } from '../../../../core/state/async_value';
-import { montrerSnackBar } from '../../../../shared/widgets/snack_bar';
-import { IndicateurCirculaire } from '../../../../shared/widgets/indicateur_circulaire';
+import type { ContenuMatiere } from '#core/database/contenu_matiere';
+import { tailleLisible } from '#core/database/taille_lisible';
+import type { AppStore } from '#core/state/app_store';
+import { useAsyncValue } from '#core/state/async_value';
+import { montrerSnackBar } from '#shared/widgets/snack_bar';
+import { IndicateurCirculaire } from '#shared/widgets/indicateur_circulaire';
 import { chiffresCouleurCache, ligneContenuMatiere } from '../../domain/regles_reglages';
 import { etatCacheProvider, viderCache, type EtatCache } from '../providers/cache_providers';
 import { confirmer } from './confirmation';

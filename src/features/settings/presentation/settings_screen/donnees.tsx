@@ -2,9 +2,9 @@
 
 import { CircleCheck, Eye, EyeOff, X } from 'lucide-react';
 import { useState } from 'react';
-import { montrerSnackBar } from '../../../../shared/widgets/snack_bar';
-import type { User } from '../../../auth/domain/user';
-import { _fmtXp } from '../../../profile/domain/textes_profil';
+import { montrerSnackBar } from '#shared/widgets/snack_bar';
+import type { User } from '#features/auth/domain/user';
+import { _fmtXp } from '#features/profile/domain/textes_profil';
 import { _Field, _RadioRow, _SubScreen, _SubSection, _TField, BoutonPrincipal, LigneContenu } from './elements';
 import { BoutonOeil, EnTeteCentre } from './morceaux';
 import styles from './donnees.module.css';

@@ -1,12 +1,12 @@
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
-import { useAsyncValue } from '../../../../core/state/async_value';
-import { ThemeNotifier, themeModeProvider } from '../../../../core/theme/theme_notifier';
-import { TavloThemeModes } from '../../../../core/theme/tavlo_theme_mode';
-import { useSignalMontage } from '../../../../shared/use_signal_montage';
-import { montrerSnackBar } from '../../../../shared/widgets/snack_bar';
-import { ObjectifJour } from '../../../home/domain/objectif_jour';
-import { homeRepositoryProvider, objectifJourProvider } from '../../../home/presentation/home_providers';
+import { useAsyncValue } from '#core/state/async_value';
+import { ThemeNotifier, themeModeProvider } from '#core/theme/theme_notifier';
+import { TavloThemeModes } from '#core/theme/tavlo_theme_mode';
+import { useSignalMontage } from '#shared/use_signal_montage';
+import { montrerSnackBar } from '#shared/widgets/snack_bar';
+import { ObjectifJour } from '#features/home/domain/objectif_jour';
+import { homeRepositoryProvider, objectifJourProvider } from '#features/home/presentation/home_providers';
 import { _RadioRow, _SaveBar, _SubScreen, _SubSection } from './elements';
 import { Astuce, CarreIcone } from './morceaux';
 

@@ -1,8 +1,8 @@
 // Password, stream and phone forms. None reaches a server: the account stays as it was.
 
 import { useState } from 'react';
-import type { User } from '../../../auth/domain/user';
-import { montrerSnackBar } from '../../../../shared/widgets/snack_bar';
+import type { User } from '#features/auth/domain/user';
+import { montrerSnackBar } from '#shared/widgets/snack_bar';
 import { _strength, criteresMotDePasse, filiere, FORCES } from '../../domain/regles_reglages';
 import { _Field, _RadioRow, _SaveBar, _SubScreen, _SubSection, _TField, LigneContenu } from './elements';
 import { BoutonOeil, Verifie } from './morceaux';

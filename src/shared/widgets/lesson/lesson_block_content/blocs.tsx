@@ -1,8 +1,8 @@
 import { Bookmark, Image, Info, Sparkles, TriangleExclamationPoint, type LucideIcon } from 'lucide-react';
-import { cssColor, withOpacity, type Argb } from '../../../../core/theme/color';
-import { TavloColors } from '../../../../core/theme/tavlo_colors';
-import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
-import { useReconstruction } from '../../../../core/theme/reconstruire_tout';
+import { cssColor, withOpacity, type Argb } from '#core/theme/color';
+import { TavloColors } from '#core/theme/tavlo_colors';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
+import { useReconstruction } from '#core/theme/reconstruire_tout';
 import { ContexteTableau, CorpsDeTableau } from '../../grand_tableau';
 import { TavloMath } from '../../math/tavlo_math';
 import { CORPS, CORPS_TABLE, CORPS_TEXTE_15, CORPS_TEXTE_155 } from './styles_texte';

@@ -1,6 +1,6 @@
 import { CircleCheck, CircleX, Check, Flag, OctagonExclamationPoint, Pin, SquareFunction } from 'lucide-react';
-import { cssColor, withOpacity, type Argb } from '../../../../core/theme/color';
-import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
+import { cssColor, withOpacity, type Argb } from '#core/theme/color';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
 import { estObjetJson } from '../../../json';
 import { TavloMath } from '../../math/tavlo_math';
 import { texteDe } from '../forme_texte';

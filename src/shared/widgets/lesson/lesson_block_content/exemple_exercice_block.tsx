@@ -1,7 +1,7 @@
 import { Fragment, useState, type ReactNode } from 'react';
 import { ChevronDown, ChevronUp, Lightbulb, Zap } from 'lucide-react';
-import { cssColor, type Argb } from '../../../../core/theme/color';
-import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
+import { cssColor, type Argb } from '#core/theme/color';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
 import { estObjetJson, type JsonObject } from '../../../json';
 import { TavloMath } from '../../math/tavlo_math';
 import { CORPS_TEXTE_155 } from './styles_texte';

@@ -1,4 +1,4 @@
-import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
 import type { StyleTexte } from '../../math/style_texte';
 
 /** Body text: the default style of rich texts. */

@@ -1,7 +1,7 @@
 import markdownIt from 'markdown-it';
 import type { MarkdownIt, StateCore, StateInline, Token } from 'markdown-it';
 import footnote from 'markdown-it-footnote';
-import { estGrandTableau } from '../../taille_tableau';
+import { estGrandTableau } from '../../../tableaux/taille_tableau';
 import { listeTaches } from './liste_taches';
 
 /** A formula between single dollars: one line break allowed, never a blank line. */

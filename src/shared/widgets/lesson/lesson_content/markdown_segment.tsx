@@ -1,6 +1,6 @@
 import { Fragment, memo, type ReactNode } from 'react';
 import type { Token } from 'markdown-it';
-import { TavloTextStyles } from '../../../../core/theme/tavlo_text_styles';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
 import { ContexteTableau, CorpsDeTableau } from '../../grand_tableau';
 import { TavloMath } from '../../math/tavlo_math';
 import { rendreInsecables } from '../../math/groupes_insecables';

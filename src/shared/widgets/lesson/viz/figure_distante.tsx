@@ -1,17 +1,17 @@
 import { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useAtomValue } from 'jotai';
-import { vizUrl } from '../../../../core/network/api_config';
-import type { Argb } from '../../../../core/theme/color';
-import { TavloColors } from '../../../../core/theme/tavlo_colors';
-import { IndicateurCirculaire } from '../../indicateur_circulaire';
+import { vizUrl } from '#core/network/api_config';
+import type { Argb } from '#core/theme/color';
+import { TavloColors } from '#core/theme/tavlo_colors';
+import { IndicateurCirculaire } from '#shared/widgets/indicateur_circulaire';
 import {
   hauteurDuMessage,
   navigationPermise,
   ORIGINE_CADRE,
   urlFigure,
 } from './figure_distante_model';
-import { revisionsDistantesProvider } from './revisions_distantes';
-import type { VizParams } from './viz_catalog/lecteurs';
+import { revisionsDistantesProvider } from '#shared/revisions_figures/revisions_distantes';
+import type { VizParams } from './outils/lecteurs';
 import { VizFrameView } from './viz_frame';
 import type { VizFrame } from './viz_frame_model';
 import styles from './figure_distante.module.css';

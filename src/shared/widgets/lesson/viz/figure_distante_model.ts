@@ -1,6 +1,6 @@
-import { vizUrl } from '../../../../core/network/api_config';
-import type { Argb } from '../../../../core/theme/color';
-import type { VizParams } from './viz_catalog/lecteurs';
+import { vizUrl } from '#core/network/api_config';
+import type { Argb } from '#core/theme/color';
+import type { VizParams } from './outils/lecteurs';
 
 /** The name a figure page gives its height messages: `{ canal: "TavloViz", message: "412.5" }`. */
 const CANAL_HAUTEUR = 'TavloViz';

@@ -5,12 +5,12 @@ import { Provider } from 'jotai';
 import { setupServer } from 'msw/node';
 import { delay, http, HttpResponse } from 'msw';
 import { datesNatives, empreintesNatives } from 'virtual:empreintes-figures';
-import { vizUrl } from '../../../../core/network/api_config';
-import { HttpClient } from '../../../../core/network/http_client';
-import { appStore } from '../../../../core/state/app_store';
+import { vizUrl } from '#core/network/api_config';
+import { HttpClient } from '#core/network/http_client';
+import { appStore } from '#core/state/app_store';
 import { FigureViz, figureViz } from './figure_viz';
-import { RevisionsDistantes, revisionsDistantesProvider } from './revisions_distantes';
-import { observateursInertes } from './testdata/observateurs_inertes';
+import { RevisionsDistantes, revisionsDistantesProvider } from '#shared/revisions_figures/revisions_distantes';
+import { observateursInertes } from '#test/figures/observateurs_inertes';
 
 const ID = 'viz_der_tangente';
 const ACCENT = 0xff8b5cf6;

@@ -1,15 +1,18 @@
 import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { useAtomValue } from 'jotai';
 import { datesNatives, empreintesNatives } from 'virtual:empreintes-figures';
-import type { Argb } from '../../../../core/theme/color';
-import { appStore } from '../../../../core/state/app_store';
+import type { Argb } from '#core/theme/color';
+import { appStore } from '#core/state/app_store';
 import { FigureDistante } from './figure_distante';
-import { revisionsDistantesProvider } from './revisions_distantes';
+import { revisionsDistantesProvider } from '#shared/revisions_figures/revisions_distantes';
 import { choisirSourceFigure } from './source_figure';
 import { buildVizCanvas } from './viz_catalog/build_viz_canvas';
-import type { VizParams } from './viz_catalog/lecteurs';
+import type { VizParams } from './outils/lecteurs';
 import { VizFrameView } from './viz_frame';
 import type { VizFrame } from './viz_frame_model';
+
+// The library's entry point: what the lessons, exercises and problems draw figures with.
+export type { VizParams };
 
 export interface FigureVizProps {
   vizType: string;

@@ -1,5 +1,5 @@
-import { onReconstruction } from '../../../../core/theme/reconstruire_tout';
-import { TavloColors } from '../../../../core/theme/tavlo_colors';
+import { onReconstruction } from '#core/theme/reconstruire_tout';
+import { TavloColors } from '#core/theme/tavlo_colors';
 import { HorlogeViz } from './horloge_viz';
 import type { Size } from './toile';
 import { ToileCanvas, type Contexte2D } from './toile_canvas';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RevisionFigure } from './revisions_distantes';
+import { RevisionFigure } from '#shared/revisions_figures/revisions_distantes';
 import { choisirSourceFigure, type SourceFigure } from './source_figure';
 
 const H = 'a1b2c3d4e5f60718';

@@ -1,4 +1,4 @@
-import type { RevisionFigure } from './revisions_distantes';
+import type { RevisionFigure } from '#shared/revisions_figures/revisions_distantes';
 
 /** Where a figure comes from: the app's own frame, the server's page, or nowhere. */
 export type SourceFigure = 'natif' | 'serveur' | 'aucune';

@@ -1,4 +1,4 @@
-import type { Argb } from '../../../../core/theme/color';
+import type { Argb } from '#core/theme/color';
 
 // The figures' drawing layer: a small canvas vocabulary (points, sizes, rectangles, paints,
 // paths, one-line texts) that painters draw on. `ToileCanvas` paints it on screen and

@@ -2,8 +2,8 @@ import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Offset, Rect } from './toile';
 import { ToileCanvas, type CreerSurface } from './toile_canvas';
-import { pinceau, ROUGE } from './testdata/pinceau';
-import { enregistrerInter, surfaceNapi } from './testdata/toile_reelle';
+import { pinceau, ROUGE } from '#test/figures/pinceau';
+import { enregistrerInter, surfaceNapi } from '#test/figures/toile_reelle';
 
 const o = (x: number, y: number) => new Offset(x, y);
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Offset, Rect, ToilePath } from './toile';
 import { ToileEnregistreuse, ToileNonFinieError } from './toile_enregistreuse';
-import { pinceau, ROUGE } from './testdata/pinceau';
+import { pinceau, ROUGE } from '#test/figures/pinceau';
 
 const o = (x: number, y: number) => new Offset(x, y);
 

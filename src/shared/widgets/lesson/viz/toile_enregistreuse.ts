@@ -1,4 +1,4 @@
-import type { Argb } from '../../../../core/theme/color';
+import type { Argb } from '#core/theme/color';
 import {
   cleImage,
   rayonDessinable,

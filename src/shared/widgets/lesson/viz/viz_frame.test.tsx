@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ActifContext } from '../../../../core/router/actif';
-import { reconstruireTout } from '../../../../core/theme/reconstruire_tout';
+import { ActifContext } from '#core/router/actif';
+import { reconstruireTout } from '#core/theme/reconstruire_tout';
 import { VizFrameView } from './viz_frame';
 import { VizFrame, VizSlider, VizToggle, type VizPainter, type VizValues } from './viz_frame_model';
 

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { cssColor, withOpacity } from '../../../../core/theme/color';
-import { useEstActif } from '../../../../core/router/actif';
+import { cssColor, withOpacity } from '#core/theme/color';
+import { useEstActif } from '#core/router/actif';
 import { MoteurViz } from './moteur_viz';
 import { ValeursViz, type VizFrame, type VizSlider, type VizToggle } from './viz_frame_model';
 import styles from './viz_frame.module.css';

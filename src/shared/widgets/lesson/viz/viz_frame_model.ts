@@ -1,5 +1,5 @@
-import type { Argb } from '../../../../core/theme/color';
-import type { TavloColors } from '../../../../core/theme/tavlo_colors';
+import type { Argb } from '#core/theme/color';
+import type { TavloColors } from '#core/theme/tavlo_colors';
 import { texteFixe } from './texte_fixe';
 import type { Size, Toile } from './toile';
 

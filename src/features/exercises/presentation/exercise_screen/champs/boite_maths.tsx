@@ -4,7 +4,7 @@ import type { ChampTexte } from '../../clavier_maths/controleur_saisie';
 import type { ModeClavier } from '../../clavier_maths/dispositions';
 import { ecrire } from '../../clavier_maths/edition';
 import { useSyncTexte } from './sync_texte';
-import { TavloTextStyles } from '../../../../../core/theme/tavlo_text_styles';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
 import styles from './champs.module.css';
 
 const ADMIS_NUMERIQUE = /[0-9.,\-/]/g;

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import type { ChampProps } from './champ_numerique';
 import { useSyncTexte } from './sync_texte';
-import { TavloTextStyles } from '../../../../../core/theme/tavlo_text_styles';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
 import styles from './champs.module.css';
 
 const PHRASE = 'Rédigez votre réponse';

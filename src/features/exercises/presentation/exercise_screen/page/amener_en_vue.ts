@@ -1,4 +1,4 @@
-import { animerDefilement } from '../../../../../shared/defilement_anime';
+import { animerDefilement } from '#shared/animation/defilement_anime';
 
 const DUREE_MS = 320;
 

@@ -1,9 +1,9 @@
 import type { CSSProperties, Ref } from 'react';
 import { Clock } from 'lucide-react';
-import type { Argb } from '../../../../../core/theme/color';
-import { TavloTextStyles } from '../../../../../core/theme/tavlo_text_styles';
-import { LessonContent } from '../../../../../shared/widgets/lesson/lesson_content';
-import { TavloMath } from '../../../../../shared/widgets/math/tavlo_math';
+import type { Argb } from '#core/theme/color';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
+import { LessonContent } from '#shared/widgets/lesson/lesson_content';
+import { TavloMath } from '#shared/widgets/math/tavlo_math';
 import type { AttemptResult } from '../../../domain/entities/attempt_result';
 import styles from './panneaux.module.css';
 

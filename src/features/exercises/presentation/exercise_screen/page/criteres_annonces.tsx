@@ -1,6 +1,6 @@
-import { TavloTextStyles } from '../../../../../core/theme/tavlo_text_styles';
-import { TavloMath } from '../../../../../shared/widgets/math/tavlo_math';
-import type { StyleTexte } from '../../../../../shared/widgets/math/style_texte';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
+import { TavloMath } from '#shared/widgets/math/tavlo_math';
+import type { StyleTexte } from '#shared/widgets/math/style_texte';
 import styles from './criteres_annonces.module.css';
 
 const STYLE_CRITERE: StyleTexte = { classe: TavloTextStyles.body, couleur: 'var(--tavlo-text2)' };

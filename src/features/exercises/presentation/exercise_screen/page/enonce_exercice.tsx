@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { TavloTextStyles } from '../../../../../core/theme/tavlo_text_styles';
-import type { Argb } from '../../../../../core/theme/color';
-import { TavloMath } from '../../../../../shared/widgets/math/tavlo_math';
-import type { StyleTexte } from '../../../../../shared/widgets/math/style_texte';
-import { LessonContent } from '../../../../../shared/widgets/lesson/lesson_content';
-import { figureViz } from '../../../../../shared/widgets/lesson/viz/figure_viz';
-import type { Exercise } from '../../../../courses/domain/entities/exercise';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
+import type { Argb } from '#core/theme/color';
+import { TavloMath } from '#shared/widgets/math/tavlo_math';
+import type { StyleTexte } from '#shared/widgets/math/style_texte';
+import { LessonContent } from '#shared/widgets/lesson/lesson_content';
+import { figureViz } from '#shared/widgets/lesson/viz/figure_viz';
+import type { Exercise } from '#shared/exercise/exercise';
 import styles from './enonce_exercice.module.css';
 
 // The exercise figures keep one violet, whatever the subject.

@@ -1,9 +1,9 @@
 // The favourites' elements of the exercise page; each follows the favourites on its own.
 import { useAtomValue } from 'jotai';
-import { useAsyncValue } from '../../../../../core/state/async_value';
-import type { Exercise } from '../../../../courses/domain/entities/exercise';
-import { estFavoriProvider, favorisProvider } from '../../../../favoris/presentation/favoris_providers';
-import { BoutonFavori, CarteMaitrise, LigneGarderPourRevoir } from '../../../../favoris/presentation/widgets_favoris';
+import { useAsyncValue } from '#core/state/async_value';
+import type { Exercise } from '#shared/exercise/exercise';
+import { estFavoriProvider, favorisProvider } from '#features/favoris/presentation/favoris_providers';
+import { BoutonFavori, CarteMaitrise, LigneGarderPourRevoir } from '#features/favoris/presentation/widgets_favoris';
 import type { AttemptResult } from '../../../domain/entities/attempt_result';
 import type { ExerciseKind } from '../../../domain/exercise_kind';
 import { propositionFavori } from '../favori_joueur';

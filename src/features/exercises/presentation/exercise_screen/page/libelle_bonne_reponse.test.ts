@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Exercise, type ExerciseFields } from '../../../../courses/domain/entities/exercise';
-import { ExerciseOption } from '../../../../courses/domain/entities/exercise_option';
+import { Exercise, type ExerciseFields } from '#shared/exercise/exercise';
+import { ExerciseOption } from '#shared/exercise/exercise_option';
 import { libelleBonneReponse } from './libelle_bonne_reponse';
 
 function exercice(fields: Partial<ExerciseFields>): Exercise {

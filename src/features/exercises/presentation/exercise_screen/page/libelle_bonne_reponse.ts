@@ -1,4 +1,4 @@
-import type { Exercise } from '../../../../courses/domain/entities/exercise';
+import type { Exercise } from '#shared/exercise/exercise';
 import { normaliseReponse } from '../../../domain/correction_locale';
 
 const NOMBRE_A_POINT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;

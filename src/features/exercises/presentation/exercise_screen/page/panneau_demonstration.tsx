@@ -1,8 +1,8 @@
 import type { Ref } from 'react';
 import { Sparkles } from 'lucide-react';
-import type { Argb } from '../../../../../core/theme/color';
-import { TavloTextStyles } from '../../../../../core/theme/tavlo_text_styles';
-import { LessonContent } from '../../../../../shared/widgets/lesson/lesson_content';
+import type { Argb } from '#core/theme/color';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
+import { LessonContent } from '#shared/widgets/lesson/lesson_content';
 import type { ReviewResult } from '../../../domain/entities/review_result';
 import styles from './panneaux.module.css';
 

@@ -1,8 +1,8 @@
 import { Check, X } from 'lucide-react';
-import { clicSelection } from '../../../../../platform/haptics';
-import { TavloMath } from '../../../../../shared/widgets/math/tavlo_math';
-import type { StyleTexte } from '../../../../../shared/widgets/math/style_texte';
-import type { ExerciseOption } from '../../../../courses/domain/entities/exercise_option';
+import { clicSelection } from '#platform/haptics';
+import { TavloMath } from '#shared/widgets/math/tavlo_math';
+import type { StyleTexte } from '#shared/widgets/math/style_texte';
+import type { ExerciseOption } from '#shared/exercise/exercise_option';
 import { lettreDuChoix, memeChoix } from './libelle_bonne_reponse';
 import styles from './qcm_input.module.css';
 

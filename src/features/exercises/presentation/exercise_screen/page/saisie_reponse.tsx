@@ -1,4 +1,4 @@
-import type { Exercise } from '../../../../courses/domain/entities/exercise';
+import type { Exercise } from '#shared/exercise/exercise';
 import { ChampExpression } from '../champs/champ_expression';
 import { ChampNumerique } from '../champs/champ_numerique';
 import { ChampRedaction } from '../champs/champ_redaction';

@@ -1,5 +1,5 @@
-import type { Argb } from '../../../../../core/theme/color';
-import { TavloButton } from '../../../../../shared/widgets/tavlo_button';
+import type { Argb } from '#core/theme/color';
+import { TavloButton } from '#shared/widgets/tavlo_button';
 import styles from './resultats.module.css';
 
 interface BoutonsFinProps {

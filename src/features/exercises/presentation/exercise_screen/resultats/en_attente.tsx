@@ -1,6 +1,6 @@
 import { Clock } from 'lucide-react';
-import type { Argb } from '../../../../../core/theme/color';
-import { TavloTextStyles } from '../../../../../core/theme/tavlo_text_styles';
+import type { Argb } from '#core/theme/color';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
 import { BoutonsFin } from './boutons_fin';
 import { texteEnAttente } from './textes_resultats';
 import styles from './resultats.module.css';

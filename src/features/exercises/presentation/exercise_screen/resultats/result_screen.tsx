@@ -1,6 +1,6 @@
 import { Clock, Zap } from 'lucide-react';
-import { cssColor, type Argb } from '../../../../../core/theme/color';
-import { TavloTextStyles } from '../../../../../core/theme/tavlo_text_styles';
+import { cssColor, type Argb } from '#core/theme/color';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
 import { BoutonsFin } from './boutons_fin';
 import { EnAttente } from './en_attente';
 import { bilanSerie, texteBandeau, texteXpBilan } from './textes_resultats';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { ApiException } from '../../../../../core/network/api_exception';
-import { HttpException } from '../../../../../core/network/http_exception';
+import { ApiException } from '#core/network/api_exception';
+import { HttpException } from '#core/network/http_exception';
 import { ErrorView, texteErreur } from './vues_serie';
 
 describe('the error page', () => {

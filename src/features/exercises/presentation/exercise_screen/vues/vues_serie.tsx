@@ -1,7 +1,7 @@
 import { CircleAlert, WifiOff } from 'lucide-react';
-import { HttpException } from '../../../../../core/network/http_exception';
-import { TavloTextStyles } from '../../../../../core/theme/tavlo_text_styles';
-import { IndicateurCirculaire } from '../../../../../shared/widgets/indicateur_circulaire';
+import { HttpException } from '#core/network/http_exception';
+import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
+import { IndicateurCirculaire } from '#shared/widgets/indicateur_circulaire';
 import styles from './vues_serie.module.css';
 
 const LONGUEUR_MAX_ERREUR = 240;

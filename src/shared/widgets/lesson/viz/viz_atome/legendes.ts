@@ -1,6 +1,6 @@
-import type { Legende } from '../viz_catalog/peintre_physique';
-import { H_PLANCK } from '../viz_catalog/constantes';
-import { _fr } from '../viz_catalog/nombres';
+import type { Legende } from '../outils/peintre_physique';
+import { H_PLANCK } from '../outils/constantes';
+import { _fr } from '../outils/nombres';
 import { energieNiveau, lambdaTransitionNm } from './transitions';
 
 export const LEGENDE_NIVEAUX: Legende = ['énergie quantifiée : seuls ces niveaux sont permis', 'les niveaux se resserrent vers 0 quand n augmente'];

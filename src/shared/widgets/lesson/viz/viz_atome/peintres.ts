@@ -1,11 +1,11 @@
-import { withOpacity, type Argb } from '../../../../../core/theme/color';
-import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
+import { withOpacity, type Argb } from '#core/theme/color';
+import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { Rect, type Size, type Toile } from '../toile';
-import { _arrow, _fleche, _pointille, _stroke, _texte } from '../viz_catalog/dessin';
-import { _fr, borne } from '../viz_catalog/nombres';
-import { PeintrePhysique, courbe, disque, legende, ligne, point, remplir } from '../viz_catalog/peintre_physique';
+import { _arrow, _fleche, _pointille, _stroke, _texte } from '../outils/dessin';
+import { _fr, borne } from '../outils/nombres';
+import { PeintrePhysique, courbe, disque, legende, ligne, point, remplir } from '../outils/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
-import { _wavelengthColor } from '../viz_ondes/spectre';
+import { _wavelengthColor } from '../outils/spectre';
 import { LEGENDE_NIVEAUX, SERIES, horsDuVisible, legendePhoton, legendeSerie, legendesNiveau, visible } from './legendes';
 import { energieNiveau, energiePhotonEv, lambdaTransitionNm } from './transitions';
 

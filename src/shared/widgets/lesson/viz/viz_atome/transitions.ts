@@ -1,4 +1,4 @@
-import { C_LUMIERE, EV, H_PLANCK } from '../viz_catalog/constantes';
+import { C_LUMIERE, EV, H_PLANCK } from '../outils/constantes';
 
 /** The energy of the hydrogen level n, in eV; n = 0 stands for n = ∞, the ionisation limit at 0. */
 export function energieNiveau(n: number): number {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { withOpacity } from '../../../../../core/theme/color';
-import { GRIS_NEUTRE, TavloColors } from '../../../../../core/theme/tavlo_colors';
-import { ACCENT, appels, ecrits, figure, horloge, LARGEUR, peindre, sliders, texte, toggles } from '../testdata/figure_test';
+import { withOpacity } from '#core/theme/color';
+import { GRIS_NEUTRE, TavloColors } from '#core/theme/tavlo_colors';
+import { ACCENT, appels, ecrits, figure, horloge, LARGEUR, peindre, sliders, texte, toggles } from '#test/figures/figure_test';
 import type { ToileEnregistreuse } from '../toile_enregistreuse';
-import type { VizParams } from '../viz_catalog/lecteurs';
-import { _wavelengthColor } from '../viz_ondes/spectre';
+import type { VizParams } from '../outils/lecteurs';
+import { _wavelengthColor } from '../outils/spectre';
 import { energiePhotonEv, lambdaTransitionNm } from './transitions';
 import { _buildAtomeViz } from './viz_atome';
 

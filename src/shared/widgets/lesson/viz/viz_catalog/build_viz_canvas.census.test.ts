@@ -1,11 +1,11 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { TavloColors } from '../../../../../core/theme/tavlo_colors';
-import { CLES_NUMERIQUES, PARAMETRES_EXEMPLES } from '../testdata/parametres_exemples';
+import { TavloColors } from '#core/theme/tavlo_colors';
+import { CLES_NUMERIQUES, PARAMETRES_EXEMPLES } from '#test/figures/parametres_exemples';
 import { ToileEnregistreuse } from '../toile_enregistreuse';
 import { ValeursViz, type VizFrame, type VizPainter } from '../viz_frame_model';
 import { TABLES_FIGURES, buildVizCanvas } from './build_viz_canvas';
 import { CADRES_PROPRES, FIGURES_PROPRES } from './figures_propres';
-import type { VizParams } from './lecteurs';
+import type { VizParams } from '../outils/lecteurs';
 
 // Every figure the dispatcher serves, painted at the start, middle and end of its cycle with its
 // defaults, each slider at each bound, each chip chosen, and each slider's lesson value far out

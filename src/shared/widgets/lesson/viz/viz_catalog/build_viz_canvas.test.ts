@@ -7,7 +7,7 @@ import { buildVizCanvas } from './build_viz_canvas';
 const { demandes, famille } = vi.hoisted(() => {
   const demandes: string[] = [];
   const famille = async (nom: string, ids: Record<string, boolean>) => {
-    const { builderDeTable } = await import('./table_figures');
+    const { builderDeTable } = await import('../outils/table_figures');
     const table = new Map(
       Object.entries(ids).map(([id, repond]) => [id, () => (repond ? ({ famille: nom } as unknown as VizFrame) : null)]),
     );
@@ -23,13 +23,13 @@ const { demandes, famille } = vi.hoisted(() => {
   return { demandes, famille };
 });
 
-vi.mock('../viz_cinematique', async () => ({ _buildCinematiqueViz: await famille('cinematique', { partage: true }) }));
+vi.mock('../viz_cinematique/viz_cinematique', async () => ({ _buildCinematiqueViz: await famille('cinematique', { partage: true }) }));
 vi.mock('../viz_champs/viz_champs', async () => ({
   _buildChampsViz: await famille('champs', { partage: true, viz_cu_chute: false, viz_cin_diagramme: true }),
 }));
 vi.mock('../viz_optique/viz_optique', async () => ({ _buildOptiqueViz: await famille('optique', { viz_cu_chute: true }) }));
 vi.mock('../viz_atome/viz_atome', async () => ({ _buildAtomeViz: await famille('atome', {}) }));
-vi.mock('../viz_maths', async () => ({ buildMathsViz: await famille('maths', { viz_fonction: true, partage: true }) }));
+vi.mock('../viz_maths/viz_maths', async () => ({ buildMathsViz: await famille('maths', { viz_fonction: true, partage: true }) }));
 
 const nomDe = (frame: VizFrame | null) => (frame as unknown as { famille?: string } | null)?.famille ?? frame;
 

@@ -1,21 +1,21 @@
-import type { Argb } from '../../../../../core/theme/color';
+import type { Argb } from '#core/theme/color';
 import { _buildAtomeViz } from '../viz_atome/viz_atome';
 import { _buildChampsViz } from '../viz_champs/viz_champs';
-import { _buildCinematiqueViz } from '../viz_cinematique';
-import { _buildDynamiqueViz } from '../viz_dynamique';
+import { _buildCinematiqueViz } from '../viz_cinematique/viz_cinematique';
+import { _buildDynamiqueViz } from '../viz_dynamique/viz_dynamique';
 import type { VizFrame } from '../viz_frame_model';
-import { _buildGravitationViz } from '../viz_gravitation';
+import { _buildGravitationViz } from '../viz_gravitation/viz_gravitation';
 import { _buildInductionViz } from '../viz_induction/viz_induction';
 import { _buildMagnetismeViz } from '../viz_magnetisme/viz_magnetisme';
-import { buildMathsViz } from '../viz_maths';
+import { buildMathsViz } from '../viz_maths/viz_maths';
 import { _buildOndesViz } from '../viz_ondes/viz_ondes';
 import { _buildOptiqueViz } from '../viz_optique/viz_optique';
 import { _buildOscElecViz } from '../viz_oscillations_elec/viz_oscillations_elec';
-import { _buildOscMecaViz } from '../viz_oscillations_meca';
-import { _buildRotationViz } from '../viz_rotation';
+import { _buildOscMecaViz } from '../viz_oscillations_meca/viz_oscillations_meca';
+import { _buildRotationViz } from '../viz_rotation/viz_rotation';
 import { CADRES_PROPRES, FIGURES_PROPRES } from './figures_propres';
-import type { VizParams } from './lecteurs';
-import type { FamilleViz, TableFigures } from './table_figures';
+import type { VizParams } from '../outils/lecteurs';
+import type { FamilleViz, TableFigures } from '../outils/table_figures';
 
 /** The physics families, in the order the dispatcher asks them after its own ids. */
 const CHAINE: readonly FamilleViz[] = [

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { VizFrame, VizPainter, VizPainterFactory } from '../viz_frame_model';
 import { CADRES_PROPRES, FIGURES_PROPRES, figuresPropres } from './figures_propres';
-import type { VizParams } from './lecteurs';
+import type { VizParams } from '../outils/lecteurs';
 
 const ACCENT = 0xff8b5cf6;
 

@@ -1,4 +1,4 @@
-import type { Argb } from '../../../../../core/theme/color';
+import type { Argb } from '#core/theme/color';
 import { _ParticuleChampEPainter } from '../viz_champs/peintres';
 import { _CinDiagrammePainter, _TrajectoireParamPainter } from '../viz_cinematique/diagrammes';
 import { _CinGraphesPainter, _ProjectilePainter, _RectilignePainter } from '../viz_cinematique/mouvements';
@@ -11,9 +11,9 @@ import {
 import { _SatellitePainter } from '../viz_gravitation/peintres';
 import { VizFrame, VizSlider, VizToggle, type VizPainterFactory } from '../viz_frame_model';
 import { _ParticuleBPainter } from '../viz_magnetisme/peintres';
-import { _dates, _expression, _optIndex, _p, _points, tenu, valeursMontrees, type VizParams } from './lecteurs';
-import { arrondi } from './nombres';
-import type { FigureBuilder, TableFigures } from './table_figures';
+import { _dates, _expression, _optIndex, _p, _points, tenu, valeursMontrees, type VizParams } from '../outils/lecteurs';
+import { arrondi } from '../outils/nombres';
+import type { FigureBuilder, TableFigures } from '../outils/table_figures';
 
 /** One of the dispatcher's own frames, around the painter factory of its figure. */
 export type CadrePropre = (params: VizParams, accent: Argb, peintre: VizPainterFactory) => VizFrame | null;

@@ -1,4 +1,4 @@
-import { _fr } from '../viz_catalog/nombres';
+import { _fr } from '../outils/nombres';
 import type { MouvementVertical } from './modeles';
 
 export const LEGENDE_SOL = 'même direction, même sens, même valeur : le champ est UNIFORME';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { withOpacity } from '../../../../../core/theme/color';
-import { GRIS_NEUTRE, TavloColors } from '../../../../../core/theme/tavlo_colors';
-import { appels, ecrits, figure, horloge, LARGEUR, peindre, segments as fleches, seul, sliders, texte, toggles, xy } from '../testdata/figure_test';
+import { withOpacity } from '#core/theme/color';
+import { GRIS_NEUTRE, TavloColors } from '#core/theme/tavlo_colors';
+import { appels, ecrits, figure, horloge, LARGEUR, peindre, segments as fleches, seul, sliders, texte, toggles, xy } from '#test/figures/figure_test';
 import type { ToileEnregistreuse } from '../toile_enregistreuse';
 import { deviationChampE, impactPlaque, mouvementVertical, sensForce } from './modeles';
 import { _buildChampsViz } from './viz_champs';

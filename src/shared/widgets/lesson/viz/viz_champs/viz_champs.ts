@@ -1,6 +1,6 @@
-import { choix, curseurElargi } from '../viz_catalog/curseurs';
-import { _optIndex, _p, pPositif, tenu, valeursMontrees } from '../viz_catalog/lecteurs';
-import { builderDeTable, type FigureBuilder, type TableFigures } from '../viz_catalog/table_figures';
+import { choix, curseurElargi } from '../outils/curseurs';
+import { _optIndex, _p, pPositif, tenu, valeursMontrees } from '../outils/lecteurs';
+import { builderDeTable, type FigureBuilder, type TableFigures } from '../outils/table_figures';
 import { VizFrame, VizToggle } from '../viz_frame_model';
 import { _AnalogiePainter, _ChampGPainter, _ChuteVerticalePainter, _CondensateurPainter } from './peintres';
 

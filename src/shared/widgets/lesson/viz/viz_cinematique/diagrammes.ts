@@ -1,11 +1,11 @@
-import { withOpacity, type Argb } from '../../../../../core/theme/color';
-import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
+import { withOpacity, type Argb } from '#core/theme/color';
+import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { ToilePath, type Size, type Toile } from '../toile';
-import { _Cadre } from '../viz_catalog/cadre';
-import { _arrow, _stroke, _texte } from '../viz_catalog/dessin';
-import type { FonctionViz, PointTV } from '../viz_catalog/lecteurs';
-import { _fr, borne } from '../viz_catalog/nombres';
-import { PeintrePhysique, alpha, calque, courbe, disque, gris, ligne, point, remplissage } from '../viz_catalog/peintre_physique';
+import { _Cadre } from '../outils/cadre';
+import { _arrow, _stroke, _texte } from '../outils/dessin';
+import type { FonctionViz, PointTV } from '../outils/lecteurs';
+import { _fr, borne } from '../outils/nombres';
+import { PeintrePhysique, alpha, calque, courbe, disque, gris, ligne, point, remplissage } from '../outils/peintre_physique';
 import type { VizPainter, VizPalette } from '../viz_frame_model';
 import { DiagrammeVitesse, vitesseCentrale } from './modeles';
 

@@ -1,9 +1,9 @@
-import { withOpacity, type Argb } from '../../../../../core/theme/color';
-import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
+import { withOpacity, type Argb } from '#core/theme/color';
+import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { Offset, type Size, type Toile } from '../toile';
-import { _arcAngle, _arrow, _fleche, _pointille, _stroke, _texte } from '../viz_catalog/dessin';
-import { _fr, borne } from '../viz_catalog/nombres';
-import { PeintrePhysique, alpha, courbe, disque, gris, ligne, point } from '../viz_catalog/peintre_physique';
+import { _arcAngle, _arrow, _fleche, _pointille, _stroke, _texte } from '../outils/dessin';
+import { _fr, borne } from '../outils/nombres';
+import { PeintrePhysique, alpha, courbe, disque, gris, ligne, point } from '../outils/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
 import { legendeFleche, legendePortee, legendeRectiligne } from './legendes';
 import { plage, positionUniforme, tir } from './modeles';

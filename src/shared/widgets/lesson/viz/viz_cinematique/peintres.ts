@@ -1,11 +1,11 @@
-import { withOpacity, type Argb } from '../../../../../core/theme/color';
-import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
+import { withOpacity, type Argb } from '#core/theme/color';
+import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { Offset, Rect, type Size, type Toile } from '../toile';
-import { _Cadre } from '../viz_catalog/cadre';
-import { _arcAngle, _fleche, _pointille, _repere, _texte, _texteDroite } from '../viz_catalog/dessin';
-import type { FonctionViz } from '../viz_catalog/lecteurs';
-import { _fr, borne } from '../viz_catalog/nombres';
-import { PeintrePhysique, alpha, calque, courbe, disque, legende, ligne, point, remplissage } from '../viz_catalog/peintre_physique';
+import { _Cadre } from '../outils/cadre';
+import { _arcAngle, _fleche, _pointille, _repere, _texte, _texteDroite } from '../outils/dessin';
+import type { FonctionViz } from '../outils/lecteurs';
+import { _fr, borne } from '../outils/nombres';
+import { PeintrePhysique, alpha, calque, courbe, disque, legende, ligne, point, remplissage } from '../outils/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
 import {
   legendeDeltaV,

@@ -1,9 +1,9 @@
-import { withOpacity, type Argb } from '../../../../../core/theme/color';
-import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
+import { withOpacity, type Argb } from '#core/theme/color';
+import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { Offset, type Size, type Toile } from '../toile';
-import { _arcAngle, _fleche, _pointille, _repere, _stroke, _texte } from '../viz_catalog/dessin';
-import { borne } from '../viz_catalog/nombres';
-import { PeintrePhysique, alpha, courbe, disque, gris, legende, ligne, point } from '../viz_catalog/peintre_physique';
+import { _arcAngle, _fleche, _pointille, _repere, _stroke, _texte } from '../outils/dessin';
+import { borne } from '../outils/nombres';
+import { PeintrePhysique, alpha, courbe, disque, gris, legende, ligne, point } from '../outils/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
 import { LEGENDE_CIRCULAIRE_RELATIONS, legendeCirculaire, legendeFrenet } from './legendes';
 

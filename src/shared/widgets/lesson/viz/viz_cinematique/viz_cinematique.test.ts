@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { withOpacity } from '../../../../../core/theme/color';
-import { GRIS_NEUTRE, TavloColors } from '../../../../../core/theme/tavlo_colors';
-import { appels, ecrits, figure, horloge, LARGEUR, peindre, segments, seul, sliders, texte, toggles, xy } from '../testdata/figure_test';
+import { withOpacity } from '#core/theme/color';
+import { GRIS_NEUTRE, TavloColors } from '#core/theme/tavlo_colors';
+import { appels, ecrits, figure, horloge, LARGEUR, peindre, segments, seul, sliders, texte, toggles, xy } from '#test/figures/figure_test';
 import type { ToileEnregistreuse } from '../toile_enregistreuse';
-import { _buildCinematiqueViz } from '../viz_cinematique';
+import { _buildCinematiqueViz } from './viz_cinematique';
 import { legendesPlanIncline, legendeRectiligne } from './legendes';
 import { DiagrammeVitesse, tir } from './modeles';
 

@@ -1,9 +1,9 @@
-import { withOpacity, type Argb } from '../../../../../core/theme/color';
-import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
+import { withOpacity, type Argb } from '#core/theme/color';
+import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { Rect, type Size, type Toile } from '../toile';
-import { _fleche, _pointille, _stroke, _texte } from '../viz_catalog/dessin';
-import { _fr, borne } from '../viz_catalog/nombres';
-import { ligne, point, remplir, remplissage } from '../viz_catalog/peintre_physique';
+import { _fleche, _pointille, _stroke, _texte } from '../outils/dessin';
+import { _fr, borne } from '../outils/nombres';
+import { ligne, point, remplir, remplissage } from '../outils/peintre_physique';
 import type { VizPainter, VizPalette } from '../viz_frame_model';
 import { LEGENDES_TRAVAUX, legendeEm, legendeNature, legendeTravail } from './legendes';
 import { abscisseMobile, bilanPente, boutFleche, natureTravail } from './modeles';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { withOpacity } from '../../../../../core/theme/color';
-import { TavloColors } from '../../../../../core/theme/tavlo_colors';
-import { ecrits, figure, horloge, LARGEUR, peindre, segments, seul, sliders, texte } from '../testdata/figure_test';
-import { _buildDynamiqueViz } from '../viz_dynamique';
+import { withOpacity } from '#core/theme/color';
+import { TavloColors } from '#core/theme/tavlo_colors';
+import { ecrits, figure, horloge, LARGEUR, peindre, segments, seul, sliders, texte } from '#test/figures/figure_test';
+import { _buildDynamiqueViz } from './viz_dynamique';
 import { ValeursViz } from '../viz_frame_model';
 import { abscisseMobile, bilanPente, boutFleche } from './modeles';
 

@@ -1,4 +1,4 @@
-import { _fr } from '../viz_catalog/nombres';
+import { _fr } from '../outils/nombres';
 
 // The gravitation figures' captions, exact French.
 

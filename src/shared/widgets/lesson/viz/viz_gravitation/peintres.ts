@@ -1,9 +1,9 @@
-import { withOpacity, type Argb } from '../../../../../core/theme/color';
-import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
+import { withOpacity, type Argb } from '#core/theme/color';
+import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { Rect, ToilePath, type Size, type Toile } from '../toile';
-import { _arrow, _fleche, _pointille, _stroke, _texte } from '../viz_catalog/dessin';
-import { borne } from '../viz_catalog/nombres';
-import { PeintrePhysique, alpha, calque, disque, gris, legende, ligne, ovale, point, remplissage } from '../viz_catalog/peintre_physique';
+import { _arrow, _fleche, _pointille, _stroke, _texte } from '../outils/dessin';
+import { borne } from '../outils/nombres';
+import { PeintrePhysique, alpha, calque, disque, gris, legende, ligne, ovale, point, remplissage } from '../outils/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
 import {
   CHAMP_REMARQUE,

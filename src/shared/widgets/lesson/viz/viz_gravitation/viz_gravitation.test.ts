@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { TavloColors } from '../../../../../core/theme/tavlo_colors';
-import { ecrits, figure, horloge, LARGEUR, peindre, segments, seul, sliders, toggles } from '../testdata/figure_test';
-import { _buildGravitationViz } from '../viz_gravitation';
+import { TavloColors } from '#core/theme/tavlo_colors';
+import { ecrits, figure, horloge, LARGEUR, peindre, segments, seul, sliders, toggles } from '#test/figures/figure_test';
+import { _buildGravitationViz } from './viz_gravitation';
 import { legendeChampGrav, legendeNewton } from './legendes';
 import { anomalieExcentrique, champTerre, orbite } from './modeles';
 

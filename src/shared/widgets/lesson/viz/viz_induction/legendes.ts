@@ -1,5 +1,5 @@
-import type { Legende } from '../viz_catalog/peintre_physique';
-import { _fr, arrondi } from '../viz_catalog/nombres';
+import type { Legende } from '../outils/peintre_physique';
+import { _fr, arrondi } from '../outils/nombres';
 
 /** α in degrees; B and S only when the lesson gives them. */
 export function legendeFlux(alpha: number, N: number, B: number | null, S: number | null, valeurs: boolean): Legende {

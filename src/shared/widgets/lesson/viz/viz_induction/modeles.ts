@@ -1,5 +1,5 @@
-import { MU0 } from '../viz_catalog/constantes';
-import { borne } from '../viz_catalog/nombres';
+import { MU0 } from '../outils/constantes';
+import { borne } from '../outils/nombres';
 
 // The induction models over the clock value x in [0, 1]: a quantity changes at a constant rate
 // from x = 0.1 to x = 0.1 + Δt and is constant before and after.

@@ -1,9 +1,9 @@
-import { withOpacity, type Argb } from '../../../../../core/theme/color';
-import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
+import { withOpacity, type Argb } from '#core/theme/color';
+import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { Rect, type Offset, type Size, type Toile } from '../toile';
-import { _arrow, _fleche, _mini, _pointille, _stroke, _texte } from '../viz_catalog/dessin';
-import { _fr, arrondi, borne } from '../viz_catalog/nombres';
-import { PeintrePhysique, alpha, courbe, demiOvaleHaut, disque, legende, ligne, ovale, point, remplir } from '../viz_catalog/peintre_physique';
+import { _arrow, _fleche, _mini, _pointille, _stroke, _texte } from '../outils/dessin';
+import { _fr, arrondi, borne } from '../outils/nombres';
+import { PeintrePhysique, alpha, courbe, demiOvaleHaut, disque, legende, ligne, ovale, point, remplir } from '../outils/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
 import {
   LEGENDE_SOLENOIDE,

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { TavloColors } from '../../../../../core/theme/tavlo_colors';
-import { appels, ecrits, figure, horloge, LARGEUR, peindre, segments, seul, sliders, texte, toggles, xy } from '../testdata/figure_test';
+import { TavloColors } from '#core/theme/tavlo_colors';
+import { appels, ecrits, figure, horloge, LARGEUR, peindre, segments, seul, sliders, texte, toggles, xy } from '#test/figures/figure_test';
 import type { ToileEnregistreuse } from '../toile_enregistreuse';
-import { alpha } from '../viz_catalog/peintre_physique';
+import { alpha } from '../outils/peintre_physique';
 import { avancement, courantsRetard, inductanceSolenoide, pendantVariation } from './modeles';
 import { _buildInductionViz } from './viz_induction';
 

@@ -1,7 +1,7 @@
-import { choix, curseurElargi } from '../viz_catalog/curseurs';
-import { _optIndex, _p, pOuRien, pPositif, tenu, valeursMontrees } from '../viz_catalog/lecteurs';
-import { borne } from '../viz_catalog/nombres';
-import { builderDeTable, type FigureBuilder, type TableFigures } from '../viz_catalog/table_figures';
+import { choix, curseurElargi } from '../outils/curseurs';
+import { _optIndex, _p, pOuRien, pPositif, tenu, valeursMontrees } from '../outils/lecteurs';
+import { borne } from '../outils/nombres';
+import { builderDeTable, type FigureBuilder, type TableFigures } from '../outils/table_figures';
 import { VizFrame, VizSlider, VizToggle } from '../viz_frame_model';
 import {
   _AutoInductionPainter,

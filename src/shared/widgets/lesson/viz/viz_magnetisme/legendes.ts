@@ -1,4 +1,4 @@
-import { _fr, arrondi } from '../viz_catalog/nombres';
+import { _fr, arrondi } from '../outils/nombres';
 import { champFil } from './modeles';
 
 /** θ in radians, the fields in µT. */

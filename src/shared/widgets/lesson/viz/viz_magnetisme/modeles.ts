@@ -1,4 +1,4 @@
-import { MU0 } from '../viz_catalog/constantes';
+import { MU0 } from '../outils/constantes';
 
 // The magnetism models, in the figures' units.
 

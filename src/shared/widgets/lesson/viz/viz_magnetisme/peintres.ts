@@ -1,9 +1,9 @@
-import { withOpacity, type Argb } from '../../../../../core/theme/color';
-import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
+import { withOpacity, type Argb } from '#core/theme/color';
+import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { ToilePath, Rect, type Offset, type Size, type Toile } from '../toile';
-import { _arrow, _fleche, _pointille, _stroke, _texte } from '../viz_catalog/dessin';
-import { arrondi, borne } from '../viz_catalog/nombres';
-import { PeintrePhysique, alpha, calque, disque, formule, legende, ligne, ovale, point, remplissage } from '../viz_catalog/peintre_physique';
+import { _arrow, _fleche, _pointille, _stroke, _texte } from '../outils/dessin';
+import { arrondi, borne } from '../outils/nombres';
+import { PeintrePhysique, alpha, calque, disque, formule, legende, ligne, ovale, point, remplissage } from '../outils/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
 import { legendeBoussole, legendeFil, legendeLaplace, legendeParticuleB, legendeSpectrometre } from './legendes';
 import { forceVersLeHaut } from './modeles';

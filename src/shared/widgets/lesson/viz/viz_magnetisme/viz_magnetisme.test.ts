@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { withOpacity } from '../../../../../core/theme/color';
-import { TavloColors } from '../../../../../core/theme/tavlo_colors';
-import { appels, ecrits, figure, horloge, LARGEUR, peindre, segments, seul, sliders, texte, toggles, xy } from '../testdata/figure_test';
+import { withOpacity } from '#core/theme/color';
+import { TavloColors } from '#core/theme/tavlo_colors';
+import { appels, ecrits, figure, horloge, LARGEUR, peindre, segments, seul, sliders, texte, toggles, xy } from '#test/figures/figure_test';
 import type { ToileEnregistreuse } from '../toile_enregistreuse';
-import type { VizParams } from '../viz_catalog/lecteurs';
+import type { VizParams } from '../outils/lecteurs';
 import { champFil, forceVersLeHaut } from './modeles';
 import { _buildMagnetismeViz } from './viz_magnetisme';
 

@@ -1,6 +1,6 @@
-import { choix } from '../viz_catalog/curseurs';
-import { _optIndex, _p, pPositif, tenu, valeursMontrees } from '../viz_catalog/lecteurs';
-import { builderDeTable, type FigureBuilder, type TableFigures } from '../viz_catalog/table_figures';
+import { choix } from '../outils/curseurs';
+import { _optIndex, _p, pPositif, tenu, valeursMontrees } from '../outils/lecteurs';
+import { builderDeTable, type FigureBuilder, type TableFigures } from '../outils/table_figures';
 import { VizFrame, VizSlider, VizToggle } from '../viz_frame_model';
 import { _BoussolePainter, _CourantChampPainter, _LaplacePainter, _LorentzPainter, _SpectrometrePainter } from './peintres';
 

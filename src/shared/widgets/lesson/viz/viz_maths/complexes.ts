@@ -1,9 +1,9 @@
 // The complex-number figures that write no text: a point and its argument, sum and product,
 // the n-th roots of unity, a similarity applied to a triangle and three loci.
-import { withOpacity, type Argb } from '../../../../../core/theme/color';
-import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
+import { withOpacity, type Argb } from '#core/theme/color';
+import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { Offset, ToilePath, type Paint, type Size, type Toile } from '../toile';
-import type { FigureBuilder } from '../viz_catalog/table_figures';
+import type { FigureBuilder } from '../outils/table_figures';
 import { VizToggle, type VizPainter, type VizPalette } from '../viz_frame_model';
 import { Curseur, frameMaths, indice } from './controles';
 import { _Plane, _arrow, _dashed, _stroke, disque } from './plan';

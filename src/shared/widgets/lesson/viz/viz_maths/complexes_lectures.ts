@@ -1,10 +1,10 @@
 // The complex-number figures that write their numbers: affixes of vectors, midpoints and
 // parallelograms, the symmetries and the translation, and the conjugate.
-import { withOpacity, type Argb } from '../../../../../core/theme/color';
-import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
+import { withOpacity, type Argb } from '#core/theme/color';
+import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { Offset, type Size, type Toile } from '../toile';
-import { _p, type VizParams } from '../viz_catalog/lecteurs';
-import type { FigureBuilder } from '../viz_catalog/table_figures';
+import { _p, type VizParams } from '../outils/lecteurs';
+import type { FigureBuilder } from '../outils/table_figures';
 import { VizToggle, type VizPainter, type VizPalette } from '../viz_frame_model';
 import { Curseur, arrondi, frameMaths, indice } from './controles';
 import { TEXTE_A, VUES_AFFIXE, _n, conclusionConjugue, textesAffixe, textesConjugue } from './nombres_complexes';

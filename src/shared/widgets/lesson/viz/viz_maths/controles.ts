@@ -1,6 +1,6 @@
-import type { Argb } from '../../../../../core/theme/color';
-import { _p, tenu, type VizParams } from '../viz_catalog/lecteurs';
-import { arrondi as arrondiSigne } from '../viz_catalog/nombres';
+import type { Argb } from '#core/theme/color';
+import { _p, tenu, type VizParams } from '../outils/lecteurs';
+import { arrondi as arrondiSigne } from '../outils/nombres';
 import { VizFrame, VizSlider, type VizPainterFactory, type VizToggle, type VizValues } from '../viz_frame_model';
 
 // A mathematics figure never moves: its clock's period has no effect.

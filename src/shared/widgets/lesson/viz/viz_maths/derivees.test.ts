@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { withOpacity } from '../../../../../core/theme/color';
-import { TavloColors } from '../../../../../core/theme/tavlo_colors';
-import { appels, peindreFrame, xy } from '../testdata/appels';
+import { withOpacity } from '#core/theme/color';
+import { TavloColors } from '#core/theme/tavlo_colors';
+import { appels, peindreFrame, xy } from '#test/figures/appels';
 import type { ToileEnregistreuse } from '../toile_enregistreuse';
 import {
   penteSecante,

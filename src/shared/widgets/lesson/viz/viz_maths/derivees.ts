@@ -1,9 +1,9 @@
 // The figures of derivatives: the tangent at a point, secants turning into it, the sign of f′
 // against the variations, concavity and a function with its inverse. They draw no text.
-import { withOpacity, type Argb } from '../../../../../core/theme/color';
-import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
+import { withOpacity, type Argb } from '#core/theme/color';
+import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { ToilePath, type Size, type Toile } from '../toile';
-import type { FigureBuilder } from '../viz_catalog/table_figures';
+import type { FigureBuilder } from '../outils/table_figures';
 import type { VizPainter, VizPalette } from '../viz_frame_model';
 import { Curseur, frameMaths } from './controles';
 import { X_CUBIQUE, _Plane, _dashed, _fCubic, _stroke, abscissesCubique, cubiqueEtCourbe, disque } from './plan';

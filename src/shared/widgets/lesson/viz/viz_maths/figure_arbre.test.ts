@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { TavloColors } from '../../../../../core/theme/tavlo_colors';
-import { appels, peindreFrame } from '../testdata/appels';
+import { TavloColors } from '#core/theme/tavlo_colors';
+import { appels, peindreFrame } from '#test/figures/appels';
 import { compteArbre, geometrieArbre } from './arbre';
 import { vizProbaArbre } from './figure_arbre';
 

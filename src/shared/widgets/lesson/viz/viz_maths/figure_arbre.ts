@@ -1,8 +1,8 @@
 // viz_proba_arbre: a two-step experiment of P then Q outcomes has P × Q paths, one outcome each.
-import { withOpacity, type Argb } from '../../../../../core/theme/color';
-import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
+import { withOpacity, type Argb } from '#core/theme/color';
+import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { Offset, type Size, type Toile } from '../toile';
-import type { FigureBuilder } from '../viz_catalog/table_figures';
+import type { FigureBuilder } from '../outils/table_figures';
 import type { VizPainter, VizPalette } from '../viz_frame_model';
 import { compteArbre, geometrieArbre } from './arbre';
 import { Curseur, frameMaths } from './controles';

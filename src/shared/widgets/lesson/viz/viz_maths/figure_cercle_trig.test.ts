@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { GRIS_NEUTRE, TavloColors } from '../../../../../core/theme/tavlo_colors';
-import { appels, peindreFrame } from '../testdata/appels';
+import { GRIS_NEUTRE, TavloColors } from '#core/theme/tavlo_colors';
+import { appels, peindreFrame } from '#test/figures/appels';
 import { vizTrigCercle } from './figure_cercle_trig';
 
 const ACCENT = 0xff3b82f6;

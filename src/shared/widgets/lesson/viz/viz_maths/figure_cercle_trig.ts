@@ -1,10 +1,10 @@
 // viz_trig_cercle: the unit circle with every angle whose cosine, and every angle whose sine, is
 // the chosen value, the angle that has both when there is one, and three lines of solutions.
-import { withOpacity, type Argb } from '../../../../../core/theme/color';
-import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
+import { withOpacity, type Argb } from '#core/theme/color';
+import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { Offset, Paint, Rect, type Size, type Toile } from '../toile';
-import type { VizParams } from '../viz_catalog/lecteurs';
-import type { FigureBuilder } from '../viz_catalog/table_figures';
+import type { VizParams } from '../outils/lecteurs';
+import type { FigureBuilder } from '../outils/table_figures';
 import { VizToggle, type VizPainter, type VizPalette } from '../viz_frame_model';
 import { CercleTrig, lignesCercleTrig } from './cercle_trig';
 import { frameMaths, indice } from './controles';

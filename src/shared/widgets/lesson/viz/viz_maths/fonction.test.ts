@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { withOpacity } from '../../../../../core/theme/color';
-import { GRIS_NEUTRE, TavloColors } from '../../../../../core/theme/tavlo_colors';
-import { appels, xy } from '../testdata/appels';
+import { withOpacity } from '#core/theme/color';
+import { GRIS_NEUTRE, TavloColors } from '#core/theme/tavlo_colors';
+import { appels, xy } from '#test/figures/appels';
 import type { PathCommand } from '../toile';
 import { ToileEnregistreuse } from '../toile_enregistreuse';
-import type { VizParams } from '../viz_catalog/lecteurs';
-import { fonctionDepuis } from '../viz_expression';
+import type { VizParams } from '../outils/lecteurs';
+import { fonctionDepuis } from './viz_expression';
 import { ValeursViz } from '../viz_frame_model';
 import { LIMITE_COURBES, fenetreFonction, vizFonction } from './fonction';
 

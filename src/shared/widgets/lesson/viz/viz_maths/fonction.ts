@@ -1,12 +1,12 @@
 // viz_fonction: the graph of a function a lesson describes, on axes scaled to it, with the
 // area, asymptotes, further curves, tangent and points the lesson asks for.
-import { withOpacity, type Argb } from '../../../../../core/theme/color';
-import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
-import { estObjetJson } from '../../../../json';
+import { withOpacity, type Argb } from '#core/theme/color';
+import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
+import { estObjetJson } from '#shared/json';
 import { Offset, Paint, ToilePath, type Size, type Toile } from '../toile';
-import { _p, type VizParams } from '../viz_catalog/lecteurs';
-import type { FigureBuilder } from '../viz_catalog/table_figures';
-import { fonctionDepuis, tracable, type Fonction } from '../viz_expression';
+import { _p, type VizParams } from '../outils/lecteurs';
+import type { FigureBuilder } from '../outils/table_figures';
+import { fonctionDepuis, tracable, type Fonction } from './viz_expression';
 import type { VizPainter, VizPalette } from '../viz_frame_model';
 import { frameMaths } from './controles';
 import { _stroke, disque } from './plan';

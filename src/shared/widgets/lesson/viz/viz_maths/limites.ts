@@ -1,8 +1,8 @@
 // The figures of limits and continuity: asymptotes, the intermediate value theorem, a zoom onto
 // a removable singularity and a function continuous or not at a point. They draw no text.
-import { withOpacity, type Argb } from '../../../../../core/theme/color';
+import { withOpacity, type Argb } from '#core/theme/color';
 import type { Size, Toile } from '../toile';
-import type { FigureBuilder } from '../viz_catalog/table_figures';
+import type { FigureBuilder } from '../outils/table_figures';
 import { VizToggle, type VizPainter, type VizPalette } from '../viz_frame_model';
 import { Curseur, frameMaths, indice } from './controles';
 import { X_CUBIQUE, _Plane, _dashed, _fCubic, _stroke, abscissesCubique, cubiqueEtCourbe, disque } from './plan';

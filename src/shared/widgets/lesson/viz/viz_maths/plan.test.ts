@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appels, xy } from '../testdata/appels';
+import { appels, xy } from '#test/figures/appels';
 import { Offset } from '../toile';
 import { ToileEnregistreuse } from '../toile_enregistreuse';
 import { _Plane, _arrow, _dashed, _stroke, ellipse } from './plan';

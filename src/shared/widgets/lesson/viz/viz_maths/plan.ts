@@ -1,11 +1,11 @@
 // The drawing routines of the mathematics figures, apart from the figure library's own: a plane
 // mapped onto the canvas, dashes and discs; strokes and arrows are the library's.
-import { withOpacity, type Argb } from '../../../../../core/theme/color';
-import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
+import { withOpacity, type Argb } from '#core/theme/color';
+import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { Offset, Paint, ToilePath, type Size, type Toile } from '../toile';
-import { _stroke } from '../viz_catalog/dessin';
+import { _stroke } from '../outils/dessin';
 
-export { _arrow, _stroke } from '../viz_catalog/dessin';
+export { _arrow, _stroke } from '../outils/dessin';
 
 const MARGE_GAUCHE = 26;
 const MARGE_HAUT = 12;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { withOpacity } from '../../../../../core/theme/color';
-import { TavloColors } from '../../../../../core/theme/tavlo_colors';
-import { appels, peindreFrame } from '../testdata/appels';
+import { withOpacity } from '#core/theme/color';
+import { TavloColors } from '#core/theme/tavlo_colors';
+import { appels, peindreFrame } from '#test/figures/appels';
 import { _Plane } from './plan';
 import {
   escalier,

@@ -1,11 +1,11 @@
 // The figures of sequences and integrals: the staircase of u(n+1) = 0.5·u(n) + 3, its terms
 // against the limit 6, a midpoint Riemann sum, the area between two curves and a solid of
 // revolution. They draw no text.
-import { withOpacity, type Argb } from '../../../../../core/theme/color';
-import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
+import { withOpacity, type Argb } from '#core/theme/color';
+import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { Offset, Paint, Rect, ToilePath, type Size, type Toile } from '../toile';
-import { borne } from '../viz_catalog/nombres';
-import type { FigureBuilder } from '../viz_catalog/table_figures';
+import { borne } from '../outils/nombres';
+import type { FigureBuilder } from '../outils/table_figures';
 import type { VizPainter, VizPalette } from '../viz_frame_model';
 import { Curseur, frameMaths } from './controles';
 import { _Plane, _dashed, _stroke, disque, ellipse } from './plan';

@@ -1,6 +1,6 @@
-import type { Legende } from '../viz_catalog/peintre_physique';
-import { C_LUMIERE, EV, H_PLANCK } from '../viz_catalog/constantes';
-import { _fr, _sci } from '../viz_catalog/nombres';
+import type { Legende } from '../outils/peintre_physique';
+import { C_LUMIERE, EV, H_PLANCK } from '../outils/constantes';
+import { _fr, _sci } from '../outils/nombres';
 
 export const LEGENDE_ONDE_EM: Legende = [
   'E (rouge) ⊥ B (bleu) ⊥ direction de propagation',

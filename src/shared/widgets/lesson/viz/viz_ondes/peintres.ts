@@ -1,12 +1,12 @@
-import { withOpacity, type Argb } from '../../../../../core/theme/color';
-import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
+import { withOpacity, type Argb } from '#core/theme/color';
+import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { Rect, ToilePath, type Size, type Toile } from '../toile';
-import { _fleche, _mini, _stroke, _texte } from '../viz_catalog/dessin';
-import { _fr, borne } from '../viz_catalog/nombres';
-import { PeintrePhysique, alpha, cote, courbe, disque, legende, ligne, point, remplir } from '../viz_catalog/peintre_physique';
+import { _fleche, _mini, _stroke, _texte } from '../outils/dessin';
+import { _fr, borne } from '../outils/nombres';
+import { PeintrePhysique, alpha, cote, courbe, disque, legende, ligne, point, remplir } from '../outils/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
 import { LEGENDE_ONDE_EM, LEGENDE_SPECTRE, legendeMilieu, legendeRelation, valeursSpectre } from './legendes';
-import { BANDES_SPECTRE, _wavelengthColor, domaineSpectre } from './spectre';
+import { BANDES_SPECTRE, _wavelengthColor, domaineSpectre } from '../outils/spectre';
 
 /** `x` less as many times `pas` as it takes to bring it within (0, pas]: a crest or a bracket back in its window. */
 function ramener(x: number, pas: number): number {

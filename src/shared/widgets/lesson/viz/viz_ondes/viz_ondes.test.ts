@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { TavloColors } from '../../../../../core/theme/tavlo_colors';
-import { appels, ecrits, figure, horloge, LARGEUR, peindre, segments, sliders, texte } from '../testdata/figure_test';
-import { _wavelengthColor, domaineSpectre } from './spectre';
+import { TavloColors } from '#core/theme/tavlo_colors';
+import { appels, ecrits, figure, horloge, LARGEUR, peindre, segments, sliders, texte } from '#test/figures/figure_test';
+import { _wavelengthColor, domaineSpectre } from '../outils/spectre';
 import { _buildOndesViz } from './viz_ondes';
 
 const { text2, green, accent, text } = TavloColors;

@@ -1,5 +1,5 @@
-import type { Legende } from '../viz_catalog/peintre_physique';
-import { _fr } from '../viz_catalog/nombres';
+import type { Legende } from '../outils/peintre_physique';
+import { _fr } from '../outils/nombres';
 
 export function legendeOuverture(r: number): Legende {
   let bas = "plus l'ouverture est étroite, plus le cône s'ouvre";

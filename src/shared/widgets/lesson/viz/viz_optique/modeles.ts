@@ -1,5 +1,5 @@
-import { arrondi, borne } from '../viz_catalog/nombres';
-import { _wavelengthColor, couleurOpaque } from '../viz_ondes/spectre';
+import { arrondi, borne } from '../outils/nombres';
+import { _wavelengthColor, couleurOpaque } from '../outils/spectre';
 
 // The wave-optics models, in metres unless named otherwise.
 

@@ -1,11 +1,11 @@
-import { withOpacity, type Argb } from '../../../../../core/theme/color';
-import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
+import { withOpacity, type Argb } from '#core/theme/color';
+import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { Rect, ToilePath, type Size, type Toile } from '../toile';
-import { _pointille, _stroke, _texte } from '../viz_catalog/dessin';
-import { borne } from '../viz_catalog/nombres';
-import { PeintrePhysique, alpha, cote, courbe, disque, legende, ligne, point, remplir } from '../viz_catalog/peintre_physique';
+import { _pointille, _stroke, _texte } from '../outils/dessin';
+import { borne } from '../outils/nombres';
+import { PeintrePhysique, alpha, cote, courbe, disque, legende, ligne, point, remplir } from '../outils/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
-import { _wavelengthColor } from '../viz_ondes/spectre';
+import { _wavelengthColor } from '../outils/spectre';
 import { legendeBlanche, legendeDiffraction, legendeInterfrange, legendeOuverture, legendeYoung } from './legendes';
 import { couleurFranges, etatFrange, intensiteFente } from './modeles';
 

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { figure, LARGEUR } from '../testdata/figure_test';
-import { ecart, enregistrerInter, peindreReel, pixel, rgba } from '../testdata/toile_reelle';
-import { _wavelengthColor } from '../viz_ondes/spectre';
+import { figure, LARGEUR } from '#test/figures/figure_test';
+import { ecart, enregistrerInter, peindreReel, pixel, rgba } from '#test/figures/toile_reelle';
+import { _wavelengthColor } from '../outils/spectre';
 import { couleurFranges } from './modeles';
 
 const centre = 12 + (LARGEUR - 24) / 2;

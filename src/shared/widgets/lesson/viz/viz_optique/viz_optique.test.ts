@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { TavloColors } from '../../../../../core/theme/tavlo_colors';
-import { appels, ecrits, figure, horloge, LARGEUR, peindre, segments, sliders, texte, toggles } from '../testdata/figure_test';
+import { TavloColors } from '#core/theme/tavlo_colors';
+import { appels, ecrits, figure, horloge, LARGEUR, peindre, segments, sliders, texte, toggles } from '#test/figures/figure_test';
 import type { ToileEnregistreuse } from '../toile_enregistreuse';
-import { _wavelengthColor } from '../viz_ondes/spectre';
+import { _wavelengthColor } from '../outils/spectre';
 import { couleurFranges, etatFrange, intensiteFente } from './modeles';
 import { _buildOptiqueViz } from './viz_optique';
 

@@ -1,7 +1,7 @@
-import { curseurElargi } from '../viz_catalog/curseurs';
-import { _optIndex, _p, pPositif, tenu, valeursMontrees, type VizParams } from '../viz_catalog/lecteurs';
-import { arrondi } from '../viz_catalog/nombres';
-import { builderDeTable, type FigureBuilder, type TableFigures } from '../viz_catalog/table_figures';
+import { curseurElargi } from '../outils/curseurs';
+import { _optIndex, _p, pPositif, tenu, valeursMontrees, type VizParams } from '../outils/lecteurs';
+import { arrondi } from '../outils/nombres';
+import { builderDeTable, type FigureBuilder, type TableFigures } from '../outils/table_figures';
 import { VizFrame, VizSlider, VizToggle } from '../viz_frame_model';
 import { _OptBlanchePainter, _OptDiffractionPainter, _OptFrangesPainter, _OptOndePainter, _OptYoungPainter } from './peintres';
 

@@ -1,6 +1,6 @@
-import type { Legende } from '../viz_catalog/peintre_physique';
-import { _fr } from '../viz_catalog/nombres';
-import { CRITIQUE, PSEUDO_PERIODIQUE } from './rlc';
+import type { Legende } from '../outils/peintre_physique';
+import { _fr } from '../outils/nombres';
+import { CRITIQUE, PSEUDO_PERIODIQUE } from '../outils/rlc';
 
 // The captions of the electrical-oscillation figures: the first line with its numbers when the
 // lesson shows values, else the bare formula, then the remark.

@@ -1,5 +1,4 @@
-import { arrondi } from '../viz_catalog/nombres';
-import { APERIODIQUE, CRITIQUE } from './rlc';
+import { arrondi } from '../outils/nombres';
 
 /** The undamped period 2π√(LC), in seconds. */
 export function periodePropre(L: number, C: number): number {
@@ -20,11 +19,4 @@ export function plageResonance(f0: number, f: number): { readonly fmin: number; 
 export function impedanceRlc(R: number, L: number, C: number, f: number): number {
   const omega = 2 * Math.PI * f;
   return Math.hypot(R, L * omega - 1 / (C * omega));
-}
-
-const COULEURS_REGIMES = [0xff3b82f6, 0xff10b981, 0xffef4444];
-
-/** Blue, green, red: the same in both themes. */
-export function couleurRegime(regime: number): number {
-  return COULEURS_REGIMES[regime === CRITIQUE || regime === APERIODIQUE ? regime : 0]!;
 }

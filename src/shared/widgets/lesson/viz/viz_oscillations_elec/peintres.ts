@@ -1,9 +1,9 @@
-import type { Argb } from '../../../../../core/theme/color';
-import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
+import type { Argb } from '#core/theme/color';
+import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { Rect, ToilePath, type Size, type Toile } from '../toile';
-import { _arrow, _fleche, _mini, _pointille, _stroke, _texte } from '../viz_catalog/dessin';
-import { arrondi, borne } from '../viz_catalog/nombres';
-import { PeintrePhysique, alpha, courbe, disque, legende, ligne, point, remplir } from '../viz_catalog/peintre_physique';
+import { _arrow, _fleche, _mini, _pointille, _stroke, _texte } from '../outils/dessin';
+import { arrondi, borne } from '../outils/nombres';
+import { PeintrePhysique, alpha, courbe, disque, legende, ligne, point, remplir } from '../outils/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
 import {
   LEGENDE_ANALOGIE,
@@ -13,8 +13,8 @@ import {
   legendeResonance,
   legendeRlc,
 } from './legendes';
-import { couleurRegime, impedanceRlc, periodePropre } from './modeles';
-import { PSEUDO_PERIODIQUE, chargeRlc, regimeRlc, resistanceCritique } from './rlc';
+import { impedanceRlc, periodePropre } from './modeles';
+import { PSEUDO_PERIODIQUE, chargeRlc, couleurRegime, regimeRlc, resistanceCritique } from '../outils/rlc';
 
 /** A charged capacitor: C in µF, u and its largest value in V. */
 export class _CondoOscPainter extends PeintrePhysique {

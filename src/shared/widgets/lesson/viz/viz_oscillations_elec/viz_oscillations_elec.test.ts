@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { TavloColors } from '../../../../../core/theme/tavlo_colors';
-import { appels, ecrits, figure, horloge, LARGEUR, peindre, sliders, texte, toggles, xy } from '../testdata/figure_test';
+import { TavloColors } from '#core/theme/tavlo_colors';
+import { appels, ecrits, figure, horloge, LARGEUR, peindre, sliders, texte, toggles, xy } from '#test/figures/figure_test';
 import type { ToileEnregistreuse } from '../toile_enregistreuse';
 import { _buildOscElecViz } from './viz_oscillations_elec';
 

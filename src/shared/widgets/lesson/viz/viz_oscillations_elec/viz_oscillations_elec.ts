@@ -1,11 +1,11 @@
-import { choix, curseurElargi } from '../viz_catalog/curseurs';
-import { _optIndex, _p, pPositif, tenu, valeursMontrees } from '../viz_catalog/lecteurs';
-import { arrondi, borne } from '../viz_catalog/nombres';
-import { builderDeTable, type FigureBuilder, type TableFigures } from '../viz_catalog/table_figures';
+import { choix, curseurElargi } from '../outils/curseurs';
+import { _optIndex, _p, pPositif, tenu, valeursMontrees } from '../outils/lecteurs';
+import { arrondi, borne } from '../outils/nombres';
+import { builderDeTable, type FigureBuilder, type TableFigures } from '../outils/table_figures';
 import { VizFrame, VizSlider, VizToggle } from '../viz_frame_model';
 import { periodePropre, plageResonance } from './modeles';
 import { _AnalogieOscPainter, _CondoOscPainter, _OscLCPainter, _ResonancePainter, _RlcLibrePainter } from './peintres';
-import { resistanceCritique } from './rlc';
+import { resistanceCritique } from '../outils/rlc';
 
 // The lesson's circuit is read once: its L and C (microfarads for the capacitor and the free
 // RLC figures, farads for the LC and resonance ones) fix the slider ranges and the scales for

@@ -1,4 +1,4 @@
-import { chargeRlc, regimeRlc } from '../viz_oscillations_elec/rlc';
+import { chargeRlc, regimeRlc } from '../outils/rlc';
 
 // The mechanical oscillator models. The damped oscillator of proper period 1 s is the free
 // series RLC circuit with L = 1 and C = 1/(4π²), whose critical resistance is 4π: R = 4π·ξ makes

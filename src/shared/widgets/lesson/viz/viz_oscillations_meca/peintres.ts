@@ -1,10 +1,10 @@
-import { withOpacity, type Argb } from '../../../../../core/theme/color';
-import { GRIS_NEUTRE } from '../../../../../core/theme/tavlo_colors';
+import { withOpacity, type Argb } from '#core/theme/color';
+import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { Rect, ToilePath, type Size, type Toile } from '../toile';
-import { _fleche, _mini, _pointille, _stroke, _texte } from '../viz_catalog/dessin';
-import { borne } from '../viz_catalog/nombres';
-import { PeintrePhysique, alpha, calque, courbe, disque, gris, legende, ligne, point, remplissage } from '../viz_catalog/peintre_physique';
-import { couleurRegime } from '../viz_oscillations_elec/modeles';
+import { _fleche, _mini, _pointille, _stroke, _texte } from '../outils/dessin';
+import { borne } from '../outils/nombres';
+import { PeintrePhysique, alpha, calque, courbe, disque, gris, legende, ligne, point, remplissage } from '../outils/peintre_physique';
+import { couleurRegime } from '../outils/rlc';
 import type { VizPalette } from '../viz_frame_model';
 import {
   ENERGIE_REMARQUE,

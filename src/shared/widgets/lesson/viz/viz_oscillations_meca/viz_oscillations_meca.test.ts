@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { TavloColors } from '../../../../../core/theme/tavlo_colors';
-import { ecrits, figure, horloge, LARGEUR, peindre, segments, sliders, texte, toggles } from '../testdata/figure_test';
-import { _buildOscMecaViz } from '../viz_oscillations_meca';
+import { TavloColors } from '#core/theme/tavlo_colors';
+import { ecrits, figure, horloge, LARGEUR, peindre, segments, sliders, texte, toggles } from '#test/figures/figure_test';
+import { _buildOscMecaViz } from './viz_oscillations_meca';
 import { departPosition, departVitesse, legendeSignature, legendesAmorti, legendesHoraire } from './legendes';
 import { amplitudeForcee, elongationAmortie, periodesPendule, regimeAmorti } from './modeles';
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { withOpacity } from '../../../../../core/theme/color';
-import { GRIS_NEUTRE, TavloColors } from '../../../../../core/theme/tavlo_colors';
-import { appels, ecrits, figure, horloge, LARGEUR, peindre, segments, sliders, toggles } from '../testdata/figure_test';
-import { _buildRotationViz } from '../viz_rotation';
+import { withOpacity } from '#core/theme/color';
+import { GRIS_NEUTRE, TavloColors } from '#core/theme/tavlo_colors';
+import { appels, ecrits, figure, horloge, LARGEUR, peindre, segments, sliders, toggles } from '#test/figures/figure_test';
+import { _buildRotationViz } from './viz_rotation';
 import { legendesCouple, legendesMoment, legendesRotation, legendesRoulement } from './legendes';
 
 const { text2, red, green, accent, primary } = TavloColors;
