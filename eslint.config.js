@@ -62,8 +62,9 @@ const REACT_AND_STATE = ['react', 'react-dom', '@types/react', '@types/react-dom
 const IO = ['src/platform', 'src/core/network', 'src/core/database', 'src/core/storage', 'src/core/router'];
 const TSX = '**/*.tsx';
 
-// Pure logic: a feature's domain/ and the figures' models, captions and painters.
-const PURE = [`src/features/*/domain/**/!(*.test).ts`, `${VIZ}/{outils,viz_catalog,${VIZ_FAMILIES.join(',')}}/**/!(*.test).ts`];
+// Pure logic: a feature's domain/, the exercise entity, and the figure library but its components
+// (and the server figure's address, which reads the API's origin).
+const PURE = [`src/features/*/domain/**/!(*.test).ts`, `${VIZ}/**/!(figure_distante_model|*.test).ts`, 'src/shared/exercise/!(*_model|*.test).ts'];
 
 const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
 

@@ -10,6 +10,8 @@ import {
   LectureJsonException,
   listeOuVide,
   nombreSouple,
+  objetDuTexte,
+  objetDuTexteRequis,
   objetOuRien,
   PROFONDEUR_MAX_JSON,
   texte,
@@ -105,5 +107,25 @@ describe('the reading kinds of the course JSON', () => {
     let liste: unknown = 1;
     for (let i = 0; i < 20_000; i += 1) liste = [liste];
     expect(formeTexte(liste)).toBe(`${'['.repeat(PROFONDEUR_MAX_JSON)}…${']'.repeat(PROFONDEUR_MAX_JSON)}`);
+  });
+});
+
+describe('an object held in a JSON text', () => {
+  it.each([
+    ['an object', '{"a": 1}', { a: 1 }],
+    ['an object among blanks', ' {} ', {}],
+    ['a list', '[1]', null],
+    ['a number', '2', null],
+    ['null', 'null', null],
+    ['a text that is not JSON', '{a: 1}', null],
+    ['an empty text', '', null],
+  ])('%s', (_, texteJson, attendu) => {
+    expect(objetDuTexte(texteJson)).toEqual(attendu);
+    if (attendu !== null) expect(objetDuTexteRequis(texteJson, 'x')).toEqual(attendu);
+  });
+
+  it('says why it refuses, when the object is required', () => {
+    expect(() => objetDuTexteRequis('{a', 'x')).toThrow(SyntaxError);
+    expect(() => objetDuTexteRequis('[1]', 'favori')).toThrow(new LectureJsonException('favori', 'un objet', [1]));
   });
 });

@@ -32,6 +32,23 @@ export function objetRequis(valeur: unknown, cle: string): JsonObject {
   return valeur;
 }
 
+/** The object a JSON text holds: a text that is not JSON throws its SyntaxError, another value is refused as `cle`. */
+export function objetDuTexteRequis(texte: string, cle: string): JsonObject {
+  return objetRequis(JSON.parse(texte) as unknown, cle);
+}
+
+/** The object a JSON text holds; null when the text is not JSON or holds another value. */
+export function objetDuTexte(texte: string): JsonObject | null {
+  let valeur: unknown;
+  try {
+    valeur = JSON.parse(texte);
+  } catch (error) {
+    if (error instanceof SyntaxError) return null;
+    throw error;
+  }
+  return estObjetJson(valeur) ? valeur : null;
+}
+
 function manquant(valeur: unknown): valeur is null | undefined {
   return valeur === undefined || valeur === null;
 }

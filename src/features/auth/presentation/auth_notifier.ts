@@ -6,6 +6,7 @@ import { sessionRejectedCallback } from '#core/network/session_rejected_callback
 import type { AppStore } from '#core/state/app_store';
 import type { AsyncValue } from '#core/state/async_value';
 import { SecureStorage } from '#core/storage/secure_storage';
+import { objetDuTexteRequis } from '#shared/json';
 import { authRepositoryProvider } from '../data/auth_repository';
 import { UserModel } from '../data/user_model';
 import type { User, UserLevel } from '../domain/user';
@@ -60,7 +61,7 @@ async function _restoreFromCache(storage: SecureStorage): Promise<User | null> {
   const json = await storage.getCachedUserJson();
   if (json === null) return null;
   try {
-    return UserModel.fromJson(JSON.parse(json));
+    return UserModel.fromJson(objetDuTexteRequis(json, 'utilisateur'));
   } catch {
     return null;
   }

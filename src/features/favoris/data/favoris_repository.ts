@@ -2,7 +2,7 @@ import type { AppDatabase } from '#core/database/app_database';
 import type { ApiClient } from '#core/network/api_client';
 import { Payload } from '#core/network/api_payload';
 import { HttpException } from '#core/network/http_exception';
-import { estObjetJson, listeOuVide, objetBorne } from '#shared/json';
+import { estObjetJson, listeOuVide, objetBorne, objetDuTexteRequis } from '#shared/json';
 import type { Exercise } from '#shared/exercise/exercise';
 import { Favori, ligneDepuisExercice } from '../domain/favori';
 import type { ListeFavoris } from '../domain/liste_favoris';
@@ -106,9 +106,7 @@ export class FavorisRepository {
     for (const row of rows) {
       if (!row.estFavori || row.donneesJson === null) continue;
       try {
-        const json: unknown = JSON.parse(row.donneesJson);
-        if (!estObjetJson(json)) throw new TypeError('un objet JSON était attendu');
-        favoris.push(Favori.depuisJson(json, row.aSynchroniser));
+        favoris.push(Favori.depuisJson(objetDuTexteRequis(row.donneesJson, 'favori'), row.aSynchroniser));
       } catch (error) {
         console.debug(`Tavlo ⚠️ favori ${row.exerciseId} illisible, écarté : ${String(error)}`);
       }

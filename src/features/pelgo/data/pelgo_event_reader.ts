@@ -2,8 +2,8 @@
 // "data: " carries one JSON event, every other line is ignored.
 import {
   entierOuRien,
-  estObjetJson,
   LectureJsonException,
+  objetDuTexte,
   texte,
   texteOuRien,
   texteRequis,
@@ -28,13 +28,8 @@ export async function* lignesCompletes(morceaux: AsyncIterable<string>): AsyncGe
 /** The event of one line, or null for a line that is not an event or whose payload does not read. */
 export function _parseEvent(ligne: string): PelgoEvent | null {
   if (!ligne.startsWith(PREFIXE)) return null;
-  let json: unknown;
-  try {
-    json = JSON.parse(ligne.slice(PREFIXE.length).trim());
-  } catch {
-    return null;
-  }
-  if (!estObjetJson(json)) return null;
+  const json = objetDuTexte(ligne.slice(PREFIXE.length).trim());
+  if (json === null) return null;
   try {
     switch (texteOuRien(json, 'type')) {
       case 'conversation_id':

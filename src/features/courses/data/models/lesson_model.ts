@@ -3,8 +3,8 @@ import { Lesson } from '../../domain/entities/lesson';
 import {
   drapeau,
   entierStrict,
-  estObjetJson,
   objetBorne,
+  objetDuTexte,
   objetOuRien,
   texte,
   texteRequis,
@@ -20,14 +20,7 @@ export function blocsDeLecon(json: JsonObject): JsonObject | null {
 /** Stored blocks: an object, or none for null, an empty text, another JSON value or text that is not JSON. */
 function _decodeBlocks(text: string | null): JsonObject | null {
   if (text === null || text === '') return null;
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text);
-  } catch (error) {
-    if (error instanceof SyntaxError) return null;
-    throw error;
-  }
-  return estObjetJson(decoded) ? decoded : null;
+  return objetDuTexte(text);
 }
 
 export const LessonModel = {

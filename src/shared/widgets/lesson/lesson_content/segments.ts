@@ -1,5 +1,5 @@
 // The cutting of a normalised lesson text into Markdown bodies, display formulas and figures.
-import { estObjetJson, type JsonObject } from '../../../json';
+import { estObjetJson, objetDuTexte, type JsonObject } from '../../../json';
 import { _fence } from './normaliser_markdown';
 import { parametresEcrits } from './parametres_ecrits';
 
@@ -39,13 +39,8 @@ function texteOuAbsent(valeur: unknown): valeur is string | undefined | null {
 
 /** A figure fence body: one JSON object with a text "type"; anything else gives nothing. */
 export function _parseViz(corps: string): _VizSegment | undefined {
-  let json: unknown;
-  try {
-    json = JSON.parse(corps);
-  } catch {
-    return undefined;
-  }
-  if (!estObjetJson(json)) return undefined;
+  const json = objetDuTexte(corps);
+  if (json === null) return undefined;
   const { type, params, titre, legende } = json;
   if (typeof type !== 'string') return undefined;
   if (params !== undefined && params !== null && !estObjetJson(params)) return undefined;
