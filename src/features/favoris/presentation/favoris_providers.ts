@@ -7,6 +7,7 @@ import { databaseProvider } from '#core/database/database_provider';
 import { apiClientProvider } from '#core/network/api_client_provider';
 import type { AppStore } from '#core/state/app_store';
 import { asyncValueAtom } from '#core/state/async_value';
+import { memesChamps } from '#core/state/memes_champs';
 import { currentUserIdProvider } from '#features/auth/presentation/auth_notifier';
 import type { Exercise } from '#shared/exercise/exercise';
 import { FavorisRepository } from '../data/favoris_repository';
@@ -64,8 +65,8 @@ export interface SerieFavorisKey {
  * while the series is played do not reorder it; it is dropped when its page is gone. Setting it
  * reads the favourites again.
  */
-const _series = atomFamily((cle: string) => {
-  const [exerciceId, filtre, matiere] = JSON.parse(cle) as [string | null, string, string | null];
+export const serieFavorisProvider = atomFamily((cle: SerieFavorisKey) => {
+  const { exerciceId, filtre, matiere } = cle;
   const serie = atom<Promise<readonly Exercise[]>>(new Promise<never>(() => undefined));
   const cellule = atom(
     (get) => get(serie),
@@ -78,14 +79,10 @@ const _series = atomFamily((cle: string) => {
   );
   cellule.onMount = (lire) => {
     lire();
-    return () => _series.remove(cle);
+    return () => serieFavorisProvider.remove(cle);
   };
   return cellule;
-});
-
-export function serieFavorisProvider(key: SerieFavorisKey) {
-  return _series(JSON.stringify([key.exerciceId, key.filtre, key.matiere]));
-}
+}, memesChamps);
 
 /** The changes to the favourites: each shows at once, then reaches the device and the server. */
 export const FavorisNotifier = {

@@ -7,6 +7,7 @@ import { atomFamily } from 'jotai-family';
 import { databaseProvider } from '#core/database/database_provider';
 import { apiClientProvider } from '#core/network/api_client_provider';
 import type { AppStore } from '#core/state/app_store';
+import { memesChamps } from '#core/state/memes_champs';
 import { currentUserIdProvider } from '#features/auth/presentation/auth_notifier';
 import { CoursesRepository } from '../../data/courses_repository';
 import type { Chapter } from '../../domain/entities/chapter';
@@ -136,14 +137,11 @@ export interface ExercisesKey {
   readonly passage: boolean;
 }
 
-const _exercises = atomFamily((key: string) => {
-  const [difficulty, lessonId, passage] = JSON.parse(key) as [string | null, string, boolean];
-  return atomWithRefresh((get) => get(coursesRepositoryProvider).getExercises(lessonId, difficulty, passage));
-});
-
-export function exercisesProvider(key: ExercisesKey) {
-  return _exercises(JSON.stringify([key.difficulty, key.lessonId, key.passage]));
-}
+export const exercisesProvider = atomFamily(
+  ({ difficulty, lessonId, passage }: ExercisesKey) =>
+    atomWithRefresh((get) => get(coursesRepositoryProvider).getExercises(lessonId, difficulty, passage)),
+  memesChamps,
+);
 
 export interface ChapterManuelKey {
   readonly chapterId: string;
@@ -151,14 +149,11 @@ export interface ChapterManuelKey {
   readonly source: SourceExercices;
 }
 
-const _chapterManuel = atomFamily((key: string) => {
-  const [chapterId, difficulty, source] = JSON.parse(key) as [string, string | null, SourceExercices];
-  return atomWithRefresh((get) => get(coursesRepositoryProvider).getChapterManuel(chapterId, difficulty, source));
-});
-
-export function chapterManuelProvider(key: ChapterManuelKey) {
-  return _chapterManuel(JSON.stringify([key.chapterId, key.difficulty, key.source]));
-}
+export const chapterManuelProvider = atomFamily(
+  ({ chapterId, difficulty, source }: ChapterManuelKey) =>
+    atomWithRefresh((get) => get(coursesRepositoryProvider).getChapterManuel(chapterId, difficulty, source)),
+  memesChamps,
+);
 
 export const chapterExamProvider = atomFamily((chapterId: string) =>
   atomWithRefresh((get) => get(coursesRepositoryProvider).getChapterExam(chapterId)),
@@ -173,14 +168,11 @@ export interface ManuelChapitresKey {
   readonly subjectId: string;
 }
 
-const _manuelChapitres = atomFamily((key: string) => {
-  const [source, subjectId] = JSON.parse(key) as [SourceExercices, string];
-  return atomWithRefresh((get) => get(coursesRepositoryProvider).getManuelChapitres(subjectId, source));
-});
-
-export function manuelChapitresProvider(key: ManuelChapitresKey) {
-  return _manuelChapitres(JSON.stringify([key.source, key.subjectId]));
-}
+export const manuelChapitresProvider = atomFamily(
+  ({ source, subjectId }: ManuelChapitresKey) =>
+    atomWithRefresh((get) => get(coursesRepositoryProvider).getManuelChapitres(subjectId, source)),
+  memesChamps,
+);
 
 /** Dropped when nothing watches it: the vocabulary block calls `remove` with its lesson id as it leaves. */
 export const lessonVocabularyProvider = atomFamily((lessonId: string) =>
