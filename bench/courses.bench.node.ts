@@ -1,7 +1,7 @@
 // The repository's types reach the API client's configuration, which reads Vite's build settings.
 import { bench, describe } from 'vitest';
 import { AppDatabase } from '#core/database/app_database';
-import { memoryConnector } from '#core/database/memory_connector';
+import { memoryConnector } from '#test/memory_connector';
 import type { ApiClient } from '#core/network/api_client';
 import { CoursesRepository } from '#features/courses/data/courses_repository';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from './app_database';
 import { MissingColumnException, SqliteException } from './database_errors';
-import { memoryConnector, type MemoryConnector } from './memory_connector';
+import { memoryConnector, type MemoryConnector } from '#test/memory_connector';
 import type {
   CachedChaptersCompanion,
   CachedExercisesCompanion,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppDatabase } from './app_database';
 import { DatabaseClosedException } from './database_errors';
 import type { DatabaseConnector } from './database_link';
-import { memoryConnector } from './memory_connector';
+import { memoryConnector } from '#test/memory_connector';
 
 function counted(inner: DatabaseConnector, failFirst = false) {
   const counter = { connections: 0 };

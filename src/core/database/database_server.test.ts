@@ -3,7 +3,7 @@ import { AppDatabase } from './app_database';
 import { SqliteException } from './database_errors';
 import type { DatabaseLink } from './database_link';
 import { DatabaseServer } from './database_server';
-import { memoryConnector } from './memory_connector';
+import { memoryConnector } from '#test/memory_connector';
 
 function run(link: DatabaseLink, sql: string, params: unknown[] = []) {
   return link.request({ kind: 'run', statement: { sql, params, method: 'all' } });

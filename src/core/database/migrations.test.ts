@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { getTableConfig } from 'drizzle-orm/sqlite-core';
 import { AppDatabase } from './app_database';
 import { SqliteException } from './database_errors';
-import { imageDeBase, lireImage, memoryConnector, type MemoryConnector } from './memory_connector';
+import { imageDeBase, lireImage, memoryConnector, type MemoryConnector } from '#test/memory_connector';
 import { tablesOrdonnees } from './tables';
-import version1 from './fixtures/version_1.sql?raw';
-import version6 from './fixtures/version_6.sql?raw';
-import version9 from './fixtures/version_9.sql?raw';
-import version10 from './fixtures/version_10.sql?raw';
-import version12 from './fixtures/version_12.sql?raw';
+import version1 from '#test/bases/version_1.sql?raw';
+import version6 from '#test/bases/version_6.sql?raw';
+import version9 from '#test/bases/version_9.sql?raw';
+import version10 from '#test/bases/version_10.sql?raw';
+import version12 from '#test/bases/version_12.sql?raw';
 
 const tableNames = tablesOrdonnees.map((table) => getTableConfig(table).name);
 

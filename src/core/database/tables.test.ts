@@ -4,7 +4,7 @@ import { getTableConfig, SQLiteSyncDialect, type SQLiteColumn } from 'drizzle-or
 import { AppDatabase } from './app_database';
 import { MissingColumnException } from './database_errors';
 import type { DatabaseConnector } from './database_link';
-import { memoryConnector } from './memory_connector';
+import { memoryConnector } from '#test/memory_connector';
 import { tablesOrdonnees } from './tables';
 
 const dialect = new SQLiteSyncDialect();

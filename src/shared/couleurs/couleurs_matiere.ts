@@ -14,7 +14,7 @@ const MATIERES: readonly (readonly [slug: string, couleur: string])[] = [
 const COULEURS: ReadonlyMap<string, Argb> = new Map(MATIERES.map(([slug, couleur]) => [slug, argbDuCode(couleur)!]));
 const SLUGS: ReadonlyMap<string, string> = new Map(MATIERES.map(([slug, couleur]) => [couleur, slug]));
 
-/** A lesson's subject colour when the server sends none. */
+/** A lesson's or a chapter's subject colour when the server sends none. */
 export const COULEUR_MATIERE_PAR_DEFAUT = '#3B82F6';
 
 /** A subject's colour by its slug, exactly as written; the palette's primary for any other. */

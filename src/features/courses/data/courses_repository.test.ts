@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { setupServer } from 'msw/node';
 import { http, HttpResponse as Reply } from 'msw';
 import { AppDatabase } from '#core/database/app_database';
-import { memoryConnector, type MemoryConnector } from '#core/database/memory_connector';
+import { memoryConnector, type MemoryConnector } from '#test/memory_connector';
 import { ApiClient } from '#core/network/api_client';
 import { HttpException } from '#core/network/http_exception';
 import { SecureStorage } from '#core/storage/secure_storage';

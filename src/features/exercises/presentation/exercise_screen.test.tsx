@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { AppDatabase } from '#core/database/app_database';
 import { databaseProvider } from '#core/database/database_provider';
-import { memoryConnector } from '#core/database/memory_connector';
+import { memoryConnector } from '#test/memory_connector';
 import { depotFactice, poserDepotFactice, reinitialiserDepot } from '#test/depot_cours_factice';
 import { AvecRouteur, routeurFactice } from '#test/routeur_factice';
 import { AWA, connecte, poserSession } from '#test/session_factice';

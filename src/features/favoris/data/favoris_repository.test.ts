@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { setupServer } from 'msw/node';
 import { http, HttpResponse as Reply } from 'msw';
 import { AppDatabase } from '#core/database/app_database';
-import { memoryConnector } from '#core/database/memory_connector';
+import { memoryConnector } from '#test/memory_connector';
 import { ApiClient } from '#core/network/api_client';
 import { ApiException } from '#core/network/api_exception';
 import type { SecureStorage } from '#core/storage/secure_storage';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'jotai';
 import { AppDatabase } from '#core/database/app_database';
-import { memoryConnector } from '#core/database/memory_connector';
+import { memoryConnector } from '#test/memory_connector';
 import { ApiClient } from '#core/network/api_client';
 import { Payload } from '#core/network/api_payload';
 import type { AppStore } from '#core/state/app_store';

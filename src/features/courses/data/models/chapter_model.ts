@@ -1,9 +1,7 @@
 import type { CachedChapter, CachedChaptersCompanion } from '#core/database/tables';
 import { Chapter } from '../../domain/entities/chapter';
+import { COULEUR_MATIERE_PAR_DEFAUT } from '#shared/couleurs/couleurs_matiere';
 import { entierStrict, texte, texteRequis, type JsonObject } from '#shared/json';
-
-/** The colour of a chapter whose subject colour the server does not give. */
-export const couleurParDefaut = '#3B82F6';
 
 export const ChapterModel = {
   fromJson(json: JsonObject): Chapter {
@@ -11,7 +9,7 @@ export const ChapterModel = {
       id: texteRequis(json, 'id'),
       subjectId: texteRequis(json, 'subject_id'),
       subjectName: texte(json, 'subject_name'),
-      subjectColor: texte(json, 'subject_color', couleurParDefaut),
+      subjectColor: texte(json, 'subject_color', COULEUR_MATIERE_PAR_DEFAUT),
       title: texteRequis(json, 'title'),
       slug: texteRequis(json, 'slug'),
       displayOrder: entierStrict(json, 'display_order'),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppDatabase } from '#core/database/app_database';
-import { memoryConnector } from '#core/database/memory_connector';
+import { memoryConnector } from '#test/memory_connector';
 import { LectureJsonException } from '#shared/json';
 import { SubjectModel } from './subject_model';
 

@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 import { http, HttpResponse as Reply } from 'msw';
 import { AppDatabase } from '#core/database/app_database';
 import { databaseProvider } from '#core/database/database_provider';
-import { memoryConnector } from '#core/database/memory_connector';
+import { memoryConnector } from '#test/memory_connector';
 import { ApiClient } from '#core/network/api_client';
 import { apiClientProvider } from '#core/network/api_client_provider';
 import { asyncValueAtom } from '#core/state/async_value';

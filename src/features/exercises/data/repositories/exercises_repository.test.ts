@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { http, HttpResponse as Reply } from 'msw';
 import { AppDatabase } from '#core/database/app_database';
 import { DatabaseClosedException } from '#core/database/database_errors';
-import { memoryConnector, type MemoryConnector } from '#core/database/memory_connector';
+import { memoryConnector, type MemoryConnector } from '#test/memory_connector';
 import { ApiClient } from '#core/network/api_client';
 import { ApiException } from '#core/network/api_exception';
 import { HttpException } from '#core/network/http_exception';

@@ -1,7 +1,7 @@
 import sqlite3InitModule, { type BindableValue, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { DatabaseExecutor } from './database_executor';
-import { DatabaseLink, type DatabaseConnector } from './database_link';
-import { DatabaseServer } from './database_server';
+import { DatabaseExecutor } from '#core/database/database_executor';
+import { DatabaseLink, type DatabaseConnector } from '#core/database/database_link';
+import { DatabaseServer } from '#core/database/database_server';
 
 let module: Promise<Sqlite3Static> | null = null;
 let lastClient = 0;
