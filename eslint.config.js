@@ -89,6 +89,7 @@ const ZONES = [
   zone(['src/*.{ts,tsx}', 'src/!(platform)/**'], CAPACITOR, 'Capacitor plugins are reached only through src/platform/.'),
   zone(['src/!(*.test).{ts,tsx}', 'src/{platform,core,shared,features,app}/**/!(*.test).{ts,tsx}'], 'src/test', 'Test support is for tests.'),
   zone('server', 'src', 'The stand-in imports nothing from the app (src/).'),
+  zone(['src/!(*.test).{ts,tsx}', 'src/{platform,core,shared,features,app}/**/!(*.test).{ts,tsx}'], 'server', 'The app imports nothing from the stand-in; its tests may read its seed.'),
   zone(PURE, [...REACT_AND_STATE, 'node_modules/drizzle-orm', ...IO], 'Pure logic imports no React, state, database, network, storage, router or platform module.'),
   zone(PURE, TSX, 'Pure logic imports no component.'),
   zone(

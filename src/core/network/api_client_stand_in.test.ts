@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_STUDENT } from '../../../server/seed/demo_student';
+import { DEMO_STUDENT } from '#server/seed/demo_student';
 import { MemoryVault } from '#test/memory_vault';
 import { standInPerTest } from '#test/stand_in';
 import { SecureStorage } from '#core/storage/secure_storage';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createStore } from 'jotai';
-import { DEMO_STUDENT } from '../../../../server/seed/demo_student';
+import { DEMO_STUDENT } from '#server/seed/demo_student';
 import { ApiClient } from '#core/network/api_client';
 import { HttpException } from '#core/network/http_exception';
 import { sessionRejectedCallback } from '#core/network/session_rejected_callback';
