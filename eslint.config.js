@@ -66,6 +66,9 @@ const TSX = '**/*.tsx';
 // (and the server figure's address, which reads the API's origin).
 const PURE = [`src/features/*/domain/**/!(*.test).ts`, `${VIZ}/**/!(figure_distante_model|*.test).ts`, 'src/shared/exercise/!(*_model|*.test).ts'];
 
+// The app's own files, its tests left out.
+const APP_CODE = ['src/!(*.test).{ts,tsx}', `src/{${LAYERS.join(',')}}/**/!(*.test).{ts,tsx}`];
+
 const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
 
 const ZONES = [
@@ -87,9 +90,9 @@ const ZONES = [
     ),
   ),
   zone(['src/*.{ts,tsx}', 'src/!(platform)/**'], CAPACITOR, 'Capacitor plugins are reached only through src/platform/.'),
-  zone(['src/!(*.test).{ts,tsx}', 'src/{platform,core,shared,features,app}/**/!(*.test).{ts,tsx}'], 'src/test', 'Test support is for tests.'),
+  zone(APP_CODE, 'src/test', 'Test support is for tests.'),
   zone('server', 'src', 'The stand-in imports nothing from the app (src/).'),
-  zone(['src/!(*.test).{ts,tsx}', 'src/{platform,core,shared,features,app}/**/!(*.test).{ts,tsx}'], 'server', 'The app imports nothing from the stand-in; its tests may read its seed.'),
+  zone(APP_CODE, 'server', 'The app imports nothing from the stand-in; its tests may read its seed.'),
   zone(PURE, [...REACT_AND_STATE, 'node_modules/drizzle-orm', ...IO], 'Pure logic imports no React, state, database, network, storage, router or platform module.'),
   zone(PURE, TSX, 'Pure logic imports no component.'),
   zone(
