@@ -104,6 +104,8 @@ describe('POST /api/pelgo/chat', () => {
     ['no message', {}],
     ['a blank message', { message: '  ' }],
     ['a lesson id that is not a text', { message: 'Q', lesson_id: 7 }],
+    ['a lesson id of 129 characters', { message: 'Q', lesson_id: 'l'.repeat(129) }],
+    ['a subject id of 129 characters', { message: 'Q', subject_id: 's'.repeat(129) }],
     ['a conversation id given as null', { message: 'Q', conversation_id: null }],
     ['a list', ['Q']],
   ])('refuses %s', async (_case, body) => {

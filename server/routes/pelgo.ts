@@ -4,6 +4,7 @@ import { Hono, type Context } from 'hono';
 import { ApiError } from '../envelope';
 import type { RouteGroup } from '../route_group';
 import { switchesOf, type PelgoChatSwitch } from '../switches';
+import { boundedTextRule, isBoundedText, MAX_ID_LENGTH } from '../text_bounds';
 import { currentUser } from './auth';
 
 // A conversation belongs to the student who started it; a question may name only one of theirs.
@@ -91,6 +92,13 @@ function optionalText(body: Record<string, unknown>, key: string): string | null
   return value;
 }
 
+// An id is kept with the conversation.
+function optionalId(body: Record<string, unknown>, key: string): string | null {
+  const value = optionalText(body, key);
+  if (value !== null && !isBoundedText(value, MAX_ID_LENGTH)) throw new ApiError(400, 'VALIDATION_ERROR', boundedTextRule(key, MAX_ID_LENGTH));
+  return value;
+}
+
 async function question(c: Context): Promise<Question> {
   const body: unknown = await c.req.json().catch(() => undefined);
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
@@ -101,9 +109,9 @@ async function question(c: Context): Promise<Question> {
   if (message === null || message.trim() === '') throw new ApiError(400, 'VALIDATION_ERROR', 'La question est vide.');
   return {
     message,
-    conversation_id: optionalText(fields, 'conversation_id'),
-    lesson_id: optionalText(fields, 'lesson_id'),
-    subject_id: optionalText(fields, 'subject_id'),
+    conversation_id: optionalId(fields, 'conversation_id'),
+    lesson_id: optionalId(fields, 'lesson_id'),
+    subject_id: optionalId(fields, 'subject_id'),
   };
 }
 
