@@ -334,9 +334,8 @@ export class AppDatabase extends AppDatabaseBase {
     xpEarned: number,
   ): Promise<string> {
     const clientId = nouvelId();
-    await this.db
-      .insert(pendingAttempts)
-      .values({ userId, clientId, exerciseId, answer, isCorrect, xpEarned, attemptedAt: new Date() });
+    const row = { userId, clientId, exerciseId, answer, isCorrect, xpEarned, attemptedAt: new Date() };
+    await this.insertOnce(pendingAttempts, pendingAttempts.clientId, row);
     return clientId;
   }
 
