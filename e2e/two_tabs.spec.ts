@@ -1,22 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, signIn } from './app_helpers';
+import { answer, openApp, signIn } from './app_helpers';
 import { standInFor } from './stand_in_helpers';
-
-/** Answers as the exercise player does; the failure's kind, or null when the server answered. */
-async function answer(page: Page, exerciseId: string, text: string): Promise<string | null> {
-  return page.evaluate(
-    async ({ exerciseId, text }) => {
-      const { store, exercisesRepositoryProvider } = window.tavloApp;
-      try {
-        await store.get(exercisesRepositoryProvider).submitAttempt(exerciseId, text, null, 10);
-        return null;
-      } catch (error) {
-        return (error as { kind?: string }).kind ?? String(error);
-      }
-    },
-    { exerciseId, text },
-  );
-}
 
 async function openLesson(page: Page, lessonId: string, title: string): Promise<void> {
   await page.evaluate((path) => window.tavloApp.router.go(path), `/lesson/${lessonId}`);
@@ -65,5 +49,6 @@ test('two tabs share the phone\'s database: lessons open in both and every offli
   const sent = (await standIn.requests())
     .filter((r) => r.path === '/api/progress/sync')
     .flatMap((r) => (r.body as { exercise_attempts: { client_id: string }[] }).exercise_attempts.map((a) => a.client_id));
+  expect(sent).toHaveLength(3);
   expect(new Set(sent).size).toBe(3);
 });

@@ -149,11 +149,14 @@ describe('the tabs of one browser', () => {
     const third = new AppDatabase(chrome.open('C'));
     await Promise.all([second.getAllSubjects(), third.getAllSubjects()]);
 
-    // A runs B's insert, then goes before its answer leaves.
-    const clientId = await second.savePendingAttempt('u1', 'e1', '2', true, 10);
+    // A runs B's insert, then goes before its answer leaves, and before C's read reaches it.
+    const [clientId, read] = await Promise.all([
+      second.savePendingAttempt('u1', 'e1', '2', true, 10),
+      third.getLessonProgress('u1', 'l1'),
+    ]);
+    expect(read).toMatchObject({ isRead: true });
     expect(chrome.workers).toEqual(['A', 'B']);
     expect(await third.getUnsyncedAttempts('u1')).toMatchObject([{ clientId, exerciseId: 'e1' }]);
-    expect(await third.getLessonProgress('u1', 'l1')).toMatchObject({ isRead: true });
     await third.savePendingAttempt('u1', 'e2', '3', false, 0);
     expect((await second.getUnsyncedAttempts('u1')).map((a) => a.exerciseId)).toEqual(['e1', 'e2']);
   });
