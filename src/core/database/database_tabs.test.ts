@@ -3,7 +3,7 @@ import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.or
 import { AppDatabase } from './app_database';
 import { DatabaseExecutor } from './database_executor';
 import { DatabaseLink, type DatabaseConnector, type Transport } from './database_link';
-import type { WorkerAnswer, WorkerCall } from './database_protocol';
+import type { WorkerCall } from './database_protocol';
 import { DatabaseServer } from './database_server';
 import { DatabaseTabs, type TabChannel, type TabLocks, type TabMessage } from './database_tabs';
 
@@ -62,7 +62,7 @@ class Browser {
   ) {}
 
   /** A tab and a connector to the database through it; `stop` decides when the tab goes. */
-  open(tab: string, stop?: (call: WorkerCall, answer: WorkerAnswer) => boolean): DatabaseConnector {
+  open(tab: string, stop?: (call: WorkerCall) => boolean, locks = this.locks.of(tab)): DatabaseConnector {
     const channel: TabChannel = {
       onmessage: null,
       postMessage: (message: TabMessage) => {
@@ -80,10 +80,10 @@ class Browser {
     const worker: Transport = async (call) => {
       server ??= this.startWorker(tab);
       const answer = structuredClone(await server.answer(structuredClone(call)));
-      if (stop?.(call, answer)) this.close(tab);
+      if (stop?.(call)) this.close(tab);
       return answer;
     };
-    const tabs = new DatabaseTabs({ tab, channel, locks: this.locks.of(tab) }, worker);
+    const tabs = new DatabaseTabs({ tab, channel, locks }, worker);
     tabs.start();
     return {
       file: () => ':memory:',
@@ -180,5 +180,15 @@ describe('the tabs of one browser', () => {
       statement: { sql: 'SELECT exercise_id FROM pending_attempts', params: [], method: 'all' },
     });
     expect(rows.rows).toEqual([['kept']]);
+  });
+
+  it('leave a tab whose locks are refused alone with the database', async () => {
+    const chrome = await browser();
+    const refused: TabLocks = { request: () => Promise.reject(new DOMException('Locks are not allowed here.', 'SecurityError')) };
+    const connector = chrome.open('A', undefined, refused);
+    const db = new AppDatabase(connector);
+    await db.markLessonRead('u1', 'l1');
+    expect(await db.getLessonProgress('u1', 'l1')).toMatchObject({ isRead: true });
+    expect(chrome.workers).toEqual(['A']);
   });
 });

@@ -104,16 +104,22 @@ export class DatabaseTabs {
       return;
     }
     channel.onmessage = (event) => this.receive(event.data);
+    // Locks refused (a sandboxed page) leave this tab alone with the database.
+    const alone = () => this.serve();
     // Nothing is asked before this tab's own lock is held, so the serving tab's watch on it
     // cannot be granted while this tab lives.
-    void locks.request(tabLock(tab), () => {
-      channel.postMessage({ type: 'who', from: tab });
-      void locks.request(DATABASE_LOCK, () => {
-        this.serve();
+    locks
+      .request(tabLock(tab), () => {
+        channel.postMessage({ type: 'who', from: tab });
+        locks
+          .request(DATABASE_LOCK, () => {
+            this.serve();
+            return forever();
+          })
+          .catch(alone);
         return forever();
-      });
-      return forever();
-    });
+      })
+      .catch(alone);
   }
 
   readonly transport: Transport = (call) =>
@@ -123,6 +129,7 @@ export class DatabaseTabs {
     });
 
   private serve(): void {
+    if (this.serving) return;
     const { channel, tab } = this.platform;
     this.serving = new Serving(this.worker);
     channel?.postMessage({ type: 'owner', tab, to: null });
