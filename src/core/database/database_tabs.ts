@@ -81,7 +81,9 @@ class Serving {
  * and answers the others; when it goes, the lock passes to another tab, which starts a worker of
  * its own, and every tab sends there again what was still unanswered, after opening its clients
  * again. A call is therefore never lost, but one that the gone tab ran without answering runs
- * again: the database's writes are made to give the same result when repeated.
+ * again: the database's writes are made to give the same result when repeated. A transaction
+ * left open across calls ends with the tab that served it; the app keeps none open, each of its
+ * atomic writes being one call.
  */
 export class DatabaseTabs {
   private owner: string | null = null;
