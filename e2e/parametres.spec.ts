@@ -194,18 +194,18 @@ test('signing out from the settings clears the session and lands on the welcome 
   expect(logouts).toHaveLength(1);
 });
 
-test('a page opened while another holds the phone\'s database reads it once that one is closed', async ({ page, context, request }, testInfo) => {
+test('a page opened while another holds the phone\'s database reads it, and still once that one is closed', async ({ page, context, request }, testInfo) => {
   test.setTimeout(60_000);
   const standIn = await standInFor(context, request, testInfo);
   await nouvelEleve(page, standIn);
   await openApp(page, '/settings');
   await expect(ligne(page, 'Contenu téléchargé')).toContainText(/aucun|\d+ (o|Ko|Mo)$/, PREMIER_CHARGEMENT);
 
+  // It reads through the page that holds the file, then holds it itself once that page goes.
   const suivante = await context.newPage();
   await openApp(suivante, '/settings');
-  // Its first reading has met the other page's hold on the file before that page goes.
-  await expect(ligne(suivante, 'Contenu téléchargé')).toBeVisible(PREMIER_CHARGEMENT);
-  await suivante.waitForTimeout(500);
+  await expect(ligne(suivante, 'Contenu téléchargé')).toContainText(/aucun|\d+ (o|Ko|Mo)$/, PREMIER_CHARGEMENT);
   await page.close();
+  await suivante.reload();
   await expect(ligne(suivante, 'Contenu téléchargé')).toContainText(/aucun|\d+ (o|Ko|Mo)$/, PREMIER_CHARGEMENT);
 });

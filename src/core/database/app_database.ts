@@ -72,7 +72,11 @@ function nouvelId(): string {
 /** How statements name the lessons table. */
 const TABLE_LECONS = `"${getTableName(cachedLessons)}"`;
 
-/** The local database: every query of the app is one of its methods. */
+/**
+ * The local database: every query of the app is one of its methods. A write may run twice (the
+ * tab serving the database went away before it answered): each is an upsert, an update or delete
+ * by key, a replacement in one batch, or an insert guarded by the row's device id.
+ */
 export class AppDatabase extends AppDatabaseBase {
   /** Statements issued so far that may have written lessons. */
   private lessonWrites = 0;
@@ -334,9 +338,8 @@ export class AppDatabase extends AppDatabaseBase {
     xpEarned: number,
   ): Promise<string> {
     const clientId = nouvelId();
-    await this.db
-      .insert(pendingAttempts)
-      .values({ userId, clientId, exerciseId, answer, isCorrect, xpEarned, attemptedAt: new Date() });
+    const row = { userId, clientId, exerciseId, answer, isCorrect, xpEarned, attemptedAt: new Date() };
+    await this.insertOnce(pendingAttempts, pendingAttempts.clientId, row);
     return clientId;
   }
 
