@@ -59,7 +59,7 @@ test('a session to its end: each card turned and rated, the ratings sent, then n
 
   await expect.poll(async () => (await reviews(standIn)).length).toBe(8);
   const [premiere] = await reviews(standIn);
-  expect(premiere!.body).toEqual({ card_id: expect.any(String), rating: 0, duration_ms: expect.any(Number) });
+  expect(premiere!.body).toEqual({ card_id: expect.any(String), rating: 0, duration_ms: expect.any(Number), client_id: expect.any(String) });
 
   // The forgotten word comes back in ten minutes, and today's new words are all met.
   await page.getByRole('button', { name: 'Continuer' }).click();
@@ -99,8 +99,8 @@ test('ratings made offline wait on the device, show as pending, and go up before
   const envoyees = (await reviews(standIn)).map((r) => r.body as Record<string, unknown>);
   expect(envoyees).toHaveLength(8);
   expect(envoyees.slice(-2)).toEqual([
-    { card_id: expect.any(String), rating: 1, duration_ms: expect.any(Number), reviewed_at: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.000$/) },
-    { card_id: expect.any(String), rating: 2, duration_ms: expect.any(Number), reviewed_at: expect.stringMatching(/\.000$/) },
+    { card_id: expect.any(String), rating: 1, duration_ms: expect.any(Number), client_id: expect.any(String), reviewed_at: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.000$/) },
+    { card_id: expect.any(String), rating: 2, duration_ms: expect.any(Number), client_id: expect.any(String), reviewed_at: expect.stringMatching(/\.000$/) },
   ]);
 });
 
