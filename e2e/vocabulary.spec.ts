@@ -104,15 +104,20 @@ test('ratings made offline wait on the device, show as pending, and go up before
   ]);
 });
 
-test('a session the server refuses shows the failure, and "Réessayer" loads it', async ({ page, context, request }, testInfo) => {
+test('a session the server refuses or answers wrongly says what failed, and "Réessayer" loads it', async ({ page, context, request }, testInfo) => {
   const standIn = await standInFor(context, request, testInfo);
   await nouvelEleve(page, standIn);
   await themeDuTelephone(page);
-  await standIn.switches({ rules: [{ path: '/api/srs/session', fail: { status: 200, code: 'SRS_CLOSED', message: 'Révisions fermées' } }] });
+  await standIn.switches({ rules: [{ path: '/api/srs/session', reply: 'no_envelope' }] });
   await openApp(page, '/vocabulary');
   await expect(page.getByRole('heading', { name: 'Session indisponible' })).toBeVisible(PREMIER_CHARGEMENT);
-  await expect(page.getByText('Vérifie ta connexion, puis réessaie.')).toBeVisible();
+  await expect(page.getByText('Une erreur est survenue. Réessaie.')).toBeVisible();
+  await expect(page.getByText('Vérifie ta connexion, puis réessaie.')).toHaveCount(0);
   await photographierDeuxThemes(page, testInfo, 'vocabulaire-echec');
+
+  await standIn.switches({ rules: [{ path: '/api/srs/session', fail: { status: 200, code: 'SRS_CLOSED', message: 'Révisions fermées' } }] });
+  await page.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(page.getByText('Révisions fermées')).toBeVisible();
 
   await standIn.switches({});
   await page.getByRole('button', { name: 'Réessayer' }).click();

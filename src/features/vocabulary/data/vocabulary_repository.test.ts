@@ -250,6 +250,17 @@ describe('syncPendingReviews', () => {
     expect(recus).toHaveLength(3);
   });
 
+  it('leaves a rating whose own request is still out to that request', async () => {
+    const [first] = await repo.loadSession();
+    await standIn.switches({ rules: [{ path: '/api/srs/review', delay_ms: 300 }] });
+    const enVol = repo.review(first!.id, 'su');
+    await expect.poll(() => repo.pendingReviewCount()).toBe(1);
+    expect(await repo.syncPendingReviews()).toBe(0);
+    expect(await enVol).toBe(true);
+    expect(await posts()).toHaveLength(1);
+    expect(await repo.pendingReviewCount()).toBe(0);
+  });
+
   it('a run killed halfway has marked each review whose reply it read; the next sends only the rest, each applied once', async () => {
     const cartes = await repo.loadSession();
     await standIn.switches({ offline: true });

@@ -57,6 +57,9 @@ function _corpsNote(row: PendingReview) {
   };
 }
 
+// The ratings of this context whose own request is still out.
+const _enVol = new Set<string>();
+
 /**
  * The flashcards' door to the server. The server schedules the cards; the device keeps the last
  * session's cards for offline use and the ratings that did not reach the server. `compte` is the
@@ -92,11 +95,14 @@ export class VocabularyRepository {
   async review(cardId: string, rating: VocabRating, durationMs: number | null = null): Promise<boolean> {
     await this.db.removeCachedSrsCard(cardId);
     const row = await this.db.savePendingReview(this.compte ?? '', cardId, VocabRating.info(rating).value, durationMs);
+    _enVol.add(row.clientId);
     try {
       return await this._envoyer(row, _corpsNote(row));
     } catch (error) {
       if (error instanceof HttpException) return false;
       throw error;
+    } finally {
+      _enVol.delete(row.clientId);
     }
   }
 
@@ -109,7 +115,10 @@ export class VocabularyRepository {
   async syncPendingReviews(): Promise<number> {
     if (this.compte === null) return 0;
     let envoyees = 0;
-    for (const row of await this.db.getUnsyncedReviews(this.compte)) {
+    // Those whose own request is out while the rows are read are left to it, whenever it ends.
+    const avant = new Set(_enVol);
+    const rows = (await this.db.getUnsyncedReviews(this.compte)).filter((row) => !avant.has(row.clientId) && !_enVol.has(row.clientId));
+    for (const row of rows) {
       try {
         if (await this._envoyer(row, this._corpsEnAttente(row))) envoyees += 1;
       } catch (error) {

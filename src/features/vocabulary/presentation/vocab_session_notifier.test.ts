@@ -150,9 +150,10 @@ describe('VocabSessionNotifier', () => {
     await session(quatre.slice(0, 2));
     await VocabSessionNotifier.noter(store, 'oublie');
     await VocabSessionNotifier.noter(store, 'su');
-    depot.loadSession.mockRejectedValue(new TypeError('Réponse hors enveloppe'));
+    const echec = new TypeError('Réponse hors enveloppe');
+    depot.loadSession.mockRejectedValue(echec);
     await VocabSessionNotifier.charger(store);
-    expect(etat()).toMatchObject({ chargement: false, erreur: 'TypeError: Réponse hors enveloppe', notees: 2, oubliees: 1, index: 2 });
+    expect(etat()).toMatchObject({ chargement: false, erreur: echec, notees: 2, oubliees: 1, index: 2 });
     depot.loadSession.mockResolvedValue(quatre);
     const rechargement = VocabSessionNotifier.charger(store);
     expect(etat()).toMatchObject({ chargement: true, erreur: null });
@@ -161,9 +162,10 @@ describe('VocabSessionNotifier', () => {
   });
 
   it('a failed count after a load is a failed load', async () => {
-    depot.pendingReviewCount.mockRejectedValue(new Error('base fermée'));
+    const echec = new Error('base fermée');
+    depot.pendingReviewCount.mockRejectedValue(echec);
     await session();
-    expect(etat()).toMatchObject({ chargement: false, erreur: 'Error: base fermée', cartes: [] });
+    expect(etat()).toMatchObject({ chargement: false, erreur: echec, cartes: [] });
   });
 
   it('a rating that fails otherwise than in the network is not shown: the session has moved on', async () => {

@@ -49,7 +49,7 @@ export const VocabSessionNotifier = {
       store.set(_debutsCarte(compte), Date.now());
       changer({ cartes, index: 0, reponseVisible: false, chargement: false, notesEnAttente, notees: 0, oubliees: 0 });
     } catch (error) {
-      changer({ chargement: false, erreur: String(error) });
+      changer({ chargement: false, erreur: error ?? new Error(String(error)) });
     }
   },
 
