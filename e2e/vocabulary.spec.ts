@@ -108,7 +108,8 @@ test('ratings made offline wait on the device, show as pending, and go up before
 
   const envoyees = (await reviews(standIn)).map((r) => r.body as Record<string, unknown>);
   expect(envoyees).toHaveLength(8);
-  expect(envoyees.slice(-2)).toEqual([
+  // The last online rating may still be on its way as the pending ones go.
+  expect(envoyees.filter((corps) => 'reviewed_at' in corps)).toEqual([
     { card_id: expect.any(String), rating: 1, duration_ms: expect.any(Number), client_id: expect.any(String), reviewed_at: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.000$/) },
     { card_id: expect.any(String), rating: 2, duration_ms: expect.any(Number), client_id: expect.any(String), reviewed_at: expect.stringMatching(/\.000$/) },
   ]);
