@@ -9,7 +9,17 @@ import version6 from './fixtures/version_6.sql?raw';
 import version9 from './fixtures/version_9.sql?raw';
 import version10 from './fixtures/version_10.sql?raw';
 import version11 from './fixtures/version_11.sql?raw';
-import version13 from './fixtures/version_13.sql?raw';
+
+// A file written by a later release: version 12's columns, then a column and a table this build does not know.
+const version13 = `${version11}
+ALTER TABLE "pending_reviews" ADD COLUMN "client_id" TEXT NOT NULL DEFAULT '';
+ALTER TABLE "pending_reviews" ADD COLUMN "refusal" TEXT NULL;
+ALTER TABLE "favoris_exercices" ADD COLUMN "refusal" TEXT NULL;
+UPDATE pending_reviews SET client_id = '4d3c2b1a-0000-4000-8000-0000000000' || printf('%02d', id + 10);
+ALTER TABLE "cached_lessons" ADD COLUMN "audio_url" TEXT NULL;
+CREATE TABLE "lesson_notes" ("lesson_id" TEXT NOT NULL PRIMARY KEY, "note" TEXT NOT NULL);
+INSERT INTO lesson_notes VALUES ('l-1', 'revoir le module');
+PRAGMA user_version = 13;`;
 
 const tableNames = tablesOrdonnees.map((table) => getTableConfig(table).name);
 
