@@ -254,7 +254,8 @@ describe('syncPendingReviews', () => {
     const [first] = await repo.loadSession();
     await standIn.switches({ rules: [{ path: '/api/srs/review', delay_ms: 300 }] });
     const enVol = repo.review(first!.id, 'su');
-    await expect.poll(() => repo.pendingReviewCount()).toBe(1);
+    await expect.poll(() => db.getUnsyncedReviews(eleve)).toHaveLength(1);
+    expect(await repo.pendingReviewCount()).toBe(0);
     expect(await repo.syncPendingReviews()).toBe(0);
     expect(await enVol).toBe(true);
     expect(await posts()).toHaveLength(1);

@@ -62,7 +62,7 @@ const _enVol = new Set<string>();
 
 /**
  * The flashcards' door to the server. The server schedules the cards; the device keeps the last
- * session's cards for offline use and the ratings that did not reach the server. `compte` is the
+ * session's cards for offline use and every rating until the server took it. `compte` is the
  * signed-in student: the pending reviews stored and sent are theirs.
  */
 export class VocabularyRepository {
@@ -129,9 +129,10 @@ export class VocabularyRepository {
     return envoyees;
   }
 
+  /** The ratings waiting for a run: not those whose own request is still out. */
   async pendingReviewCount(): Promise<number> {
     if (this.compte === null) return 0;
-    return (await this.db.getUnsyncedReviews(this.compte)).length;
+    return (await this.db.getUnsyncedReviews(this.compte)).filter((row) => !_enVol.has(row.clientId)).length;
   }
 
   async loadStats(): Promise<VocabStats> {

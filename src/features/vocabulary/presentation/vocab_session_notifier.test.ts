@@ -3,6 +3,7 @@ import { createStore } from 'jotai';
 import { AppDatabase } from '../../../core/database/app_database';
 import { memoryConnector } from '../../../core/database/memory_connector';
 import { ApiClient } from '../../../core/network/api_client';
+import { ApiException } from '../../../core/network/api_exception';
 import { Payload } from '../../../core/network/api_payload';
 import type { AppStore } from '../../../core/state/app_store';
 import { SecureStorage } from '../../../core/storage/secure_storage';
@@ -168,12 +169,16 @@ describe('VocabSessionNotifier', () => {
     expect(etat()).toMatchObject({ chargement: false, erreur: echec, cartes: [] });
   });
 
-  it('a rating that fails otherwise than in the network is not shown: the session has moved on', async () => {
+  it('a rating that fails otherwise than in the network is not shown: the session has moved on, counting what waits', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     await session();
-    depot.review.mockRejectedValue(new Error('base fermée'));
+    depot.review.mockRejectedValue(new ApiException('EMPTY_RESPONSE', 'Réponse vide'));
+    depot.pendingReviewCount.mockResolvedValue(1);
     await VocabSessionNotifier.noter(store, 'su');
-    expect(etat()).toMatchObject({ index: 1, notees: 1, erreur: null, notesEnAttente: 0 });
+    expect(etat()).toMatchObject({ index: 1, notees: 1, erreur: null, notesEnAttente: 1 });
+    depot.pendingReviewCount.mockRejectedValue(new Error('base fermée'));
+    await VocabSessionNotifier.noter(store, 'su');
+    expect(etat()).toMatchObject({ index: 2, notees: 2, erreur: null, notesEnAttente: 1 });
   });
 
   it("keeps each student's session apart", async () => {
