@@ -546,8 +546,9 @@ export class AppDatabase extends AppDatabaseBase {
 
   /** Stores a rating waiting for the server, with an id of the device's; the row stored. */
   async savePendingReview(userId: string, cardId: string, rating: number, durationMs?: number | null): Promise<PendingReview> {
-    const row = { userId, clientId: nouvelId(), cardId, rating, durationMs: durationMs ?? null };
-    const [stored] = await this.db.insert(pendingReviews).values(row).returning();
+    const clientId = nouvelId();
+    await this.insertOnce(pendingReviews, pendingReviews.clientId, { userId, clientId, cardId, rating, durationMs: durationMs ?? null });
+    const [stored] = await this.db.select().from(pendingReviews).where(eq(pendingReviews.clientId, clientId));
     return stored!;
   }
 

@@ -161,6 +161,20 @@ describe('the tabs of one browser', () => {
     expect((await second.getUnsyncedAttempts('u1')).map((a) => a.exerciseId)).toEqual(['e1', 'e2']);
   });
 
+  it('store once a rating that the tab that went ran before answering', async () => {
+    const chrome = await browser();
+    let served = 0;
+    new AppDatabase(
+      chrome.open('A', (call) => call.request.kind === 'run' && /^insert into "?pending_reviews/i.test(call.request.statement.sql) && ++served === 1),
+    );
+    const second = new AppDatabase(chrome.open('B'));
+    await second.getAllSubjects();
+
+    const stored = await second.savePendingReview('u1', 'card-1', 2, 1500);
+    expect(chrome.workers).toEqual(['A', 'B']);
+    expect(await second.getUnsyncedReviews('u1')).toMatchObject([{ id: stored.id, clientId: stored.clientId, cardId: 'card-1' }]);
+  });
+
   it('end the transaction of a tab that went inside it, so the other tabs go on', async () => {
     const chrome = await browser();
     const holder = await chrome.open('A').connect();
