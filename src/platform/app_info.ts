@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { atomWithDefault } from 'jotai/utils';
 // Only this field is bundled: the JSON import is tree-shaken.
 import { version as versionCompilee } from '../../package.json';
 
@@ -9,10 +10,16 @@ export interface InfoApplication {
   readonly build: string;
 }
 
-/** The installed app's version. A web build knows only the version it was compiled with. */
-export async function lireInfoApplication(): Promise<InfoApplication> {
-  if (!Capacitor.isNativePlatform()) return { version: versionCompilee, build: '' };
+async function infoPaquet(): Promise<InfoApplication> {
   const { App } = await import('@capacitor/app');
   const { version, build } = await App.getInfo();
   return { version, build };
 }
+
+/**
+ * The installed app's version, read once per store: the package's on Android; a web build knows
+ * only the version it was compiled with.
+ */
+export const infoApplicationProvider = atomWithDefault<Promise<InfoApplication>>(() =>
+  Capacitor.isNativePlatform() ? infoPaquet() : Promise.resolve({ version: versionCompilee, build: '' }),
+);
