@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import type { AppPlugin } from '@capacitor/app';
 import { atomWithDefault } from 'jotai/utils';
 // Only this field is bundled: the JSON import is tree-shaken.
 import { version as versionCompilee } from '../../package.json';
@@ -10,9 +11,9 @@ export interface InfoApplication {
   readonly build: string;
 }
 
-async function infoPaquet(): Promise<InfoApplication> {
-  const { App } = await import('@capacitor/app');
-  const { version, build } = await App.getInfo();
+/** The package's version name and build number, as Android's app plugin gives them. */
+export async function infoPaquet(app: Pick<AppPlugin, 'getInfo'>): Promise<InfoApplication> {
+  const { version, build } = await app.getInfo();
   return { version, build };
 }
 
@@ -21,5 +22,7 @@ async function infoPaquet(): Promise<InfoApplication> {
  * only the version it was compiled with.
  */
 export const infoApplicationProvider = atomWithDefault<Promise<InfoApplication>>(() =>
-  Capacitor.isNativePlatform() ? infoPaquet() : Promise.resolve({ version: versionCompilee, build: '' }),
+  Capacitor.isNativePlatform()
+    ? import('@capacitor/app').then(({ App }) => infoPaquet(App))
+    : Promise.resolve({ version: versionCompilee, build: '' }),
 );

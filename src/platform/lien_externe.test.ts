@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
-import { demanderOuvertureNative, type LienExternePlugin } from './lien_externe';
+import { demanderOuvertureNative, repliLanceur, type LienExternePlugin } from './lien_externe';
 
 function canal(reponse: () => ReturnType<LienExternePlugin['ouvrir']>) {
   return { ouvrir: vi.fn(reponse) };
@@ -28,5 +28,13 @@ describe('demanderOuvertureNative', () => {
   it('lets any other failure reach the caller', async () => {
     const panne = new TypeError('bridge gone');
     await expect(demanderOuvertureNative(canal(() => Promise.reject(panne)), 'https://revision.example/')).rejects.toBe(panne);
+  });
+});
+
+describe('repliLanceur on Android', () => {
+  it.each([true, false])('hands any link to the launcher and returns completed = %s', async (completed) => {
+    const lanceur = { openUrl: vi.fn(async () => ({ completed })) };
+    await expect(repliLanceur(lanceur, 'market://details?id=app.tavlo')).resolves.toBe(completed);
+    expect(lanceur.openUrl).toHaveBeenLastCalledWith({ url: 'market://details?id=app.tavlo' });
   });
 });

@@ -1,4 +1,5 @@
 import { Capacitor, CapacitorException, ExceptionCode, registerPlugin } from '@capacitor/core';
+import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import { atom } from 'jotai';
 
 export interface ReponseOuvrir {
@@ -35,9 +36,9 @@ export async function demanderOuvertureNative(canal: LienExternePlugin, lien: st
   return reponse?.value === true;
 }
 
-async function repliLanceur(lien: string): Promise<boolean> {
-  const { AppLauncher } = await import('@capacitor/app-launcher');
-  return (await AppLauncher.openUrl({ url: lien })).completed;
+/** Android's launcher takes any link; true when an application opened it. */
+export async function repliLanceur(lanceur: Pick<AppLauncherPlugin, 'openUrl'>, lien: string): Promise<boolean> {
+  return (await lanceur.openUrl({ url: lien })).completed;
 }
 
 const WEB = /^https?:\/\//i;
@@ -56,5 +57,7 @@ export async function repliNavigateur(lien: string): Promise<boolean> {
 /** Android's launcher behind the app's channel in the package, the browser's window on the web. */
 export const ouvreurExterneProvider = atom<OuvreurExterne>({
   canal: registerPlugin<LienExternePlugin>('LienExterne'),
-  repli: Capacitor.isNativePlatform() ? repliLanceur : repliNavigateur,
+  repli: Capacitor.isNativePlatform()
+    ? (lien) => import('@capacitor/app-launcher').then(({ AppLauncher }) => repliLanceur(AppLauncher, lien))
+    : repliNavigateur,
 });
