@@ -36,7 +36,6 @@ async function installerPool(module: Awaited<typeof sqlite3>): Promise<SAHPoolUt
     } catch (error) {
       const tenu = error instanceof DOMException && error.name === 'NoModificationAllowedError';
       if (!tenu || essai >= ATTENTES_POOL_MS.length) throw error;
-      console.debug(`[db] fichiers tenus par une autre page : nouvel essai dans ${ATTENTES_POOL_MS[essai]} ms`);
       await new Promise((resolve) => setTimeout(resolve, ATTENTES_POOL_MS[essai]));
     }
   }
