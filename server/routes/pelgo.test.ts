@@ -24,7 +24,7 @@ async function register(email: string): Promise<string> {
 let token: string;
 
 beforeEach(async () => {
-  server = createServerApp({ distDir: emptyDist, dbFile: ':memory:', testSwitches: true });
+  server = createServerApp({ distDir: emptyDist, dbFile: ':memory:', testSwitches: true, tutorPauseMs: 0 });
   token = await register('awa@tavlo.test');
 });
 

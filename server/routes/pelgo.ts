@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { Hono, type Context } from 'hono';
 import { ApiError } from '../envelope';
-import type { RouteGroup } from '../route_group';
+import type { RouteGroup, RouteSettings } from '../route_group';
 import { switchesOf, type PelgoChatSwitch } from '../switches';
 import { boundedTextRule, isBoundedText, MAX_ID_LENGTH } from '../text_bounds';
 import { currentUser } from './auth';
@@ -59,7 +59,7 @@ function scriptedBody(conversationId: string, ending: PelgoChatSwitch | null): s
 }
 
 /** The bytes in pieces, a pause before each but the first; a stalled body never ends. */
-function trickle(bytes: Uint8Array, ends: boolean): ReadableStream<Uint8Array> {
+function trickle(bytes: Uint8Array, ends: boolean, pauseMs: number): ReadableStream<Uint8Array> {
   let sent = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   return new ReadableStream<Uint8Array>({
@@ -68,7 +68,7 @@ function trickle(bytes: Uint8Array, ends: boolean): ReadableStream<Uint8Array> {
         if (ends) controller.close();
         return;
       }
-      if (sent > 0) await new Promise((resolve) => (timer = setTimeout(resolve, PIECE_PAUSE_MS)));
+      if (sent > 0) await new Promise((resolve) => (timer = setTimeout(resolve, pauseMs)));
       controller.enqueue(bytes.slice(sent, sent + PIECE_BYTES));
       sent += PIECE_BYTES;
     },
@@ -130,14 +130,14 @@ function conversationFor(db: Database.Database, userId: string, asked: Question)
 }
 
 // The tutor answers in a stream of "data: " lines, whatever the question: a scripted answer.
-function routes(state: { db: Database.Database }): Hono {
+function routes(state: { db: Database.Database }, { tutorPauseMs = PIECE_PAUSE_MS }: RouteSettings): Hono {
   const { db } = state;
   return new Hono().post('/chat', async (c) => {
     const user = currentUser(db, c);
     const asked = await question(c);
     const ending = switchesOf(c).pelgo_chat;
     const body = new TextEncoder().encode(scriptedBody(conversationFor(db, user.id, asked), ending));
-    return new Response(trickle(body, ending !== 'stall'), {
+    return new Response(trickle(body, ending !== 'stall', tutorPauseMs), {
       headers: { 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-cache' },
     });
   });

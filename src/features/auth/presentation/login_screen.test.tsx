@@ -23,9 +23,9 @@ import { LoginScreen } from './login_screen';
 const depot = depotAuthFactice();
 const login = depot.login;
 
-/** Sign-in answers `issue` after a turn of loading, as the session does. */
-function repondre(issue: AuthState) {
-  login.mockImplementation(reponseCompte(issue));
+/** Sign-in answers `resultat` after a turn of loading, as the session does. */
+function repondre(resultat: AuthState) {
+  login.mockImplementation(reponseCompte(resultat));
 }
 
 function ouvrir(uri = '/login', session: AuthState = INVITE) {

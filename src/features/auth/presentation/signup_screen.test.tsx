@@ -21,8 +21,8 @@ import { SignUpScreen } from './signup_screen';
 
 const depot = depotAuthFactice();
 
-function repondre(issue: AuthState) {
-  depot.register.mockImplementation(reponseCompte(issue));
+function repondre(resultat: AuthState) {
+  depot.register.mockImplementation(reponseCompte(resultat));
 }
 
 const REQUETE = { method: 'POST', path: '/auth/register' } as const;

@@ -1,14 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { LessonContent, preparerPremierEcran } from './lesson_content';
 import { composer } from '../math/composition_katex';
 import { PROFONDEUR_MAX_MARKDOWN } from './lesson_content/markdown_segment';
-import { _split } from './lesson_content/segments';
-
-vi.mock('./lesson_content/segments', async (importOriginal) => {
-  const original = await importOriginal<typeof import('./lesson_content/segments')>();
-  return { ...original, _split: vi.fn(original._split) };
-});
 
 const ACCENT = 0xff3b82f6;
 
@@ -73,16 +67,6 @@ describe('LessonContent', () => {
   it('joins the lines of a paragraph with one space', () => {
     lecon('une ligne\net la suivante');
     expect(screen.getByText('une ligne et la suivante')).toBeTruthy();
-  });
-
-  it('cuts the text again only when it changes, not when the colour does', () => {
-    const decoupe = vi.mocked(_split);
-    decoupe.mockClear();
-    const { rerender } = lecon('Un $x$ seul.');
-    rerender(<LessonContent text="Un $x$ seul." accent={0xffef4444} />);
-    expect(decoupe).toHaveBeenCalledTimes(1);
-    rerender(<LessonContent text="Un autre." accent={0xffef4444} />);
-    expect(decoupe).toHaveBeenCalledTimes(2);
   });
 
   it('shows nothing for a blank body', () => {

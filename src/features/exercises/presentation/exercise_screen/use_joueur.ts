@@ -109,7 +109,7 @@ export function useJoueur(serie: readonly Exercise[], cle: CleSession): Joueur {
     },
     vibrer,
     signalerEchec: (texte) => montrerSnackBar(texte, { fond: 'red' }),
-    veiller: () => assurerVeilleReconnexion(store.get(exercisesRepositoryProvider)),
+    veiller: () => assurerVeilleReconnexion(store, store.get(exercisesRepositoryProvider)),
   };
 
   return {
