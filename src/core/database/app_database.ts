@@ -545,9 +545,14 @@ export class AppDatabase extends AppDatabaseBase {
   }
 
   /** Stores a rating waiting for the server, with an id of the device's; the row stored. */
-  async savePendingReview(userId: string, cardId: string, rating: number, durationMs?: number | null): Promise<PendingReview> {
-    const clientId = nouvelId();
-    await this.insertOnce(pendingReviews, pendingReviews.clientId, { userId, clientId, cardId, rating, durationMs: durationMs ?? null });
+  async savePendingReview(
+    userId: string,
+    cardId: string,
+    rating: number,
+    durationMs: number | null = null,
+    clientId: string = nouvelId(),
+  ): Promise<PendingReview> {
+    await this.insertOnce(pendingReviews, pendingReviews.clientId, { userId, clientId, cardId, rating, durationMs });
     const [stored] = await this.db.select().from(pendingReviews).where(eq(pendingReviews.clientId, clientId));
     return stored!;
   }

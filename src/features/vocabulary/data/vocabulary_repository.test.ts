@@ -250,15 +250,22 @@ describe('syncPendingReviews', () => {
     expect(recus).toHaveLength(3);
   });
 
-  it('leaves a rating whose own request is still out to that request', async () => {
+  it.each([
+    { cas: 'carried by its own request', reponse: {}, envoyees: 0, postes: 1 },
+    { cas: 'whose own reply was lost', reponse: { reply: 'drop_after' }, envoyees: 1, postes: 2 },
+  ])('waits for a rating on its way before reading the rows: one $cas', async ({ reponse, envoyees, postes }) => {
     const [first] = await repo.loadSession();
-    await standIn.switches({ rules: [{ path: '/api/srs/review', delay_ms: 300 }] });
+    await standIn.switches({ rules: [{ path: '/api/srs/review', delay_ms: 300, ...reponse }] });
     const enVol = repo.review(first!.id, 'su');
     await expect.poll(() => db.getUnsyncedReviews(eleve)).toHaveLength(1);
     expect(await repo.pendingReviewCount()).toBe(0);
-    expect(await repo.syncPendingReviews()).toBe(0);
-    expect(await enVol).toBe(true);
-    expect(await posts()).toHaveLength(1);
+    await expect.poll(posts).toHaveLength(1);
+    await standIn.switches({});
+    expect(await repo.syncPendingReviews()).toBe(envoyees);
+    await enVol;
+    const corps = (await posts()) as { client_id: string }[];
+    expect(corps).toHaveLength(postes);
+    expect(new Set(corps.map((c) => c.client_id)).size).toBe(1);
     expect(await repo.pendingReviewCount()).toBe(0);
   });
 

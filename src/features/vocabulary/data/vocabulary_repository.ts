@@ -57,8 +57,8 @@ function _corpsNote(row: PendingReview) {
   };
 }
 
-// The ratings of this context whose own request is still out.
-const _enVol = new Set<string>();
+// The ratings of this context still on their own way to the server, by the id they are sent with.
+const _enVol = new Map<string, Promise<boolean>>();
 
 /**
  * The flashcards' door to the server. The server schedules the cards; the device keeps the last
@@ -93,16 +93,14 @@ export class VocabularyRepository {
    * run, and the server keeps it once. One the server refuses is set aside.
    */
   async review(cardId: string, rating: VocabRating, durationMs: number | null = null): Promise<boolean> {
-    await this.db.removeCachedSrsCard(cardId);
-    const row = await this.db.savePendingReview(this.compte ?? '', cardId, VocabRating.info(rating).value, durationMs);
-    _enVol.add(row.clientId);
+    // On its way from before it is stored, so that no run reads it in between.
+    const clientId = crypto.randomUUID();
+    const envoi = this._noter(cardId, VocabRating.info(rating).value, durationMs, clientId);
+    _enVol.set(clientId, envoi);
     try {
-      return await this._envoyer(row, _corpsNote(row));
-    } catch (error) {
-      if (error instanceof HttpException) return false;
-      throw error;
+      return await envoi;
     } finally {
-      _enVol.delete(row.clientId);
+      _enVol.delete(clientId);
     }
   }
 
@@ -115,9 +113,10 @@ export class VocabularyRepository {
   async syncPendingReviews(): Promise<number> {
     if (this.compte === null) return 0;
     let envoyees = 0;
-    // Those whose own request is out while the rows are read are left to it, whenever it ends.
-    const avant = new Set(_enVol);
-    const rows = (await this.db.getUnsyncedReviews(this.compte)).filter((row) => !avant.has(row.clientId) && !_enVol.has(row.clientId));
+    // The ratings on their way end first: the session loaded next no longer holds their cards, and
+    // those their own request failed to carry go now. One made meanwhile is left to its own request.
+    await Promise.allSettled(_enVol.values());
+    const rows = (await this.db.getUnsyncedReviews(this.compte)).filter((row) => !_enVol.has(row.clientId));
     for (const row of rows) {
       try {
         if (await this._envoyer(row, this._corpsEnAttente(row))) envoyees += 1;
@@ -137,6 +136,17 @@ export class VocabularyRepository {
 
   async loadStats(): Promise<VocabStats> {
     return VocabStats.fromJson(await this.api.get('/srs/stats', { params: _SUJET, expect: Payload.object }));
+  }
+
+  private async _noter(cardId: string, rating: number, durationMs: number | null, clientId: string): Promise<boolean> {
+    await this.db.removeCachedSrsCard(cardId);
+    const row = await this.db.savePendingReview(this.compte ?? '', cardId, rating, durationMs, clientId);
+    try {
+      return await this._envoyer(row, _corpsNote(row));
+    } catch (error) {
+      if (error instanceof HttpException) return false;
+      throw error;
+    }
   }
 
   private _corpsEnAttente(row: PendingReview) {
