@@ -1,0 +1,227 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, signIn } from './app_helpers';
+import { standInFor } from './stand_in_helpers';
+import { photographierDeuxThemes, themeDuTelephone } from './theme_helpers';
+
+// The screens as a finger meets them: double taps, touch areas, cards that keep their content,
+// hidden pages that show nothing, sheets and dialogs that close as the system asks.
+
+type StandIn = Awaited<ReturnType<typeof standInFor>>;
+
+async function nouvelEleve(page: Page, standIn: StandIn, path: string): Promise<void> {
+  const student = await standIn.signUp('Kofi');
+  await themeDuTelephone(page);
+  await openApp(page, '/welcome');
+  await signIn(page, student);
+  await page.evaluate((chemin) => window.tavloApp.router.go(chemin), path);
+}
+
+/** The page on show: the top of the stack, or the tab shown inside the shell. */
+const pageDuDessus = (page: Page) => page.locator('main').filter({ visible: true }).last();
+
+/**
+ * The shown controls (outside hidden pages, whole on screen, not covered) whose touch area does not
+ * reach 22 px on each side of their centre: what a fingertip hitting near them finds.
+ */
+function ciblesTropPetites(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const DEMI = 21.5;
+    const choix =
+      'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="switch"], [role="radio"], [role="checkbox"], [role="tab"], [role="link"]';
+    const petites: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>(choix)) {
+      if (el.closest('[inert], [aria-hidden="true"]') !== null) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      if (r.top < 0 || r.bottom > innerHeight || r.left < 0 || r.right > innerWidth) continue;
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      // At the screen's edges the finger's area ends with the screen.
+      // A field's label hands its taps to the field.
+      const zone = el.closest('label') ?? el;
+      const touche = (x: number, y: number) => {
+        const vise = document.elementFromPoint(Math.min(Math.max(x, 0), innerWidth - 1), Math.min(Math.max(y, 0), innerHeight - 1));
+        return vise !== null && zone.contains(vise);
+      };
+      if (!touche(cx, cy)) continue;
+      if ([touche(cx - DEMI, cy), touche(cx + DEMI, cy), touche(cx, cy - DEMI), touche(cx, cy + DEMI)].every(Boolean)) continue;
+      const nom = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 40) ?? el.tagName;
+      petites.push(`${nom} (${Math.round(r.width)}×${Math.round(r.height)})`);
+    }
+    return petites;
+  });
+}
+
+/**
+ * The shown boxes that clip their content because their flex column made them shorter than it:
+ * a box whose overflow is not visible loses its automatic minimum height.
+ */
+function boitesTronquees(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const tronquees: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>('main *')) {
+      if (el.closest('[inert]') !== null) continue;
+      const parent = el.parentElement;
+      if (parent === null) continue;
+      const dehors = getComputedStyle(parent);
+      if (!dehors.display.includes('flex') || !dehors.flexDirection.startsWith('column')) continue;
+      const style = getComputedStyle(el);
+      if (style.overflowY === 'visible' || style.webkitLineClamp !== 'none' || style.position === 'absolute') continue;
+      if (style.overflowY === 'auto' || style.overflowY === 'scroll') continue;
+      if (el.clientHeight === 0 || el.scrollHeight <= el.clientHeight + 1) continue;
+      tronquees.push(`${el.className} (${el.clientHeight} of ${el.scrollHeight})`);
+    }
+    return tronquees;
+  });
+}
+
+/** What still paints inside the hidden pages: nothing should. */
+function visibleDansLesPagesCachees(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[inert] *')]
+      .filter((el) => getComputedStyle(el).visibility === 'visible' && el.getBoundingClientRect().width > 0)
+      .map((el) => `${el.tagName} ${el.getAttribute('class') ?? ''}`),
+  );
+}
+
+test('a double tap on "Valider" shows the verdict, and the question stays until a tap of its own', async ({ page, context, request }, testInfo) => {
+  const standIn = await standInFor(context, request, testInfo);
+  await nouvelEleve(page, standIn, '/home');
+  await page.evaluate(() => void window.tavloApp.router.push('/exercise/libre?chapterId=francais-commentaire'));
+  await expect(page.getByText(/Question 1 \/ 3$/)).toBeVisible();
+  await page.getByRole('radio', { name: /^Choix B/ }).click();
+  const bouton = page.getByRole('button', { name: 'Valider' });
+  const boite = (await bouton.boundingBox())!;
+  const [x, y] = [boite.x + boite.width / 2, boite.y + boite.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+
+  const suivante = page.getByRole('button', { name: 'Question suivante' });
+  await expect(suivante).toBeVisible();
+  // Once the button takes taps again, the second tap has been spent on nothing.
+  await expect(suivante).not.toHaveAttribute('aria-disabled');
+  await expect(page.getByText(/Question 1 \/ 3$/)).toBeVisible();
+  await expect(page.getByText(/^(Excellent !|Pas tout à fait…)$/)).toBeVisible();
+  await page.touchscreen.tap(x, y);
+  await expect(page.getByText(/Question 2 \/ 3$/)).toBeVisible();
+});
+
+/** Checks the screen as it stands: every control reachable by a fingertip, no box clipping its content. */
+async function verifierEcran(page: Page, nom: string): Promise<void> {
+  await expect.poll(() => ciblesTropPetites(page), { message: `touch areas on ${nom}` }).toEqual([]);
+  expect(await boitesTronquees(page), `clipped boxes on ${nom}`).toEqual([]);
+}
+
+test('every control has a 44 × 44 touch area and no card clips its content, tab by tab and screen by screen', async ({
+  page,
+  context,
+  request,
+}, testInfo) => {
+  test.setTimeout(180_000);
+  const standIn = await standInFor(context, request, testInfo);
+  await themeDuTelephone(page);
+  await openApp(page, '/welcome');
+  for (const chemin of ['/welcome', '/login', '/signup']) {
+    await page.evaluate((c) => window.tavloApp.router.go(c), chemin);
+    await expect(pageDuDessus(page).getByRole('button').first()).toBeVisible();
+    await verifierEcran(page, chemin);
+  }
+  await signIn(page, await standIn.signUp('Kofi'));
+  const ecrans: [string, RegExp | string][] = [
+    ['/home', /bonjour/],
+    ['/subjects', 'Non commencées'],
+    ['/exercices', 'Exercices'],
+    ['/profile', 'Badges'],
+    ['/favoris', 'Mes favoris'],
+    ['/chapters/maths', 'Tout télécharger'],
+    ['/exercise/libre?chapterId=francais-commentaire', /Question 1 \/ 3$/],
+  ];
+  for (const [chemin, repere] of ecrans) {
+    await page.evaluate((c) => window.tavloApp.router.go(c), chemin);
+    await expect(pageDuDessus(page).getByText(repere).first()).toBeVisible();
+    await verifierEcran(page, chemin);
+  }
+  await photographierDeuxThemes(page, testInfo, 'joueur');
+
+  // A family opened in a list taller than the screen keeps its whole height.
+  await page.evaluate(() => window.tavloApp.router.go('/problemes/maths?nom=Math%C3%A9matiques&slug=maths'));
+  const limites = pageDuDessus(page).locator('section').filter({ hasText: 'Limites et asymptotes' });
+  await limites.getByRole('button', { name: /^Limites et asymptotes/ }).click();
+  await expect(limites.getByRole('button', { name: /^2\s*Une équation résolue par encadrement/ })).toBeVisible();
+  await verifierEcran(page, 'an opened family');
+  await photographierDeuxThemes(page, testInfo, 'famille-ouverte');
+
+  const reglages = [
+    'Modifier le profil',
+    'Changer le mot de passe',
+    'Numéro de téléphone',
+    'Notifications',
+    'Visibilité du profil',
+    "Centre d'aide",
+    'Noter Tavlo sur le Play Store',
+  ];
+  for (const titre of [null, ...reglages]) {
+    await page.evaluate(() => window.tavloApp.router.go('/home'));
+    await page.evaluate(() => window.tavloApp.router.go('/settings'));
+    if (titre !== null) await pageDuDessus(page).getByRole('button', { name: new RegExp(`^${titre}`) }).first().click();
+    await expect(pageDuDessus(page).getByRole('button', { name: 'Retour' })).toBeVisible();
+    await verifierEcran(page, `settings ${titre ?? 'hub'}`);
+    if (titre === 'Notifications') await photographierDeuxThemes(page, testInfo, 'notifications');
+  }
+  await page.evaluate(() => window.tavloApp.router.go('/home'));
+  await page.evaluate(() => window.tavloApp.router.go('/settings'));
+  await pageDuDessus(page).getByRole('button', { name: 'Supprimer définitivement mon compte' }).scrollIntoViewIfNeeded();
+  await verifierEcran(page, 'the bottom of the settings');
+  await pageDuDessus(page).getByRole('button', { name: /^Vider le cache/ }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await verifierEcran(page, 'the clear-cache dialog');
+  await photographierDeuxThemes(page, testInfo, 'dialogue');
+});
+
+test('nothing of a hidden page shows: the tutor orb of Accueil stays hidden under Profil and the settings', async ({
+  page,
+  context,
+  request,
+}, testInfo) => {
+  const standIn = await standInFor(context, request, testInfo);
+  await nouvelEleve(page, standIn, '/home');
+  // The orb has painted its face a few frames.
+  await expect(pageDuDessus(page).locator('svg circle').first()).toBeVisible();
+  await page.evaluate(() => new Promise((fini) => requestAnimationFrame(() => requestAnimationFrame(fini))));
+  await page.evaluate(() => window.tavloApp.router.go('/profile'));
+  await expect(pageDuDessus(page).getByText('Badges').first()).toBeVisible();
+  expect(await visibleDansLesPagesCachees(page)).toEqual([]);
+  await page.evaluate(() => void window.tavloApp.router.push('/settings'));
+  await expect(pageDuDessus(page).getByText('Paramètres').first()).toBeVisible();
+  expect(await visibleDansLesPagesCachees(page)).toEqual([]);
+  await photographierDeuxThemes(page, testInfo, 'reglages-sur-accueil');
+});
+
+test('a sheet and a dialog close with Escape and with the system back, and the page under them stays', async ({
+  page,
+  context,
+  request,
+}, testInfo) => {
+  const standIn = await standInFor(context, request, testInfo);
+  await nouvelEleve(page, standIn, '/profile');
+  const badge = pageDuDessus(page).getByRole('button', { name: /^Premier pas/ });
+  const fermetures: [string, () => Promise<void>][] = [
+    ['Escape', () => page.keyboard.press('Escape')],
+    ['back', () => page.goBack()],
+  ];
+  for (const [_nom, fermer] of fermetures) {
+    await badge.click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await fermer();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/profile$/);
+  }
+  await page.evaluate(() => window.tavloApp.router.go('/settings'));
+  for (const [_nom, fermer] of fermetures) {
+    await pageDuDessus(page).getByRole('button', { name: /^Vider le cache/ }).click();
+    await expect(page.getByRole('dialog').getByText('Vider le cache ?')).toBeVisible();
+    await fermer();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/settings$/);
+  }
+});
