@@ -207,7 +207,7 @@ test('a sheet and a dialog close with Escape and with the system back, and the p
   const badge = pageDuDessus(page).getByRole('button', { name: /^Premier pas/ });
   const fermetures: [string, () => Promise<void>][] = [
     ['Escape', () => page.keyboard.press('Escape')],
-    ['back', () => page.goBack()],
+    ['back', async () => void (await page.goBack())],
   ];
   for (const [_nom, fermer] of fermetures) {
     await badge.click();

@@ -12,6 +12,8 @@ export interface ResultScreenProps {
   xpTotal: number;
   xpEnAttente: boolean;
   enAttenteDeCorrection: number;
+  /** Exercises passed because they could not be answered here. */
+  sansCorrection: number;
   couleur: Argb;
   onQuitter: () => void;
   onRecommencer: () => void;
@@ -40,15 +42,15 @@ function EnAttenteBandeau({ n }: { n: number }) {
 
 /** The run's results; the awaiting page when none of its answers could be corrected. */
 export function ResultScreen(props: ResultScreenProps) {
-  const { score, longueur, xpTotal, xpEnAttente, enAttenteDeCorrection, couleur } = props;
-  if (longueur === 0) {
+  const { score, longueur, xpTotal, xpEnAttente, enAttenteDeCorrection, sansCorrection, couleur } = props;
+  const bilan = bilanSerie(score, longueur, enAttenteDeCorrection + sansCorrection);
+  if (longueur === 0 || (bilan === null && enAttenteDeCorrection === 0)) {
     return (
       <main className={styles.page}>
         <p className={`${TavloTextStyles.body} ${styles.centre}`}>Aucune question.</p>
       </main>
     );
   }
-  const bilan = bilanSerie(score, longueur, enAttenteDeCorrection);
   if (bilan === null) {
     return <EnAttente n={enAttenteDeCorrection} couleur={couleur} onQuitter={props.onQuitter} onRecommencer={props.onRecommencer} />;
   }
@@ -60,7 +62,7 @@ export function ResultScreen(props: ResultScreenProps) {
           <div className={styles.disque}>
             <span className={styles.compte}>{`${score}/${bilan.corrigees}`}</span>
             <span className={TavloTextStyles.caption}>
-              {enAttenteDeCorrection === 0 ? `${bilan.pourcent}% de réussite` : `sur ${bilan.corrigees} corrigées`}
+              {enAttenteDeCorrection + sansCorrection === 0 ? `${bilan.pourcent}% de réussite` : `sur ${bilan.corrigees} corrigées`}
             </span>
           </div>
         </div>
