@@ -225,3 +225,20 @@ test('a sheet and a dialog close with Escape and with the system back, and the p
     await expect(page).toHaveURL(/\/settings$/);
   }
 });
+
+test('on the Exercices tab the favourites section leaves the gap of every section before the revision card', async ({
+  page,
+  context,
+  request,
+}, testInfo) => {
+  const standIn = await standInFor(context, request, testInfo);
+  await nouvelEleve(page, standIn, '/exercices');
+  const onglet = pageDuDessus(page);
+  const favoris = onglet.getByRole('region', { name: 'Mes favoris' });
+  const revision = onglet.getByRole('button', { name: /^Réviser ce chapitre dans Sarkel/ });
+  await expect(revision).toBeVisible();
+  await expect(favoris).toBeVisible();
+  const [bas, haut] = [(await favoris.boundingBox())!, (await revision.boundingBox())!];
+  expect(Math.round(haut.y - (bas.y + bas.height))).toBe(28);
+  await photographierDeuxThemes(page, testInfo, 'onglet-exercices');
+});
