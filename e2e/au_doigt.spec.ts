@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type ConsoleMessage, type Page } from '@playwright/test';
 import { openApp, signIn } from './app_helpers';
 import { standInFor } from './stand_in_helpers';
 import { photographierDeuxThemes, themeDuTelephone } from './theme_helpers';
@@ -241,4 +241,21 @@ test('on the Exercices tab the favourites section leaves the gap of every sectio
   const [bas, haut] = [(await favoris.boundingBox())!, (await revision.boundingBox())!];
   expect(Math.round(haut.y - (bas.y + bas.height))).toBe(28);
   await photographierDeuxThemes(page, testInfo, 'onglet-exercices');
+});
+
+test('opening the local database logs no warning of its engine', async ({ page, context, request }, testInfo) => {
+  const standIn = await standInFor(context, request, testInfo);
+  const avertissements: string[] = [];
+  const noter = (message: ConsoleMessage) => {
+    if (message.type() === 'warning' || message.type() === 'error') avertissements.push(message.text());
+  };
+  // The page's console also carries its workers' messages.
+  page.on('console', noter);
+  const ouvert = page.waitForEvent('worker');
+  await nouvelEleve(page, standIn, '/profile');
+  await ouvert;
+  // The session's own rows are read from the database before the profile shows.
+  await expect(pageDuDessus(page).getByText('Badges').first()).toBeVisible();
+  await page.evaluate(() => window.tavloApp.store.get(window.tavloApp.exercisesRepositoryProvider));
+  expect(avertissements.filter((texte) => texte.includes('sqlite3'))).toEqual([]);
 });

@@ -9,6 +9,16 @@ interface WorkerScope {
 }
 
 const scope = self as unknown as WorkerScope;
+
+// The engine also tries its other OPFS file system, which needs cross-origin isolation this app
+// does without, and warns on every start that it cannot; the pool below is the one in use.
+const VFS_INUTILISE = 'Ignoring inability to install OPFS sqlite3_vfs';
+(globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+  warn: (...valeurs: unknown[]) => {
+    if (typeof valeurs[0] === 'string' && valeurs[0].startsWith(VFS_INUTILISE)) return;
+    console.warn(...valeurs);
+  },
+};
 const sqlite3 = sqlite3InitModule();
 // A pool that failed to install stays failed in this worker; the page starts a new worker.
 let pool: Promise<SAHPoolUtil> | null = null;
