@@ -259,3 +259,26 @@ test('opening the local database logs no warning of its engine', async ({ page, 
   await page.evaluate(() => window.tavloApp.store.get(window.tavloApp.exercisesRepositoryProvider));
   expect(avertissements.filter((texte) => texte.includes('sqlite3'))).toEqual([]);
 });
+
+test('texts are shown in French typography; field labels are upper case by style only', async ({ page, context, request }, testInfo) => {
+  const standIn = await standInFor(context, request, testInfo);
+  await themeDuTelephone(page);
+  await openApp(page, '/login');
+  const libelle = page.locator('label').filter({ hasText: /^Mot de passe$/ });
+  await expect(libelle).toHaveCSS('text-transform', 'uppercase');
+  await expect(page.getByLabel('Mot de passe', { exact: true })).toBeVisible();
+
+  await signIn(page, await standIn.signUp('Kofi'));
+  await page.evaluate(() => window.tavloApp.router.go('/settings'));
+  const textes = () => pageDuDessus(page).evaluate((main) => main.textContent ?? '');
+  await expect(pageDuDessus(page).getByText('Sauvegarde automatique')).toBeVisible();
+  expect(await textes()).toContain('Réponse sous 24\u00a0h');
+  await pageDuDessus(page).getByRole('button', { name: /^Vider le cache/ }).click();
+  await expect(page.getByRole('dialog')).toContainText('Vider le cache\u202f?');
+  await page.keyboard.press('Escape');
+  await pageDuDessus(page).getByRole('button', { name: /^Taille du texte/ }).click();
+  const apercu = pageDuDessus(page).getByText(/^La règle de la chaîne/);
+  await expect(apercu).toContainText('g\u00a0∘\u00a0f');
+  await pageDuDessus(page).getByRole('radio', { name: /Très grande/ }).click();
+  await photographierDeuxThemes(page, testInfo, 'taille-du-texte');
+});

@@ -62,7 +62,7 @@ test('a course series in display order: a wrong number shown in French form, a r
 
   await page.getByRole('button', { name: 'Voir les résultats' }).click();
   await expect(page.getByText('1/2')).toBeVisible();
-  await expect(page.getByText('50% de réussite')).toBeVisible();
+  await expect(page.getByText('50 % de réussite')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Bien joué !' })).toBeVisible();
   await expect(page.getByText('+10 XP gagnés')).toBeVisible();
   await photographierDeuxThemes(page, testInfo, 'resultats');

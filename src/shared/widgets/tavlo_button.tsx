@@ -3,6 +3,7 @@ import { cssColor, withOpacity, type Argb } from '../../core/theme/color';
 import { TavloTextStyles } from '../../core/theme/tavlo_text_styles';
 import { useRetenueApparition } from './retenue_apparition';
 import styles from './tavlo_button.module.css';
+import { typographie } from '../typographie';
 
 export const TavloButtonKind = { primary: 'primary', ghost: 'ghost', accent: 'accent' } as const;
 export type TavloButtonKind = (typeof TavloButtonKind)[keyof typeof TavloButtonKind];
@@ -67,7 +68,7 @@ export function TavloButton({ label, onTap, kind, trailingIcon, fill, enabled = 
       aria-disabled={enabled && retenue.retenu ? true : undefined}
       onClick={enabled && onTap !== undefined ? () => retenue.accepte() && onTap() : undefined}
     >
-      <span className={`${TavloTextStyles.bodyBold} ${styles.label}`}>{label}</span>
+      <span className={`${TavloTextStyles.bodyBold} ${styles.label}`}>{typographie(label)}</span>
       {trailingIcon !== undefined && <span className={styles.icon}>{trailingIcon}</span>}
     </button>
   );

@@ -43,8 +43,8 @@ function ouvrir(uri = '/login', session: AuthState = INVITE) {
   );
   return {
     router,
-    email: screen.getByLabelText('ADRESSE EMAIL'),
-    motDePasse: screen.getByLabelText('MOT DE PASSE'),
+    email: screen.getByLabelText('Adresse email'),
+    motDePasse: screen.getByLabelText('Mot de passe'),
   };
 }
 

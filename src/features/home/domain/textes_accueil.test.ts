@@ -26,8 +26,9 @@ describe('the dashboard texts', () => {
   });
 
   it.each([
-    [{ progress_pct: 40, duration_minutes: 10 }, '40% terminé · 6 min restantes'],
-    [{ progress_pct: 50, duration_minutes: 5 }, '50% terminé · 3 min restantes'],
+    [{ progress_pct: 40, duration_minutes: 10 }, '40\u00a0% terminé · 6\u00a0min restantes'],
+    [{ progress_pct: 50, duration_minutes: 5 }, '50\u00a0% terminé · 3\u00a0min restantes'],
+    [{ progress_pct: 90, duration_minutes: 10 }, '90\u00a0% terminé · 1\u00a0min restante'],
     [{ progress_pct: 0, is_read: true }, 'Déjà lu · relire'],
     [{}, 'Nouvelle leçon · commencer'],
   ])('a lesson %j reads %s', (champs, statut) => {

@@ -56,7 +56,7 @@ afterEach(() => {
 describe('the hub', () => {
   it('shows 50 XP a day while the goal loads', async () => {
     ouvrir(baseFactice({}));
-    expect(ligne('Objectif quotidien').textContent).toContain('50 XP / jour');
+    expect(ligne('Objectif quotidien').textContent).toContain('50\u00a0XP / jour');
   });
 
   it('shows the goal read from the server', async () => {

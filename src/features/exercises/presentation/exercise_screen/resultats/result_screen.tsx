@@ -1,6 +1,7 @@
 import { Clock, Zap } from 'lucide-react';
 import { cssColor, type Argb } from '../../../../../core/theme/color';
 import { TavloTextStyles } from '../../../../../core/theme/tavlo_text_styles';
+import { typographie } from '../../../../../shared/typographie';
 import { BoutonsFin } from './boutons_fin';
 import { EnAttente } from './en_attente';
 import { bilanSerie, texteBandeau, texteXpBilan } from './textes_resultats';
@@ -62,16 +63,16 @@ export function ResultScreen(props: ResultScreenProps) {
           <div className={styles.disque}>
             <span className={styles.compte}>{`${score}/${bilan.corrigees}`}</span>
             <span className={TavloTextStyles.caption}>
-              {enAttenteDeCorrection + sansCorrection === 0 ? `${bilan.pourcent}% de réussite` : `sur ${bilan.corrigees} corrigées`}
+              {enAttenteDeCorrection + sansCorrection === 0 ? `${bilan.pourcent}\u00a0% de réussite` : `sur ${bilan.corrigees} corrigées`}
             </span>
           </div>
         </div>
-        <h1 className={`${TavloTextStyles.h2} ${styles.titre}`}>{bilan.titre}</h1>
-        <p className={`${TavloTextStyles.body} ${styles.centre}`}>{bilan.phrase}</p>
+        <h1 className={`${TavloTextStyles.h2} ${styles.titre}`}>{typographie(bilan.titre)}</h1>
+        <p className={`${TavloTextStyles.body} ${styles.centre}`}>{typographie(bilan.phrase)}</p>
         {(xpTotal > 0 || xpEnAttente) && (
           <p className={styles.xp}>
             <Zap aria-hidden size={16} />
-            {texteXpBilan(xpTotal, xpEnAttente)}
+            {typographie(texteXpBilan(xpTotal, xpEnAttente))}
           </p>
         )}
         {enAttenteDeCorrection > 0 && <EnAttenteBandeau n={enAttenteDeCorrection} />}
