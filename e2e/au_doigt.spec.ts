@@ -1,4 +1,5 @@
 import { expect, test, type ConsoleMessage, type Page } from '@playwright/test';
+import { DEMO_STUDENT } from '../server/seed/demo_student';
 import { openApp, signIn } from './app_helpers';
 import { standInFor } from './stand_in_helpers';
 import { photographierDeuxThemes, themeDuTelephone } from './theme_helpers';
@@ -68,8 +69,10 @@ function boitesTronquees(page: Page): Promise<string[]> {
       const style = getComputedStyle(el);
       if (style.overflowY === 'visible' || style.webkitLineClamp !== 'none' || style.position === 'absolute') continue;
       if (style.overflowY === 'auto' || style.overflowY === 'scroll') continue;
-      if (el.clientHeight === 0 || el.scrollHeight <= el.clientHeight + 1) continue;
-      tronquees.push(`${el.className} (${el.clientHeight} of ${el.scrollHeight})`);
+      if (el.clientHeight === 0) continue;
+      if (el.scrollHeight > el.clientHeight + 1) tronquees.push(`${el.className} (${el.clientHeight} of ${el.scrollHeight})`);
+      // In a scrolling column it shrinks as soon as the list outgrows the screen.
+      else if (/auto|scroll/.test(dehors.overflowY) && style.flexShrink !== '0') tronquees.push(`${el.className} (may shrink)`);
     }
     return tronquees;
   });
@@ -281,4 +284,30 @@ test('texts are shown in French typography; field labels are upper case by style
   await expect(apercu).toContainText('g\u00a0∘\u00a0f');
   await pageDuDessus(page).getByRole('radio', { name: /Très grande/ }).click();
   await photographierDeuxThemes(page, testInfo, 'taille-du-texte');
+});
+
+test('with a history of work, the tabs, the favourites and a chapter keep every card whole and every control reachable', async ({
+  page,
+  context,
+  request,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  await standInFor(context, request, testInfo);
+  await themeDuTelephone(page);
+  await openApp(page, '/welcome');
+  await signIn(page, DEMO_STUDENT);
+  const ecrans: [string, RegExp | string][] = [
+    ['/home', /bonjour/],
+    ['/profile', 'Badges'],
+    ['/favoris', 'Mes favoris'],
+    ['/exercices', 'Exercices'],
+    ['/chapter-detail/maths-limites', 'Limites'],
+  ];
+  for (const [chemin, repere] of ecrans) {
+    await page.evaluate((c) => window.tavloApp.router.go(c), chemin);
+    await expect(pageDuDessus(page).getByText(repere).first()).toBeVisible();
+    await verifierEcran(page, chemin);
+  }
+  await page.evaluate(() => window.tavloApp.router.go('/home'));
+  await photographierDeuxThemes(page, testInfo, 'accueil-historique');
 });
