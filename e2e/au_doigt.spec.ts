@@ -109,13 +109,34 @@ test('a double tap on "Valider" shows the verdict, and the question stays until 
   await expect(page.getByText(/Question 2 \/ 3$/)).toBeVisible();
 });
 
-/** Checks the screen as it stands: every control reachable by a fingertip, no box clipping its content. */
-async function verifierEcran(page: Page, nom: string): Promise<void> {
-  await expect.poll(() => ciblesTropPetites(page), { message: `touch areas on ${nom}` }).toEqual([]);
-  expect(await boitesTronquees(page), `clipped boxes on ${nom}`).toEqual([]);
+/** The shown texts that break French typography: a plain space before « ? ; ! : » or a unit. */
+function espacesFautives(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const fautives: string[] = [];
+    const marcheur = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let noeud = marcheur.nextNode(); noeud !== null; noeud = marcheur.nextNode()) {
+      const parent = noeud.parentElement;
+      if (parent === null || parent.closest('[inert], [aria-hidden="true"], .katex, script, style') !== null) continue;
+      if (parent.getClientRects().length === 0) continue;
+      const texte = noeud.textContent ?? '';
+      if (/ [?;!:»]|« |\d (%|Ko|Mo|min|XP|h)(?![\p{L}\d])/u.test(texte)) fautives.push(texte.trim());
+    }
+    return fautives;
+  });
 }
 
-test('every control has a 44 × 44 touch area and no card clips its content, tab by tab and screen by screen', async ({
+/**
+ * Checks the screen as it stands: every control reachable by a fingertip, no box clipping its
+ * content, the app's own texts in French typography (`contenu`: the screen shows the server's
+ * statements as written, which the check leaves out).
+ */
+async function verifierEcran(page: Page, nom: string, contenu = false): Promise<void> {
+  await expect.poll(() => ciblesTropPetites(page), { message: `touch areas on ${nom}` }).toEqual([]);
+  expect(await boitesTronquees(page), `clipped boxes on ${nom}`).toEqual([]);
+  if (!contenu) expect(await espacesFautives(page), `typography on ${nom}`).toEqual([]);
+}
+
+test('every control has a 44 × 44 touch area, no card clips its content and the texts are in French typography, screen by screen', async ({
   page,
   context,
   request,
@@ -142,7 +163,7 @@ test('every control has a 44 × 44 touch area and no card clips its content, tab
   for (const [chemin, repere] of ecrans) {
     await page.evaluate((c) => window.tavloApp.router.go(c), chemin);
     await expect(pageDuDessus(page).getByText(repere).first()).toBeVisible();
-    await verifierEcran(page, chemin);
+    await verifierEcran(page, chemin, chemin.startsWith('/exercise/'));
   }
   await photographierDeuxThemes(page, testInfo, 'joueur');
 
@@ -286,7 +307,7 @@ test('texts are shown in French typography; field labels are upper case by style
   await photographierDeuxThemes(page, testInfo, 'taille-du-texte');
 });
 
-test('with a history of work, the tabs, the favourites and a chapter keep every card whole and every control reachable', async ({
+test('with a history of work, the tabs, the favourites and a chapter keep every card whole, every control reachable and French spaces', async ({
   page,
   context,
   request,

@@ -37,7 +37,7 @@ describe('the dashboard texts', () => {
 
   it('shows the lesson number when known, else the duration', () => {
     expect(repereLecon(lecon({ lesson_num: 2, lesson_total: 3 }))).toBe('· Leçon 2/3');
-    expect(repereLecon(lecon({ lesson_num: 0, duration_minutes: 8 }))).toBe('· 8 min');
+    expect(repereLecon(lecon({ lesson_num: 0, duration_minutes: 8 }))).toBe('· 8\u00a0min');
   });
 
   it.each([
@@ -74,9 +74,9 @@ describe('the lesson readers', () => {
   it('fills a recommendation from its defaults, and labels its kind', () => {
     const reco = RecommendedLesson.fromJson({ id: 'r', title: 'Dérivées', exercise_count: 1, is_read: null });
     expect(reco).toMatchObject({ subjectColor: '#3B82F6', subjectSlug: 'maths', durationMinutes: 5 });
-    expect(reco.kindLabel).toBe('1 exo · 5 min');
-    expect(RecommendedLesson.fromJson({ id: 'r', title: 't', exercise_count: 3, duration_minutes: 8 }).kindLabel).toBe('3 exos · 8 min');
-    expect(RecommendedLesson.fromJson({ id: 'r', title: 't', duration_minutes: 12.7 }).kindLabel).toBe('Cours · 12 min');
+    expect(reco.kindLabel).toBe('1 exo · 5\u00a0min');
+    expect(RecommendedLesson.fromJson({ id: 'r', title: 't', exercise_count: 3, duration_minutes: 8 }).kindLabel).toBe('3 exos · 8\u00a0min');
+    expect(RecommendedLesson.fromJson({ id: 'r', title: 't', duration_minutes: 12.7 }).kindLabel).toBe('Cours · 12\u00a0min');
   });
 
   it.each<[string, () => unknown]>([

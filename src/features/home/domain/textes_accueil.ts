@@ -49,7 +49,7 @@ export function statutLecon(lecon: ContinueLesson): string {
 
 /** "· Leçon 2/3" when the lesson's number is known, else "· 8 min". */
 export function repereLecon(lecon: ContinueLesson): string {
-  return lecon.lessonNum >= 1 ? `· Leçon ${lecon.lessonNum}/${lecon.lessonTotal}` : `· ${lecon.durationMinutes} min`;
+  return lecon.lessonNum >= 1 ? `· Leçon ${lecon.lessonNum}/${lecon.lessonTotal}` : `· ${lecon.durationMinutes}\u00a0min`;
 }
 
 /** "s" unless the count is exactly 1: the vocabulary card's rule. */
