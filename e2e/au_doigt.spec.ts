@@ -136,6 +136,15 @@ async function verifierEcran(page: Page, nom: string, contenu = false): Promise<
   if (!contenu) expect(await espacesFautives(page), `typography on ${nom}`).toEqual([]);
 }
 
+/** Opens each path in turn, waits for its landmark text, and checks the screen. */
+async function parcourir(page: Page, ecrans: readonly [string, RegExp | string][]): Promise<void> {
+  for (const [chemin, repere] of ecrans) {
+    await page.evaluate((c) => window.tavloApp.router.go(c), chemin);
+    await expect(pageDuDessus(page).getByText(repere).first()).toBeVisible();
+    await verifierEcran(page, chemin, chemin.startsWith('/exercise/'));
+  }
+}
+
 test('every control has a 44 × 44 touch area, no card clips its content and the texts are in French typography, screen by screen', async ({
   page,
   context,
@@ -151,7 +160,7 @@ test('every control has a 44 × 44 touch area, no card clips its content and the
     await verifierEcran(page, chemin);
   }
   await signIn(page, await standIn.signUp('Kofi'));
-  const ecrans: [string, RegExp | string][] = [
+  await parcourir(page, [
     ['/home', /bonjour/],
     ['/subjects', 'Non commencées'],
     ['/exercices', 'Exercices'],
@@ -159,12 +168,7 @@ test('every control has a 44 × 44 touch area, no card clips its content and the
     ['/favoris', 'Mes favoris'],
     ['/chapters/maths', 'Tout télécharger'],
     ['/exercise/libre?chapterId=francais-commentaire', /Question 1 \/ 3$/],
-  ];
-  for (const [chemin, repere] of ecrans) {
-    await page.evaluate((c) => window.tavloApp.router.go(c), chemin);
-    await expect(pageDuDessus(page).getByText(repere).first()).toBeVisible();
-    await verifierEcran(page, chemin, chemin.startsWith('/exercise/'));
-  }
+  ]);
   await photographierDeuxThemes(page, testInfo, 'joueur');
 
   // A family opened in a list taller than the screen keeps its whole height.
@@ -317,18 +321,13 @@ test('with a history of work, the tabs, the favourites and a chapter keep every 
   await themeDuTelephone(page);
   await openApp(page, '/welcome');
   await signIn(page, DEMO_STUDENT);
-  const ecrans: [string, RegExp | string][] = [
+  await parcourir(page, [
     ['/home', /bonjour/],
     ['/profile', 'Badges'],
     ['/favoris', 'Mes favoris'],
     ['/exercices', 'Exercices'],
     ['/chapter-detail/maths-limites', 'Limites'],
-  ];
-  for (const [chemin, repere] of ecrans) {
-    await page.evaluate((c) => window.tavloApp.router.go(c), chemin);
-    await expect(pageDuDessus(page).getByText(repere).first()).toBeVisible();
-    await verifierEcran(page, chemin);
-  }
+  ]);
   await page.evaluate(() => window.tavloApp.router.go('/home'));
   await photographierDeuxThemes(page, testInfo, 'accueil-historique');
 });

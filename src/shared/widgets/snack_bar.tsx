@@ -4,8 +4,8 @@ import { useReconstruction } from '../../core/theme/reconstruire_tout';
 import { TavloColors, type PALETTE_KEYS } from '../../core/theme/tavlo_colors';
 import { Calques, useCalques } from './calques';
 import { encreSur } from './contraste';
-import styles from './snack_bar.module.css';
 import { typographie } from '../typographie';
+import styles from './snack_bar.module.css';
 
 /** How long a snack bar stays when its caller names no duration. */
 export const DUREE_SNACK_BAR_MS = 4000;

@@ -2,8 +2,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { cssColor, withOpacity, type Argb } from '../../core/theme/color';
 import { TavloTextStyles } from '../../core/theme/tavlo_text_styles';
 import { useRetenueApparition } from './retenue_apparition';
-import styles from './tavlo_button.module.css';
 import { typographie } from '../typographie';
+import styles from './tavlo_button.module.css';
 
 export const TavloButtonKind = { primary: 'primary', ghost: 'ghost', accent: 'accent' } as const;
 export type TavloButtonKind = (typeof TavloButtonKind)[keyof typeof TavloButtonKind];

@@ -1,7 +1,7 @@
 import type { LucideIcon } from 'lucide-react';
 import { TavloTextStyles } from '../../core/theme/tavlo_text_styles';
-import styles from './vue_erreur.module.css';
 import { typographie } from '../typographie';
+import styles from './vue_erreur.module.css';
 
 export interface VueErreurProps {
   Icone: LucideIcon;

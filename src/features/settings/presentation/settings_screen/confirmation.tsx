@@ -1,6 +1,6 @@
 import { ouvrirDialogue } from '../../../../shared/widgets/dialogue_modal';
-import styles from './confirmation.module.css';
 import { typographie } from '../../../../shared/typographie';
+import styles from './confirmation.module.css';
 
 /** Asks the student to confirm; true when the red action was chosen. */
 export async function confirmer(titre: string, texte: string, action: string): Promise<boolean> {

@@ -3,8 +3,8 @@
 
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import type { ReactNode } from 'react';
-import styles from './elements.module.css';
 import { typographie } from '../../../../shared/typographie';
+import styles from './elements.module.css';
 
 export function _BackButton({ onTap }: { onTap: () => void }) {
   return (

@@ -6,8 +6,8 @@ import { numeroTicket } from '../../domain/regles_reglages';
 import { COORDONNEES } from './coordonnees';
 import { _SubScreen, _SubSection, BoutonPrincipal } from './elements';
 import { EnTeteCentre, ZoneTexte } from './morceaux';
-import styles from './support.module.css';
 import { typographie } from '../../../../shared/typographie';
+import styles from './support.module.css';
 
 const CATEGORIES_AIDE = [
   { emoji: '🚀', titre: 'Démarrer avec Tavlo', articles: 8 },
