@@ -125,15 +125,11 @@ function espacesFautives(page: Page): Promise<string[]> {
   });
 }
 
-/**
- * Checks the screen as it stands: every control reachable by a fingertip, no box clipping its
- * content, the app's own texts in French typography (`contenu`: the screen shows the server's
- * statements as written, which the check leaves out).
- */
-async function verifierEcran(page: Page, nom: string, contenu = false): Promise<void> {
+/** Checks the screen as it stands: every control reachable by a fingertip, no box clipping its content, French spaces. */
+async function verifierEcran(page: Page, nom: string): Promise<void> {
   await expect.poll(() => ciblesTropPetites(page), { message: `touch areas on ${nom}` }).toEqual([]);
   expect(await boitesTronquees(page), `clipped boxes on ${nom}`).toEqual([]);
-  if (!contenu) expect(await espacesFautives(page), `typography on ${nom}`).toEqual([]);
+  expect(await espacesFautives(page), `typography on ${nom}`).toEqual([]);
 }
 
 /** Opens each path in turn, waits for its landmark text, and checks the screen. */
@@ -141,7 +137,7 @@ async function parcourir(page: Page, ecrans: readonly [string, RegExp | string][
   for (const [chemin, repere] of ecrans) {
     await page.evaluate((c) => window.tavloApp.router.go(c), chemin);
     await expect(pageDuDessus(page).getByText(repere).first()).toBeVisible();
-    await verifierEcran(page, chemin, chemin.startsWith('/exercise/'));
+    await verifierEcran(page, chemin);
   }
 }
 
