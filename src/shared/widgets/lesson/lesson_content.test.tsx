@@ -85,12 +85,12 @@ describe('LessonContent', () => {
     ].join('\n\n');
     const { container } = lecon(texte);
     const premier = container.textContent!;
-    expect(premier).toContain('Paragraphe 0 :');
+    expect(premier).toContain('Paragraphe 0\u00a0:');
     expect(premier).not.toContain('Fin de la leçon.');
     expect(container.querySelectorAll('.katex')).toHaveLength(0);
 
     await screen.findByText('Fin de la leçon.');
-    const paragraphes = [...container.querySelectorAll('p')].map((p) => p.textContent!.split(' :')[0]);
+    const paragraphes = [...container.querySelectorAll('p')].map((p) => p.textContent!.split('\u00a0:')[0]);
     expect(paragraphes).toEqual([...Array.from({ length: 12 }, (_, n) => `Paragraphe ${n}`), 'Fin de la leçon.']);
     expect(container.querySelectorAll('.katex')).toHaveLength(1);
     expect(screen.getByText('Animation « pendule »')).toBeTruthy();

@@ -81,7 +81,7 @@ afterEach(() => {
 const VERROU = 'Cette leçon est réservée aux élèves inscrits. Le compte est gratuit, et tu reviendras ici une fois connecté.';
 const REQUETE = { method: 'GET', path: '/content/lessons/l2' } as const;
 const PAS_SUR_LE_TELEPHONE =
-  "Cette leçon n'est pas encore sur ton téléphone.Télécharge son chapitre quand tu as du réseau : tu pourras la lire hors ligne.";
+  "Cette leçon n'est pas encore sur ton téléphone.Télécharge son chapitre quand tu as du réseau\u00a0: tu pourras la lire hors ligne.";
 const compteRequis = new HttpException('badResponse', 'statut 401', REQUETE, null, {
   cause: new ApiException('AUTH_REQUIRED', 'Connecte-toi.', 401),
 });
