@@ -260,8 +260,8 @@ function servirSansFin(ligne: (i: number) => string): { lus: () => number } {
 }
 
 const ligneDelta = (text: string) => `data: ${JSON.stringify({ type: 'delta', text })}\n`;
-const LIGNE_ILLISIBLE = { kind: 'error', message: 'Réponse illisible : une ligne dépasse 64 Ko.', code: null };
-const TROP_LONGUE = { kind: 'error', message: 'Réponse trop longue : plus de 100 000 caractères.', code: null };
+const LIGNE_ILLISIBLE: PelgoEvent = { kind: 'error', message: 'Réponse illisible : une ligne dépasse 64 Ko.', code: null };
+const TROP_LONGUE: PelgoEvent = { kind: 'error', message: 'Réponse trop longue : plus de 100 000 caractères.', code: null };
 
 describe('PelgoRepository.chat bounds', () => {
   // The longest text whose delta line still fits.
