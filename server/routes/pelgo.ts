@@ -44,8 +44,9 @@ const PIECE_PAUSE_MS = 30;
 // A line of this many characters; it goes out in large pieces, at once.
 const HUGE_LINE_CHARS = 10 * 1024 * 1024;
 const HUGE_PIECE_BYTES = 64 * 1024;
-// The fragment a never-ending answer repeats, one line each pause.
-const ENDLESS_FRAGMENT = 'Encore une fois, $y = -\\tfrac{1}{2} g t^2 + v_0 t$ : la trajectoire reste une **parabole**. '.repeat(10);
+// The fragment a never-ending answer repeats, one line each pause: paragraphs with formulas.
+const ENDLESS_PARAGRAPH = `${'Encore une fois, $y = -\\tfrac{1}{2} g t^2 + v_0 t$ : la trajectoire reste une **parabole**. '.repeat(3)}\n\n`;
+const ENDLESS_FRAGMENT = ENDLESS_PARAGRAPH.repeat(3);
 
 function line(event: Record<string, unknown>): string {
   return `data: ${JSON.stringify(event)}\n\n`;
