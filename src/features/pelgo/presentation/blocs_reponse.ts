@@ -5,7 +5,7 @@
 const _marques = /```|\$\$|\\\[|\\\]|\n[ \t]*\n/g;
 
 /** Running text longer than this, without a blank line, is cut at a space into more blocks. */
-export const LONGUEUR_BLOC = 4_000;
+export const LONGUEUR_BLOC = 2_000;
 
 /**
  * The text cut at its blank lines, except inside a code fence or a display formula, with no
