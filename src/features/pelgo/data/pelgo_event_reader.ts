@@ -23,8 +23,6 @@ export class ReponseHorsBornesException extends Error {
 }
 
 const ligneTropLongue = () => new ReponseHorsBornesException('Réponse illisible : une ligne dépasse 64 Ko.');
-export const reponseTropLongue = () =>
-  new ReponseHorsBornesException('Réponse trop longue : plus de 100 000 caractères.');
 
 /**
  * The complete lines of a body that arrives as text chunks, each yielded once its "\n" has
@@ -44,6 +42,19 @@ export async function* lignesCompletes(morceaux: AsyncIterable<string>): AsyncGe
     }
     reste += morceau.slice(debut);
     if (reste.length > LIGNE_MAX) throw ligneTropLongue();
+  }
+}
+
+/** The events of the lines, in order; the fragment that takes the answer past `REPONSE_MAX` fails. */
+export async function* evenements(lignes: AsyncIterable<string>): AsyncGenerator<PelgoEvent, void, undefined> {
+  let longueur = 0;
+  for await (const ligne of lignes) {
+    const event = _parseEvent(ligne);
+    if (event === null) continue;
+    if (event.kind === 'delta' && (longueur += event.text.length) > REPONSE_MAX) {
+      throw new ReponseHorsBornesException('Réponse trop longue : plus de 100 000 caractères.');
+    }
+    yield event;
   }
 }
 

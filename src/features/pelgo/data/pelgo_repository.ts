@@ -3,13 +3,7 @@ import type { ApiClient } from '../../../core/network/api_client';
 import { apiClientProvider } from '../../../core/network/api_client_provider';
 import { HttpException } from '../../../core/network/http_exception';
 import type { PelgoErrorEvent, PelgoEvent } from '../domain/pelgo_event';
-import {
-  _parseEvent,
-  lignesCompletes,
-  REPONSE_MAX,
-  ReponseHorsBornesException,
-  reponseTropLongue,
-} from './pelgo_event_reader';
+import { evenements, lignesCompletes, ReponseHorsBornesException } from './pelgo_event_reader';
 
 /** An answer may pause this long between two pieces (the other requests wait 30 s). */
 const RECEIVE_TIMEOUT_MS = 120_000;
@@ -60,13 +54,7 @@ export class PelgoRepository {
         signal,
         receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
       });
-      let longueur = 0;
-      for await (const ligne of lignesCompletes(response.textStream())) {
-        const event = _parseEvent(ligne);
-        if (event === null) continue;
-        if (event.kind === 'delta' && (longueur += event.text.length) > REPONSE_MAX) {
-          throw reponseTropLongue();
-        }
+      for await (const event of evenements(lignesCompletes(response.textStream()))) {
         controller.enqueue(event);
         // Leaving the loop aborts the request: what a server sends after these is not read.
         if (event.kind === 'done' || event.kind === 'error') break;
