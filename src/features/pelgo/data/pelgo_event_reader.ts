@@ -59,7 +59,7 @@ export async function* evenements(lignes: AsyncIterable<string>): AsyncGenerator
 }
 
 /** The event of one line, or null for a line that is not an event or whose payload does not read. */
-export function _parseEvent(ligne: string): PelgoEvent | null {
+function _parseEvent(ligne: string): PelgoEvent | null {
   if (!ligne.startsWith(PREFIXE)) return null;
   let json: unknown;
   try {
