@@ -32,4 +32,20 @@ export async function signIn(page: Page, student: { email: string; password: str
   );
 }
 
+/** Answers as the exercise player does; the failure's kind, or null when the server answered. */
+export async function answer(page: Page, exerciseId: string, text: string): Promise<string | null> {
+  return page.evaluate(
+    async ({ exerciseId, text }) => {
+      const { store, exercisesRepositoryProvider } = window.tavloApp;
+      try {
+        await store.get(exercisesRepositoryProvider).submitAttempt(exerciseId, text, null, 10);
+        return null;
+      } catch (error) {
+        return (error as { kind?: string }).kind ?? String(error);
+      }
+    },
+    { exerciseId, text },
+  );
+}
+
 /** The visible page layer: the top of the stack, or the current tab inside the shell. */

@@ -106,6 +106,27 @@ test('opens on "go", suggests while typing, and reads aloud in British English',
   await photographierDeuxThemes(page, testInfo, 'conjugueur-passif');
 });
 
+test('each listen button is named after what it reads, for a verb beyond the most frequent ones too', async ({ page }) => {
+  await voixDuNavigateur(page, [{ lang: 'en-GB', name: 'Daniel' }]);
+  await signInDemoStudent(page);
+  await openApp(page, '/conjugueur');
+  await expect(page.getByRole('button', { name: 'Écouter « go, went, gone »', exact: true })).toBeVisible();
+  await expect(carte(page, 'Present perfect').getByRole('button', { name: 'Écouter « he has gone »', exact: true })).toBeVisible();
+
+  await champ(page).fill('fly');
+  await expect(page.getByText('voler (dans les airs), prendre l\'avion')).toBeVisible();
+  await expect(page.getByText('irrégulier')).toBeVisible();
+  await expect(carte(page, 'Past simple')).toContainText("he flewhe didn't flyDid he fly?");
+  await carte(page, 'Present perfect').getByRole('button', { name: 'Écouter « he has flown »', exact: true }).click();
+  await expect.poll(() => page.evaluate(() => window.paroles.at(-1))).toMatchObject({ text: 'he has flown' });
+
+  await champ(page).fill('die');
+  await page.getByRole('button', { name: 'passif' }).click();
+  await expect(page.getByText('pas de passif d’usage courant à ce temps')).toHaveCount(12);
+  await expect(ecoute(page)).toHaveCount(1);
+  await expect(ecoute(page)).toHaveAccessibleName('Écouter « die, died, died »');
+});
+
 test('with only an Australian English voice, the page reads in American English with that voice', async ({ page }) => {
   await voixDuNavigateur(page, [{ lang: 'en-AU', name: 'Karen' }]);
   await signInDemoStudent(page);

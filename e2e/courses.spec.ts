@@ -45,8 +45,8 @@ test.describe('as a guest', () => {
     ).toBeVisible();
     await page.getByRole('button', { name: "J'ai déjà un compte" }).click();
     await expect(page).toHaveURL(/\/login\?retour=%2Flesson%2Fmaths-asymptotes$/);
-    await page.getByLabel('ADRESSE EMAIL', { exact: true }).fill(DEMO_STUDENT.email);
-    await page.getByLabel('MOT DE PASSE', { exact: true }).fill(DEMO_STUDENT.password);
+    await page.getByLabel('Adresse email', { exact: true }).fill(DEMO_STUDENT.email);
+    await page.getByLabel('Mot de passe', { exact: true }).fill(DEMO_STUDENT.password);
     await page.getByRole('button', { name: 'Se connecter' }).click();
     await expect(page).toHaveURL(/\/lesson\/maths-asymptotes$/);
     await expect(colonneLecon(page).getByRole('heading', { name: 'Asymptote verticale' })).toBeVisible();

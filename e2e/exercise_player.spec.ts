@@ -62,7 +62,7 @@ test('a course series in display order: a wrong number shown in French form, a r
 
   await page.getByRole('button', { name: 'Voir les résultats' }).click();
   await expect(page.getByText('1/2')).toBeVisible();
-  await expect(page.getByText('50% de réussite')).toBeVisible();
+  await expect(page.getByText('50 % de réussite')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Bien joué !' })).toBeVisible();
   await expect(page.getByText('+10 XP gagnés')).toBeVisible();
   await photographierDeuxThemes(page, testInfo, 'resultats');
@@ -215,4 +215,41 @@ test('loading, empty and error views; "Réessayer" loads the series again behind
   await photographierDeuxThemes(page, testInfo, 'vide');
   await page.getByRole('button', { name: 'Retour' }).click();
   await expect(page).toHaveURL(/\/home$/);
+});
+
+test('a choice exercise without choices is passed, not corrected; the loading and error pages close the series', async ({ page, context, request }, testInfo) => {
+  const standIn = await standInFor(context, request, testInfo);
+  await reecrireListe(page, 'maths-limite-infini', (exercises) =>
+    exercises.map((exercise) => (exercise.type === 'qcm' ? { ...exercise, options: [] } : exercise)),
+  );
+  await eleveSurLaLecon(page, standIn, 'maths-limite-infini');
+  await page.getByRole('button', { name: /^Approfondissement/ }).click();
+  await touche(page, '3').click();
+  await valider(page).click();
+  await page.getByRole('button', { name: 'Question suivante' }).click();
+  await expect(page.getByText('Exercice · Question 2 / 2')).toBeVisible();
+  await expect(page.getByText(/ne peut pas être répondue ici/)).toBeVisible();
+  await expect(page.getByRole('radio')).toHaveCount(0);
+  await photographierDeuxThemes(page, testInfo, 'qcm-sans-choix');
+  await page.getByRole('button', { name: 'Voir les résultats' }).click();
+  await expect(page.getByText('0/1')).toBeVisible();
+  await expect(page.getByText('sur 1 corrigées')).toBeVisible();
+  expect((await standIn.storedAttempts()).map((attempt) => attempt.exercise_id)).toEqual(['ex-lim-2']);
+  await page.getByRole('button', { name: 'Continuer la leçon' }).click();
+  await expect(page).toHaveURL(/\/lesson\/maths-limite-infini$/);
+
+  const fermer = page.getByRole('button', { name: 'Quitter la série — ta place est gardée' });
+  await standIn.switches({ rules: [{ method: 'GET', prefix: '/api/content/chapters/', delay_ms: 60_000 }] });
+  await page.evaluate(() => void window.tavloApp.router.push('/exercise/examen?chapterId=maths-limites'));
+  await expect(page.locator('main[aria-busy]')).toBeVisible();
+  await fermer.click();
+  await expect(page).toHaveURL(/\/lesson\/maths-limite-infini$/);
+
+  await context.setOffline(true);
+  await page.evaluate(() => void window.tavloApp.router.push('/exercise/libre?chapterId=maths-derivation'));
+  await expect(page.getByText('Impossible de charger les exercices.')).toBeVisible();
+  await photographierDeuxThemes(page, testInfo, 'erreur-hors-ligne');
+  await fermer.click();
+  await expect(page).toHaveURL(/\/lesson\/maths-limite-infini$/);
+  await context.setOffline(false);
 });

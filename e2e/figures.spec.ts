@@ -108,19 +108,27 @@ test('measures its text again once the web fonts have loaded', async ({ page }) 
 
 test.describe('figure clock', () => {
   // Puts the probe frame `sous` px below the scroller's bottom edge, or its bottom edge `dessus` px
-  // above the scroller's top, then lets the page lay out and observe.
+  // above the scroller's top, then waits until the page's observers have seen it there: a new
+  // observer's first report comes after those of the observers made before it, the frame's included.
   async function placer(page: Page, position: { sous?: number; dessus?: number }, nom = 'mobile'): Promise<void> {
     await page.evaluate(
       ({ sous, dessus, nom }) => {
         const defilant = document.querySelector<HTMLElement>('[data-testid=defilant]')!;
-        const cadre = document.querySelector<HTMLElement>(`[data-testid=${nom}]`)!.getBoundingClientRect();
+        const element = document.querySelector<HTMLElement>(`[data-testid=${nom}]`)!;
+        const cadre = element.getBoundingClientRect();
         const haut = cadre.top - defilant.getBoundingClientRect().top;
         const voulu = sous !== undefined ? defilant.clientHeight + sous : -dessus! - cadre.height;
         defilant.scrollTop += haut - voulu;
+        return new Promise<void>((vu) => {
+          const temoin = new IntersectionObserver(() => {
+            temoin.disconnect();
+            vu();
+          });
+          temoin.observe(element);
+        });
       },
       { ...position, nom },
     );
-    await page.waitForTimeout(150);
   }
 
   async function tourne(page: Page, nom = 'mobile'): Promise<boolean> {
@@ -172,8 +180,8 @@ test.describe('figure clock', () => {
 
 test('hidden layers and far-off frames paint nothing while a visible one moves', async ({ page }) => {
   await openFigures(page, 'banc');
-  await page.waitForTimeout(1000);
-  expect((await sonde(page, 'visible')).peintures).toBeGreaterThan(10);
+  // The frames that the hidden and far-off ones would have painted have come.
+  await expect.poll(async () => (await sonde(page, 'visible')).peintures).toBeGreaterThan(10);
   expect((await sonde(page, 'cachee')).peintures).toBe(0);
   expect((await sonde(page, 'loin')).peintures).toBe(0);
 });

@@ -21,8 +21,8 @@ const snackBar = (page: Page) => page.getByRole('status');
 const champ = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
 async function remplirConnexion(page: Page, email: string, motDePasse: string): Promise<void> {
-  await champ(page, 'ADRESSE EMAIL').fill(email);
-  await champ(page, 'MOT DE PASSE').fill(motDePasse);
+  await champ(page, 'Adresse email').fill(email);
+  await champ(page, 'Mot de passe').fill(motDePasse);
   await page.getByRole('button', { name: 'Se connecter' }).click();
 }
 
@@ -41,10 +41,10 @@ test('a new student: splash, welcome, sign-up in two steps, onboarding, home; th
 
   await page.getByRole('button', { name: 'Créer un compte gratuit' }).click();
   await expect(page).toHaveURL(/\/signup$/);
-  await champ(page, 'PRÉNOM').fill('  Awa ');
-  await champ(page, 'NOM').fill('Diallo');
-  await champ(page, 'ADRESSE EMAIL').fill(email);
-  await champ(page, 'MOT DE PASSE').fill(motDePasse);
+  await champ(page, 'Prénom').fill('  Awa ');
+  await champ(page, 'Nom').fill('Diallo');
+  await champ(page, 'Adresse email').fill(email);
+  await champ(page, 'Mot de passe').fill(motDePasse);
   await expect(page.getByText('Excellent')).toBeVisible();
   await page.getByRole('button', { name: 'Continuer' }).click();
   await expect(page.getByRole('img', { name: 'Étape 2 sur 2' })).toBeVisible();
@@ -127,8 +127,8 @@ test.describe('sign-in failures', () => {
     await expect(snackBar(page)).toHaveText(error.message);
     await page.screenshot({ path: testInfo.outputPath('login-erreur.png') });
     await expect(page).toHaveURL(/\/login$/);
-    await expect(champ(page, 'ADRESSE EMAIL')).toHaveValue(DEMO_STUDENT.email);
-    await expect(champ(page, 'MOT DE PASSE')).toHaveValue('pas-le-bon');
+    await expect(champ(page, 'Adresse email')).toHaveValue(DEMO_STUDENT.email);
+    await expect(champ(page, 'Mot de passe')).toHaveValue('pas-le-bon');
     expect(refreshs).toEqual([]);
   });
 
@@ -156,10 +156,10 @@ test.describe('sign-in failures', () => {
 test.describe('sign-up refusals', () => {
   async function jusquEtape2(page: Page, email: string): Promise<void> {
     await openApp(page, '/signup');
-    await champ(page, 'PRÉNOM').fill('Awa');
-    await champ(page, 'NOM').fill('Koné');
-    await champ(page, 'ADRESSE EMAIL').fill(email);
-    await champ(page, 'MOT DE PASSE').fill('motdepasse');
+    await champ(page, 'Prénom').fill('Awa');
+    await champ(page, 'Nom').fill('Koné');
+    await champ(page, 'Adresse email').fill(email);
+    await champ(page, 'Mot de passe').fill('motdepasse');
     await page.getByRole('button', { name: 'Continuer' }).click();
     await page.getByRole('button', { name: /Sciences Mathématiques/ }).click();
     await page.getByRole('checkbox').check();
@@ -171,10 +171,10 @@ test.describe('sign-up refusals', () => {
     await jusquEtape2(page, DEMO_STUDENT.email);
     await expect(page.getByRole('img', { name: 'Étape 1 sur 2' })).toBeVisible();
     await expect(page.getByText('Cet email a déjà un compte. Connecte-toi plutôt.')).toBeVisible();
-    await expect(champ(page, 'ADRESSE EMAIL')).toHaveAttribute('aria-invalid', 'true');
+    await expect(champ(page, 'Adresse email')).toHaveAttribute('aria-invalid', 'true');
     await page.screenshot({ path: testInfo.outputPath('signup-email-pris.png') });
-    await champ(page, 'ADRESSE EMAIL').press('End');
-    await champ(page, 'ADRESSE EMAIL').pressSequentially('x');
+    await champ(page, 'Adresse email').press('End');
+    await champ(page, 'Adresse email').pressSequentially('x');
     await expect(page.getByText('Cet email a déjà un compte. Connecte-toi plutôt.')).toHaveCount(0);
   });
 
@@ -182,10 +182,10 @@ test.describe('sign-up refusals', () => {
     await isoler(page, testInfo);
     await openApp(page, '/signup');
     await context.setOffline(true);
-    await champ(page, 'PRÉNOM').fill('Awa');
-    await champ(page, 'NOM').fill('Koné');
-    await champ(page, 'ADRESSE EMAIL').fill('hors-ligne@tavlo.test');
-    await champ(page, 'MOT DE PASSE').fill('motdepasse');
+    await champ(page, 'Prénom').fill('Awa');
+    await champ(page, 'Nom').fill('Koné');
+    await champ(page, 'Adresse email').fill('hors-ligne@tavlo.test');
+    await champ(page, 'Mot de passe').fill('motdepasse');
     await page.getByRole('button', { name: 'Continuer' }).click();
     await page.getByRole('button', { name: /Sciences Mathématiques/ }).click();
     await page.getByRole('checkbox').check();
@@ -198,17 +198,17 @@ test.describe('sign-up refusals', () => {
 test('forgot password: back to the sign-in it came from, or to sign-in when opened alone', async ({ page }, testInfo) => {
   await isoler(page, testInfo);
   await openApp(page, '/login');
-  await champ(page, 'ADRESSE EMAIL').fill('awa@exemple.com');
+  await champ(page, 'Adresse email').fill('awa@exemple.com');
   await page.getByRole('button', { name: 'Mot de passe oublié ?' }).click();
   await expect(page).toHaveURL(/\/forgot-password$/);
   await page.getByRole('button', { name: 'Retour à la connexion' }).click();
   await expect(page).toHaveURL(/\/login$/);
-  await expect(champ(page, 'ADRESSE EMAIL')).toHaveValue('awa@exemple.com');
+  await expect(champ(page, 'Adresse email')).toHaveValue('awa@exemple.com');
 
   await openApp(page, '/forgot-password');
   await page.getByRole('button', { name: 'Retour à la connexion' }).click();
   await expect(page).toHaveURL(/\/login$/);
-  await expect(champ(page, 'ADRESSE EMAIL')).toHaveValue('');
+  await expect(champ(page, 'Adresse email')).toHaveValue('');
 });
 
 /** The largest change of a colour channel from one pixel row to the next, in a PNG. */

@@ -8,7 +8,7 @@ declare global {
   }
 }
 
-// The session actions as the specs call them; their module reads build-time settings that this
+// The session actions as the tests call them; their module reads build-time settings that this
 // type-check does not know.
 interface GallerySession {
   login(store: object, email: string, password: string): Promise<void>;

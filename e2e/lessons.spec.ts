@@ -86,7 +86,13 @@ for (const largeur of [320, 390]) {
       const texte = 'Soit $f(x) = \\frac{1}{x}$ et $\\lim_{x \\to +\\infty} f(x) = 0$ pour tout $x > 0$.\n\n$$\\int_0^1 t^2\\,dt = \\frac{1}{3}$$';
       // Once with the typesetter's faces still loading, then measured with them loaded.
       await page.evaluate((texte) => window.tavloLecons.rendre(texte), texte);
-      const { premiere, ensuite } = await page.evaluate(async (texte) => {
+      // The formulas' boxes, and how many of them carry their MathML.
+      const formules = () =>
+        page.evaluate(() => ({
+          boites: [...document.querySelectorAll('#root .katex')].map((k) => JSON.stringify(k.getBoundingClientRect())),
+          voix: document.querySelectorAll('#root .katex > .katex-mathml').length,
+        }));
+      const premiere = await page.evaluate(async (texte) => {
         await window.tavloLecons.rendre('');
         const boites = () => [...document.querySelectorAll('#root .katex')].map((k) => JSON.stringify(k.getBoundingClientRect()));
         const voix = () => document.querySelectorAll('#root .katex > .katex-mathml').length;
@@ -95,13 +101,11 @@ for (const largeur of [320, 390]) {
           requestAnimationFrame(attendre);
         });
         void window.tavloLecons.rendre(texte);
-        const premiere = await vue;
-        await new Promise((fin) => setTimeout(fin, 300));
-        return { premiere, ensuite: { boites: boites(), voix: voix() } };
+        return vue;
       }, texte);
       expect(premiere.voix).toBe(0);
-      expect(ensuite.voix).toBe(premiere.boites.length);
-      expect(ensuite.boites).toEqual(premiere.boites);
+      await expect.poll(async () => (await formules()).voix).toBe(premiere.boites.length);
+      expect((await formules()).boites).toEqual(premiere.boites);
     });
 
     test('the stroke of a negated relation crosses its sign, inline and in display', async ({ page }) => {

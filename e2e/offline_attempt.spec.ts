@@ -20,7 +20,7 @@ test('an attempt made offline is queued, then sent once when the network returns
       return null;
     } catch (error) {
       // As the player does after a failed post: watch for the network to come back.
-      SyncService.onReconnect(repository).subscribe({});
+      SyncService.onReconnect(store, repository).subscribe({});
       return (error as { kind?: string }).kind ?? String(error);
     }
   });

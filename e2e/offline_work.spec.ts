@@ -1,22 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, signIn } from './app_helpers';
+import { expect, test } from '@playwright/test';
+import { answer, openApp, signIn } from './app_helpers';
 import { standInFor } from './stand_in_helpers';
-
-/** Answers as the exercise player does; the failure's kind, or null when the server answered. */
-async function answer(page: Page, exerciseId: string, text: string): Promise<string | null> {
-  return page.evaluate(
-    async ({ exerciseId, text }) => {
-      const { store, exercisesRepositoryProvider } = window.tavloApp;
-      try {
-        await store.get(exercisesRepositoryProvider).submitAttempt(exerciseId, text, null, 10);
-        return null;
-      } catch (error) {
-        return (error as { kind?: string }).kind ?? String(error);
-      }
-    },
-    { exerciseId, text },
-  );
-}
 
 test('work done offline reaches the server once, at the next start, under the student who did it', async ({ context, request }, testInfo) => {
   const standIn = await standInFor(context, request, testInfo);

@@ -131,7 +131,7 @@ test('the downloaded courses show per subject, and clearing them leaves nothing'
   await expect(page.getByRole('heading', { name: "Limite en l'infini", level: 1 })).toBeVisible(PREMIER_CHARGEMENT);
   await openApp(page, '/settings');
   const telecharge = ligne(page, 'Contenu téléchargé');
-  await expect(telecharge).toContainText(/\d+ (o|Ko|Mo)$/, PREMIER_CHARGEMENT);
+  await expect(telecharge).toContainText(/\d+\s(o|Ko|Mo)$/, PREMIER_CHARGEMENT);
   await expect(ligne(page, 'Vider le cache')).toContainText(/libérables$/);
 
   await telecharge.click();
@@ -139,7 +139,7 @@ test('the downloaded courses show per subject, and clearing them leaves nothing'
   await expect(page.getByText('Espace utilisé')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'PAR MATIÈRE' })).toBeVisible();
   await expect(page.getByText('Mathématiques', { exact: true }).last()).toBeVisible();
-  await expect(page.getByText(/^1 chapitre · 1 leçon · \d+ (o|Ko)$/)).toBeVisible();
+  await expect(page.getByText(/^1 chapitre · 1 leçon · \d+\s(o|Ko)$/)).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('contenu-avant.png') });
 
   await page.getByRole('button', { name: /^Tout supprimer \(\d+ (o|Ko)\)$/ }).click();
@@ -158,7 +158,7 @@ test('the hub clears the cache after asking, and Annuler changes nothing', async
   await expect(page.getByRole('heading', { name: "Limite en l'infini", level: 1 })).toBeVisible(PREMIER_CHARGEMENT);
   await openApp(page, '/settings');
   const telecharge = ligne(page, 'Contenu téléchargé');
-  await expect(telecharge).toContainText(/\d+ (o|Ko|Mo)$/, PREMIER_CHARGEMENT);
+  await expect(telecharge).toContainText(/\d+\s(o|Ko|Mo)$/, PREMIER_CHARGEMENT);
 
   await ligne(page, 'Vider le cache').click();
   const dialogue = page.getByRole('dialog');
@@ -166,12 +166,14 @@ test('the hub clears the cache after asking, and Annuler changes nothing', async
   await page.screenshot({ path: testInfo.outputPath('vider-cache.png') });
   await dialogue.getByRole('button', { name: 'Annuler' }).click();
   await expect(dialogue).toHaveCount(0);
-  await expect(telecharge).toContainText(/\d+ (o|Ko|Mo)$/);
+  await expect(telecharge).toContainText(/\d+\s(o|Ko|Mo)$/);
 
   await ligne(page, 'Vider le cache').click();
   await dialogue.getByRole('button', { name: 'Vider' }).click();
   await expect(page.getByText(/ libérés\.$|^Cache vidé\.$/)).toBeVisible();
   await expect(telecharge).toContainText('aucun');
+  // The file keeps the student's own rows: what is left to free is nothing.
+  await expect(ligne(page, 'Vider le cache')).toContainText('rien à libérer');
 });
 
 test('signing out from the settings clears the session and lands on the welcome screen', async ({ page, context, request }, testInfo) => {
@@ -194,18 +196,18 @@ test('signing out from the settings clears the session and lands on the welcome 
   expect(logouts).toHaveLength(1);
 });
 
-test('a page opened while another holds the phone\'s database reads it once that one is closed', async ({ page, context, request }, testInfo) => {
+test('a page opened while another holds the phone\'s database reads it, and still once that one is closed', async ({ page, context, request }, testInfo) => {
   test.setTimeout(60_000);
   const standIn = await standInFor(context, request, testInfo);
   await nouvelEleve(page, standIn);
   await openApp(page, '/settings');
-  await expect(ligne(page, 'Contenu téléchargé')).toContainText(/aucun|\d+ (o|Ko|Mo)$/, PREMIER_CHARGEMENT);
+  await expect(ligne(page, 'Contenu téléchargé')).toContainText(/aucun|\d+\s(o|Ko|Mo)$/, PREMIER_CHARGEMENT);
 
+  // It reads through the page that holds the file, then holds it itself once that page goes.
   const suivante = await context.newPage();
   await openApp(suivante, '/settings');
-  // Its first reading has met the other page's hold on the file before that page goes.
-  await expect(ligne(suivante, 'Contenu téléchargé')).toBeVisible(PREMIER_CHARGEMENT);
-  await suivante.waitForTimeout(500);
+  await expect(ligne(suivante, 'Contenu téléchargé')).toContainText(/aucun|\d+\s(o|Ko|Mo)$/, PREMIER_CHARGEMENT);
   await page.close();
-  await expect(ligne(suivante, 'Contenu téléchargé')).toContainText(/aucun|\d+ (o|Ko|Mo)$/, PREMIER_CHARGEMENT);
+  await suivante.reload();
+  await expect(ligne(suivante, 'Contenu téléchargé')).toContainText(/aucun|\d+\s(o|Ko|Mo)$/, PREMIER_CHARGEMENT);
 });

@@ -160,3 +160,82 @@ test('the orb and the panel in both themes, over the lesson and on "/pelgo"', as
   await expect(panneau(page).getByText(ACCUEIL)).toBeVisible();
   await photographierDeuxThemes(page, testInfo, 'pelgo-page');
 });
+
+/** The panel of the "/pelgo" page, its greeting shown. */
+async function ouvrirPagePelgo(page: Page): Promise<void> {
+  await signInDemoStudent(page);
+  await openApp(page, '/pelgo');
+  await expect(panneau(page).getByText(ACCUEIL)).toBeVisible();
+}
+
+/** Once the body of the tutor's reply has ended, or been cut off, and the page has drawn twice since. */
+async function apresLaReponse(page: Page, fin: Promise<unknown>): Promise<void> {
+  await fin;
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+}
+
+/** The end of the next tutor's reply body, whole or cut off. */
+const finDuChat = (page: Page) => {
+  const duChat = (r: { url(): string }) => r.url().endsWith(CHAT);
+  return Promise.race([page.waitForEvent('requestfinished', duChat), page.waitForEvent('requestfailed', duChat)]);
+};
+
+for (const [cas, ending, debut, ligne] of [
+  // Cut off as soon as the line passes 64 KB: its opening shows for a moment at most.
+  ['a line of 10 MB', 'huge_line', null, '❌ Erreur : Réponse illisible : une ligne dépasse 64 Ko.'],
+  ['an answer that never ends', 'endless', 'Encore une fois,', '❌ Erreur : Réponse trop longue : plus de 100 000 caractères.'],
+] as const) {
+  test(`${cas} is cut off with the error line, its request aborted, the page answering all along`, async ({
+    page,
+    context,
+    request,
+  }, testInfo) => {
+    const standIn = await standInFor(context, request, testInfo);
+    await standIn.switches({ pelgo_chat: ending });
+    await ouvrirPagePelgo(page);
+    const echec = page.waitForEvent('requestfailed', (r) => r.url().endsWith(CHAT));
+    await demander(page, 'Dis-moi tout');
+    if (debut !== null) await expect(liste(page).getByText(debut).first()).toBeAttached();
+    // The student can still type while the answer runs, or once it is cut off.
+    const champ = panneau(page).getByPlaceholder('Pose ta question à Pelgo…');
+    await champ.fill('Et ensuite ?');
+    await expect(champ).toHaveValue('Et ensuite ?');
+    expect((await echec).failure()?.errorText).toBe('net::ERR_ABORTED');
+    await expect(panneau(page).getByText(ligne, { exact: true })).toBeVisible();
+    await expect(panneau(page).getByText(EN_LIGNE)).toBeVisible();
+    // The partial answer is gone: the list holds the greeting, the question and the error line.
+    expect((await liste(page).innerText()).length).toBeLessThan(500);
+    await expect(champ).toHaveValue('Et ensuite ?');
+    await panneau(page).getByRole('button', { name: 'Fermer' }).click();
+    await expect(panneau(page).getByText(ACCUEIL)).toBeVisible();
+  });
+}
+
+test('what the server sends after the end of an answer or after its error is not shown', async ({
+  page,
+  context,
+  request,
+}, testInfo) => {
+  const standIn = await standInFor(context, request, testInfo);
+  await ouvrirPagePelgo(page);
+
+  await standIn.switches({ pelgo_chat: 'after_done' });
+  let fin = finDuChat(page);
+  await demander(page, 'Et la trajectoire ?');
+  await expect(panneau(page).getByText('À toi : pour quel angle la portée est-elle la plus grande ?')).toBeVisible();
+  await apresLaReponse(page, fin);
+  await expect(panneau(page).getByText(EN_LIGNE)).toBeVisible();
+  await expect(liste(page).getByText('(en trop)')).toHaveCount(0);
+  await expect(liste(page).getByText('Erreur après la fin.')).toHaveCount(0);
+
+  await standIn.switches({ pelgo_chat: 'after_error' });
+  fin = finDuChat(page);
+  await demander(page, 'Et la portée ?');
+  const erreur = '❌ Erreur : Pelgo est momentanément indisponible.';
+  await expect(panneau(page).getByText(erreur, { exact: true })).toBeVisible();
+  await apresLaReponse(page, fin);
+  await expect(panneau(page).getByText(erreur, { exact: true })).toBeVisible();
+  await expect(liste(page).getByText('(en trop)')).toHaveCount(0);
+  await expect(liste(page).getByText('Erreur après la fin.')).toHaveCount(0);
+  await expect(panneau(page).getByText(EN_LIGNE)).toBeVisible();
+});

@@ -93,16 +93,24 @@ test("every seed lesson's first frame fills the screen, the rest following", asy
   await openApp(page, '/subjects');
   const courtes: Record<string, { premiere: number; entiere: number; ecran: number }> = {};
   for (const lecon of lecons) {
-    // The text's bottom in the first frame with text, then once the whole lesson is in.
+    // The text's bottom in the first frame with text, then once more of the lesson is in.
     const bas = await page.evaluate(
       (id) =>
         new Promise<{ premiere: number; entiere: number; ecran: number }>((resolve) => {
           const texte = () => [...document.querySelectorAll('main')].at(-1)?.querySelector('h1 ~ div');
+          // Once the first frame is measured, the rest is waited for: until the text grows, 10 s at most.
+          let premiere: number | null = null;
+          let limite = 0;
           const attendre = () => {
             const element = texte();
             if (!element?.querySelector('p, .katex')) return requestAnimationFrame(attendre);
-            const premiere = element.getBoundingClientRect().bottom;
-            setTimeout(() => resolve({ premiere, entiere: texte()!.getBoundingClientRect().bottom, ecran: innerHeight }), 1000);
+            const bas = element.getBoundingClientRect().bottom;
+            if (premiere === null) {
+              premiere = bas;
+              limite = performance.now() + 10_000;
+            }
+            if (bas <= premiere && performance.now() < limite) return requestAnimationFrame(attendre);
+            resolve({ premiere, entiere: bas, ecran: innerHeight });
           };
           window.tavloApp.router.go(`/lesson/${encodeURIComponent(id)}`);
           requestAnimationFrame(attendre);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { openApp } from './app_helpers';
 import { openGallery } from './gallery_helpers';
 import { standInFor } from './stand_in_helpers';
@@ -9,10 +9,20 @@ import { photographierDeuxThemes, themeDuTelephone } from './theme_helpers';
 
 type StandIn = Awaited<ReturnType<typeof standInFor>>;
 
-async function nouvelEleve(page: Page, standIn: StandIn): Promise<void> {
+/** A new student signed in on the page; their e-mail and password. */
+async function nouvelEleve(page: Page, standIn: StandIn): Promise<{ email: string; password: string }> {
   const { email, password } = await standIn.signUp('Ama');
   await openGallery(page);
   await page.evaluate(({ email, password }) => window.tavloTest.AuthNotifier.login(window.tavloTest.appStore, email, password), { email, password });
+  return { email, password };
+}
+
+/** The student's statistics, as the stand-in counts them. */
+async function statistiques(request: APIRequestContext, student: { email: string; password: string }) {
+  const login = await request.post('/api/auth/login', { data: student });
+  const { access_token } = ((await login.json()) as { data: { access_token: string } }).data;
+  const res = await request.get('/api/srs/stats?subject=anglais', { headers: { authorization: `Bearer ${access_token}` } });
+  return ((await res.json()) as { data: Record<string, number> }).data;
 }
 
 // The first load opens the local database too, which takes a while when the suite runs in parallel.
@@ -59,7 +69,7 @@ test('a session to its end: each card turned and rated, the ratings sent, then n
 
   await expect.poll(async () => (await reviews(standIn)).length).toBe(8);
   const [premiere] = await reviews(standIn);
-  expect(premiere!.body).toEqual({ card_id: expect.any(String), rating: 0, duration_ms: expect.any(Number) });
+  expect(premiere!.body).toEqual({ card_id: expect.any(String), rating: 0, duration_ms: expect.any(Number), client_id: expect.any(String) });
 
   // The forgotten word comes back in ten minutes, and today's new words are all met.
   await page.getByRole('button', { name: 'Continuer' }).click();
@@ -98,21 +108,58 @@ test('ratings made offline wait on the device, show as pending, and go up before
 
   const envoyees = (await reviews(standIn)).map((r) => r.body as Record<string, unknown>);
   expect(envoyees).toHaveLength(8);
-  expect(envoyees.slice(-2)).toEqual([
-    { card_id: expect.any(String), rating: 1, duration_ms: expect.any(Number), reviewed_at: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.000$/) },
-    { card_id: expect.any(String), rating: 2, duration_ms: expect.any(Number), reviewed_at: expect.stringMatching(/\.000$/) },
+  // The last online rating may still be on its way as the pending ones go.
+  expect(envoyees.filter((corps) => 'reviewed_at' in corps)).toEqual([
+    { card_id: expect.any(String), rating: 1, duration_ms: expect.any(Number), client_id: expect.any(String), reviewed_at: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.000$/) },
+    { card_id: expect.any(String), rating: 2, duration_ms: expect.any(Number), client_id: expect.any(String), reviewed_at: expect.stringMatching(/\.000$/) },
   ]);
 });
 
-test('a session the server refuses shows the failure, and "Réessayer" loads it', async ({ page, context, request }, testInfo) => {
+test('a rating whose reply is lost is applied once, however often it reaches the server', async ({ page, context, request }, testInfo) => {
+  test.setTimeout(60_000);
+  const standIn = await standInFor(context, request, testInfo);
+  const student = await nouvelEleve(page, standIn);
+  await openApp(page, '/vocabulary');
+  await expect(page.getByText('8 cartes à réviser')).toBeVisible(PREMIER_CHARGEMENT);
+
+  // The stand-in applies the rating, then closes the connection before any reply.
+  await standIn.switches({ rules: [{ method: 'POST', path: '/api/srs/review', reply: 'drop_after' }] });
+  await page.getByRole('button', { name: 'Voir la réponse' }).click();
+  await noter(page, 'Facile');
+  await expect(page.getByText('1 en attente')).toBeVisible();
+
+  await standIn.switches({});
+  for (let i = 2; i <= 8; i += 1) {
+    await page.getByRole('button', { name: 'Voir la réponse' }).click();
+    await noter(page, 'Su');
+  }
+  await page.getByRole('button', { name: 'Continuer' }).click();
+  await expect(page.getByRole('heading', { name: 'Rien à réviser' })).toBeVisible();
+  await expect(page.getByText(/en attente$/)).toHaveCount(0);
+
+  const envois = (await reviews(standIn)).map((r) => r.body as { card_id: string; client_id: string });
+  const [perdue] = envois;
+  const sienne = envois.filter((corps) => corps.card_id === perdue!.card_id);
+  expect(sienne.length).toBeGreaterThanOrEqual(2);
+  expect(new Set(sienne.map((corps) => corps.client_id))).toEqual(new Set([perdue!.client_id]));
+  // Rated "Facile" twice, the new word would already be memorised.
+  expect(await statistiques(request, student)).toMatchObject({ memorisees: 0, acquises: 1, a_reviser: 0 });
+});
+
+test('a session the server refuses or answers wrongly says what failed, and "Réessayer" loads it', async ({ page, context, request }, testInfo) => {
   const standIn = await standInFor(context, request, testInfo);
   await nouvelEleve(page, standIn);
   await themeDuTelephone(page);
-  await standIn.switches({ rules: [{ path: '/api/srs/session', fail: { status: 200, code: 'SRS_CLOSED', message: 'Révisions fermées' } }] });
+  await standIn.switches({ rules: [{ path: '/api/srs/session', reply: 'no_envelope' }] });
   await openApp(page, '/vocabulary');
   await expect(page.getByRole('heading', { name: 'Session indisponible' })).toBeVisible(PREMIER_CHARGEMENT);
-  await expect(page.getByText('Vérifie ta connexion, puis réessaie.')).toBeVisible();
+  await expect(page.getByText('Une erreur est survenue. Réessaie.')).toBeVisible();
+  await expect(page.getByText('Vérifie ta connexion, puis réessaie.')).toHaveCount(0);
   await photographierDeuxThemes(page, testInfo, 'vocabulaire-echec');
+
+  await standIn.switches({ rules: [{ path: '/api/srs/session', fail: { status: 200, code: 'SRS_CLOSED', message: 'Révisions fermées' } }] });
+  await page.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(page.getByText('Révisions fermées')).toBeVisible();
 
   await standIn.switches({});
   await page.getByRole('button', { name: 'Réessayer' }).click();

@@ -61,6 +61,8 @@ export interface ServerAppOptions {
   testSwitches: boolean;
   // The native figures' fingerprints and dates, as the app's build has them; none when absent.
   figures?: ReadonlyMap<string, EmpreinteFigure>;
+  // 0 for tests that do not watch the tutor's answer arrive.
+  tutorPauseMs?: number;
 }
 
 export interface ServerApp {
@@ -94,7 +96,7 @@ export function createServerApp(options: ServerAppOptions): ServerApp {
   }
 
   const api = new Hono();
-  for (const group of routeGroups) api.route(group.base, group.routes(state));
+  for (const group of routeGroups) api.route(group.base, group.routes(state, { tutorPauseMs: options.tutorPauseMs }));
   app.route('/api', api);
   app.all('/api/*', (c) => c.notFound());
 

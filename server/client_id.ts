@@ -1,4 +1,4 @@
-// The id a device gives each attempt and lesson read it records, so that an upload repeated after
+// The id a device gives each attempt, lesson read and rating it records, so that a request repeated after
 // a lost reply is recognised. Older apps send none.
 export const CLIENT_ID_KEY = 'client_id';
 

@@ -383,7 +383,7 @@ describe('switches on stored work', () => {
   });
 
   // "é" is two bytes: the limit counts bytes, not characters.
-  const body = JSON.stringify({ lesson_reads: [{ lesson_id: 'leçon-é', client_id: 'lecture-1' }], exercise_attempts: [] });
+  const body = JSON.stringify({ lesson_reads: [{ lesson_id: 'maths-tvi', client_id: 'lecture-é' }], exercise_attempts: [] });
   const bytes = new TextEncoder().encode(body).byteLength;
 
   it.each([

@@ -16,9 +16,12 @@ const REFRESH_PATH = '/api/auth/refresh';
  *     "offline": true,            // every /api request is dropped
  *     "refuse_refresh": true,     // POST /api/auth/refresh answers 401, as for a revoked refresh token
  *     "sarkel_url": "korvi:x",    // the revision app's template that GET /api/content/revision answers
- *     "pelgo_chat": "error_event", // the tutor's answer (routes/pelgo.ts) breaks off after two fragments:
- *                                 //   "error_event" with an error event, then the end; "stall" by sending
- *                                 //   nothing more, without ending
+ *     "pelgo_chat": "error_event", // the tutor's answer (routes/pelgo.ts): after two fragments,
+ *                                 //   "error_event" sends an error event, then ends; "stall" sends nothing
+ *                                 //   more, without ending; "huge_line" sends a fragment of 10 MB on one
+ *                                 //   line, then the end; "endless" sends fragments that never end;
+ *                                 //   "after_error" sends an error event, then a fragment and another error;
+ *                                 //   "after_done" sends the whole answer and its end, then that fragment and error
  *     "rules": [                  // the first rule that matches a request applies
  *       {
  *         "method": "GET",        // optional: any method when absent
@@ -84,7 +87,7 @@ export interface VizSwitches {
   off_host_links: boolean;
 }
 
-export type PelgoChatSwitch = 'error_event' | 'stall';
+export type PelgoChatSwitch = 'error_event' | 'stall' | 'huge_line' | 'endless' | 'after_done' | 'after_error';
 
 export interface Switches {
   offline: boolean;
@@ -110,7 +113,14 @@ const MAX_DELAY_MS = 300_000;
 const SLOW_BODY_PARTS = 10;
 const REPLY_KINDS: readonly string[] = ['drop', 'no_envelope', 'empty', 'drop_after'] satisfies ReplyKind[];
 const PAGE_HEIGHTS: readonly string[] = ['late', 'repeated', 'silent', 'bad'] satisfies PageHeight[];
-const PELGO_CHAT_SWITCHES: readonly string[] = ['error_event', 'stall'] satisfies PelgoChatSwitch[];
+const PELGO_CHAT_SWITCHES: readonly string[] = [
+  'error_event',
+  'stall',
+  'huge_line',
+  'endless',
+  'after_done',
+  'after_error',
+] satisfies PelgoChatSwitch[];
 
 // Where the middleware leaves a request's switches for the routes that read their own.
 const SWITCHES_VARIABLE = 'switches';

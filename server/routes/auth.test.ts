@@ -125,6 +125,13 @@ describe('sign-up', () => {
     expect(login.status).toBe(200);
   });
 
+  it('keeps a name of 100 characters, the spaces around it dropped', async () => {
+    const name = 'K'.repeat(100);
+    const reply = await call(build(), 'POST', '/auth/register', { body: { ...NEW_STUDENT, name: `  ${name} ` } });
+    expect(reply.status).toBe(201);
+    expect((reply.body.data as unknown as Session).user.name).toBe(name);
+  });
+
   it('refuses an e-mail that has an account, whatever its case', async () => {
     const server = build();
     expect((await call(server, 'POST', '/auth/register', { body: NEW_STUDENT })).status).toBe(201);
@@ -138,6 +145,7 @@ describe('sign-up', () => {
     ['an implausible e-mail', { email: 'kofi@exemple' }],
     ['a password of 7 characters', { password: '1234567' }],
     ['a blank name', { name: '  ' }],
+    ['a name of 101 characters', { name: 'K'.repeat(101) }],
     ['a level in lower case', { level: 'tse' }],
     ['no level', { level: null }],
   ])('refuses %s with 400', async (_case, change) => {

@@ -6,6 +6,7 @@ import { hashPassword, isPasswordHash, verifyPassword } from '../password';
 import type { RouteGroup } from '../route_group';
 import { loadSeed } from '../seed/load';
 import { testScope } from '../test_scope';
+import { boundedTextRule, isBoundedText, MAX_NAME_LENGTH } from '../text_bounds';
 
 const ACCESS_TOKEN_MS = 15 * 60 * 1000;
 const REFRESH_TOKEN_MS = 30 * 24 * 60 * 60 * 1000;
@@ -213,6 +214,7 @@ function routes(state: { db: Database.Database }): Hono {
         throw invalid(`Le mot de passe doit compter au moins ${MIN_PASSWORD_LENGTH} caractères.`);
       }
       if (typeof name !== 'string' || name.trim() === '') throw invalid('Le nom est requis.');
+      if (!isBoundedText(name.trim(), MAX_NAME_LENGTH)) throw invalid(boundedTextRule('name', MAX_NAME_LENGTH));
       if (typeof level !== 'string' || !LEVELS.includes(level)) throw invalid('Le niveau doit être TSM ou TSE.');
       if (findByEmail(email)) throw new ApiError(409, 'EMAIL_TAKEN', 'Cet email a déjà un compte.');
 

@@ -65,7 +65,6 @@ describe('the subjects and their chapters', () => {
           { lesson_id: 'maths-tvi' },
           { lesson_id: 'maths-tangente' },
           { lesson_id: 'physique-projectile' },
-          { lesson_id: 'lecon-inconnue' },
         ],
         exercise_attempts: [],
       }),

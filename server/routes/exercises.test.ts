@@ -71,6 +71,20 @@ describe('who may post', () => {
     expect((await post('/exercises/ex-lim-1/review', {})).status).toBe(400);
   });
 
+  it.each([
+    ['an attempt', 'attempt', 2000],
+    ['a review', 'review', 20_000],
+  ])('takes %s as long as its bound and refuses one a character longer, keeping nothing', async (_, kind, bound) => {
+    const send = (length: number) => post(`/exercises/ex-com-2/${kind}`, { answer: 'x'.repeat(length) });
+    expect(await send(bound + 1)).toEqual({
+      status: 400,
+      body: { error: { code: 'VALIDATION_ERROR', message: `« answer » doit être un texte de ${bound} caractères au plus.` } },
+    });
+    expect(server.state.db.prepare(`SELECT COUNT(*) AS n FROM exercise_${kind}s`).get()).toEqual({ n: 0 });
+    expect((await send(bound)).status).toBe(200);
+    expect(server.state.db.prepare(`SELECT length(answer) AS n FROM exercise_${kind}s`).all()).toEqual([{ n: bound }]);
+  });
+
   it.each<[string, unknown]>([
     ['an empty text', ''],
     ['65 characters', 'x'.repeat(65)],
@@ -107,6 +121,9 @@ describe('the verdict of an attempt', () => {
     ['ex-var-1', ']-∞;2]', true],
     ['ex-tvi-3', '[0.6;0.7]', true],
     ['ex-com-2', 'Une métaphore', true],
+    ['ex-com-2', 'une métaphore.', true],
+    ['ex-ang-3', 'cheaper.', true],
+    ['ex-mal-3', 'Have to!', true],
     ['ex-com-2', 'comparaison', false],
     // Right by the app's tolerance or algebra, but not a text the seed lists.
     ['ex-lim-2', '2,505', false],

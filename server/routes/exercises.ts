@@ -2,8 +2,9 @@ import type Database from 'better-sqlite3';
 import { Hono, type Context } from 'hono';
 import { CLIENT_ID_RULE, isOptionalClientId } from '../client_id';
 import { ApiError, NOT_FOUND_CODE, ok } from '../envelope';
-import { isRight, type GradedAnswer } from '../grading';
+import { isRight, MAX_ANSWER_LENGTH, type GradedAnswer } from '../grading';
 import type { RouteGroup } from '../route_group';
+import { boundedTextRule, isBoundedText, MAX_REVIEW_LENGTH } from '../text_bounds';
 import { testScope } from '../test_scope';
 import { currentUser } from './auth';
 
@@ -26,7 +27,7 @@ function seed(db: Database.Database): void {
   db.exec(SCHEMA);
 }
 
-interface GradedExercise extends GradedAnswer {
+export interface GradedExercise extends GradedAnswer {
   id: string;
   explanation_md: string;
   xp_reward: number;
@@ -46,16 +47,22 @@ interface RecordedAttempt {
 
 type AttemptChannel = 'attempt' | 'sync';
 
-function findExercise(db: Database.Database, id: string): GradedExercise | undefined {
+type ExerciseRow = Omit<GradedExercise, 'accepted_answers' | 'modes_saisie'> & { accepted_answers_json: string; modes_saisie_json: string };
+
+export function findExercise(db: Database.Database, id: string): GradedExercise | undefined {
   const row = db
     .prepare(
-      'SELECT id, type, correct_answer, accepted_answers_json, explanation_md, xp_reward, criteres_json ' +
+      'SELECT id, type, correct_answer, accepted_answers_json, modes_saisie_json, explanation_md, xp_reward, criteres_json ' +
         'FROM content_exercises WHERE id = ?',
     )
-    .get(id) as (Omit<GradedExercise, 'accepted_answers'> & { accepted_answers_json: string }) | undefined;
+    .get(id) as ExerciseRow | undefined;
   if (row === undefined) return undefined;
-  const { accepted_answers_json, ...exercise } = row;
-  return { ...exercise, accepted_answers: JSON.parse(accepted_answers_json) as string[] };
+  const { accepted_answers_json, modes_saisie_json, ...exercise } = row;
+  return {
+    ...exercise,
+    accepted_answers: JSON.parse(accepted_answers_json) as string[],
+    modes_saisie: JSON.parse(modes_saisie_json) as string[],
+  };
 }
 
 /** The exercise's XP the first time it pays this user, else 0. */
@@ -74,17 +81,15 @@ function heldVerdict(db: Database.Database, userId: string, clientId: string): V
 }
 
 /**
- * Judges an attempt from the seed's accepted answers and stores it. An exercise the seed does not
- * know keeps the verdict the app claims and earns nothing. An attempt whose client id the user
- * already sent gets the verdict it got then.
+ * Judges an attempt from the seed's accepted answers and stores it; the verdict the app gave is
+ * never believed. An attempt whose client id the user already sent gets the verdict it got then.
  */
 export function recordAttempt(
   db: Database.Database,
   userId: string,
+  exercise: GradedExercise,
   attempt: {
-    exerciseId: string;
     answer: string;
-    claimed: boolean | null;
     attemptedAt: string;
     via: AttemptChannel;
     clientId: string | undefined;
@@ -95,14 +100,13 @@ export function recordAttempt(
   return db.transaction((): RecordedAttempt => {
     const held = attempt.clientId === undefined ? undefined : heldVerdict(db, userId, attempt.clientId);
     if (held !== undefined) return { verdict: held, repeat: true };
-    const exercise = findExercise(db, attempt.exerciseId);
-    const isCorrect = exercise === undefined ? attempt.claimed : isRight(exercise, attempt.answer);
-    const xp = exercise !== undefined && isCorrect === true ? awardOnce(db, userId, exercise) : 0;
+    const isCorrect = isRight(exercise, attempt.answer);
+    const xp = isCorrect ? awardOnce(db, userId, exercise) : 0;
     db.prepare('INSERT INTO exercise_attempts VALUES (NULL, ?, ?, ?, ?, ?, ?, ?, ?, ?)').run(
       userId,
-      attempt.exerciseId,
+      exercise.id,
       attempt.answer,
-      isCorrect === null ? null : Number(isCorrect),
+      Number(isCorrect),
       xp,
       attempt.attemptedAt,
       attempt.via,
@@ -128,8 +132,8 @@ async function bodyFields(c: Context): Promise<Record<string, unknown>> {
   return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
 }
 
-function answerOf(fields: Record<string, unknown>): string {
-  if (typeof fields.answer !== 'string') throw invalid('« answer » doit être un texte.');
+function answerOf(fields: Record<string, unknown>, max: number): string {
+  if (!isBoundedText(fields.answer, max)) throw invalid(boundedTextRule('answer', max));
   return fields.answer;
 }
 
@@ -142,13 +146,11 @@ function routes(state: { db: Database.Database }): Hono {
       const user = currentUser(db, c);
       const target = exercise(c.req.param('id'));
       const fields = await bodyFields(c);
-      const answer = answerOf(fields);
+      const answer = answerOf(fields, MAX_ANSWER_LENGTH);
       const clientId = fields.client_id;
       if (!isOptionalClientId(clientId)) throw invalid(CLIENT_ID_RULE);
-      const { verdict } = recordAttempt(db, user.id, {
-        exerciseId: target.id,
+      const { verdict } = recordAttempt(db, user.id, target, {
         answer,
-        claimed: null,
         attemptedAt: new Date().toISOString(),
         via: 'attempt',
         clientId,
@@ -159,7 +161,7 @@ function routes(state: { db: Database.Database }): Hono {
     .post('/:id/review', async (c) => {
       const user = currentUser(db, c);
       const target = exercise(c.req.param('id'));
-      const answer = answerOf(await bodyFields(c));
+      const answer = answerOf(await bodyFields(c), MAX_REVIEW_LENGTH);
       const xp = db.transaction(() => {
         const earned = awardOnce(db, user.id, target);
         db.prepare('INSERT INTO exercise_reviews VALUES (NULL, ?, ?, ?, ?, ?)').run(user.id, target.id, answer, earned, new Date().toISOString());

@@ -24,7 +24,7 @@ async function register(email: string): Promise<string> {
 let token: string;
 
 beforeEach(async () => {
-  server = createServerApp({ distDir: emptyDist, dbFile: ':memory:', testSwitches: true });
+  server = createServerApp({ distDir: emptyDist, dbFile: ':memory:', testSwitches: true, tutorPauseMs: 0 });
   token = await register('awa@tavlo.test');
 });
 
@@ -57,6 +57,14 @@ async function events(res: Response): Promise<Record<string, unknown>[]> {
 }
 
 const ANSWER = PELGO_ANSWER_FRAGMENTS.join('');
+const ANSWER_DELTAS = PELGO_ANSWER_FRAGMENTS.map((text) => ({ type: 'delta', text }));
+const OPENING = ANSWER_DELTAS.slice(0, 2);
+const ERROR = { type: 'error', message: PELGO_ERROR_MESSAGE, code: 'LLM_UNAVAILABLE' };
+const DONE = { type: 'done', input_tokens: 42, output_tokens: PELGO_ANSWER_FRAGMENTS.length };
+const AFTER_THE_END = [
+  { type: 'delta', text: ' (en trop)' },
+  { type: 'error', message: 'Erreur après la fin.', code: 'LLM_UNAVAILABLE' },
+];
 
 describe('POST /api/pelgo/chat', () => {
   it('streams a new conversation id, the scripted answer with TeX and a figure, then the end', async () => {
@@ -68,7 +76,7 @@ describe('POST /api/pelgo/chat', () => {
     const deltas = rest.slice(0, -1);
     expect(deltas.every((event) => event.type === 'delta')).toBe(true);
     expect(deltas.map((event) => event.text).join('')).toBe(ANSWER);
-    expect(rest.at(-1)).toEqual({ type: 'done', input_tokens: 42, output_tokens: PELGO_ANSWER_FRAGMENTS.length });
+    expect(rest.at(-1)).toEqual(DONE);
     expect(ANSWER).toMatch(/\$\$[^$]+\$\$/);
     expect(ANSWER).toMatch(/```viz\n\{"type": "viz_fonction"/);
   });
@@ -104,6 +112,8 @@ describe('POST /api/pelgo/chat', () => {
     ['no message', {}],
     ['a blank message', { message: '  ' }],
     ['a lesson id that is not a text', { message: 'Q', lesson_id: 7 }],
+    ['a lesson id of 129 characters', { message: 'Q', lesson_id: 'l'.repeat(129) }],
+    ['a subject id of 129 characters', { message: 'Q', subject_id: 's'.repeat(129) }],
     ['a conversation id given as null', { message: 'Q', conversation_id: null }],
     ['a list', ['Q']],
   ])('refuses %s', async (_case, body) => {
@@ -120,11 +130,38 @@ describe('POST /api/pelgo/chat', () => {
   it('with "pelgo_chat": "error_event", breaks off after two fragments with an error event', async () => {
     await setSwitches({ pelgo_chat: 'error_event' });
     const [, ...rest] = await events(await ask({ message: 'Q' }));
-    expect(rest).toEqual([
-      { type: 'delta', text: PELGO_ANSWER_FRAGMENTS[0] },
-      { type: 'delta', text: PELGO_ANSWER_FRAGMENTS[1] },
-      { type: 'error', message: PELGO_ERROR_MESSAGE, code: 'LLM_UNAVAILABLE' },
-    ]);
+    expect(rest).toEqual([...OPENING, ERROR]);
+  });
+
+  it.each([
+    ['after_error', [...OPENING, ERROR, ...AFTER_THE_END]],
+    ['after_done', [...ANSWER_DELTAS, DONE, ...AFTER_THE_END]],
+  ])('with "pelgo_chat": "%s", goes on after the last event it should have sent', async (ending, expected) => {
+    await setSwitches({ pelgo_chat: ending });
+    const [, ...rest] = await events(await ask({ message: 'Q' }));
+    expect(rest).toEqual(expected);
+  });
+
+  it('with "pelgo_chat": "huge_line", sends a fragment of 10 MB on one line, then the end', async () => {
+    await setSwitches({ pelgo_chat: 'huge_line' });
+    const text = await (await ask({ message: 'Q' })).text();
+    const lines = text.split('\n').filter((line) => line.startsWith('data: '));
+    expect(lines.map((line) => line.length > 10 * 1024 * 1024)).toEqual([false, false, false, true, false]);
+    expect(JSON.parse(lines.at(-1)!.slice('data: '.length))).toMatchObject({ type: 'done' });
+  });
+
+  it('with "pelgo_chat": "endless", sends fragments without end', async () => {
+    await setSwitches({ pelgo_chat: 'endless' });
+    const reader = (await ask({ message: 'Q' })).body!.getReader();
+    let text = '';
+    while (text.split('\n').filter((line) => line.startsWith('data: ')).length < 20) {
+      const read = await reader.read();
+      expect(read.done).toBe(false);
+      text += new TextDecoder().decode(read.value);
+    }
+    await reader.cancel();
+    const kinds = text.split('\n').filter((line) => line.startsWith('data: ')).map((line) => line.slice(6, 30));
+    expect(kinds.slice(1).every((kind) => kind.startsWith('{"type":"delta"'))).toBe(true);
   });
 
   it('with "pelgo_chat": "stall", sends two fragments and then nothing, never ending', async () => {

@@ -2,8 +2,9 @@ import { randomUUID } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { Hono, type Context } from 'hono';
 import { ApiError } from '../envelope';
-import type { RouteGroup } from '../route_group';
+import type { RouteGroup, RouteSettings } from '../route_group';
 import { switchesOf, type PelgoChatSwitch } from '../switches';
+import { boundedTextRule, isBoundedText, MAX_ID_LENGTH } from '../text_bounds';
 import { currentUser } from './auth';
 
 // A conversation belongs to the student who started it; a question may name only one of theirs.
@@ -41,38 +42,80 @@ const FRAGMENTS_BEFORE_BREAK = 2;
 // The body goes out in small pieces that cut its lines and its characters, with a pause between them.
 const PIECE_BYTES = 21;
 const PIECE_PAUSE_MS = 30;
+// A line of this many characters; it goes out in large pieces, at once.
+const HUGE_LINE_CHARS = 10 * 1024 * 1024;
+const HUGE_PIECE_BYTES = 64 * 1024;
+// The fragment a never-ending answer repeats, one line each pause: paragraphs with formulas.
+const ENDLESS_PARAGRAPH = `${'Encore une fois, $y = -\\tfrac{1}{2} g t^2 + v_0 t$ : la trajectoire reste une **parabole**. '.repeat(3)}\n\n`;
+const ENDLESS_FRAGMENT = ENDLESS_PARAGRAPH.repeat(3);
 
 function line(event: Record<string, unknown>): string {
   return `data: ${JSON.stringify(event)}\n\n`;
 }
 
-function scriptedBody(conversationId: string, ending: PelgoChatSwitch | null): string {
-  const fragments = ending === null ? PELGO_ANSWER_FRAGMENTS : PELGO_ANSWER_FRAGMENTS.slice(0, FRAGMENTS_BEFORE_BREAK);
-  const lines = [
-    line({ type: 'conversation_id', id: conversationId }),
-    ...fragments.map((text) => line({ type: 'delta', text })),
-  ];
-  if (ending === null) lines.push(line({ type: 'done', input_tokens: 42, output_tokens: fragments.length }));
-  if (ending === 'error_event') lines.push(line({ type: 'error', message: PELGO_ERROR_MESSAGE, code: 'LLM_UNAVAILABLE' }));
-  return lines.join('');
+interface Piece {
+  bytes: Uint8Array;
+  pauseMs: number;
 }
 
-/** The bytes in pieces, a pause before each but the first; a stalled body never ends. */
-function trickle(bytes: Uint8Array, ends: boolean): ReadableStream<Uint8Array> {
-  let sent = 0;
+const encoder = new TextEncoder();
+
+/** `text` cut into pieces of `size` bytes, each sent `pauseMs` after the one before. */
+function* cut(text: string, size: number, pauseMs: number): Generator<Piece> {
+  const bytes = encoder.encode(text);
+  for (let start = 0; start < bytes.byteLength; start += size) yield { bytes: bytes.slice(start, start + size), pauseMs };
+}
+
+const deltas = (fragments: readonly string[]) => fragments.map((text) => line({ type: 'delta', text })).join('');
+const done = (fragments: readonly string[]) => line({ type: 'done', input_tokens: 42, output_tokens: fragments.length });
+const errorLine = (message: string) => line({ type: 'error', message, code: 'LLM_UNAVAILABLE' });
+// What a server that goes on after the end of its answer sends.
+const AFTER_THE_END = deltas([' (en trop)']) + errorLine('Erreur après la fin.');
+
+/** The pieces of the answer that the switch asks for; the body ends after the last one. */
+function* answerPieces(conversationId: string, ending: PelgoChatSwitch | null, pauseMs: number): Generator<Piece> {
+  const trickled = (text: string) => cut(text, PIECE_BYTES, pauseMs);
+  yield* trickled(line({ type: 'conversation_id', id: conversationId }));
+  const opening = PELGO_ANSWER_FRAGMENTS.slice(0, FRAGMENTS_BEFORE_BREAK);
+  switch (ending) {
+    case null:
+      return yield* trickled(deltas(PELGO_ANSWER_FRAGMENTS) + done(PELGO_ANSWER_FRAGMENTS));
+    case 'error_event':
+      return yield* trickled(deltas(opening) + errorLine(PELGO_ERROR_MESSAGE));
+    case 'stall':
+      return yield* trickled(deltas(opening));
+    case 'huge_line':
+      yield* trickled(deltas(opening));
+      yield* cut(deltas(['x'.repeat(HUGE_LINE_CHARS)]), HUGE_PIECE_BYTES, 0);
+      return yield* trickled(done(opening));
+    case 'endless':
+      yield* trickled(deltas(opening));
+      for (;;) yield { bytes: encoder.encode(deltas([ENDLESS_FRAGMENT])), pauseMs };
+    case 'after_done':
+      return yield* trickled(deltas(PELGO_ANSWER_FRAGMENTS) + done(PELGO_ANSWER_FRAGMENTS) + AFTER_THE_END);
+    case 'after_error':
+      return yield* trickled(deltas(opening) + errorLine(PELGO_ERROR_MESSAGE) + AFTER_THE_END);
+  }
+}
+
+/** The pieces, each after its pause; a stalled body never ends. */
+function bodyOf(pieces: Iterator<Piece>, ends: boolean): ReadableStream<Uint8Array> {
+  let first = true;
   let timer: ReturnType<typeof setTimeout> | undefined;
   return new ReadableStream<Uint8Array>({
     async pull(controller) {
-      if (sent >= bytes.byteLength) {
+      const next = pieces.next();
+      if (next.done) {
         if (ends) controller.close();
         return;
       }
-      if (sent > 0) await new Promise((resolve) => (timer = setTimeout(resolve, PIECE_PAUSE_MS)));
-      controller.enqueue(bytes.slice(sent, sent + PIECE_BYTES));
-      sent += PIECE_BYTES;
+      if (!first && next.value.pauseMs > 0) await new Promise((resolve) => (timer = setTimeout(resolve, next.value.pauseMs)));
+      first = false;
+      controller.enqueue(next.value.bytes);
     },
     cancel() {
       clearTimeout(timer);
+      pieces.return?.();
     },
   });
 }
@@ -91,6 +134,13 @@ function optionalText(body: Record<string, unknown>, key: string): string | null
   return value;
 }
 
+// An id is kept with the conversation.
+function optionalId(body: Record<string, unknown>, key: string): string | null {
+  const value = optionalText(body, key);
+  if (value !== null && !isBoundedText(value, MAX_ID_LENGTH)) throw new ApiError(400, 'VALIDATION_ERROR', boundedTextRule(key, MAX_ID_LENGTH));
+  return value;
+}
+
 async function question(c: Context): Promise<Question> {
   const body: unknown = await c.req.json().catch(() => undefined);
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
@@ -101,9 +151,9 @@ async function question(c: Context): Promise<Question> {
   if (message === null || message.trim() === '') throw new ApiError(400, 'VALIDATION_ERROR', 'La question est vide.');
   return {
     message,
-    conversation_id: optionalText(fields, 'conversation_id'),
-    lesson_id: optionalText(fields, 'lesson_id'),
-    subject_id: optionalText(fields, 'subject_id'),
+    conversation_id: optionalId(fields, 'conversation_id'),
+    lesson_id: optionalId(fields, 'lesson_id'),
+    subject_id: optionalId(fields, 'subject_id'),
   };
 }
 
@@ -122,14 +172,14 @@ function conversationFor(db: Database.Database, userId: string, asked: Question)
 }
 
 // The tutor answers in a stream of "data: " lines, whatever the question: a scripted answer.
-function routes(state: { db: Database.Database }): Hono {
+function routes(state: { db: Database.Database }, { tutorPauseMs = PIECE_PAUSE_MS }: RouteSettings): Hono {
   const { db } = state;
   return new Hono().post('/chat', async (c) => {
     const user = currentUser(db, c);
     const asked = await question(c);
     const ending = switchesOf(c).pelgo_chat;
-    const body = new TextEncoder().encode(scriptedBody(conversationFor(db, user.id, asked), ending));
-    return new Response(trickle(body, ending !== 'stall'), {
+    const pieces = answerPieces(conversationFor(db, user.id, asked), ending, tutorPauseMs);
+    return new Response(bodyOf(pieces, ending !== 'stall'), {
       headers: { 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-cache' },
     });
   });

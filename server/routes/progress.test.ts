@@ -50,10 +50,9 @@ describe('the progress upload', () => {
       exercise_attempts: [
         { exercise_id: 'ex-lim-2', answer: '2,5', is_correct: false, attempted_at: AT },
         { exercise_id: 'ex-lim-2', answer: '5/2', attempted_at: AT },
-        { exercise_id: 'ex-inconnu', answer: 'x', is_correct: true, attempted_at: AT },
       ],
     });
-    expect(reply).toEqual({ status: 200, body: { data: { lesson_reads: 2, exercise_attempts: 3, xp_earned: 10 } } });
+    expect(reply).toEqual({ status: 200, body: { data: { lesson_reads: 2, exercise_attempts: 2, xp_earned: 10 } } });
     expect(rows('SELECT lesson_id, read_at FROM lesson_reads ORDER BY lesson_id')).toEqual([
       { lesson_id: 'maths-tangente', read_at: null },
       { lesson_id: 'maths-tvi', read_at: AT },
@@ -61,7 +60,6 @@ describe('the progress upload', () => {
     expect(rows("SELECT exercise_id, answer, is_correct, xp_earned, attempted_at FROM exercise_attempts WHERE via = 'sync'")).toEqual([
       { exercise_id: 'ex-lim-2', answer: '2,5', is_correct: 1, xp_earned: 10, attempted_at: AT },
       { exercise_id: 'ex-lim-2', answer: '5/2', is_correct: 1, xp_earned: 0, attempted_at: AT },
-      { exercise_id: 'ex-inconnu', answer: 'x', is_correct: 1, xp_earned: 0, attempted_at: AT },
     ]);
   });
 
@@ -101,14 +99,50 @@ describe('the progress upload', () => {
 
   it.each([
     ['a missing list', { lesson_reads: [] }],
-    ['a read time with a zone', { lesson_reads: [{ lesson_id: 'l', read_at: '2026-03-05T14:07:09.000Z' }], exercise_attempts: [] }],
-    ['a read time without milliseconds', { lesson_reads: [{ lesson_id: 'l', read_at: '2026-03-05T14:07:09' }], exercise_attempts: [] }],
-    ['a null verdict', { lesson_reads: [], exercise_attempts: [{ exercise_id: 'e', answer: 'a', is_correct: null, attempted_at: AT }] }],
-    ['an attempt without its time', { lesson_reads: [], exercise_attempts: [{ exercise_id: 'e', answer: 'a' }] }],
+    ['a read time with a zone', { lesson_reads: [{ lesson_id: 'maths-tvi', read_at: '2026-03-05T14:07:09.000Z' }], exercise_attempts: [] }],
+    ['a read time without milliseconds', { lesson_reads: [{ lesson_id: 'maths-tvi', read_at: '2026-03-05T14:07:09' }], exercise_attempts: [] }],
+    ['a null verdict', { lesson_reads: [], exercise_attempts: [{ exercise_id: 'ex-lim-2', answer: 'a', is_correct: null, attempted_at: AT }] }],
+    ['an attempt without its time', { lesson_reads: [], exercise_attempts: [{ exercise_id: 'ex-lim-2', answer: 'a' }] }],
   ])('refuses %s, keeping nothing', async (_, body) => {
     expect(await post('/progress/sync', body)).toMatchObject({ status: 400, body: { error: { code: 'VALIDATION_ERROR' } } });
     expect(rows('SELECT * FROM lesson_reads')).toEqual([]);
     expect(rows('SELECT * FROM exercise_attempts')).toEqual([]);
+  });
+});
+
+describe('rows the upload refuses', () => {
+  const read = (lessonId: string) => ({ lesson_id: lessonId, read_at: AT });
+  const attempt = (exerciseId: string, answer = '2,5') => ({ exercise_id: exerciseId, answer, attempted_at: AT });
+  const good = { lesson_reads: [read('maths-tvi')], exercise_attempts: [attempt('ex-lim-2')] };
+
+  it.each<[string, Record<string, unknown[]>, string]>([
+    ['a read of a lesson that does not exist', { lesson_reads: [read('maths-tvi'), read('lecon-inconnue')] }, '« lesson_reads[1] » : leçon inconnue « lecon-inconnue ».'],
+    ['an attempt at an exercise that does not exist', { exercise_attempts: [attempt('ex-lim-2'), attempt('ex-inconnu')] }, '« exercise_attempts[1] » : exercice inconnu « ex-inconnu ».'],
+    ['an answer longer than the grader reads', { exercise_attempts: [attempt('ex-lim-2', '7'.repeat(2001))] }, '« exercise_attempts[0] » : « answer » doit être un texte de 2000 caractères au plus.'],
+    ['an answer of 900 000 characters', { exercise_attempts: [attempt('ex-com-2', 'x'.repeat(900_000))] }, '« exercise_attempts[0] » : « answer » doit être un texte de 2000 caractères au plus.'],
+    ['a lesson id of 129 characters', { lesson_reads: [read('l'.repeat(129))] }, '« lesson_reads[0] » : « lesson_id » doit être un texte de 128 caractères au plus.'],
+    ['an exercise id of 129 characters', { exercise_attempts: [attempt('e'.repeat(129))] }, '« exercise_attempts[0] » : « exercise_id » doit être un texte de 128 caractères au plus.'],
+    ['a read that is not an object', { lesson_reads: ['maths-tvi'] }, '« lesson_reads[0] » : un objet est attendu.'],
+  ])('refuses %s with a 400 naming the row, keeping nothing of the upload', async (_, lists, message) => {
+    const reply = await post('/progress/sync', { ...good, ...lists });
+    expect(reply).toEqual({ status: 400, body: { error: { code: 'VALIDATION_ERROR', message } } });
+    expect(rows('SELECT * FROM lesson_reads')).toEqual([]);
+    expect(rows('SELECT * FROM exercise_attempts')).toEqual([]);
+  });
+
+  it('takes an answer as long as the grader reads', async () => {
+    const reply = await post('/progress/sync', { lesson_reads: [], exercise_attempts: [attempt('ex-com-2', 'é'.repeat(2000))] });
+    expect(reply.body.data).toMatchObject({ exercise_attempts: 1 });
+    expect(rows('SELECT length(answer) AS n FROM exercise_attempts')).toEqual([{ n: 2000 }]);
+  });
+
+  it.each([
+    ['a written answer with its full stop', 'ex-com-2', 'Une métaphore.'],
+    ['an English word with its full stop', 'ex-ang-3', 'cheaper.'],
+  ])('judges right %s', async (_, exerciseId, answer) => {
+    const reply = await post('/progress/sync', { lesson_reads: [], exercise_attempts: [attempt(exerciseId, answer)] });
+    expect(reply.body.data).toMatchObject({ exercise_attempts: 1, xp_earned: expect.any(Number) });
+    expect(rows('SELECT is_correct FROM exercise_attempts')).toEqual([{ is_correct: 1 }]);
   });
 });
 

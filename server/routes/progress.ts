@@ -1,12 +1,14 @@
 import type Database from 'better-sqlite3';
 import { Hono, type Context } from 'hono';
-import { isOptionalClientId } from '../client_id';
+import { CLIENT_ID_RULE, isOptionalClientId } from '../client_id';
 import { ApiError, ok } from '../envelope';
+import { MAX_ANSWER_LENGTH } from '../grading';
 import type { RouteGroup } from '../route_group';
+import { boundedTextRule, isBoundedText, MAX_ID_LENGTH } from '../text_bounds';
 import { testScope } from '../test_scope';
 import { loadSeed } from '../seed/load';
 import { currentUser } from './auth';
-import { recordAttempt } from './exercises';
+import { findExercise, recordAttempt, type GradedExercise } from './exercises';
 
 const DEFAULT_DAILY_GOAL_XP = 50;
 const MAX_DAILY_GOAL_XP = 10_000;
@@ -94,15 +96,16 @@ interface LessonRead {
 }
 
 interface SyncedAttempt {
-  exercise_id: string;
+  exercise: GradedExercise;
   answer: string;
-  is_correct?: boolean;
   attempted_at: string;
   client_id?: string;
 }
 
 // The app writes its local clock, to the millisecond, without a zone.
 const LOCAL_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/;
+
+const dateTimeRule = (key: string) => `« ${key} » doit être une date locale AAAA-MM-JJTHH:MM:SS.mmm.`;
 
 function invalid(message: string): ApiError {
   return new ApiError(400, 'VALIDATION_ERROR', message);
@@ -122,32 +125,49 @@ function list(body: Record<string, unknown>, key: string): unknown[] {
   return value;
 }
 
-function lessonRead(value: unknown): LessonRead {
-  const valid =
-    isObject(value) &&
-    typeof value.lesson_id === 'string' &&
-    (value.read_at === undefined || isDateTime(value.read_at)) &&
-    isOptionalClientId(value.client_id);
-  if (!valid) throw invalid(`Lecture illisible : ${JSON.stringify(value)}`);
-  return value as unknown as LessonRead;
+/** Refuses the whole upload, naming the row at fault, unless `valid`. */
+function check(row: string, valid: unknown, rule: string): asserts valid {
+  if (!valid) throw invalid(`« ${row} » : ${rule}`);
 }
 
-function syncedAttempt(value: unknown): SyncedAttempt {
-  const valid =
-    isObject(value) &&
-    typeof value.exercise_id === 'string' &&
-    typeof value.answer === 'string' &&
-    (value.is_correct === undefined || typeof value.is_correct === 'boolean') &&
-    isDateTime(value.attempted_at) &&
-    isOptionalClientId(value.client_id);
-  if (!valid) throw invalid(`Tentative illisible : ${JSON.stringify(value)}`);
-  return value as unknown as SyncedAttempt;
+function fields(row: string, value: unknown): Record<string, unknown> {
+  check(row, isObject(value), 'un objet est attendu.');
+  return value;
 }
 
-async function syncBody(c: Context): Promise<{ reads: LessonRead[]; attempts: SyncedAttempt[] }> {
+function lessonRead(db: Database.Database, value: unknown, index: number): LessonRead {
+  const row = `lesson_reads[${index}]`;
+  const read = fields(row, value);
+  check(row, isBoundedText(read.lesson_id, MAX_ID_LENGTH), boundedTextRule('lesson_id', MAX_ID_LENGTH));
+  check(row, read.read_at === undefined || isDateTime(read.read_at), dateTimeRule('read_at'));
+  check(row, isOptionalClientId(read.client_id), CLIENT_ID_RULE);
+  const known = db.prepare('SELECT 1 FROM content_lessons WHERE id = ?').get(read.lesson_id) !== undefined;
+  check(row, known, `leçon inconnue « ${read.lesson_id} ».`);
+  return { lesson_id: read.lesson_id, read_at: read.read_at, client_id: read.client_id };
+}
+
+// The app's verdict must be well formed, but the server judges again.
+function syncedAttempt(db: Database.Database, value: unknown, index: number): SyncedAttempt {
+  const row = `exercise_attempts[${index}]`;
+  const attempt = fields(row, value);
+  check(row, isBoundedText(attempt.exercise_id, MAX_ID_LENGTH), boundedTextRule('exercise_id', MAX_ID_LENGTH));
+  check(row, isBoundedText(attempt.answer, MAX_ANSWER_LENGTH), boundedTextRule('answer', MAX_ANSWER_LENGTH));
+  check(row, attempt.is_correct === undefined || typeof attempt.is_correct === 'boolean', '« is_correct » doit être un booléen.');
+  check(row, isDateTime(attempt.attempted_at), dateTimeRule('attempted_at'));
+  check(row, isOptionalClientId(attempt.client_id), CLIENT_ID_RULE);
+  const exercise = findExercise(db, attempt.exercise_id);
+  check(row, exercise, `exercice inconnu « ${attempt.exercise_id} ».`);
+  return { exercise, answer: attempt.answer, attempted_at: attempt.attempted_at, client_id: attempt.client_id };
+}
+
+/** The upload, every row checked before any is kept. */
+async function syncBody(db: Database.Database, c: Context): Promise<{ reads: LessonRead[]; attempts: SyncedAttempt[] }> {
   const body: unknown = await c.req.json().catch(() => undefined);
   if (!isObject(body)) throw invalid('Le corps doit être un objet JSON.');
-  return { reads: list(body, 'lesson_reads').map(lessonRead), attempts: list(body, 'exercise_attempts').map(syncedAttempt) };
+  return {
+    reads: list(body, 'lesson_reads').map((read, index) => lessonRead(db, read, index)),
+    attempts: list(body, 'exercise_attempts').map((attempt, index) => syncedAttempt(db, attempt, index)),
+  };
 }
 
 interface AttemptRow {
@@ -388,15 +408,13 @@ function routes(state: { db: Database.Database }): Hono {
     })
     .post('/sync', async (c) => {
       const user = currentUser(db, c);
-      const { reads, attempts } = await syncBody(c);
+      const { reads, attempts } = await syncBody(db, c);
       const xp = db.transaction(() => {
         const keep = db.prepare('INSERT INTO lesson_reads VALUES (?, ?, ?, ?) ON CONFLICT (user_id, client_id) DO NOTHING');
         for (const read of reads) keep.run(user.id, read.lesson_id, read.read_at ?? null, read.client_id ?? null);
         return attempts.reduce((sum, attempt) => {
-          const { verdict, repeat } = recordAttempt(db, user.id, {
-            exerciseId: attempt.exercise_id,
+          const { verdict, repeat } = recordAttempt(db, user.id, attempt.exercise, {
             answer: attempt.answer,
-            claimed: attempt.is_correct ?? null,
             attemptedAt: attempt.attempted_at,
             via: 'sync',
             clientId: attempt.client_id,

@@ -177,6 +177,8 @@ describe('scheduling a rating', () => {
     ['a rating as a text', { card_id: 'x', rating: '2' }],
     ['a negative duration', { card_id: 'x', rating: 2, duration_ms: -1 }],
     ['a moment with a zone', { card_id: 'x', rating: 2, reviewed_at: '2026-03-05T14:07:09.000Z' }],
+    ['an empty client id', { card_id: 'x', rating: 2, client_id: '' }],
+    ['a client id as a number', { card_id: 'x', rating: 2, client_id: 7 }],
   ])('refuses a review with %s', async (_, body) => {
     expect((await call('POST', '/srs/review', body)).body.error?.code).toBe('VALIDATION_ERROR');
   });
@@ -186,6 +188,23 @@ describe('scheduling a rating', () => {
       status: 404,
       body: { error: { code: 'NOT_FOUND', message: 'Carte introuvable' } },
     });
+  });
+
+  it('applies a rating sent again with its client id once, and answers the repeat as the first', async () => {
+    const { id } = await carte('thrive');
+    const first = await call('POST', '/srs/review', { card_id: id, rating: 3, client_id: 'note-1' });
+    const repeat = await call('POST', '/srs/review', { card_id: id, rating: 3, client_id: 'note-1', reviewed_at: '2026-03-05T09:00:00.000' });
+    expect(repeat).toEqual(first);
+    expect(server.state.db.prepare('SELECT COUNT(*) AS n FROM srs_reviews').get()).toEqual({ n: 1 });
+    await avancer(7 * DAY_MS);
+    expect((await cartes()).find((c) => c.id === id)).toMatchObject({ circle: 3, state: 'review' });
+
+    // Another id is another rating, and another student may use the same id.
+    await call('POST', '/srs/review', { card_id: id, rating: 3, client_id: 'note-2' });
+    const awa = await register('awa@tavlo.test');
+    const [sienne] = await cartes(awa);
+    expect((await call('POST', '/srs/review', { card_id: sienne!.id, rating: 2, client_id: 'note-1' }, awa)).status).toBe(200);
+    expect(server.state.db.prepare('SELECT COUNT(*) AS n FROM srs_reviews').get()).toEqual({ n: 3 });
   });
 
   it('keeps the duration and the moment a pending review was made', async () => {

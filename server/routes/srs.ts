@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { Hono, type Context } from 'hono';
+import { CLIENT_ID_RULE, isOptionalClientId } from '../client_id';
 import { ApiError, NOT_FOUND_CODE, ok } from '../envelope';
 import type { RouteGroup } from '../route_group';
 import { loadSeed, SeedError } from '../seed/load';
@@ -37,7 +38,7 @@ const SCHEMA = `
   );
   CREATE TABLE srs_reviews (
     id INTEGER PRIMARY KEY AUTOINCREMENT, user_id TEXT NOT NULL, card_id TEXT NOT NULL, rating INTEGER NOT NULL,
-    duration_ms INTEGER, reviewed_at TEXT, received_at INTEGER NOT NULL
+    duration_ms INTEGER, reviewed_at TEXT, received_at INTEGER NOT NULL, client_id TEXT, UNIQUE (user_id, client_id)
   );
 `;
 
@@ -122,12 +123,13 @@ interface Review {
   rating: number;
   duration_ms: number | null;
   reviewed_at: string | null;
+  client_id: string | undefined;
 }
 
 async function reviewBody(c: Context): Promise<Review> {
   const body: unknown = await c.req.json().catch(() => undefined);
   if (typeof body !== 'object' || body === null || Array.isArray(body)) throw invalid('Le corps doit être un objet JSON.');
-  const { card_id, rating, duration_ms, reviewed_at } = body as Record<string, unknown>;
+  const { card_id, rating, duration_ms, reviewed_at, client_id } = body as Record<string, unknown>;
   if (typeof card_id !== 'string' || card_id === '') throw invalid('« card_id » doit être un texte non vide.');
   if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 0 || rating > 3) {
     throw invalid('« rating » doit être un entier de 0 à 3.');
@@ -138,12 +140,18 @@ async function reviewBody(c: Context): Promise<Review> {
   if (reviewed_at !== undefined && (typeof reviewed_at !== 'string' || !LOCAL_DATE_TIME.test(reviewed_at))) {
     throw invalid('« reviewed_at » doit être une date locale AAAA-MM-JJTHH:MM:SS.mmm.');
   }
-  return { card_id, rating, duration_ms: duration_ms ?? null, reviewed_at: reviewed_at ?? null };
+  if (!isOptionalClientId(client_id)) throw invalid(CLIENT_ID_RULE);
+  return { card_id, rating, duration_ms: duration_ms ?? null, reviewed_at: reviewed_at ?? null, client_id };
 }
 
+/** Applies a rating to its card; one whose client id the user already sent changes nothing. */
 function review(db: Database.Database, userId: string, body: Review): void {
   const now = Date.now();
   db.transaction(() => {
+    if (body.client_id !== undefined) {
+      const held = db.prepare('SELECT 1 FROM srs_reviews WHERE user_id = ? AND client_id = ?').get(userId, body.client_id);
+      if (held !== undefined) return;
+    }
     const card = db
       .prepare('SELECT id, entry_id, state, circle, lapses FROM srs_cards WHERE id = ? AND user_id = ?')
       .get(body.card_id, userId) as CardRow | undefined;
@@ -153,13 +161,14 @@ function review(db: Database.Database, userId: string, body: Review): void {
       ...next,
       id: card.id,
     });
-    db.prepare('INSERT INTO srs_reviews VALUES (NULL, ?, ?, ?, ?, ?, ?)').run(
+    db.prepare('INSERT INTO srs_reviews VALUES (NULL, ?, ?, ?, ?, ?, ?, ?)').run(
       userId,
       card.id,
       body.rating,
       body.duration_ms,
       body.reviewed_at,
       now,
+      body.client_id ?? null,
     );
   })();
 }

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
-import { isRight, normaliseAnswer } from '../grading';
+import { isRight, normaliseMaths } from '../grading';
 import { CURRICULUM_FILES, loadCurriculum, needsAcceptedAnswers, type SeedExercise, type SeedLesson } from './curriculum';
 import { MATHS_FIGURE_IDS } from './figures_maths';
 import { PHYSICS_FIGURE_IDS } from './figures_physique';
@@ -197,7 +197,7 @@ describe('the seed as a student reads it', () => {
       for (const accepted of exercise.accepted_answers) {
         const unspaced = accepted.replace(/\s+/g, '');
         // The keyboard has no space key: a space must be one the judging drops.
-        expect(normaliseAnswer(unspaced), accepted).toBe(normaliseAnswer(accepted));
+        expect(normaliseMaths(unspaced), accepted).toBe(normaliseMaths(accepted));
         expect(typedWith(keys, unspaced), accepted).toBe(true);
       }
     },

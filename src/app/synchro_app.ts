@@ -32,7 +32,7 @@ export function brancherSynchro(store: AppStore): () => void {
       if (bilan.lectures > 0) await rafraichirMatieres(store);
     };
     const signaler = (error: unknown) => console.debug('[sync] envoi interrompu : ', error);
-    const veille = SyncService.onReconnect({ syncProgress: envoyer }).subscribe({ error: signaler });
+    const veille = SyncService.onReconnect(store, { syncProgress: envoyer }).subscribe({ error: signaler });
     const differee = brancherSynchroDifferee(() => void envoyer().catch(signaler));
     arreter = () => {
       veille();

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { atom } from 'jotai';
 
 /**
  * The app's own native channel "tavlo/maj". Nothing answers it on the web, where every call
@@ -12,7 +13,8 @@ export interface MajPlugin {
   install(options: { readonly path: string; readonly sha256: string }): Promise<void>;
 }
 
-export const CanalMaj = registerPlugin<MajPlugin>('Maj');
+/** The channel the app speaks to; tests put a channel of their own in its place. */
+export const canalMajProvider = atom<MajPlugin>(registerPlugin<MajPlugin>('Maj'));
 
 /** The code of a native rejection, when it carries one. */
 export function codeErreurNative(error: unknown): string | null {

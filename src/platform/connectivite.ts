@@ -1,11 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import type { ConnectionType } from '@capacitor/network';
+import { atom } from 'jotai';
 
 export type TypeConnexion = ConnectionType;
 
-type Ecouteur = (types: readonly TypeConnexion[]) => void;
+export type EcouteurConnectivite = (types: readonly TypeConnexion[]) => void;
 
-const ecouteurs = new Set<Ecouteur>();
+const ecouteurs = new Set<EcouteurConnectivite>();
 let branche = false;
 let dernier: readonly TypeConnexion[] | null = null;
 
@@ -47,7 +48,7 @@ function brancher(): void {
  * The connection kinds available now ("wifi", "cellular", "none"…), then at every change.
  * A new subscriber first gets the current kinds.
  */
-export function ecouterConnectivite(ecouteur: Ecouteur): () => void {
+function ecouterConnectivite(ecouteur: EcouteurConnectivite): () => void {
   ecouteurs.add(ecouteur);
   if (dernier !== null) {
     const actuels = dernier;
@@ -56,3 +57,8 @@ export function ecouterConnectivite(ecouteur: Ecouteur): () => void {
   brancher();
   return () => ecouteurs.delete(ecouteur);
 }
+
+/** Where the app hears of connection changes; tests put a source of their own in its place. */
+export const connectiviteProvider = atom<{ readonly ecouter: (ecouteur: EcouteurConnectivite) => () => void }>({
+  ecouter: ecouterConnectivite,
+});

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { atom } from 'jotai';
 
 /** File operations on absolute paths of the app's private folders (Android only). */
 export interface Fichiers {
@@ -85,4 +86,4 @@ class SansFichiers implements Fichiers {
 }
 
 /** Android's files; in a browser every operation fails, as nothing can be installed there. */
-export const fichiers: Fichiers = Capacitor.isNativePlatform() ? new FichiersNatifs() : new SansFichiers();
+export const fichiersProvider = atom<Fichiers>(Capacitor.isNativePlatform() ? new FichiersNatifs() : new SansFichiers());

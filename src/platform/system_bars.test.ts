@@ -1,20 +1,7 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Capacitor } from '@capacitor/core';
-import { StatusBar } from '@capacitor/status-bar';
-import { NavigationBar } from '@capgo/capacitor-navigation-bar';
-import { appliquerStyleBarres, type SystemBarStyle } from './system_bars';
-
-vi.mock('@capacitor/status-bar', () => ({
-  StatusBar: { setOverlaysWebView: vi.fn(), setBackgroundColor: vi.fn(), setStyle: vi.fn() },
-  Style: { Light: 'LIGHT', Dark: 'DARK' },
-}));
-vi.mock('@capgo/capacitor-navigation-bar', () => ({ NavigationBar: { setNavigationBarColor: vi.fn() } }));
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.clearAllMocks();
-});
+import { describe, expect, it, vi } from 'vitest';
+import { Style } from '@capacitor/status-bar';
+import { appliquerStyleBarres, peindreBarresAndroid, type SystemBarStyle } from './system_bars';
 
 const style = (icons: 'light' | 'dark', navigationBarColor: string): SystemBarStyle => ({
   statusBarColor: 'rgba(0, 0, 0, 0)',
@@ -25,22 +12,22 @@ const style = (icons: 'light' | 'dark', navigationBarColor: string): SystemBarSt
   navigationBarIcons: icons,
 });
 
-describe('appliquerStyleBarres', () => {
-  it.each<['light' | 'dark', string, string, boolean]>([
-    ['dark', '#f1f5f9', 'LIGHT', true],
-    ['light', '#0a0e1a', 'DARK', false],
+describe('the system bars', () => {
+  it.each<['light' | 'dark', string, Style, boolean]>([
+    ['dark', '#f1f5f9', Style.Light, true],
+    ['light', '#0a0e1a', Style.Dark, false],
   ])('on Android, %s icons: the navigation bar takes %s and the buttons follow', async (icons, couleur, statut, boutonsSombres) => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-    await appliquerStyleBarres(style(icons, couleur));
+    const fait = () => vi.fn(async () => undefined);
+    const StatusBar = { setOverlaysWebView: fait(), setBackgroundColor: fait(), setStyle: fait() };
+    const NavigationBar = { setNavigationBarColor: fait() };
+    await peindreBarresAndroid(style(icons, couleur), { StatusBar, Style, NavigationBar });
+    expect(StatusBar.setOverlaysWebView).toHaveBeenCalledWith({ overlay: true });
     expect(StatusBar.setStyle).toHaveBeenCalledWith({ style: statut });
     expect(NavigationBar.setNavigationBarColor).toHaveBeenCalledWith({ color: couleur, darkButtons: boutonsSombres });
-    expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe(couleur);
   });
 
-  it('in a browser tints only the page\'s bar', async () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false);
+  it("in a browser tints the page's bar", async () => {
     await appliquerStyleBarres(style('light', '#0a0e1a'));
     expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe('#0a0e1a');
-    expect(NavigationBar.setNavigationBarColor).not.toHaveBeenCalled();
   });
 });

@@ -1,11 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Capacitor } from '@capacitor/core';
-import { TextToSpeech } from '@capacitor-community/text-to-speech';
-import { createTextToSpeechEngine, VOICES_WAIT_MS } from './text_to_speech';
-
-vi.mock('@capacitor-community/text-to-speech', () => ({
-  TextToSpeech: { getSupportedLanguages: vi.fn(), speak: vi.fn(), stop: vi.fn() },
-}));
+import { createTextToSpeechEngine, NativeEngine, type PluginVoix, VOICES_WAIT_MS } from './text_to_speech';
 
 /** What the browser's speech synthesis was given. */
 class Utterance {
@@ -103,17 +97,20 @@ describe('on the web', () => {
 });
 
 describe('on the phone', () => {
-  beforeEach(() => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-  });
+  const TextToSpeech = {
+    getSupportedLanguages: vi.fn<PluginVoix['getSupportedLanguages']>(),
+    speak: vi.fn<PluginVoix['speak']>(),
+    stop: vi.fn<PluginVoix['stop']>(),
+  };
+  const telephone = () => new NativeEngine(async () => TextToSpeech);
 
   it("gives the plugin's languages", async () => {
-    vi.mocked(TextToSpeech.getSupportedLanguages).mockResolvedValue({ languages: ['en-AU', 'fr-FR'] });
-    await expect(createTextToSpeechEngine().getLanguages()).resolves.toEqual(['en-AU', 'fr-FR']);
+    TextToSpeech.getSupportedLanguages.mockResolvedValue({ languages: ['en-AU', 'fr-FR'] });
+    await expect(telephone().getLanguages()).resolves.toEqual(['en-AU', 'fr-FR']);
   });
 
   it('speaks through the plugin with the language, rate and pitch set, and stops through it', async () => {
-    const moteur = createTextToSpeechEngine();
+    const moteur = telephone();
     await moteur.setLanguage('en-GB');
     await moteur.setSpeechRate(0.42);
     await moteur.setPitch(1);

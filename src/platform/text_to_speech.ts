@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import type { TextToSpeechPlugin } from '@capacitor-community/text-to-speech';
 
 /**
  * A text-to-speech engine. The rate runs from 0 to 1 with 0.5 the voice's usual pace, as the
@@ -93,28 +94,34 @@ class _WebEngine extends _Settings implements TextToSpeechEngine {
   }
 }
 
-function _plugin() {
+export type PluginVoix = Pick<TextToSpeechPlugin, 'getSupportedLanguages' | 'speak' | 'stop'>;
+
+function _plugin(): Promise<PluginVoix> {
   return import('@capacitor-community/text-to-speech').then((module) => module.TextToSpeech);
 }
 
-/** The phone's own engine, through the Capacitor plugin. */
-class _NativeEngine extends _Settings implements TextToSpeechEngine {
+/** The phone's own engine, through the Capacitor plugin that `plugin` loads. */
+export class NativeEngine extends _Settings implements TextToSpeechEngine {
+  constructor(private readonly plugin: () => Promise<PluginVoix> = _plugin) {
+    super();
+  }
+
   async getLanguages(): Promise<readonly string[]> {
-    const { languages } = await (await _plugin()).getSupportedLanguages();
+    const { languages } = await (await this.plugin()).getSupportedLanguages();
     return Array.isArray(languages) ? languages.filter((language) => typeof language === 'string') : [];
   }
 
   async stop(): Promise<void> {
-    await (await _plugin()).stop();
+    await (await this.plugin()).stop();
   }
 
   async speak(text: string): Promise<void> {
-    await (await _plugin()).speak({ text, lang: this.language, rate: this.rate * 2, pitch: this.pitch });
+    await (await this.plugin()).speak({ text, lang: this.language, rate: this.rate * 2, pitch: this.pitch });
   }
 }
 
 /** The phone's engine in the Android app, the browser's on the web. */
 export function createTextToSpeechEngine(): TextToSpeechEngine {
-  if (Capacitor.isNativePlatform()) return new _NativeEngine();
+  if (Capacitor.isNativePlatform()) return new NativeEngine();
   return new _WebEngine(globalThis.speechSynthesis);
 }

@@ -39,12 +39,12 @@ export function poserDepotAuth(store: AppStore, depot: ReturnType<typeof depotAu
   store.set(authRepositoryProvider, depot as unknown as AuthRepository);
 }
 
-/** An account call that answers as `issue` says, after a turn, as the server would. */
-export function reponseCompte(issue: AuthState): () => Promise<User> {
+/** An account call that answers as `resultat` says, after a turn, as the server would. */
+export function reponseCompte(resultat: AuthState): () => Promise<User> {
   return async () => {
     await Promise.resolve();
-    if (issue.status === 'error') throw issue.error;
-    if (!issue.value) throw new Error('a user or an error is expected');
-    return issue.value;
+    if (resultat.status === 'error') throw resultat.error;
+    if (!resultat.value) throw new Error('a user or an error is expected');
+    return resultat.value;
   };
 }

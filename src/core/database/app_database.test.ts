@@ -465,6 +465,21 @@ describe('favourite exercises', () => {
     expect(await db.tousLesFavoris(KOFI)).toMatchObject([{ exerciseId: 'e2', aSynchroniser: true }]);
   });
 
+  it('sets aside a refused change only while the row holds it; a new change is to send again', async () => {
+    await db.poserFavori(AWA, 'e1', true, '{}');
+    await db.poserFavori(AWA, 'e2', true, '{}');
+    await db.mettreFavoriDeCote(AWA, 'e1', true, 'LIMITE : Trop');
+    await db.poserFavori(AWA, 'e2', false);
+    await db.mettreFavoriDeCote(AWA, 'e2', true, 'LIMITE : Trop');
+    await db.remplacerFavorisServis(AWA, new Map([['e1', '{"id":"e1"}']]));
+    expect(await db.tousLesFavoris(AWA)).toMatchObject([
+      { exerciseId: 'e1', estFavori: true, aSynchroniser: true, refusal: 'LIMITE : Trop', donneesJson: '{"id":"e1"}' },
+      { exerciseId: 'e2', estFavori: false, aSynchroniser: true, refusal: null },
+    ]);
+    await db.poserFavori(AWA, 'e1', false);
+    expect((await db.tousLesFavoris(AWA))[0]).toMatchObject({ estFavori: false, refusal: null });
+  });
+
   it('replaces the acknowledged rows with the served ones and keeps every pending row', async () => {
     at('2025-03-01T07:00:00.600Z');
     await db.poserFavori(AWA, 'old', true, '{"v":0}');
@@ -534,6 +549,8 @@ describe('flashcards and pending reviews', () => {
     expect(await db.markReviewsSynced([1, 42])).toBe(1);
     expect(await db.markReviewsSynced([])).toBe(0);
     expect((await db.getUnsyncedReviews(AWA)).map((r) => r.id)).toEqual([2]);
+    await db.setReviewAside(2, 'CARD_GONE : Carte retirée');
+    expect(await db.getUnsyncedReviews(AWA)).toEqual([]);
     expect(await connector.executer('SELECT count(*) FROM pending_reviews')).toEqual([[2]]);
   });
 });

@@ -72,7 +72,11 @@ function nouvelId(): string {
 /** How statements name the lessons table. */
 const TABLE_LECONS = `"${getTableName(cachedLessons)}"`;
 
-/** The local database: every query of the app is one of its methods. */
+/**
+ * The local database: every query of the app is one of its methods. A write may run twice (the
+ * tab serving the database went away before it answered): each is an upsert, an update or delete
+ * by key, a replacement in one batch, or an insert guarded by the row's device id.
+ */
 export class AppDatabase extends AppDatabaseBase {
   /** Statements issued so far that may have written lessons. */
   private lessonWrites = 0;
@@ -334,9 +338,8 @@ export class AppDatabase extends AppDatabaseBase {
     xpEarned: number,
   ): Promise<string> {
     const clientId = nouvelId();
-    await this.db
-      .insert(pendingAttempts)
-      .values({ userId, clientId, exerciseId, answer, isCorrect, xpEarned, attemptedAt: new Date() });
+    const row = { userId, clientId, exerciseId, answer, isCorrect, xpEarned, attemptedAt: new Date() };
+    await this.insertOnce(pendingAttempts, pendingAttempts.clientId, row);
     return clientId;
   }
 
@@ -436,7 +439,8 @@ export class AppDatabase extends AppDatabaseBase {
 
   /** Records a star or an unstar, waiting for the server; without JSON the stored JSON stays. */
   async poserFavori(userId: string, exerciseId: string, estFavori: boolean, donneesJson?: string): Promise<void> {
-    const row = { userId, exerciseId, estFavori, aSynchroniser: true, donneesJson, updatedAt: new Date() };
+    // A new change is sent, also where the server refused the one before.
+    const row = { userId, exerciseId, estFavori, aSynchroniser: true, donneesJson, updatedAt: new Date(), refusal: null };
     await this.db
       .insert(favorisExercices)
       .values({ ...row, donneesJson: donneesJson ?? null })
@@ -461,6 +465,25 @@ export class AppDatabase extends AppDatabaseBase {
     } else {
       await this.db.delete(favorisExercices).where(ofRow);
     }
+  }
+
+  /**
+   * Sets aside the change `estFavori` that the server refused, with its reason: the row stays as
+   * the student left it, marked, and is never sent again. A row changed since the request left
+   * holds a new change, which is sent.
+   */
+  async mettreFavoriDeCote(userId: string, exerciseId: string, estFavori: boolean, refusal: string): Promise<void> {
+    await this.db
+      .update(favorisExercices)
+      .set({ refusal })
+      .where(
+        and(
+          eq(favorisExercices.userId, userId),
+          eq(favorisExercices.exerciseId, exerciseId),
+          eq(favorisExercices.estFavori, estFavori),
+          eq(favorisExercices.aSynchroniser, true),
+        ),
+      );
   }
 
   /**
@@ -521,16 +544,31 @@ export class AppDatabase extends AppDatabaseBase {
     return deleted.length;
   }
 
-  async savePendingReview(userId: string, cardId: string, rating: number, durationMs?: number | null): Promise<void> {
-    await this.db.insert(pendingReviews).values({ userId, cardId, rating, durationMs: durationMs ?? null });
+  /** Stores a rating waiting for the server, with an id of the device's; the row stored. */
+  async savePendingReview(
+    userId: string,
+    cardId: string,
+    rating: number,
+    durationMs: number | null = null,
+    clientId: string = nouvelId(),
+  ): Promise<PendingReview> {
+    await this.insertOnce(pendingReviews, pendingReviews.clientId, { userId, clientId, cardId, rating, durationMs });
+    const [stored] = await this.db.select().from(pendingReviews).where(eq(pendingReviews.clientId, clientId));
+    return stored!;
   }
 
+  /** The account's ratings still to send: not acknowledged, not set aside. */
   async getUnsyncedReviews(userId: string): Promise<PendingReview[]> {
     return this.db
       .select()
       .from(pendingReviews)
-      .where(and(eq(pendingReviews.userId, userId), eq(pendingReviews.isSynced, false)))
+      .where(and(eq(pendingReviews.userId, userId), eq(pendingReviews.isSynced, false), isNull(pendingReviews.refusal)))
       .orderBy(asc(pendingReviews.id));
+  }
+
+  /** Sets aside a rating the server refused, with its reason: it is never sent again. */
+  async setReviewAside(reviewId: number, refusal: string): Promise<void> {
+    await this.db.update(pendingReviews).set({ refusal }).where(eq(pendingReviews.id, reviewId));
   }
 
   /** The number of rows changed: ids that no longer exist change nothing. */

@@ -135,6 +135,26 @@ export class AppDatabaseBase {
     return row as SQLiteInsertValue<T>;
   }
 
+  /**
+   * Inserts the row unless one with the same `key` is stored, so that the statement stores one row
+   * even when it runs twice (a tab that served the database went away before it answered).
+   */
+  protected async insertOnce<T extends SQLiteTable>(table: T, key: SQLiteColumn, row: SQLiteInsertValue<T>): Promise<void> {
+    const columns: Record<string, SQLiteColumn> = getTableColumns(table);
+    const keys = presentKeys(row as Row);
+    const keyName = keys.find((name) => columns[name] === key);
+    if (keyName === undefined) throw new MissingColumnException(getTableName(table), key.name);
+    const value = (name: string) => {
+      const stored = (row as Row)[name];
+      return stored === null ? sql`NULL` : sql`${sql.param(stored, columns[name])}`;
+    };
+    const names = sql.join(keys.map((name) => sql.identifier(columns[name]!.name)), sql`, `);
+    const values = sql.join(keys.map(value), sql`, `);
+    await this.db.run(
+      sql`INSERT INTO ${table} (${names}) SELECT ${values} WHERE NOT EXISTS (SELECT 1 FROM ${table} WHERE ${sql.identifier(key.name)} = ${value(keyName)})`,
+    );
+  }
+
   /** The SET of an upsert: exactly the columns the row carries, taking the inserted values. */
   protected excluded<T extends SQLiteTable>(table: T, row: Partial<InferInsertModel<T>>): SQLiteUpdateSetSource<T> {
     const set: Row = {};

@@ -7,6 +7,9 @@ const BUSY_TIMEOUT_MS = 5000;
 // The rows of a list share a few SQL texts: keeping them prepared spares a compile per row.
 const PREPARED_KEPT = 64;
 
+// The library binds this function but leaves it out of its type declarations.
+type Capi = Sqlite3Static['capi'] & { sqlite3_get_autocommit(db: Database): number };
+
 /** A statement of a batch failed; the batch was rolled back. */
 export class BatchFailure extends Error {
   override readonly name = 'BatchFailure';
@@ -25,12 +28,12 @@ export class DatabaseExecutor implements SchemaConnection {
 
   private constructor(
     private readonly db: Database,
-    private readonly capi: Sqlite3Static['capi'],
+    private readonly capi: Capi,
   ) {}
 
   /** Configures a freshly opened connection and brings its file to the current schema. */
   static open(db: Database, sqlite3: Sqlite3Static): DatabaseExecutor {
-    const executor = new DatabaseExecutor(db, sqlite3.capi);
+    const executor = new DatabaseExecutor(db, sqlite3.capi as Capi);
     try {
       executor.exec(`PRAGMA busy_timeout = ${BUSY_TIMEOUT_MS};`);
       verifierSchema(executor);

@@ -22,7 +22,8 @@ describe('clients of the one connection', () => {
     const fromB = run(b, INSERT, ['b1']).then(() => order.push('b1'));
     const readByB = run(b, 'SELECT exercise_id FROM pending_attempts ORDER BY id');
     await run(a, INSERT, ['a2']).then(() => order.push('a2'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The connection answers in turn: a request of b let through would be answered before this one.
+    await run(a, 'SELECT 1');
     expect(order).toEqual(['a2']);
 
     await run(a, 'COMMIT');

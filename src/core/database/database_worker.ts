@@ -9,6 +9,13 @@ interface WorkerScope {
 }
 
 const scope = self as unknown as WorkerScope;
+
+// The library also probes its "opfs" VFS, which needs cross-origin isolation that the app does
+// without (it opens "opfs-sahpool"): that probe's expected failure is kept out of the console.
+const SONDE_OPFS = 'Ignoring inability to install OPFS sqlite3_vfs:';
+(globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+  warn: (...args: unknown[]) => args[0] !== SONDE_OPFS && console.warn(...args),
+};
 const sqlite3 = sqlite3InitModule();
 // A pool that failed to install stays failed in this worker; the page starts a new worker.
 let pool: Promise<SAHPoolUtil> | null = null;

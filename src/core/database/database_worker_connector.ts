@@ -1,11 +1,13 @@
-import type { WorkerAnswer } from './database_protocol';
+import type { WorkerAnswer, WorkerCall } from './database_protocol';
 import { DocumentsFolderUnavailableException } from './database_errors';
 import { DatabaseLink, type DatabaseConnector, type Transport } from './database_link';
+import { DATABASE_CHANNEL, DatabaseTabs, type TabsPlatform } from './database_tabs';
 import { fichierBase } from './fichier_base';
 import { demanderStockagePersistant } from '#platform/documents_folder';
 
-// The one database worker of the page. Its file pool admits a single worker, so every
-// `AppDatabase` (the app's and the background task's) is a client of this one.
+// The database worker of the tab that serves the database. Its file pool admits a single worker
+// per origin, so every `AppDatabase` (the app's and the background task's, in every tab) is a
+// client of this one.
 interface Host {
   readonly worker: Worker;
   readonly waiting: Map<number, (answer: WorkerAnswer) => void>;
@@ -16,6 +18,9 @@ interface Host {
 }
 
 let host: Host | null = null;
+/** The worker each client opened on: a client of a worker that stopped fails with it. */
+const hostOf = new Map<number, Host>();
+let tabs: DatabaseTabs | null = null;
 let lastClient = 0;
 
 function failed(id: number, message: string): WorkerAnswer {
@@ -48,19 +53,42 @@ function retire(target: Host): void {
   target.worker.terminate();
 }
 
-function transportOf(target: Host): Transport {
-  return (call) =>
-    new Promise((resolve) => {
-      if (target.failure !== null) {
-        resolve(failed(call.id, target.failure));
-        return;
-      }
-      target.waiting.set(call.id, (answer) => {
-        if (call.request.kind === 'close') target.users -= 1;
-        resolve(answer);
-      });
-      target.worker.postMessage(call);
-    });
+function call(target: Host, message: WorkerCall): Promise<WorkerAnswer> {
+  return new Promise((resolve) => {
+    if (target.failure !== null) {
+      resolve(failed(message.id, target.failure));
+      return;
+    }
+    target.waiting.set(message.id, resolve);
+    target.worker.postMessage(message);
+  });
+}
+
+/** The worker's side of every tab's clients: a client's calls go to the worker it opened on. */
+const toWorker: Transport = async (message) => {
+  const { client, request } = message;
+  const opening = request.kind === 'open';
+  const target = (opening ? undefined : hostOf.get(client)) ?? (host ??= startHost());
+  if (opening) {
+    target.users += 1;
+    hostOf.set(client, target);
+  }
+  const answer = await call(target, message);
+  if (request.kind === 'close' || (opening && !answer.ok)) {
+    if (hostOf.get(client) === target) {
+      hostOf.delete(client);
+      target.users -= 1;
+    }
+    // A worker whose opening failed may keep that failure: the next client starts afresh.
+    if (opening && target.users === 0) retire(target);
+  }
+  return answer;
+};
+
+function browserTabs(): TabsPlatform {
+  const locks = typeof navigator === 'object' ? navigator.locks : undefined;
+  const channel = locks && typeof BroadcastChannel === 'function' ? new BroadcastChannel(DATABASE_CHANNEL) : null;
+  return { tab: crypto.randomUUID(), locks: locks ?? null, channel };
 }
 
 export const workerConnector: DatabaseConnector = {
@@ -70,19 +98,13 @@ export const workerConnector: DatabaseConnector = {
     const path = fichierBase();
     if (path === null) throw new DocumentsFolderUnavailableException();
     demanderStockagePersistant();
-    host ??= startHost();
-    const target = host;
-    target.users += 1;
-    lastClient += 1;
-    const link = new DatabaseLink(transportOf(target), lastClient);
-    try {
-      await link.request({ kind: 'open', path });
-      return link;
-    } catch (error) {
-      // A worker whose opening failed may keep that failure: the next instance starts afresh.
-      target.users -= 1;
-      if (target.users === 0) retire(target);
-      throw error;
+    if (!tabs) {
+      tabs = new DatabaseTabs(browserTabs(), toWorker);
+      tabs.start();
     }
+    lastClient += 1;
+    const link = new DatabaseLink(tabs.transport, lastClient);
+    await link.request({ kind: 'open', path });
+    return link;
   },
 };

@@ -8,7 +8,18 @@ import version1 from '#test/bases/version_1.sql?raw';
 import version6 from '#test/bases/version_6.sql?raw';
 import version9 from '#test/bases/version_9.sql?raw';
 import version10 from '#test/bases/version_10.sql?raw';
-import version12 from '#test/bases/version_12.sql?raw';
+import version11 from '#test/bases/version_11.sql?raw';
+
+// A file written by a later release: version 12's columns, then a column and a table this build does not know.
+const version13 = `${version11}
+ALTER TABLE "pending_reviews" ADD COLUMN "client_id" TEXT NOT NULL DEFAULT '';
+ALTER TABLE "pending_reviews" ADD COLUMN "refusal" TEXT NULL;
+ALTER TABLE "favoris_exercices" ADD COLUMN "refusal" TEXT NULL;
+UPDATE pending_reviews SET client_id = '4d3c2b1a-0000-4000-8000-0000000000' || printf('%02d', id + 10);
+ALTER TABLE "cached_lessons" ADD COLUMN "audio_url" TEXT NULL;
+CREATE TABLE "lesson_notes" ("lesson_id" TEXT NOT NULL PRIMARY KEY, "note" TEXT NOT NULL);
+INSERT INTO lesson_notes VALUES ('l-1', 'revoir le module');
+PRAGMA user_version = 13;`;
 
 const tableNames = tablesOrdonnees.map((table) => getTableConfig(table).name);
 
@@ -27,7 +38,7 @@ async function columnsByName(connector: MemoryConnector, table: string) {
 async function expectCurrentSchema(connector: MemoryConnector): Promise<void> {
   const fresh = memoryConnector();
   for (const table of tableNames) expect(await columnsByName(connector, table)).toEqual(await columnsByName(fresh, table));
-  expect(await connector.executer('PRAGMA user_version')).toEqual([[11]]);
+  expect(await connector.executer('PRAGMA user_version')).toEqual([[12]]);
 }
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -35,7 +46,7 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{1
 /** Every row of work has an id of its own and no account yet. */
 async function expectIdsAndNoOwner(connector: MemoryConnector): Promise<void> {
   const ids: string[] = [];
-  for (const table of ['lesson_progress', 'pending_attempts']) {
+  for (const table of ['lesson_progress', 'pending_attempts', 'pending_reviews']) {
     for (const [id, owner] of (await connector.executer(`SELECT client_id, user_id FROM ${table}`)) as [string, string][]) {
       expect(id).toMatch(UUID);
       expect(owner).toBe('');
@@ -43,7 +54,7 @@ async function expectIdsAndNoOwner(connector: MemoryConnector): Promise<void> {
     }
   }
   expect(new Set(ids).size).toBe(ids.length);
-  for (const table of ['exercise_sessions', 'favoris_exercices', 'pending_reviews']) {
+  for (const table of ['exercise_sessions', 'favoris_exercices']) {
     expect(await connector.executer(`SELECT count(*) FROM ${table} WHERE user_id <> ''`)).toEqual([[0]]);
   }
 }
@@ -70,7 +81,7 @@ describe('opening an older file', () => {
     await expectIdsAndNoOwner(connector);
   });
 
-  it('runs steps 7 to 11 from version 6, rebuilding pending_attempts with all its rows and ids', async () => {
+  it('runs steps 7 to 12 from version 6, rebuilding pending_attempts with all its rows and ids', async () => {
     const { connector, db } = await opened(version6);
     await expectCurrentSchema(connector);
 
@@ -96,7 +107,7 @@ describe('opening an older file', () => {
     expect(await db.tousLesFavoris('')).toEqual([]);
   });
 
-  it('runs steps 10 and 11 from version 9', async () => {
+  it('runs steps 10 to 12 from version 9', async () => {
     const { connector, db } = await opened(version9);
     await expectCurrentSchema(connector);
     expect((await db.getExercisesByLesson('l-1')).map((e) => e.modesSaisieJson)).toEqual(['[]', '[]']);
@@ -105,7 +116,7 @@ describe('opening an older file', () => {
     await expectIdsAndNoOwner(connector);
   });
 
-  it('runs only step 11 from version 10, keeping every row, each with an id and no account', async () => {
+  it('runs steps 11 and 12 from version 10, keeping every row, each with an id and no account', async () => {
     const { connector, db } = await opened(version10);
     await expectCurrentSchema(connector);
     const before = memoryConnector(await imageDeBase(version10));
@@ -127,9 +138,31 @@ describe('opening an older file', () => {
     expect(await db.getUnsyncedReviews('u-awa')).toHaveLength(1);
   });
 
-  it('leaves a file of a later release as it is and stores version 11', async () => {
-    const { connector, db } = await opened(version12);
-    expect(await connector.executer('PRAGMA user_version')).toEqual([[11]]);
+  it('runs only step 12 from version 11: each rating gets an id of its own, nothing is set aside', async () => {
+    const { connector, db } = await opened(version11);
+    await expectCurrentSchema(connector);
+    const reviews = (await connector.executer('SELECT card_id, is_synced, user_id, client_id, refusal FROM pending_reviews ORDER BY id')) as [
+      string,
+      number,
+      string,
+      string,
+      null,
+    ][];
+    expect(reviews.map(([card, synced, owner, , refusal]) => [card, synced, owner, refusal])).toEqual([
+      ['card-0', 0, 'u-awa', null],
+      ['card-1', 0, 'u-awa', null],
+      ['card-2', 1, 'u-awa', null],
+    ]);
+    for (const [, , , id] of reviews) expect(id).toMatch(UUID);
+    expect(new Set(reviews.map(([, , , id]) => id)).size).toBe(3);
+    expect((await db.getUnsyncedReviews('u-awa')).map((r) => r.cardId)).toEqual(['card-0', 'card-1']);
+    expect(await db.tousLesFavoris('u-awa')).toMatchObject([{ exerciseId: 'e-2', aSynchroniser: true, refusal: null }]);
+    expect(await db.getUnsyncedAttempts('u-awa')).toHaveLength(2);
+  });
+
+  it('leaves a file of a later release as it is and stores version 12', async () => {
+    const { connector, db } = await opened(version13);
+    expect(await connector.executer('PRAGMA user_version')).toEqual([[12]]);
     expect(await connector.executer('SELECT note FROM lesson_notes')).toEqual([['revoir le module']]);
     expect((await connector.executer("SELECT name FROM pragma_table_info('cached_lessons')")).flat()).toContain('audio_url');
     expect(await db.getLessonById('l-1')).toMatchObject({ title: 'Le plan complexe' });

@@ -77,6 +77,11 @@ function rebuild(db: SchemaConnection, table: TableDefinition): void {
   }
 }
 
+// Rows that predate their table's device ids get one each.
+function giveIds(db: SchemaConnection, table: TableDefinition): void {
+  db.exec(`UPDATE "${table.name}" SET "client_id" = ${NOUVEL_ID_SQL} WHERE "client_id" = '';`);
+}
+
 function upgrade(db: SchemaConnection, from: number): void {
   if (from < 2) create(db, pendingAttemptsTable);
   if (from < 3) addColumn(db, cachedChaptersTable, 'lesson_count');
@@ -104,8 +109,14 @@ function upgrade(db: SchemaConnection, from: number): void {
     rebuild(db, favorisExercicesTable);
     addColumn(db, cachedLessonsTable, 'exercises_cached');
     for (const table of [lessonProgressTable, pendingAttemptsTable]) {
-      db.exec(`UPDATE "${table.name}" SET "client_id" = ${NOUVEL_ID_SQL} WHERE "client_id" = '';`);
+      giveIds(db, table);
     }
+  }
+  if (from < 12) {
+    // Ratings carry an id of the device's too, and a change the server refused is set aside.
+    for (const column of ['client_id', 'refusal']) addColumn(db, pendingReviewsTable, column);
+    addColumn(db, favorisExercicesTable, 'refusal');
+    giveIds(db, pendingReviewsTable);
   }
 }
 

@@ -1,5 +1,5 @@
 /** The schema version this build writes into the file's user version. */
-export const schemaVersion = 11;
+export const schemaVersion = 12;
 
 const MAINTENANT = "(CAST(strftime('%s', CURRENT_TIMESTAMP) AS INTEGER))";
 
@@ -172,6 +172,8 @@ export const pendingReviewsTable: TableDefinition = {
     ['reviewed_at', `INTEGER NOT NULL DEFAULT ${MAINTENANT}`],
     ['is_synced', booleen('is_synced', 'NOT NULL DEFAULT 0')],
     ['user_id', OWNER],
+    ['client_id', CLIENT_ID],
+    ['refusal', 'TEXT NULL'],
   ],
   key: null,
 };
@@ -199,6 +201,7 @@ export const favorisExercicesTable: TableDefinition = {
     ['a_synchroniser', booleen('a_synchroniser', 'NOT NULL DEFAULT 1')],
     ['donnees_json', 'TEXT NULL'],
     ['updated_at', `INTEGER NOT NULL DEFAULT ${MAINTENANT}`],
+    ['refusal', 'TEXT NULL'],
   ],
   key: 'PRIMARY KEY ("user_id", "exercise_id")',
 };

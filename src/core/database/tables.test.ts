@@ -38,14 +38,14 @@ async function freshFile() {
 }
 
 describe('a fresh database file', () => {
-  it('holds the eleven tables, in creation order, at schema version 11', async () => {
+  it('holds the eleven tables, in creation order, at schema version 12', async () => {
     const connector = await freshFile();
     const tables = await connector.executer(
       "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid",
     );
     expect(tables.flat()).toEqual(tablesOrdonnees.map((table) => getTableConfig(table).name));
-    expect(await connector.executer('PRAGMA user_version')).toEqual([[11]]);
-    expect(new AppDatabase(connector).schemaVersion).toBe(11);
+    expect(await connector.executer('PRAGMA user_version')).toEqual([[12]]);
+    expect(new AppDatabase(connector).schemaVersion).toBe(12);
   });
 
   it.each(tablesOrdonnees.map((table) => [getTableConfig(table).name, table] as const))(

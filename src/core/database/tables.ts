@@ -173,6 +173,9 @@ export const pendingReviews = sqliteTable(
     reviewedAt: dateHeure('reviewed_at').notNull().default(maintenant),
     isSynced: booleen('is_synced').notNull().default(false),
     userId: proprietaire(),
+    clientId: text('client_id').notNull().default(''),
+    /** Why the server refused the rating: it is set aside, never sent again. */
+    refusal: text('refusal'),
   },
   () => [estBooleen('is_synced')],
 );
@@ -200,6 +203,8 @@ export const favorisExercices = sqliteTable(
     aSynchroniser: booleen('a_synchroniser').notNull().default(true),
     donneesJson: text('donnees_json'),
     updatedAt: dateHeure('updated_at').notNull().default(maintenant),
+    /** Why the server refused the row's change: it stays on the device, never sent again. */
+    refusal: text('refusal'),
   },
   (t) => [primaryKey({ columns: [t.userId, t.exerciseId] }), estBooleen('est_favori'), estBooleen('a_synchroniser')],
 );

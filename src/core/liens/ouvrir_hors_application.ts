@@ -1,4 +1,5 @@
-import { demanderOuvertureNative, repliOuverture } from '#platform/lien_externe';
+import { demanderOuvertureNative, ouvreurExterneProvider } from '#platform/lien_externe';
+import type { AppStore } from '#core/state/app_store';
 
 // Web pages, the store, and the revision app: no other scheme leaves the app (javascript:, data:…).
 const SCHEMES_OUVERTS = new Set(['http', 'https', 'market', 'korvi']);
@@ -11,7 +12,8 @@ function schemeDe(lien: string): string | null {
  * Asks the app's native side to open `lien` in another application; true when one did.
  * Without a native handler (the web, or a build without it) the platform's opener takes the link.
  */
-export async function ouvrirHorsApplication(lien: string): Promise<boolean> {
+export async function ouvrirHorsApplication(store: AppStore, lien: string): Promise<boolean> {
   if (!SCHEMES_OUVERTS.has(schemeDe(lien) ?? '')) return false;
-  return (await demanderOuvertureNative(lien)) ?? repliOuverture(lien);
+  const { canal, repli } = store.get(ouvreurExterneProvider);
+  return (await demanderOuvertureNative(canal, lien)) ?? repli(lien);
 }

@@ -1,5 +1,6 @@
 import { HttpClient } from '#core/network/http_client';
-import { CanalMaj } from '#platform/canal_maj';
+import { canalMajProvider } from '#platform/canal_maj';
+import type { AppStore } from '#core/state/app_store';
 import { ManifesteApk, urlManifeste } from './manifeste_apk';
 
 /** What the installation dialog needs: where the package goes, what it is, where it comes from. */
@@ -17,34 +18,34 @@ export const InstalleurMaj = {
     return !(typeof navigator !== 'undefined' && navigator.webdriver);
   },
 
-  async info(): Promise<Record<string, unknown>> {
-    const reponse = await CanalMaj.info();
+  async info(store: AppStore): Promise<Record<string, unknown>> {
+    const reponse = await store.get(canalMajProvider).info();
     if (typeof reponse !== 'object' || reponse === null) throw new Error('Réponse « info » illisible.');
     return { ...reponse };
   },
 
-  async peutInstaller(): Promise<boolean> {
-    return (await CanalMaj.canInstall())?.value === true;
+  async peutInstaller(store: AppStore): Promise<boolean> {
+    return (await store.get(canalMajProvider).canInstall())?.value === true;
   },
 
-  ouvrirAutorisation(): Promise<void> {
-    return CanalMaj.openInstallSettings();
+  ouvrirAutorisation(store: AppStore): Promise<void> {
+    return store.get(canalMajProvider).openInstallSettings();
   },
 
-  installer(chemin: string, sha256: string): Promise<void> {
-    return CanalMaj.install({ path: chemin, sha256 });
+  installer(store: AppStore, chemin: string, sha256: string): Promise<void> {
+    return store.get(canalMajProvider).install({ path: chemin, sha256 });
   },
 
   /**
    * A prepared installation when the manifest beside `adresse` describes a newer package, else
    * null. It fails when the native side, the manifest fetch or its "size" fails.
    */
-  async preparer(adresse: string): Promise<PreparationMaj | null> {
+  async preparer(store: AppStore, adresse: string): Promise<PreparationMaj | null> {
     if (!InstalleurMaj.disponible) return null;
     const manifesteUrl = urlManifeste(adresse);
     if (manifesteUrl === null) return null;
 
-    const info = await InstalleurMaj.info();
+    const info = await InstalleurMaj.info(store);
     if (typeof info.versionCode !== 'number' || !Number.isFinite(info.versionCode)) {
       throw new Error('Version installée illisible.');
     }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createStore } from 'jotai';
-import { lireInfoApplication, type InfoApplication } from '#platform/app_info';
+import { infoApplicationProvider, type InfoApplication } from '#platform/app_info';
 import { ApiClient } from '#core/network/api_client';
 import type { AppStore } from '#core/state/app_store';
 import { SecureStorage } from '#core/storage/secure_storage';
@@ -14,9 +14,8 @@ import {
   versionAfficheeProvider,
 } from './maj_providers';
 
-vi.mock('#platform/app_info', () => ({ lireInfoApplication: vi.fn() }));
-
-const lireApplication = vi.mocked(lireInfoApplication);
+// What the platform says of the installed app, to every store made after it is set.
+let application: Promise<InfoApplication> = new Promise(() => undefined);
 
 function info(versionMin: string, versionLatest: string, notes = ''): InfoMaj {
   return { versionMin, versionLatest, url: 'https://maj.example/android', notes };
@@ -27,16 +26,23 @@ function serveurRepond(reponse: InfoMaj) {
 }
 
 function installee(version: string, build = '') {
-  lireApplication.mockResolvedValue({ version, build });
+  application = Promise.resolve({ version, build });
 }
 
 async function settle() {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/** A store that knows the installed app as `installee` last set it. */
+function nouveauStore(): AppStore {
+  const store = createStore();
+  store.set(infoApplicationProvider, application);
+  return store;
+}
+
 /** A store whose update atoms are watched, as the root and the home dashboard watch them. */
 function storeSuivi(): AppStore {
-  const store = createStore();
+  const store = nouveauStore();
   store.sub(etatMajProvider, () => undefined);
   store.sub(bandeauMajProvider, () => undefined);
   return store;
@@ -51,7 +57,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  lireApplication.mockReset();
+  application = new Promise(() => undefined);
 });
 
 describe('infoMajProvider', () => {
@@ -83,7 +89,7 @@ describe('etatMajProvider', () => {
   it('stays aucune until the installed version is known, then follows the information', async () => {
     serveurRepond(info('1.3.0', '1.3.0'));
     let repondre!: (info: InfoApplication) => void;
-    lireApplication.mockReturnValue(new Promise((resolve) => (repondre = resolve)));
+    application = new Promise((resolve) => (repondre = resolve));
     const store = storeSuivi();
     expect(store.get(etatMajProvider)).toBe('aucune');
     await settle();
@@ -105,7 +111,7 @@ describe('etatMajProvider', () => {
 
   it('stays aucune when the installed version cannot be read', async () => {
     serveurRepond(info('1.3.0', '1.3.0'));
-    lireApplication.mockRejectedValue(new Error('no package info'));
+    application = Promise.reject(new Error('no package info'));
     const store = storeSuivi();
     await settle();
     expect(store.get(etatMajProvider)).toBe('aucune');
@@ -118,7 +124,7 @@ describe('versionAfficheeProvider', () => {
     ['', '1.4.2'],
   ])('with build %j shows %j', async (build, texte) => {
     installee('1.4.2', build);
-    await expect(createStore().get(versionAfficheeProvider)).resolves.toBe(texte);
+    await expect(nouveauStore().get(versionAfficheeProvider)).resolves.toBe(texte);
   });
 });
 

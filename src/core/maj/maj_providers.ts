@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { lireInfoApplication } from '#platform/app_info';
+import { infoApplicationProvider } from '#platform/app_info';
 import { apiClientProvider } from '#core/network/api_client_provider';
 import type { AppStore } from '#core/state/app_store';
 import { asyncValueAtom } from '#core/state/async_value';
@@ -15,14 +15,12 @@ export const infoMajProvider = atom(async (get): Promise<InfoMaj> => {
   }
 });
 
-const infoApplication = atom(() => lireInfoApplication());
-
 /** The installed version name, for example 1.4.2. */
-export const versionInstalleeProvider = atom(async (get) => (await get(infoApplication)).version);
+export const versionInstalleeProvider = atom(async (get) => (await get(infoApplicationProvider)).version);
 
 /** The version as the settings show it: "1.4.2 · build 31", or the name alone without a build number. */
 export const versionAfficheeProvider = atom(async (get) => {
-  const { version, build } = await get(infoApplication);
+  const { version, build } = await get(infoApplicationProvider);
   return build === '' ? version : `${version} · build ${build}`;
 });
 

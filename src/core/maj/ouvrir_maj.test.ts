@@ -1,13 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ouvrirHorsApplication } from '#core/liens/ouvrir_hors_application';
+import { createStore } from 'jotai';
+import { ouvreurExterneProvider, type ReponseOuvrir } from '#platform/lien_externe';
 import { ouvrirMaj } from './ouvrir_maj';
 
-vi.mock('#core/liens/ouvrir_hors_application', () => ({ ouvrirHorsApplication: vi.fn() }));
-
-const ouvrir = vi.mocked(ouvrirHorsApplication);
+// The app's native channel, which takes every link it is given.
+const ouvrir = vi.fn<(options: { lien: string }) => Promise<ReponseOuvrir>>();
+const repli = vi.fn<(lien: string) => Promise<boolean>>();
+const store = createStore();
+store.set(ouvreurExterneProvider, { canal: { ouvrir }, repli });
 
 afterEach(() => {
   ouvrir.mockReset();
+  repli.mockReset();
 });
 
 describe('ouvrirMaj', () => {
@@ -17,19 +21,19 @@ describe('ouvrirMaj', () => {
     'market://details?id=com.tavlo.app',
     'HTTPS://Maj.Example/Android?canal=stable#notes',
   ])('hands %s on as written and returns the answer', async (url) => {
-    ouvrir.mockResolvedValueOnce(true);
-    await expect(ouvrirMaj(url)).resolves.toBe(true);
-    expect(ouvrir).toHaveBeenCalledWith(url);
+    ouvrir.mockResolvedValueOnce({ value: true });
+    await expect(ouvrirMaj(store, url)).resolves.toBe(true);
+    expect(ouvrir).toHaveBeenCalledWith({ lien: url });
   });
 
   it('passes on a refusal of the opener', async () => {
-    ouvrir.mockResolvedValueOnce(false);
-    await expect(ouvrirMaj('https://maj.example/')).resolves.toBe(false);
+    ouvrir.mockResolvedValueOnce({ value: false });
+    await expect(ouvrirMaj(store, 'https://maj.example/')).resolves.toBe(false);
   });
 
   it('gives false when the opener fails', async () => {
     ouvrir.mockRejectedValueOnce(new TypeError('bridge gone'));
-    await expect(ouvrirMaj('https://maj.example/')).resolves.toBe(false);
+    await expect(ouvrirMaj(store, 'https://maj.example/')).resolves.toBe(false);
   });
 
   it.each([
@@ -50,7 +54,8 @@ describe('ouvrirMaj', () => {
     'https://maj example/',
     '',
   ])('refuses %j without opening anything', async (url) => {
-    await expect(ouvrirMaj(url)).resolves.toBe(false);
+    await expect(ouvrirMaj(store, url)).resolves.toBe(false);
     expect(ouvrir).not.toHaveBeenCalled();
+    expect(repli).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
 import { ouvrirHorsApplication } from '#core/liens/ouvrir_hors_application';
+import type { AppStore } from '#core/state/app_store';
 
 // A scheme, "//" and a non-empty authority: the URL parser alone takes "https:/x" with "x" as host.
 const ADRESSE = /^[a-z][a-z0-9+.-]*:\/\/[^\s/?#]+(?:[/?#]\S*)?$/i;
@@ -11,11 +12,11 @@ function lireAdresse(texte: string): URL | null {
 }
 
 /** Opens an update address outside the app; true when another application took it. */
-export async function ouvrirMaj(url: string): Promise<boolean> {
+export async function ouvrirMaj(store: AppStore, url: string): Promise<boolean> {
   const adresse = lireAdresse(url);
   if (adresse === null || !SCHEMES.has(adresse.protocol)) return false;
   try {
-    return await ouvrirHorsApplication(url);
+    return await ouvrirHorsApplication(store, url);
   } catch {
     return false;
   }

@@ -198,9 +198,11 @@ class Exchange {
             controller.error(this.failure(error, false));
           }
         },
+        // A reader that stops early is done with the request: it is aborted, not left to run on.
         cancel: async (reason) => {
+          this.abort('cancel');
           this.close();
-          await reader.cancel(reason);
+          await reader.cancel(reason).catch(() => undefined);
         },
       },
       { highWaterMark: 0 },

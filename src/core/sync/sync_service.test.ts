@@ -1,21 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TypeConnexion } from '#platform/connectivite';
+import { createStore } from 'jotai';
+import { connectiviteProvider, type EcouteurConnectivite, type TypeConnexion } from '#platform/connectivite';
 import { SyncService } from './sync_service';
 import type { DepotSync } from './tache';
 
-let emettre: (types: TypeConnexion[]) => void = () => undefined;
-const ecouteurs = new Set<(types: readonly TypeConnexion[]) => void>();
-
-vi.mock('#platform/connectivite', () => ({
-  ecouterConnectivite: (ecouteur: (types: readonly TypeConnexion[]) => void) => {
+// The phone's connection, changed by each test.
+const ecouteurs = new Set<EcouteurConnectivite>();
+const emettre = (types: TypeConnexion[]) => ecouteurs.forEach((e) => e(types));
+const store = createStore();
+store.set(connectiviteProvider, {
+  ecouter: (ecouteur) => {
     ecouteurs.add(ecouteur);
     return () => ecouteurs.delete(ecouteur);
   },
-}));
+});
 
 beforeEach(() => {
   ecouteurs.clear();
-  emettre = (types) => ecouteurs.forEach((e) => e(types));
 });
 
 function depot() {
@@ -39,7 +40,7 @@ describe('SyncService.onReconnect', () => {
   ])('%s → %i runs', async (_case, events, runs) => {
     const { sync, terminer } = depot();
     const vus: number[] = [];
-    SyncService.onReconnect(sync).subscribe({ next: () => vus.push(1) });
+    SyncService.onReconnect(store, sync).subscribe({ next: () => vus.push(1) });
     for (const types of events) {
       emettre(types);
       await settle();
@@ -52,7 +53,7 @@ describe('SyncService.onReconnect', () => {
 
   it('runs one upload for three watches and one reconnection', async () => {
     const { sync, terminer } = depot();
-    for (let i = 0; i < 3; i += 1) SyncService.onReconnect(sync).subscribe({});
+    for (let i = 0; i < 3; i += 1) SyncService.onReconnect(store, sync).subscribe({});
     emettre(['wifi']);
     await settle();
     await terminer();
@@ -63,7 +64,7 @@ describe('SyncService.onReconnect', () => {
   it('keeps watching after a failed run, and stops when unsubscribed', async () => {
     const sync: DepotSync = { syncProgress: vi.fn().mockRejectedValueOnce(new Error('base')).mockResolvedValue(undefined) };
     const erreurs: unknown[] = [];
-    const arreter = SyncService.onReconnect(sync).subscribe({ error: (e) => erreurs.push(e) });
+    const arreter = SyncService.onReconnect(store, sync).subscribe({ error: (e) => erreurs.push(e) });
     emettre(['wifi']);
     await settle();
     emettre(['cellular']);

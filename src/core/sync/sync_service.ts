@@ -1,5 +1,6 @@
-import { ecouterConnectivite, type TypeConnexion } from '#platform/connectivite';
+import { connectiviteProvider, type TypeConnexion } from '#platform/connectivite';
 import { Planificateur, type FonctionTache } from '#platform/planificateur';
+import type { AppStore } from '#core/state/app_store';
 import type { Flux } from './flux';
 import { NOM_TACHE, type DepotSync, type OutilsTache } from './tache';
 
@@ -43,13 +44,13 @@ export const SyncService = {
   },
 
   /** Runs the upload each time the phone gets a connection, one run at a time in the app. */
-  onReconnect(depot: DepotSync): Flux {
+  onReconnect(store: AppStore, depot: DepotSync): Flux {
     return {
       subscribe({ next, error }) {
         let actif = true;
         let precedent: readonly TypeConnexion[] | null = null;
         let file = Promise.resolve();
-        const arreter = ecouterConnectivite((types) => {
+        const arreter = store.get(connectiviteProvider).ecouter((types) => {
           if (memes(precedent, types)) return;
           precedent = types;
           if (types.includes('none')) return;

@@ -1,4 +1,4 @@
-// The easing curves that the Parts name, as cubic Bézier curves from (0, 0) to (1, 1).
+// The app's easing curves, as cubic Bézier curves from (0, 0) to (1, 1).
 
 /** The curve of control points (x1, y1) and (x2, y2), at time `t` from 0 to 1. */
 function bezierCubique(x1: number, y1: number, x2: number, y2: number): (t: number) => number {

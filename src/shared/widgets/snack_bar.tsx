@@ -4,6 +4,7 @@ import { useReconstruction } from '#core/theme/reconstruire_tout';
 import { TavloColors, type PALETTE_KEYS } from '#core/theme/tavlo_colors';
 import { Calques, useCalques } from '../calques/calques';
 import { encreSur } from '../couleurs/contraste';
+import { typographie } from '../typographie';
 import styles from './snack_bar.module.css';
 
 /** How long a snack bar stays when its caller names no duration. */
@@ -54,7 +55,7 @@ function BarreAffichee({ barre }: { barre: SnackBar }) {
   const fond = typeof barre.fond === 'number' ? barre.fond : TavloColors[barre.fond];
   return (
     <div role="status" className={styles.barre} style={{ background: cssColor(fond), color: cssColor(encreSur(fond)) }}>
-      {barre.texte}
+      {typographie(barre.texte)}
     </div>
   );
 }

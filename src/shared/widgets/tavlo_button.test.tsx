@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Brightness } from '#platform/platform_brightness';
 import { TavloColors } from '#core/theme/tavlo_colors';
@@ -92,5 +92,33 @@ describe('TavloButton', () => {
     const button = screen.getByRole('button', { name: 'Suivant' });
     expect(button.textContent).toBe('Suivant');
     expect(button.lastElementChild?.contains(screen.getByTestId('icone'))).toBe(true);
+  });
+
+  it.each([
+    ['a new label in the same place', false],
+    ['a button that replaces another as it appears', true],
+  ])('%s ignores taps for 300 ms, and says so', (_cas, remplace) => {
+    vi.useFakeTimers();
+    try {
+      const onTap = vi.fn();
+      const { rerender } = render(<TavloButton label="Valider" kind={TavloButtonKind.primary} remplace={remplace} onTap={onTap} />);
+      if (!remplace) {
+        fireEvent.click(screen.getByRole('button', { name: 'Valider' }));
+        expect(onTap).toHaveBeenCalledTimes(1);
+        rerender(<TavloButton label="Question suivante" kind={TavloButtonKind.accent} onTap={onTap} />);
+      }
+      const bouton = screen.getByRole('button');
+      const avant = onTap.mock.calls.length;
+      act(() => vi.advanceTimersByTime(250));
+      fireEvent.click(bouton);
+      expect(onTap).toHaveBeenCalledTimes(avant);
+      expect(bouton.getAttribute('aria-disabled')).toBe('true');
+      act(() => vi.advanceTimersByTime(50));
+      expect(bouton.getAttribute('aria-disabled')).toBeNull();
+      fireEvent.click(bouton);
+      expect(onTap).toHaveBeenCalledTimes(avant + 1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor, withOpacity, type Argb } from '#core/theme/color';
 import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
+import { useRetenueApparition } from './retenue_apparition';
+import { typographie } from '../typographie';
 import styles from './tavlo_button.module.css';
 
 export const TavloButtonKind = { primary: 'primary', ghost: 'ghost', accent: 'accent' } as const;
@@ -18,6 +20,8 @@ export interface TavloButtonProps {
   /** Replaces the fill and shadow colour of primary and accent buttons; ghost buttons stay transparent. */
   fill?: Argb;
   enabled?: boolean;
+  /** The button takes another's place as it appears (a page's last step giving way to the next). */
+  remplace?: boolean;
 }
 
 function shadow(color: string): string {
@@ -48,12 +52,23 @@ function look(kind: TavloButtonKind, fill: Argb | undefined, enabled: boolean): 
   };
 }
 
-/** The app's main button: 56 px high, label on one line, optional trailing icon. */
-export function TavloButton({ label, onTap, kind, trailingIcon, fill, enabled = true }: TavloButtonProps) {
+/**
+ * The app's main button: 56 px high, label on one line, optional trailing icon. A new label is a
+ * new button in the same place: it ignores taps for a moment.
+ */
+export function TavloButton({ label, onTap, kind, trailingIcon, fill, enabled = true, remplace = false }: TavloButtonProps) {
+  const retenue = useRetenueApparition(label, remplace);
   const style: CSSProperties = { ...look(kind, fill, enabled), opacity: enabled ? 1 : 0.45 };
   return (
-    <button type="button" className={styles.button} style={style} disabled={!enabled} onClick={enabled ? onTap : undefined}>
-      <span className={`${TavloTextStyles.bodyBold} ${styles.label}`}>{label}</span>
+    <button
+      type="button"
+      className={styles.button}
+      style={style}
+      disabled={!enabled}
+      aria-disabled={enabled && retenue.retenu ? true : undefined}
+      onClick={enabled && onTap !== undefined ? () => retenue.accepte() && onTap() : undefined}
+    >
+      <span className={`${TavloTextStyles.bodyBold} ${styles.label}`}>{typographie(label)}</span>
       {trailingIcon !== undefined && <span className={styles.icon}>{trailingIcon}</span>}
     </button>
   );

@@ -1,5 +1,6 @@
 import type { LucideIcon } from 'lucide-react';
 import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
+import { typographie } from '../typographie';
 import styles from './vue_erreur.module.css';
 
 export interface VueErreurProps {
@@ -18,7 +19,7 @@ export function VueErreur({ Icone, lignes, onReessayer }: VueErreurProps) {
       <p className={`${TavloTextStyles.body} ${styles.message}`}>
         {lignes.map((ligne, i) => (
           <span key={i} className={styles.ligne}>
-            {ligne}
+            {typographie(ligne)}
           </span>
         ))}
       </p>

@@ -23,7 +23,7 @@ function Champ(props: Partial<ChampAuthProps>) {
 describe('ChampAuth', () => {
   it('hides a password until the toggle reveals it, and hides it again', async () => {
     render(<Champ obscure />);
-    const champ = screen.getByLabelText('MOT DE PASSE');
+    const champ = screen.getByLabelText('Mot de passe');
     await userEvent.type(champ, 'secret 1');
     expect(champ.getAttribute('type')).toBe('password');
 
@@ -38,7 +38,7 @@ describe('ChampAuth', () => {
 
   it('asks for the keyboard, autofill and action key it is given, without corrections on e-mail', () => {
     render(<Champ label="Adresse email" keyboardType="email" autocomplete="username" inputAction="next" />);
-    const champ = screen.getByLabelText('ADRESSE EMAIL');
+    const champ = screen.getByLabelText('Adresse email');
     expect(champ.getAttribute('inputmode')).toBe('email');
     expect(champ.getAttribute('autocomplete')).toBe('username');
     expect(champ.getAttribute('enterkeyhint')).toBe('next');
@@ -49,7 +49,7 @@ describe('ChampAuth', () => {
 
   it('shows its error under the box and ties it to the field', () => {
     render(<Champ label="Adresse email" errorText="Cet email a déjà un compte. Connecte-toi plutôt." />);
-    const champ = screen.getByLabelText('ADRESSE EMAIL');
+    const champ = screen.getByLabelText('Adresse email');
     expect(champ.getAttribute('aria-invalid')).toBe('true');
     expect(screen.getByText('Cet email a déjà un compte. Connecte-toi plutôt.').id).toBe(champ.getAttribute('aria-describedby'));
   });
@@ -65,8 +65,8 @@ describe('ChampAuth', () => {
         <Champ label="Nom" inputAction="done" onSubmit={onSubmit} />
       </form>,
     );
-    await userEvent.type(screen.getByLabelText('PRÉNOM'), 'Awa{Enter}');
-    expect(document.activeElement).toBe(screen.getByLabelText('NOM'));
+    await userEvent.type(screen.getByLabelText('Prénom'), 'Awa{Enter}');
+    expect(document.activeElement).toBe(screen.getByLabelText('Nom'));
     await userEvent.keyboard('{Enter}');
     expect(onSubmit).toHaveBeenCalledTimes(1);
   });

@@ -53,7 +53,7 @@ export function ChampAuth({
   return (
     <div className={styles.champ}>
       <label htmlFor={id} className={styles.label}>
-        {label.toUpperCase()}
+        {label}
       </label>
       <div className={enErreur ? `${styles.boite} ${styles.boiteErreur}` : styles.boite}>
         <span className={styles.icone} aria-hidden="true">

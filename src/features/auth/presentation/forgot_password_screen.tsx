@@ -22,7 +22,7 @@ export function ForgotPasswordScreen() {
         <div className={styles.tuile} aria-hidden="true">
           🔑
         </div>
-        <h1 className={`${TavloTextStyles.h1} ${styles.titre}`}>Mot de passe oublié ?</h1>
+        <h1 className={`${TavloTextStyles.h1} ${styles.titre}`}>{'Mot de passe oublié\u202f?'}</h1>
         <p className={`${TavloTextStyles.body} ${styles.texte}`}>
           La réinitialisation par email n'est pas encore en service : aucun code ne te serait envoyé.
         </p>

@@ -23,9 +23,9 @@ import { LoginScreen } from './login_screen';
 const depot = depotAuthFactice();
 const login = depot.login;
 
-/** Sign-in answers `issue` after a turn of loading, as the session does. */
-function repondre(issue: AuthState) {
-  login.mockImplementation(reponseCompte(issue));
+/** Sign-in answers `resultat` after a turn of loading, as the session does. */
+function repondre(resultat: AuthState) {
+  login.mockImplementation(reponseCompte(resultat));
 }
 
 function ouvrir(uri = '/login', session: AuthState = INVITE) {
@@ -43,8 +43,8 @@ function ouvrir(uri = '/login', session: AuthState = INVITE) {
   );
   return {
     router,
-    email: screen.getByLabelText('ADRESSE EMAIL'),
-    motDePasse: screen.getByLabelText('MOT DE PASSE'),
+    email: screen.getByLabelText('Adresse email'),
+    motDePasse: screen.getByLabelText('Mot de passe'),
   };
 }
 
@@ -153,7 +153,7 @@ describe('LoginScreen', () => {
 
   it('leads to the forgot-password page and swaps itself for sign-up', async () => {
     const champs = ouvrir();
-    await user.click(screen.getByRole('button', { name: 'Mot de passe oublié ?' }));
+    await user.click(screen.getByRole('button', { name: 'Mot de passe oublié\u202f?' }));
     expect(champs.router.push).toHaveBeenCalledWith('/forgot-password');
     await user.click(screen.getByRole('button', { name: 'Crée-en un' }));
     expect(champs.router.replace).toHaveBeenCalledWith('/signup');

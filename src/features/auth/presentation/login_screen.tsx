@@ -81,7 +81,7 @@ export function LoginScreen() {
         </div>
         <div className={styles.oubli}>
           <button type="button" className={styles.lienOubli} onClick={() => void router.push(Chemins.forgotPassword)}>
-            Mot de passe oublié ?
+            {'Mot de passe oublié\u202f?'}
           </button>
         </div>
         <div className={styles.envoi}>
@@ -94,7 +94,7 @@ export function LoginScreen() {
           />
         </div>
         <p className={`${TavloTextStyles.body} ${styles.bascule}`}>
-          Pas encore de compte ?
+          {'Pas encore de compte\u202f?'}
           <button type="button" className={styles.lienBascule} onClick={() => router.replace(Chemins.signup)}>
             Crée-en un
           </button>

@@ -21,8 +21,8 @@ import { SignUpScreen } from './signup_screen';
 
 const depot = depotAuthFactice();
 
-function repondre(issue: AuthState) {
-  depot.register.mockImplementation(reponseCompte(issue));
+function repondre(resultat: AuthState) {
+  depot.register.mockImplementation(reponseCompte(resultat));
 }
 
 const REQUETE = { method: 'POST', path: '/auth/register' } as const;
@@ -49,10 +49,10 @@ const bouton = (nom: string | RegExp) => screen.getByRole('button', { name: nom 
 const etape = () => screen.getByRole('img').getAttribute('aria-label');
 
 async function remplirEtape1({ prenom = 'Awa', nom = 'Diallo', email = 'awa@exemple.com', motDePasse = 'motdepasse' } = {}) {
-  await user.type(champ('PRÉNOM'), prenom);
-  await user.type(champ('NOM'), nom);
-  await user.type(champ('ADRESSE EMAIL'), email);
-  await user.type(champ('MOT DE PASSE'), motDePasse);
+  await user.type(champ('Prénom'), prenom);
+  await user.type(champ('Nom'), nom);
+  await user.type(champ('Adresse email'), email);
+  await user.type(champ('Mot de passe'), motDePasse);
 }
 
 async function allerEtape2(serie: 'TSM' | 'TSE' = 'TSE') {
@@ -90,9 +90,9 @@ describe('SignUpScreen, step 1', () => {
   it('shows the strength meter only once something is typed', async () => {
     ouvrir();
     expect(screen.queryByText(/Encore/)).toBeNull();
-    await user.type(champ('MOT DE PASSE'), 'abcdefg');
+    await user.type(champ('Mot de passe'), 'abcdefg');
     expect(screen.getByText('Encore 1 caractère')).toBeTruthy();
-    await user.type(champ('MOT DE PASSE'), 'H1!');
+    await user.type(champ('Mot de passe'), 'H1!');
     expect(screen.getByText('Excellent')).toBeTruthy();
   });
 
@@ -101,7 +101,7 @@ describe('SignUpScreen, step 1', () => {
     await remplirEtape1({ motDePasse: 'abcdefg' });
     await user.keyboard('{Enter}');
     expect(etape()).toBe('Étape 1 sur 2');
-    await user.type(champ('MOT DE PASSE'), 'h{Enter}');
+    await user.type(champ('Mot de passe'), 'h{Enter}');
     expect(etape()).toBe('Étape 2 sur 2');
   });
 });
@@ -119,7 +119,7 @@ describe('SignUpScreen, step 2', () => {
 
     await user.click(bouton('Retour'));
     expect(etape()).toBe('Étape 1 sur 2');
-    expect(champ('PRÉNOM').value).toBe('Awa');
+    expect(champ('Prénom').value).toBe('Awa');
     await user.click(bouton('Continuer'));
     expect(bouton(/Mathématiques/).getAttribute('aria-pressed')).toBe('true');
     expect((screen.getByRole('checkbox') as HTMLInputElement).checked).toBe(true);
@@ -128,10 +128,10 @@ describe('SignUpScreen, step 2', () => {
   it('sends the trimmed e-mail, the level and the full name, then opens the onboarding', async () => {
     repondre(connecte(AWA));
     const { router } = ouvrir();
-    await user.type(champ('PRÉNOM'), '  Awa ');
-    await user.type(champ('NOM'), ' Diallo  ');
-    await user.type(champ('ADRESSE EMAIL'), ' awa@exemple.com ');
-    await user.type(champ('MOT DE PASSE'), ' mot de passe ');
+    await user.type(champ('Prénom'), '  Awa ');
+    await user.type(champ('Nom'), ' Diallo  ');
+    await user.type(champ('Adresse email'), ' awa@exemple.com ');
+    await user.type(champ('Mot de passe'), ' mot de passe ');
     await user.click(bouton('Continuer'));
     await user.click(bouton(/Expérimentales/));
     await user.click(screen.getByRole('checkbox'));
@@ -153,12 +153,12 @@ describe('SignUpScreen, step 2', () => {
     await user.click(bouton('Créer mon compte'));
     await vi.waitFor(() => expect(etape()).toBe('Étape 1 sur 2'));
     expect(screen.getByText('Cet email a déjà un compte. Connecte-toi plutôt.')).toBeTruthy();
-    expect(champ('ADRESSE EMAIL').getAttribute('aria-invalid')).toBe('true');
-    expect(champ('ADRESSE EMAIL').value).toBe('awa@exemple.com');
+    expect(champ('Adresse email').getAttribute('aria-invalid')).toBe('true');
+    expect(champ('Adresse email').value).toBe('awa@exemple.com');
     expect(screen.queryByRole('status')).toBeNull();
     expect(router.go).not.toHaveBeenCalled();
 
-    await user.type(champ('ADRESSE EMAIL'), 'x');
+    await user.type(champ('Adresse email'), 'x');
     expect(screen.queryByText('Cet email a déjà un compte. Connecte-toi plutôt.')).toBeNull();
   });
 

@@ -155,7 +155,7 @@ export function SignUpScreen() {
             />
           </div>
           <p className={`${TavloTextStyles.body} ${styles.bascule}`}>
-            Déjà un compte ?
+            {'Déjà un compte\u202f?'}
             <button type="button" className={styles.lienBascule} onClick={() => router.replace(Chemins.login)}>
               Se connecter
             </button>

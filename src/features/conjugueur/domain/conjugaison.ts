@@ -1,6 +1,7 @@
 import { kIrregularByBase } from './irregular_verbs';
 import { gerondif, participeRegulier, troisiemePersonne } from './orthographe';
 import { Personne } from './personne';
+import { kVerbesSansComplement } from './verbes_sans_complement';
 
 /** The affirmative, negative and interrogative sentences of one tense. */
 export interface Forme {
@@ -13,7 +14,7 @@ export interface TempsConjugue {
   /** The tense's English name, such as "Present simple". */
   readonly nom: string;
   readonly forme: Forme;
-  /** The passive affirmative sentence; null where the passive is not in common use, and for "be". */
+  /** The passive affirmative sentence; null where the passive is not in common use, and for a verb without object such as "be". */
   readonly passif: string | null;
 }
 
@@ -200,6 +201,7 @@ export function conjuguer(saisie: string, personne: Personne): Conjugaison {
     personne,
   );
   const estBe = verbe === 'be';
+  const sansPassif = kVerbesSansComplement.has(verbe);
   return {
     verbe,
     preterit: entree?.preterit ?? regulier,
@@ -209,9 +211,9 @@ export function conjuguer(saisie: string, personne: Personne): Conjugaison {
     note: entree?.note ?? '',
     temps: _TEMPS.map(({ nom, phrases, be }) => {
       const [affirmative, negative, question, passif] = phrases(x);
-      if (!estBe) return { nom, forme: { affirmative, negative, question }, passif };
-      // "be" has no passive, and says its simple present and past without "do".
-      return { nom, forme: be?.(x) ?? { affirmative, negative, question }, passif: null };
+      // "be" says its simple present and past without "do".
+      const forme = (estBe ? be?.(x) : undefined) ?? { affirmative, negative, question };
+      return { nom, forme, passif: sansPassif ? null : passif };
     }),
   };
 }

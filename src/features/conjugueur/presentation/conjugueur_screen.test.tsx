@@ -42,7 +42,9 @@ async function ouvrir(voix: readonly string[] = ['en-GB']) {
 
 const champ = () => screen.getByPlaceholderText('un verbe anglais — go, watch, build…');
 const carte = (nom: string) => screen.getByRole('region', { name: nom });
-const ecoutes = () => screen.queryAllByRole('button', { name: 'Écouter' });
+const ecoutes = () => screen.queryAllByRole('button', { name: /^Écouter/ });
+/** The listen button of a tense card. */
+const ecouteDe = (nom: string) => within(carte(nom)).getByRole('button', { name: /^Écouter/ });
 const suggestion = (base: string) => screen.queryByRole('button', { name: base });
 const personnes = () => within(screen.getByRole('radiogroup', { name: 'Personne' })).getAllByRole('radio');
 
@@ -146,6 +148,14 @@ describe('ConjugueurScreen', () => {
     expect(ecoutes()).toHaveLength(1);
   });
 
+  it('a verb without object shows the no-passive line on every card in the passive view', async () => {
+    await ouvrir();
+    saisir('die');
+    await userEvent.click(screen.getByRole('button', { name: 'passif' }));
+    expect(screen.getAllByText('pas de passif d’usage courant à ce temps')).toHaveLength(12);
+    expect(ecoutes()).toHaveLength(1);
+  });
+
   it('the passive view shows the passive sentence, or the no-passive line', async () => {
     await ouvrir();
     saisir('write');
@@ -164,12 +174,38 @@ describe('pronunciation', () => {
     expect(engine.moteur.setLanguage).toHaveBeenCalledWith('en-GB');
     expect(ecoutes()).toHaveLength(13);
     await userEvent.click(ecoutes()[0]!);
-    await userEvent.click(within(carte('Past simple')).getByRole('button', { name: 'Écouter' }));
+    await userEvent.click(ecouteDe('Past simple'));
+    saisir('take');
     await userEvent.click(screen.getByRole('button', { name: 'passif' }));
-    await userEvent.click(within(carte('Past simple')).getByRole('button', { name: 'Écouter' }));
-    expect(engine.moteur.speak.mock.calls.map(([texte]) => texte)).toEqual(['go, went, gone', 'he went', 'he was gone']);
+    await userEvent.click(ecouteDe('Past simple'));
+    expect(engine.moteur.speak.mock.calls.map(([texte]) => texte)).toEqual(['go, went, gone', 'he went', 'he was taken']);
     expect(engine.moteur.stop).toHaveBeenCalledTimes(3);
   });
+
+  it('names each listen button after the text it reads', async () => {
+    await ouvrir();
+    expect(ecoutes().map((bouton) => bouton.getAttribute('aria-label'))).toEqual([
+      'Écouter « go, went, gone »',
+      'Écouter « he goes »',
+      'Écouter « he is going »',
+      'Écouter « he has gone »',
+      'Écouter « he has been going »',
+      'Écouter « he went »',
+      'Écouter « he was going »',
+      'Écouter « he had gone »',
+      'Écouter « he had been going »',
+      'Écouter « he will go »',
+      'Écouter « he is going to go »',
+      'Écouter « he will be going »',
+      'Écouter « he will have gone »',
+    ]);
+    saisir('get');
+    await userEvent.click(personnes()[0]!);
+    await userEvent.click(screen.getByRole('button', { name: 'passif' }));
+    expect(screen.getByRole('button', { name: 'Écouter « get, got, got / gotten »' })).toBeTruthy();
+    expect(ecouteDe('Present perfect').getAttribute('aria-label')).toBe('Écouter « I have been got »');
+  });
+
 
   it('with only an Australian English voice, sets American English', async () => {
     await ouvrir(['en-AU']);

@@ -40,7 +40,7 @@ function CarteFormes({ conjugaison, dire }: Pick<ResultatProps, 'conjugaison' | 
         </span>
         {dire !== null && (
           <span className={styles.aDroite}>
-            <BoutonEcoute grand onEcoute={() => dire(`${verbe}, ${preterit}, ${participe}`)} />
+            <BoutonEcoute grand texte={`${verbe}, ${preterit}, ${participe}`} dire={dire} />
           </span>
         )}
       </div>
@@ -81,7 +81,7 @@ function CarteTemps({ temps, passif, dire }: { temps: TempsConjugue; passif: boo
     <section className={styles.carteTemps} aria-label={temps.nom}>
       <div className={styles.enteteTemps}>
         <h3 className={styles.nomTemps}>{temps.nom.toUpperCase()}</h3>
-        {dire !== null && lu !== null && <BoutonEcoute grand={false} onEcoute={() => dire(lu)} />}
+        {dire !== null && lu !== null && <BoutonEcoute grand={false} texte={lu} dire={dire} />}
       </div>
       {!passif ? (
         <>

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useStore, type Atom } from 'jotai';
 import { asyncValueAtom } from '#core/state/async_value';
-import { ecouterConnectivite } from '#platform/connectivite';
+import { connectiviteProvider } from '#platform/connectivite';
 
 /**
  * A page's value that failed (offline, most often) is asked for again, with `relancer`, when the
@@ -20,7 +20,7 @@ export function useRelanceSiEchec<T>(source: Atom<T | Promise<T>>, relancer: () 
     siEchec();
     // The first report is the connection as it is now, not one that came back.
     let premier = true;
-    return ecouterConnectivite((types) => {
+    return store.get(connectiviteProvider).ecouter((types) => {
       if (!premier && types.some((type) => type !== 'none')) siEchec();
       premier = false;
     });

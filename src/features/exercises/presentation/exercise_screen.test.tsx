@@ -69,11 +69,18 @@ function ouvrir(segment: string, valeurs: { lessonId?: string; chapterId?: strin
   return router;
 }
 
+/** The button named `nom` once it takes taps: one that has just replaced another waits a moment. */
+async function boutonPret(nom: string): Promise<HTMLElement> {
+  const bouton = await screen.findByRole('button', { name: nom });
+  await vi.waitFor(() => expect(bouton.getAttribute('aria-disabled')).toBeNull());
+  return bouton;
+}
+
 /** Answers the current exercise with the choice at `lettre` and moves on. */
 async function repondre(lettre: string, suite: 'Question suivante' | 'Voir les résultats') {
   fireEvent.click(screen.getByRole('radio', { name: new RegExp(`^Choix ${lettre}`) }));
-  fireEvent.click(screen.getByRole('button', { name: 'Valider' }));
-  fireEvent.click(await screen.findByRole('button', { name: suite }));
+  fireEvent.click(await boutonPret('Valider'));
+  fireEvent.click(await boutonPret(suite));
 }
 
 beforeEach(() => {

@@ -53,9 +53,10 @@ export function ExerciseScreen(props: ExerciseScreenProps) {
   const { etat } = joueur;
   const couleur = TavloColors.primary;
 
-  if (chargee.status === 'loading') return <LoadingView />;
+  const fermer = () => quitter(router);
+  if (chargee.status === 'loading') return <LoadingView onQuitter={fermer} />;
   if (chargee.status === 'error') {
-    return <ErrorView error={chargee.error} onReessayer={() => source.recharger?.(store)} />;
+    return <ErrorView error={chargee.error} onReessayer={() => source.recharger?.(store)} onQuitter={fermer} />;
   }
   if (etat.termine) {
     return (
@@ -65,14 +66,15 @@ export function ExerciseScreen(props: ExerciseScreenProps) {
         xpTotal={etat.xpTotal}
         xpEnAttente={etat.xpEnAttente}
         enAttenteDeCorrection={etat.enAttenteDeCorrection}
+        sansCorrection={etat.sansCorrection}
         couleur={couleur}
-        onQuitter={() => quitter(router)}
+        onQuitter={fermer}
         onRecommencer={joueur.recommencer}
       />
     );
   }
   const exercise = serie[etat.index];
-  if (exercise === undefined) return <EmptyView onRetour={() => quitter(router)} />;
+  if (exercise === undefined) return <EmptyView onRetour={fermer} />;
   return (
     <PageExercice
       exercise={exercise}
@@ -86,7 +88,7 @@ export function ExerciseScreen(props: ExerciseScreenProps) {
       onChanged={joueur.changerReponse}
       onValider={joueur.valider}
       onSuivant={joueur.suivant}
-      onQuitter={() => quitter(router)}
+      onQuitter={fermer}
     />
   );
 }

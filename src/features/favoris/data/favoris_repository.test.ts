@@ -110,7 +110,9 @@ describe('offline first', () => {
     ]);
   });
 
-  it('a 404 on a PUT deletes the row and the next one is sent; a 404 on a DELETE keeps it marked and stops', async () => {
+  it('a 404 on a PUT deletes the row and the next one is sent; a 404 on a DELETE is set aside, the removal kept', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await repo.poser(exercice('ex-lim-1'), true);
     await standIn.switches({ offline: true });
     await repo.poser(exercice('ex-inconnu'), true);
     await repo.retirer('ex-lim-1');
@@ -118,12 +120,70 @@ describe('offline first', () => {
     const { liste, envoyes } = await envoisDuChargement({
       rules: [{ method: 'DELETE', prefix: '/api/favoris/', fail: { status: 404, code: 'NOT_FOUND', message: 'Introuvable' } }],
     });
-    expect(envoyes).toEqual(['PUT /api/favoris/ex-inconnu', 'DELETE /api/favoris/ex-lim-1', 'GET /api/favoris']);
+    expect(envoyes).toEqual(['DELETE /api/favoris/ex-lim-1', 'PUT /api/favoris/ex-inconnu', 'PUT /api/favoris/ex-lim-2', 'GET /api/favoris']);
     expect(await lignes()).toEqual([
       { exerciseId: 'ex-lim-1', estFavori: false, aSynchroniser: true },
-      { exerciseId: 'ex-lim-2', estFavori: true, aSynchroniser: true },
+      { exerciseId: 'ex-lim-2', estFavori: true, aSynchroniser: false },
     ]);
+    // The server still lists it; the device keeps the student's removal.
     expect(ids(liste)).toEqual(['ex-lim-2']);
+  });
+
+  it('a change the server refuses is set aside with its reason, the others still go, and it is never sent again', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await repo.poser(exercice('ex-lim-3'), true);
+    await standIn.switches({ offline: true });
+    await repo.poser(exercice('ex-lim-1'), true);
+    await repo.poser(exercice('ex-lim-2'), true);
+    await repo.retirer('ex-lim-3');
+    const refus = { status: 422, code: 'LIMITE_ATTEINTE', message: 'Trop de favoris' };
+    const { liste, envoyes } = await envoisDuChargement({ rules: [{ method: 'PUT', path: '/api/favoris/ex-lim-1', fail: refus }] });
+    expect(envoyes).toEqual(['DELETE /api/favoris/ex-lim-3', 'PUT /api/favoris/ex-lim-1', 'PUT /api/favoris/ex-lim-2', 'GET /api/favoris']);
+    expect(debug).toHaveBeenCalledWith('Tavlo ⚠️ favori ex-lim-1 refusé par le serveur, mis de côté : LIMITE_ATTEINTE : Trop de favoris');
+    // Kept on the device as the student left it, and shown as not on the server.
+    expect(liste.favoris.map((f) => [f.exercice.id, f.enAttente]).sort()).toEqual([
+      ['ex-lim-1', true],
+      ['ex-lim-2', false],
+    ]);
+    expect((await db.tousLesFavoris(eleve)).map((row) => [row.exerciseId, row.refusal])).toEqual([
+      ['ex-lim-1', 'LIMITE_ATTEINTE : Trop de favoris'],
+      ['ex-lim-2', null],
+    ]);
+
+    const suivant = await envoisDuChargement({});
+    expect(suivant.envoyes).toEqual(['GET /api/favoris']);
+    expect(ids(suivant.liste).sort()).toEqual(['ex-lim-1', 'ex-lim-2']);
+
+    // A new change of that exercise goes.
+    expect(await repo.retirer('ex-lim-1')).toBe(true);
+    expect(await lignes()).toEqual([{ exerciseId: 'ex-lim-2', estFavori: true, aSynchroniser: false }]);
+  });
+
+  it('a change refused at once is set aside too, and shows as waiting', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await standIn.switches({ rules: [{ method: 'PUT', prefix: '/api/favoris/', fail: { status: 200, code: 'FERME', message: 'Non' } }] });
+    expect(await repo.poser(exercice('ex-lim-1'), true)).toBe(false);
+    expect((await db.tousLesFavoris(eleve)).map((row) => row.refusal)).toEqual(['FERME : Non']);
+    const { liste, envoyes } = await envoisDuChargement({});
+    expect(envoyes).toEqual(['GET /api/favoris']);
+    expect(liste.favoris.map((f) => [f.exercice.id, f.enAttente])).toEqual([['ex-lim-1', true]]);
+  });
+
+  it.each([
+    ['no connection', { reply: 'drop' }],
+    ['a server down', { fail: { status: 503, code: 'DOWN', message: 'En maintenance' } }],
+    ['a session refused', { fail: { status: 401, code: 'UNAUTHORIZED', message: 'Session expirée' } }],
+  ])('%s still ends the run: the change stays marked and the later ones wait', async (_, rule) => {
+    await standIn.switches({ offline: true });
+    await repo.poser(exercice('ex-lim-1'), true);
+    await repo.poser(exercice('ex-lim-2'), true);
+    const { envoyes } = await envoisDuChargement({ rules: [{ method: 'PUT', path: '/api/favoris/ex-lim-1', ...rule }] });
+    expect(envoyes).toContain('PUT /api/favoris/ex-lim-1');
+    expect(envoyes).not.toContain('PUT /api/favoris/ex-lim-2');
+    expect((await db.tousLesFavoris(eleve)).map((row) => [row.exerciseId, row.aSynchroniser, row.refusal])).toEqual([
+      ['ex-lim-1', true, null],
+      ['ex-lim-2', true, null],
+    ]);
   });
 
   it('a send that fails outside the network stops the sending, and the load still reads the list', async () => {

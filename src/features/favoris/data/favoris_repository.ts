@@ -2,10 +2,14 @@ import type { AppDatabase } from '#core/database/app_database';
 import type { ApiClient } from '#core/network/api_client';
 import { Payload } from '#core/network/api_payload';
 import { HttpException } from '#core/network/http_exception';
+import { refusDuServeur } from '#core/network/refus_du_serveur';
 import { estObjetJson, listeOuVide, objetBorne, objetDuTexteRequis } from '#shared/json';
 import type { Exercise } from '#shared/exercise/exercise';
 import { Favori, ligneDepuisExercice } from '../domain/favori';
 import type { ListeFavoris } from '../domain/liste_favoris';
+
+/** How one send ended: acknowledged, refused by the server (set aside), or to be sent again later. */
+type Envoi = 'acquitte' | 'refuse' | 'echec';
 
 function _chemin(exerciseId: string): string {
   return `/favoris/${encodeURIComponent(exerciseId)}`;
@@ -51,15 +55,15 @@ export class FavorisRepository {
   }
 
   /**
-   * Sends the marked rows in table order, stopping at the first that does not go; the others wait
-   * for the next load. A send that fails otherwise than in the network stops the sending too, so
-   * that the load still fetches the list.
+   * Sends the marked rows in table order. A change the server refuses is set aside and the next
+   * one goes; the run stops at the first that fails otherwise (the network, a server down, a
+   * reply that does not read), and the rest waits for the next load, which still fetches the list.
    */
   async synchroniser(): Promise<void> {
     for (const row of await this.db.tousLesFavoris(this.compte)) {
-      if (!row.aSynchroniser) continue;
+      if (!row.aSynchroniser || row.refusal !== null) continue;
       try {
-        if (!(await this._envoyer(row.exerciseId, row.estFavori))) return;
+        if ((await this._envoyer(row.exerciseId, row.estFavori)) === 'echec') return;
       } catch (error) {
         console.debug(`Tavlo ⚠️ favori ${row.exerciseId} non envoyé : ${String(error)}`);
         return;
@@ -71,31 +75,41 @@ export class FavorisRepository {
   async poser(exercice: Exercise, estFavori: boolean): Promise<boolean> {
     const json = estFavori ? JSON.stringify(ligneDepuisExercice(exercice)) : undefined;
     await this.db.poserFavori(this.compte, exercice.id, estFavori, json);
-    return this._envoyer(exercice.id, estFavori);
+    return (await this._envoyer(exercice.id, estFavori)) === 'acquitte';
   }
 
   /** Whether the server acknowledged the removal. */
   async retirer(exerciseId: string): Promise<boolean> {
     await this.db.poserFavori(this.compte, exerciseId, false);
-    return this._envoyer(exerciseId, false);
+    return (await this._envoyer(exerciseId, false)) === 'acquitte';
   }
 
-  private async _envoyer(exerciseId: string, estFavori: boolean): Promise<boolean> {
+  /**
+   * One request for one row. A change the server refused stays on the device as the student left
+   * it, still waiting, and is never sent again: only a new change of that exercise is.
+   */
+  private async _envoyer(exerciseId: string, estFavori: boolean): Promise<Envoi> {
     try {
       if (estFavori) await this.api.put(_chemin(exerciseId));
       else await this.api.delete(_chemin(exerciseId));
     } catch (error) {
-      if (!(error instanceof HttpException)) throw error;
       // The server no longer knows the exercise: it leaves the device too.
-      if (estFavori && error.response?.status === 404) {
+      if (estFavori && error instanceof HttpException && error.response?.status === 404) {
         await this.db.poserFavori(this.compte, exerciseId, false);
         await this.db.confirmerFavori(this.compte, exerciseId, false);
-        return true;
+        return 'acquitte';
       }
-      return false;
+      const refus = refusDuServeur(error);
+      if (refus !== null) {
+        console.debug(`Tavlo ⚠️ favori ${exerciseId} refusé par le serveur, mis de côté : ${refus}`);
+        await this.db.mettreFavoriDeCote(this.compte, exerciseId, estFavori, refus);
+        return 'refuse';
+      }
+      if (error instanceof HttpException) return 'echec';
+      throw error;
     }
     await this.db.confirmerFavori(this.compte, exerciseId, estFavori);
-    return true;
+    return 'acquitte';
   }
 
   /** The kept rows, latest change first; one that does not read is left out, and stays in the table. */

@@ -31,7 +31,7 @@ export class RecommendedLesson {
 
   /** "Cours · 12 min" without exercises, else "1 exo · 5 min", "3 exos · 8 min". */
   get kindLabel(): string {
-    if (this.exerciseCount < 1) return `Cours · ${this.durationMinutes} min`;
-    return `${compte(this.exerciseCount, 'exo')} · ${this.durationMinutes} min`;
+    if (this.exerciseCount < 1) return `Cours · ${this.durationMinutes}\u00a0min`;
+    return `${compte(this.exerciseCount, 'exo')} · ${this.durationMinutes}\u00a0min`;
   }
 }

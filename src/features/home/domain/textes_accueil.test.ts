@@ -26,8 +26,9 @@ describe('the dashboard texts', () => {
   });
 
   it.each([
-    [{ progress_pct: 40, duration_minutes: 10 }, '40% terminé · 6 min restantes'],
-    [{ progress_pct: 50, duration_minutes: 5 }, '50% terminé · 3 min restantes'],
+    [{ progress_pct: 40, duration_minutes: 10 }, '40\u00a0% terminé · 6\u00a0min restantes'],
+    [{ progress_pct: 50, duration_minutes: 5 }, '50\u00a0% terminé · 3\u00a0min restantes'],
+    [{ progress_pct: 90, duration_minutes: 10 }, '90\u00a0% terminé · 1\u00a0min restante'],
     [{ progress_pct: 0, is_read: true }, 'Déjà lu · relire'],
     [{}, 'Nouvelle leçon · commencer'],
   ])('a lesson %j reads %s', (champs, statut) => {
@@ -36,7 +37,7 @@ describe('the dashboard texts', () => {
 
   it('shows the lesson number when known, else the duration', () => {
     expect(repereLecon(lecon({ lesson_num: 2, lesson_total: 3 }))).toBe('· Leçon 2/3');
-    expect(repereLecon(lecon({ lesson_num: 0, duration_minutes: 8 }))).toBe('· 8 min');
+    expect(repereLecon(lecon({ lesson_num: 0, duration_minutes: 8 }))).toBe('· 8\u00a0min');
   });
 
   it.each([
@@ -73,9 +74,9 @@ describe('the lesson readers', () => {
   it('fills a recommendation from its defaults, and labels its kind', () => {
     const reco = RecommendedLesson.fromJson({ id: 'r', title: 'Dérivées', exercise_count: 1, is_read: null });
     expect(reco).toMatchObject({ subjectColor: '#3B82F6', subjectSlug: 'maths', durationMinutes: 5 });
-    expect(reco.kindLabel).toBe('1 exo · 5 min');
-    expect(RecommendedLesson.fromJson({ id: 'r', title: 't', exercise_count: 3, duration_minutes: 8 }).kindLabel).toBe('3 exos · 8 min');
-    expect(RecommendedLesson.fromJson({ id: 'r', title: 't', duration_minutes: 12.7 }).kindLabel).toBe('Cours · 12 min');
+    expect(reco.kindLabel).toBe('1 exo · 5\u00a0min');
+    expect(RecommendedLesson.fromJson({ id: 'r', title: 't', exercise_count: 3, duration_minutes: 8 }).kindLabel).toBe('3 exos · 8\u00a0min');
+    expect(RecommendedLesson.fromJson({ id: 'r', title: 't', duration_minutes: 12.7 }).kindLabel).toBe('Cours · 12\u00a0min');
   });
 
   it.each<[string, () => unknown]>([

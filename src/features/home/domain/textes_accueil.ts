@@ -1,5 +1,6 @@
 // The dashboard's words and figures that follow from the clock and the lessons.
 
+import { auPluriel } from '#shared/accord_nombre';
 import type { VocabStatsFields } from '#features/vocabulary/domain/vocab_stats';
 import type { ContinueLesson } from './continue_lesson';
 import { rangDansSemaine } from './semaine_activite';
@@ -43,12 +44,12 @@ function arrondi(valeur: number): number {
 export function statutLecon(lecon: ContinueLesson): string {
   if (lecon.progressPct < 1) return lecon.isRead ? 'Déjà lu · relire' : 'Nouvelle leçon · commencer';
   const restantes = arrondi((lecon.durationMinutes * (100 - lecon.progressPct)) / 100);
-  return `${lecon.progressPct}% terminé · ${restantes} min restantes`;
+  return `${lecon.progressPct}\u00a0% terminé · ${restantes}\u00a0min restante${auPluriel(restantes) ? 's' : ''}`;
 }
 
 /** "· Leçon 2/3" when the lesson's number is known, else "· 8 min". */
 export function repereLecon(lecon: ContinueLesson): string {
-  return lecon.lessonNum >= 1 ? `· Leçon ${lecon.lessonNum}/${lecon.lessonTotal}` : `· ${lecon.durationMinutes} min`;
+  return lecon.lessonNum >= 1 ? `· Leçon ${lecon.lessonNum}/${lecon.lessonTotal}` : `· ${lecon.durationMinutes}\u00a0min`;
 }
 
 /** "s" unless the count is exactly 1: the vocabulary card's rule. */

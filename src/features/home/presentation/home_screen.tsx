@@ -74,7 +74,7 @@ function Objectif({ maintenant }: { maintenant: Date }) {
   const aujourdhui = rangDansSemaine(maintenant);
   return (
     <>
-      <h1 className={`${TavloTextStyles.h2} ${styles.titre}`}>Prêt à continuer ?</h1>
+      <h1 className={`${TavloTextStyles.h2} ${styles.titre}`}>{'Prêt à continuer\u202f?'}</h1>
       <p className={styles.phraseObjectif}>
         {objectif.xpAujourdhui < objectif.objectif ? (
           <>

@@ -3,6 +3,7 @@ import { ApiClient } from '#core/network/api_client';
 import { SecureStorage } from '#core/storage/secure_storage';
 import { MemoryVault } from '#test/memory_vault';
 import type { PelgoEvent } from '../domain/pelgo_event';
+import { LIGNE_MAX } from './pelgo_event_reader';
 import { PelgoRepository, type PelgoQuestionContext } from './pelgo_repository';
 
 const BASE = 'http://api.test/api';
@@ -243,5 +244,74 @@ describe('PelgoRepository.chat failures', () => {
     await lecteur.cancel();
     expect(requetes[0]!.signal.aborted).toBe(true);
     expect(await lecteur.read()).toEqual({ done: true, value: undefined });
+  });
+});
+
+/** A body that sends `ligne(i)` for i = 0, 1, … on each read and never ends by itself. */
+function servirSansFin(ligne: (i: number) => string): { lus: () => number } {
+  let i = 0;
+  repondre = async () =>
+    new Response(
+      new ReadableStream<Uint8Array>({
+        pull: (controller) => controller.enqueue(encoder.encode(ligne(i++))),
+      }),
+    );
+  return { lus: () => i };
+}
+
+const ligneDelta = (text: string) => `data: ${JSON.stringify({ type: 'delta', text })}\n`;
+const LIGNE_ILLISIBLE: PelgoEvent = { kind: 'error', message: 'Réponse illisible : une ligne dépasse 64 Ko.', code: null };
+const TROP_LONGUE: PelgoEvent = { kind: 'error', message: 'Réponse trop longue : plus de 100 000 caractères.', code: null };
+
+describe('PelgoRepository.chat bounds', () => {
+  // The longest text whose delta line still fits.
+  const texteMax = 'x'.repeat(LIGNE_MAX - ligneDelta('').length + 1);
+
+  it.each<[string, readonly string[], PelgoEvent[]]>([
+    ['a line of the greatest length is read', [ligneDelta(texteMax), 'data: {"type":"done"}\n'], [delta(texteMax), DONE]],
+    ['a longer line, whole in one chunk, ends the answer', ['data: {"type":"delta","text":"a"}\n', `${ligneDelta(`${texteMax}x`)}`], [delta('a'), LIGNE_ILLISIBLE]],
+    ['a longer line without its end ends the answer', ['data: {"type":"delta","text":"a"}\n', `data: ${'x'.repeat(LIGNE_MAX)}`], [delta('a'), LIGNE_ILLISIBLE]],
+    // Deltas of 40 000, 40 000 and 20 000 characters: exactly the bound, then one more.
+    [
+      'an answer of the greatest length is read',
+      [ligneDelta('a'.repeat(40_000)), ligneDelta('b'.repeat(40_000)), ligneDelta('c'.repeat(20_000)), 'data: {"type":"done"}\n'],
+      [delta('a'.repeat(40_000)), delta('b'.repeat(40_000)), delta('c'.repeat(20_000)), DONE],
+    ],
+    [
+      'a longer answer ends on the fragment that goes past',
+      [ligneDelta('a'.repeat(40_000)), ligneDelta('b'.repeat(40_000)), ligneDelta('c'.repeat(20_001)), 'data: {"type":"done"}\n'],
+      [delta('a'.repeat(40_000)), delta('b'.repeat(40_000)), TROP_LONGUE],
+    ],
+  ])('%s', async (_cas, morceaux, attendu) => {
+    servirMorceaux(morceaux);
+    expect(await tout(depot().chat('q'))).toEqual(attendu);
+  });
+
+  it.each<[string, (i: number) => string, PelgoEvent]>([
+    // One line that grows forever, 1 000 characters a read: no "\n" ever comes.
+    ['a line that never ends', (i) => (i === 0 ? 'data: {"type":"delta","text":"' : 'x'.repeat(1_000)), LIGNE_ILLISIBLE],
+    ['fragments that never end', () => ligneDelta('la '.repeat(300)), TROP_LONGUE],
+  ])('%s: the answer ends in an error soon after the bound and the request is aborted', async (_cas, ligne, erreur) => {
+    const corps = servirSansFin(ligne);
+    const lus = await tout(depot().chat('q'));
+    expect(lus.at(-1)).toEqual(erreur);
+    expect(lus.slice(0, -1).every((event) => event.kind === 'delta')).toBe(true);
+    // The bound is met within a few hundred reads; no read past it is asked for long.
+    expect(corps.lus()).toBeLessThan(200);
+    expect(requetes[0]!.signal.aborted).toBe(true);
+  });
+
+  it.each<[string, PelgoEvent]>([
+    ['the end', DONE],
+    ['an error', { kind: 'error', message: 'Panne', code: null }],
+  ])('after %s, nothing more is read and the request is aborted', async (_cas, dernier) => {
+    const fin = dernier.kind === 'done' ? 'data: {"type":"done"}\n' : 'data: {"type":"error","message":"Panne"}\n';
+    const corps = new CorpsManuel();
+    servir(corps);
+    corps.pousser(`${ligneDelta('Bon')}${fin}${ligneDelta('jour')}data: {"type":"error","message":"Après"}\n`);
+    corps.pousser(ligneDelta('encore'));
+    // The body is never ended: the stream closes on its own.
+    expect(await tout(depot().chat('q'))).toEqual([delta('Bon'), dernier]);
+    expect(requetes[0]!.signal.aborted).toBe(true);
   });
 });

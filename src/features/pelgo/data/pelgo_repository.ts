@@ -3,7 +3,7 @@ import type { ApiClient } from '#core/network/api_client';
 import { apiClientProvider } from '#core/network/api_client_provider';
 import { HttpException } from '#core/network/http_exception';
 import type { PelgoErrorEvent, PelgoEvent } from '../domain/pelgo_event';
-import { _parseEvent, lignesCompletes } from './pelgo_event_reader';
+import { evenements, lignesCompletes, ReponseHorsBornesException } from './pelgo_event_reader';
 
 /** An answer may pause this long between two pieces (the other requests wait 30 s). */
 const RECEIVE_TIMEOUT_MS = 120_000;
@@ -21,8 +21,9 @@ export class PelgoRepository {
 
   /**
    * The events of the answer to `message`, read while they arrive; the request starts at once.
-   * The stream never errors: a failure arrives as one error event, then the stream closes.
-   * Cancelling it aborts the request.
+   * The stream never errors: a failure arrives as one error event, then the stream closes. It
+   * closes too after the end event, and nothing that follows either is read. Cancelling it
+   * aborts the request.
    */
   chat(message: string, context: PelgoQuestionContext = {}): ReadableStream<PelgoEvent> {
     const arret = new AbortController();
@@ -53,9 +54,10 @@ export class PelgoRepository {
         signal,
         receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
       });
-      for await (const ligne of lignesCompletes(response.textStream())) {
-        const event = _parseEvent(ligne);
-        if (event !== null) controller.enqueue(event);
+      for await (const event of evenements(lignesCompletes(response.textStream()))) {
+        controller.enqueue(event);
+        // Leaving the loop aborts the request: what a server sends after these is not read.
+        if (event.kind === 'done' || event.kind === 'error') break;
       }
     } catch (error) {
       if (!signal.aborted) controller.enqueue(_errorEvent(error));
@@ -67,6 +69,7 @@ export class PelgoRepository {
 
 function _errorEvent(error: unknown): PelgoErrorEvent {
   if (error instanceof HttpException) return { kind: 'error', message: error.message || 'Erreur réseau', code: null };
+  if (error instanceof ReponseHorsBornesException) return { kind: 'error', message: error.message, code: null };
   return { kind: 'error', message: String(error), code: null };
 }
 

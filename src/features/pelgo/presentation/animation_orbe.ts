@@ -106,7 +106,8 @@ export class AnimationOrbe implements AbonneHorloge {
     poserOvale(yeux[1], dessin.yeux[1]);
     reflets.forEach((reflet, i) => {
       const disque = dessin.reflets[i];
-      reflet.setAttribute('visibility', disque ? 'visible' : 'hidden');
+      // `display`, not `visibility`: a visible child would show through a hidden page around it.
+      reflet.setAttribute('display', disque ? 'inline' : 'none');
       if (!disque) return;
       reflet.setAttribute('cx', String(disque.cx));
       reflet.setAttribute('cy', String(disque.cy));

@@ -4,7 +4,8 @@ const DUREE_MS = 200;
 
 /**
  * Brings a scrolling list to its end: after the next frame, so that what was just added is laid
- * out, it eases to its greatest offset in 200 ms. A new request replaces a running one.
+ * out, it eases to its greatest offset in 200 ms. A request while one runs joins it: the running
+ * one aims at the end as it moves, so a list that grows every frame still gets there.
  */
 export class DefilementBas {
   private raf: number | null = null;
@@ -12,8 +13,7 @@ export class DefilementBas {
   constructor(private readonly liste: () => HTMLElement | null) {}
 
   demander(): void {
-    this.annuler();
-    this.raf = requestAnimationFrame(() => this.partir());
+    this.raf ??= requestAnimationFrame(() => this.partir());
   }
 
   annuler(): void {
@@ -28,12 +28,12 @@ export class DefilementBas {
       return;
     }
     const depart = element.scrollTop;
-    const ecart = element.scrollHeight - element.clientHeight - depart;
     let debut: number | null = null;
     const pas = (maintenant: number) => {
       debut ??= maintenant;
       const t = Math.min(1, (maintenant - debut) / DUREE_MS);
-      element.scrollTop = depart + ecart * easeOut(t);
+      const fin = element.scrollHeight - element.clientHeight;
+      element.scrollTop = depart + (fin - depart) * easeOut(t);
       this.raf = t < 1 ? requestAnimationFrame(pas) : null;
     };
     this.raf = requestAnimationFrame(pas);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActionConversation } from '../domain/conversation_pelgo';
 import type { PelgoEvent } from '../domain/pelgo_event';
-import { EcouteReponse } from './ecoute_reponse';
+import { CARACTERES_PAR_IMAGE, EcouteReponse } from './ecoute_reponse';
 
 /** The frames the test runs by hand. */
 let images: Map<number, FrameRequestCallback>;
@@ -84,6 +84,27 @@ describe('EcouteReponse', () => {
     image();
     await lecture();
     expect(journal).toEqual([]);
+    expect(ecoute.enCours).toBe(false);
+  });
+
+  it('shows a burst over several frames, each within the budget, and ends the answer after it', async () => {
+    const mots = 'la parabole $y = x^2$ monte '.repeat(200);
+    const { journal, ecoute } = ecouter([delta(mots), delta('é😀'.repeat(600)), { kind: 'done' }], true);
+    await lecture();
+    const textes = () => journal.flatMap((entree) => (typeof entree !== 'string' && entree.type === 'fragment' ? [entree.texte] : []));
+    // The end came, but its answer is still being shown.
+    expect(textes()).toEqual([]);
+    expect(ecoute.enCours).toBe(true);
+    while (images.size > 0) image();
+    expect(textes().join('')).toBe(mots + 'é😀'.repeat(600));
+    for (const texte of textes()) {
+      expect(texte.length).toBeLessThanOrEqual(CARACTERES_PAR_IMAGE);
+      expect(texte).not.toMatch(/^[\uDC00-\uDFFF]/);
+    }
+    // Cut after a space where there is one near.
+    expect(textes()[0]).toMatch(/ $/);
+    expect(journal.at(-1)).toEqual({ type: 'fin' });
+    expect(journal.filter((entree) => typeof entree !== 'string' && entree.type === 'fin')).toHaveLength(1);
     expect(ecoute.enCours).toBe(false);
   });
 });

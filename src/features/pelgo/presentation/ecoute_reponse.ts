@@ -9,16 +9,40 @@ export interface SuiteReponse {
 }
 
 /**
+ * The most characters of fragments applied in one frame. A burst that arrives faster than it
+ * renders is shown over the next frames, each of them short, instead of in one long frame.
+ */
+export const CARACTERES_PAR_IMAGE = 500;
+
+/** What one frame applies of `texte`: all of it, or up to the budget, after a space or a line end when one is near. */
+function tranche(texte: string): string {
+  if (texte.length <= CARACTERES_PAR_IMAGE) return texte;
+  let fin = Math.max(texte.lastIndexOf(' ', CARACTERES_PAR_IMAGE - 1), texte.lastIndexOf('\n', CARACTERES_PAR_IMAGE - 1)) + 1;
+  if (fin < CARACTERES_PAR_IMAGE / 2) {
+    fin = CARACTERES_PAR_IMAGE;
+    // Never between the two halves of a character.
+    const code = texte.charCodeAt(fin - 1);
+    if (code >= 0xd800 && code <= 0xdbff) fin -= 1;
+  }
+  return texte.slice(0, fin);
+}
+
+type Fin = 'fin' | 'finDuFlux';
+
+/**
  * Listens to the event stream of one answer. Fragments that arrive within one frame are applied
- * together, once per frame; once stopped (a newer question, the panel gone) it reports nothing
- * more and cancels the stream, which aborts the request.
+ * together, once per frame, up to a budget; the end of the answer is applied after its last
+ * fragment. Once stopped (a newer question, the panel gone) it reports nothing more and cancels
+ * the stream, which aborts the request.
  */
 export class EcouteReponse {
   private readonly lecteur: ReadableStreamDefaultReader<PelgoEvent>;
   private enAttente = '';
+  /** The end that came, applied once no fragment waits. */
+  private finRecue: Fin | null = null;
   private raf: number | null = null;
   private arretee = false;
-  /** Until the end of the answer, its error or the end of its stream. */
+  /** Until the end of the answer, its error or the end of its stream is applied. */
   private attendue = true;
 
   constructor(
@@ -47,10 +71,7 @@ export class EcouteReponse {
       if (done) break;
       this.traiter(value);
     }
-    this.vider();
-    if (!this.attendue) return;
-    this.attendue = false;
-    this.suite.appliquer({ type: 'finDuFlux' });
+    if (this.attendue) this.terminer('finDuFlux');
   }
 
   private traiter(event: PelgoEvent): void {
@@ -60,15 +81,10 @@ export class EcouteReponse {
         return;
       case 'delta':
         this.enAttente += event.text;
-        this.raf ??= requestAnimationFrame(() => {
-          this.raf = null;
-          this.vider();
-        });
+        if (this.enAttente !== '') this.raf ??= requestAnimationFrame(() => this.avancer());
         return;
       case 'done':
-        this.vider();
-        this.attendue = false;
-        this.suite.appliquer({ type: 'fin' });
+        this.terminer('fin');
         return;
       case 'error':
         this.annulerImage();
@@ -79,13 +95,28 @@ export class EcouteReponse {
     }
   }
 
-  private vider(): void {
+  /** What is left to show, when one frame may show it, is shown at once, with the end. */
+  private terminer(fin: Fin): void {
+    this.finRecue ??= fin;
+    if (this.enAttente.length > CARACTERES_PAR_IMAGE) return;
     this.annulerImage();
-    if (this.enAttente === '') return;
-    const texte = this.enAttente;
-    this.enAttente = '';
-    this.suite.appliquer({ type: 'fragment', texte });
-    this.suite.fragmentsAppliques();
+    this.avancer();
+  }
+
+  /** Applies what one frame may of the waiting fragments, then the end once none waits. */
+  private avancer(): void {
+    this.raf = null;
+    if (this.enAttente !== '') {
+      const texte = tranche(this.enAttente);
+      this.enAttente = this.enAttente.slice(texte.length);
+      this.suite.appliquer({ type: 'fragment', texte });
+      this.suite.fragmentsAppliques();
+    }
+    if (this.enAttente !== '') this.raf = requestAnimationFrame(() => this.avancer());
+    else if (this.finRecue !== null && this.attendue) {
+      this.attendue = false;
+      this.suite.appliquer({ type: this.finRecue });
+    }
   }
 
   private annulerImage(): void {

@@ -1,8 +1,9 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { useReconstruction } from '#core/theme/reconstruire_tout';
 import { TavloColors } from '#core/theme/tavlo_colors';
 import { moduleDiffere } from '#shared/planification/module_differe';
 import type { PelgoMessage } from '../domain/conversation_pelgo';
+import { blocsDeReponse } from './blocs_reponse';
 import { PelgoOrb } from './pelgo_orb';
 import styles from './message_bubble.module.css';
 
@@ -31,9 +32,17 @@ export const MessageBubble = memo(function MessageBubble({ message }: { message:
 function TexteTuteur({ texte }: { texte: string }) {
   useReconstruction();
   const rendu = renduReponse.useModule();
+  const blocs = useMemo(() => blocsDeReponse(texte), [texte]);
   // Until the renderer is in, the text as it stands.
   if (rendu === null) return <p className={styles.texteBrut}>{texte}</p>;
-  return <rendu.LessonContent text={texte} accent={TavloColors.primary} />;
+  // Blocks are only appended, or the last one extended: their place is their identity.
+  return (
+    <div className={styles.blocs}>
+      {blocs.map((bloc, i) => (
+        <rendu.LessonContent key={i} text={bloc} accent={TavloColors.primary} />
+      ))}
+    </div>
+  );
 }
 
 /** Three dots lighting up one after another while the answer is awaited. */

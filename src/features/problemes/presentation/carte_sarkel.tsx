@@ -1,7 +1,8 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { ExternalLink } from 'lucide-react';
 import { ouvrirHorsApplication } from '#core/liens/ouvrir_hors_application';
+import type { AppStore } from '#core/state/app_store';
 import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
 import { useSignalMontage } from '#shared/use_signal_montage';
 import { montrerSnackBar } from '#shared/widgets/snack_bar';
@@ -27,10 +28,11 @@ export interface CarteSarkelProps {
 export function CarteSarkel({ matiere = null, chapitre = null, compact, titre = null }: CarteSarkelProps) {
   const template = useAtomValue(sarkelUrlOuVide);
   const signal = useSignalMontage();
+  const store = useStore();
   const lien = lienSarkel(template, { matiere, chapitre });
   if (!lienSarkelSur(lien)) return null;
 
-  const ouvrir = () => void _ouvrir(signal, lien);
+  const ouvrir = () => void _ouvrir(store, signal, lien);
   const element = compact ? <Ligne onOuvrir={ouvrir} /> : <Carte onOuvrir={ouvrir} />;
   if (titre === null) return element;
   return (
@@ -42,9 +44,9 @@ export function CarteSarkel({ matiere = null, chapitre = null, compact, titre = 
 }
 
 /** Opens `lien`, already checked, outside the app. */
-async function _ouvrir(signal: () => AbortSignal, lien: string): Promise<void> {
+async function _ouvrir(store: AppStore, signal: () => AbortSignal, lien: string): Promise<void> {
   const montage = signal();
-  const ouvert = await ouvrirHorsApplication(lien);
+  const ouvert = await ouvrirHorsApplication(store, lien);
   if (!ouvert && !montage.aborted) montrerSnackBar('Aucune application ne peut ouvrir ce lien.', { dureeMs: 4000 });
 }
 

@@ -16,11 +16,11 @@ const profil = (totalXp: number): ProfileData => ({
 
 describe('levels', () => {
   it.each([
-    [0, 1, 0, '0 / 500 XP vers le niveau 2'],
-    [620, 2, 0.24, '120 / 500 XP vers le niveau 3'],
-    [1499, 3, 0.998, '499 / 500 XP vers le niveau 4'],
-    [1500, 4, 0, '0 / 500 XP vers le niveau 5'],
-    [-1, 0, 0.998, '499 / 500 XP vers le niveau 1'],
+    [0, 1, 0, '0 / 500\u00a0XP vers le niveau 2'],
+    [620, 2, 0.24, '120 / 500\u00a0XP vers le niveau 3'],
+    [1499, 3, 0.998, '499 / 500\u00a0XP vers le niveau 4'],
+    [1500, 4, 0, '0 / 500\u00a0XP vers le niveau 5'],
+    [-1, 0, 0.998, '499 / 500\u00a0XP vers le niveau 1'],
   ])('%i XP: level %i, %f of the way, %s', (xp, niveau, progression, texte) => {
     expect(niveauDe(xp)).toBe(niveau);
     expect(progressionDansNiveau(xp)).toBeCloseTo(progression, 6);

@@ -32,5 +32,5 @@ export function progressionDansNiveau(xp: number): number {
 
 /** "120 / 500 XP vers le niveau 3". */
 export function texteProgressionNiveau(profil: ProfileData): string {
-  return `${xpDansNiveau(profil.totalXp)} / ${XP_PAR_NIVEAU} XP vers le niveau ${niveauDe(profil.totalXp) + 1}`;
+  return `${xpDansNiveau(profil.totalXp)} / ${XP_PAR_NIVEAU}\u00a0XP vers le niveau ${niveauDe(profil.totalXp) + 1}`;
 }

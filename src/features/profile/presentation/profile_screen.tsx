@@ -221,7 +221,7 @@ function SubjectRow({ matiere, last }: { matiere: SubjectStat; last: boolean }) 
         </span>
       </span>
       <span className={styles.taux} style={{ color: c }}>
-        {matiere.accuracy === null ? '—' : `${matiere.accuracy} %`}
+        {matiere.accuracy === null ? '—' : `${matiere.accuracy}\u00a0%`}
       </span>
     </li>
   );

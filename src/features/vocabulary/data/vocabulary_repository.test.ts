@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { setupServer } from 'msw/node';
 import { http, HttpResponse as Reply } from 'msw';
 import { AppDatabase } from '#core/database/app_database';
-import { memoryConnector } from '#test/memory_connector';
+import { memoryConnector, type MemoryConnector } from '#test/memory_connector';
 import { ApiClient } from '#core/network/api_client';
 import { ApiException } from '#core/network/api_exception';
 import type { SecureStorage } from '#core/storage/secure_storage';
@@ -16,6 +16,7 @@ import { VocabularyRepository } from './vocabulary_repository';
 const standIn = standInPerTest();
 let storage: SecureStorage;
 let api: ApiClient;
+let connector: MemoryConnector;
 let db: AppDatabase;
 let repo: VocabularyRepository;
 /** The test's own student, signed up on the stand-in. */
@@ -30,7 +31,8 @@ afterAll(() => fake.close());
 
 beforeEach(async () => {
   ({ storage, api, eleve } = await sessionEleve(standIn));
-  db = new AppDatabase(memoryConnector());
+  connector = memoryConnector();
+  db = new AppDatabase(connector);
   repo = new VocabularyRepository(api, db, eleve);
 });
 
@@ -50,6 +52,13 @@ function carte(id: string, word = id): VocabCard {
 
 async function posts(): Promise<unknown[]> {
   return (await standIn.requests()).filter((r) => r.path === '/api/srs/review').map((r) => r.body);
+}
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+/** The reasons of the ratings set aside. */
+async function refus(): Promise<string[]> {
+  return (await connector.executer('SELECT refusal FROM pending_reviews WHERE refusal IS NOT NULL')).flat() as string[];
 }
 
 /** What the rejected call threw. */
@@ -115,10 +124,12 @@ describe('review', () => {
     const [first, second] = await repo.loadSession();
     expect(await repo.review(first!.id, 'facile', 5300)).toBe(true);
     expect(await repo.review(second!.id, 'oublie')).toBe(true);
-    expect(await posts()).toEqual([
-      { card_id: first!.id, rating: 3, duration_ms: 5300 },
-      { card_id: second!.id, rating: 0 },
+    const envoyees = (await posts()) as { client_id: string }[];
+    expect(envoyees).toEqual([
+      { card_id: first!.id, rating: 3, duration_ms: 5300, client_id: expect.stringMatching(UUID) },
+      { card_id: second!.id, rating: 0, client_id: expect.stringMatching(UUID) },
     ]);
+    expect(envoyees[0]!.client_id).not.toBe(envoyees[1]!.client_id);
     expect((await db.getCachedSrsCards()).map((row) => row.id)).not.toContain(first!.id);
     expect(await repo.pendingReviewCount()).toBe(0);
   });
@@ -136,12 +147,38 @@ describe('review', () => {
     expect(await repo.pendingReviewCount()).toBe(2);
   });
 
-  it('loses a rating the server refuses in a successful reply, and the card has left the cache', async () => {
+  it.each([
+    ['in a successful reply', 200, 'CLOSED : Session close'],
+    ['with a 4xx', 422, 'CLOSED : Session close'],
+  ])('sets aside a rating the server refuses %s, never to be sent again, and the card has left the cache', async (_, status, raison) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     await db.replaceCachedSrsCards([{ ...carte('c1') }]);
-    await standIn.switches({ rules: [{ path: '/api/srs/review', fail: { status: 200, code: 'CLOSED', message: 'Session close' } }] });
-    expect(await failure(repo.review('c1', 'su'))).toMatchObject({ code: 'CLOSED' });
+    await standIn.switches({ rules: [{ path: '/api/srs/review', fail: { status, code: 'CLOSED', message: 'Session close' } }] });
+    expect(await repo.review('c1', 'su')).toBe(false);
     expect(await db.getCachedSrsCards()).toEqual([]);
     expect(await repo.pendingReviewCount()).toBe(0);
+    expect(await refus()).toEqual([raison]);
+    await standIn.switches({});
+    expect(await repo.syncPendingReviews()).toBe(0);
+    expect(await posts()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a connection cut', 'drop_after'],
+    ['an empty reply', 'empty'],
+  ])('a reply lost after the server applied the rating (%s): it is sent again with its id, and applied once', async (_, reply) => {
+    const [first] = await repo.loadSession();
+    await standIn.switches({ rules: [{ path: '/api/srs/review', reply }] });
+    await repo.review(first!.id, 'facile').catch(() => undefined);
+    expect(await repo.pendingReviewCount()).toBe(1);
+
+    await standIn.switches({});
+    expect(await repo.syncPendingReviews()).toBe(1);
+    const [perdue, renvoyee] = (await posts()) as { client_id: string }[];
+    expect(renvoyee).toMatchObject({ card_id: first!.id, rating: 3, client_id: perdue!.client_id });
+    expect(await repo.pendingReviewCount()).toBe(0);
+    // Rated "Facile" twice, the new word would be memorised already.
+    expect(await repo.loadStats()).toMatchObject({ memorisees: 0, aReviser: 7 });
   });
 });
 
@@ -172,8 +209,8 @@ describe('syncPendingReviews', () => {
     const [row] = await db.getUnsyncedReviews(eleve);
     expect(await repo.syncPendingReviews()).toBe(2);
     expect(await posts()).toEqual([
-      { card_id: a!.id, rating: 1, duration_ms: 900, reviewed_at: dateLocale(row!.reviewedAt) },
-      { card_id: b!.id, rating: 3, reviewed_at: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.000$/) },
+      { card_id: a!.id, rating: 1, duration_ms: 900, client_id: row!.clientId, reviewed_at: dateLocale(row!.reviewedAt) },
+      { card_id: b!.id, rating: 3, client_id: expect.stringMatching(UUID), reviewed_at: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.000$/) },
     ]);
     expect(await repo.pendingReviewCount()).toBe(0);
     expect(await repo.syncPendingReviews()).toBe(0);
@@ -195,16 +232,64 @@ describe('syncPendingReviews', () => {
     expect(await db.getUnsyncedReviews(eleve)).toHaveLength(3);
   });
 
-  it('gives up a review the server refuses in a successful reply, with a debug line, and goes on with the others', async () => {
+  it.each([
+    ['in a successful reply', 200],
+    ['with a 404', 404],
+  ])('sets aside a review the server refuses %s, with a debug line, and goes on with the others', async (_, status) => {
     await troisEnAttente();
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const recus = posteRecue((n) =>
-      n === 2 ? Reply.json({ error: { code: 'CARD_GONE', message: 'Carte retirée' } }) : Reply.json({ data: { ok: true } }),
+      n === 2 ? Reply.json({ error: { code: 'CARD_GONE', message: 'Carte retirée' } }, { status }) : Reply.json({ data: { ok: true } }),
     );
     expect(await surFaux().syncPendingReviews()).toBe(2);
     expect(recus).toHaveLength(3);
     expect(await db.getUnsyncedReviews(eleve)).toEqual([]);
-    expect(debug).toHaveBeenCalledWith('[vocabulaire] note refusée par le serveur, abandonnée : ', 'CARD_GONE : Carte retirée');
+    expect(await refus()).toEqual(['CARD_GONE : Carte retirée']);
+    expect(debug).toHaveBeenCalledWith('[vocabulaire] note refusée par le serveur, mise de côté : ', 'CARD_GONE : Carte retirée');
+    expect(await surFaux().syncPendingReviews()).toBe(0);
+    expect(recus).toHaveLength(3);
+  });
+
+  it.each([
+    { cas: 'carried by its own request', reponse: {}, envoyees: 0, postes: 1 },
+    { cas: 'whose own reply was lost', reponse: { reply: 'drop_after' }, envoyees: 1, postes: 2 },
+  ])('waits for a rating on its way before reading the rows: one $cas', async ({ reponse, envoyees, postes }) => {
+    const [first] = await repo.loadSession();
+    await standIn.switches({ rules: [{ path: '/api/srs/review', delay_ms: 300, ...reponse }] });
+    const enVol = repo.review(first!.id, 'su');
+    await expect.poll(() => db.getUnsyncedReviews(eleve)).toHaveLength(1);
+    expect(await repo.pendingReviewCount()).toBe(0);
+    await expect.poll(posts).toHaveLength(1);
+    await standIn.switches({});
+    expect(await repo.syncPendingReviews()).toBe(envoyees);
+    await enVol;
+    const corps = (await posts()) as { client_id: string }[];
+    expect(corps).toHaveLength(postes);
+    expect(new Set(corps.map((c) => c.client_id)).size).toBe(1);
+    expect(await repo.pendingReviewCount()).toBe(0);
+  });
+
+  it('a run killed halfway has marked each review whose reply it read; the next sends only the rest, each applied once', async () => {
+    const cartes = await repo.loadSession();
+    await standIn.switches({ offline: true });
+    for (const carte of cartes.slice(0, 3)) await repo.review(carte.id, 'facile');
+    await standIn.switches({});
+    const horsLigne = (await posts()).length;
+    const marquer = db.markReviewsSynced.bind(db);
+    let marques = 0;
+    vi.spyOn(db, 'markReviewsSynced').mockImplementation(async (ids) => {
+      marques += 1;
+      if (marques === 3) throw new Error('application fermée');
+      return marquer(ids);
+    });
+    expect(await failure(repo.syncPendingReviews())).toMatchObject({ message: 'application fermée' });
+    expect((await db.getUnsyncedReviews(eleve)).map((row) => row.cardId)).toEqual([cartes[2]!.id]);
+
+    expect(await repo.syncPendingReviews()).toBe(1);
+    const envoyees = (await posts()).slice(horsLigne) as { card_id: string; client_id: string }[];
+    expect(envoyees.map((corps) => corps.card_id)).toEqual([cartes[0]!.id, cartes[1]!.id, cartes[2]!.id, cartes[2]!.id]);
+    expect(envoyees[3]!.client_id).toBe(envoyees[2]!.client_id);
+    expect(await repo.loadStats()).toMatchObject({ memorisees: 0, aReviser: 5 });
   });
 
   it.each([

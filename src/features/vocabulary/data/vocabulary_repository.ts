@@ -1,9 +1,9 @@
 import type { AppDatabase } from '#core/database/app_database';
 import type { CachedSrsCard, CachedSrsCardsCompanion, PendingReview } from '#core/database/tables';
 import type { ApiClient } from '#core/network/api_client';
-import { ApiException } from '#core/network/api_exception';
 import { Payload } from '#core/network/api_payload';
 import { HttpException } from '#core/network/http_exception';
+import { refusDuServeur } from '#core/network/refus_du_serveur';
 import { dateLocale } from '#shared/date_locale';
 import { listeOuVide, objetRequis, type JsonObject } from '#shared/json';
 import { VocabCard } from '../domain/vocab_card';
@@ -48,21 +48,21 @@ function _depuisLigne(row: CachedSrsCard): VocabCard {
   });
 }
 
-function _corpsNote(cardId: string, rating: number, durationMs: number | null) {
-  return { card_id: cardId, rating, ...(durationMs === null ? {} : { duration_ms: durationMs }) };
+function _corpsNote(row: PendingReview) {
+  return {
+    card_id: row.cardId,
+    rating: row.rating,
+    ...(row.durationMs === null ? {} : { duration_ms: row.durationMs }),
+    client_id: row.clientId,
+  };
 }
 
-/**
- * The server turned the review down with an error object in a successful reply: sending it again
- * would only be turned down again. An empty reply is a lost one, not a refusal.
- */
-function _refusParLeServeur(error: unknown): error is ApiException {
-  return error instanceof ApiException && error.code !== 'EMPTY_RESPONSE';
-}
+// The ratings of this context still on their own way to the server, by the id they are sent with.
+const _enVol = new Map<string, Promise<boolean>>();
 
 /**
  * The flashcards' door to the server. The server schedules the cards; the device keeps the last
- * session's cards for offline use and the ratings that did not reach the server. `compte` is the
+ * session's cards for offline use and every rating until the server took it. `compte` is the
  * signed-in student: the pending reviews stored and sent are theirs.
  */
 export class VocabularyRepository {
@@ -87,61 +87,88 @@ export class VocabularyRepository {
   }
 
   /**
-   * Whether the rating reached the server. The card leaves the cache first, whatever follows; a
-   * rating the network did not carry is kept as a pending review.
+   * Whether the rating reached the server. The card leaves the cache first, whatever follows. The
+   * rating is stored before it is sent, with the id it is sent with, and only the server's reply
+   * marks it sent: one the network did not carry, or whose reply was lost, waits for the next
+   * run, and the server keeps it once. One the server refuses is set aside.
    */
   async review(cardId: string, rating: VocabRating, durationMs: number | null = null): Promise<boolean> {
-    await this.db.removeCachedSrsCard(cardId);
-    const { value } = VocabRating.info(rating);
+    // On its way from before it is stored, so that no run reads it in between.
+    const clientId = crypto.randomUUID();
+    const envoi = this._noter(cardId, VocabRating.info(rating).value, durationMs, clientId);
+    _enVol.set(clientId, envoi);
     try {
-      await this.api.post('/srs/review', { body: _corpsNote(cardId, value, durationMs) });
-      return true;
-    } catch (error) {
-      if (!(error instanceof HttpException)) throw error;
-      await this.db.savePendingReview(this.compte ?? '', cardId, value, durationMs);
-      return false;
+      return await envoi;
+    } finally {
+      _enVol.delete(clientId);
     }
   }
 
   /**
-   * Sends the student's pending reviews in stored order; the number the server took. A network
-   * failure leaves that review and the later ones for the next run. A review the server refuses
-   * is given up and marked with the sent ones, so it holds up neither the others nor the session.
+   * Sends the student's pending reviews in stored order, marking each as soon as the server took
+   * it; the number the server took. A network failure leaves that review and the later ones for
+   * the next run. A review the server refuses is set aside, so it holds up neither the others nor
+   * the session; any other failure ends the run.
    */
   async syncPendingReviews(): Promise<number> {
     if (this.compte === null) return 0;
-    const rows = await this.db.getUnsyncedReviews(this.compte);
     let envoyees = 0;
-    const traitees: number[] = [];
-    try {
-      for (const row of rows) {
-        try {
-          await this.api.post('/srs/review', { body: this._corpsEnAttente(row) });
-          envoyees += 1;
-        } catch (error) {
-          if (error instanceof HttpException) break;
-          if (!_refusParLeServeur(error)) throw error;
-          console.debug('[vocabulaire] note refusée par le serveur, abandonnée : ', `${error.code} : ${error.message}`);
-        }
-        traitees.push(row.id);
+    // The ratings on their way end first: the session loaded next no longer holds their cards, and
+    // those their own request failed to carry go now. One made meanwhile is left to its own request.
+    await Promise.allSettled(_enVol.values());
+    const rows = (await this.db.getUnsyncedReviews(this.compte)).filter((row) => !_enVol.has(row.clientId));
+    for (const row of rows) {
+      try {
+        if (await this._envoyer(row, this._corpsEnAttente(row))) envoyees += 1;
+      } catch (error) {
+        if (error instanceof HttpException) break;
+        throw error;
       }
-    } finally {
-      if (traitees.length > 0) await this.db.markReviewsSynced(traitees);
     }
     return envoyees;
   }
 
+  /** The ratings waiting for a run: not those whose own request is still out. */
   async pendingReviewCount(): Promise<number> {
     if (this.compte === null) return 0;
-    return (await this.db.getUnsyncedReviews(this.compte)).length;
+    return (await this.db.getUnsyncedReviews(this.compte)).filter((row) => !_enVol.has(row.clientId)).length;
   }
 
   async loadStats(): Promise<VocabStats> {
     return VocabStats.fromJson(await this.api.get('/srs/stats', { params: _SUJET, expect: Payload.object }));
   }
 
+  private async _noter(cardId: string, rating: number, durationMs: number | null, clientId: string): Promise<boolean> {
+    await this.db.removeCachedSrsCard(cardId);
+    const row = await this.db.savePendingReview(this.compte ?? '', cardId, rating, durationMs, clientId);
+    try {
+      return await this._envoyer(row, _corpsNote(row));
+    } catch (error) {
+      if (error instanceof HttpException) return false;
+      throw error;
+    }
+  }
+
   private _corpsEnAttente(row: PendingReview) {
-    return { ..._corpsNote(row.cardId, row.rating, row.durationMs), reviewed_at: dateLocale(row.reviewedAt) };
+    return { ..._corpsNote(row), reviewed_at: dateLocale(row.reviewedAt) };
+  }
+
+  /**
+   * Posts the stored rating and marks it once the server took it: true. Refused, it is set aside
+   * with the server's reason: false. Any other failure is thrown, the rating left to send.
+   */
+  private async _envoyer(row: PendingReview, corps: JsonObject): Promise<boolean> {
+    try {
+      await this.api.post('/srs/review', { body: corps });
+    } catch (error) {
+      const refus = refusDuServeur(error);
+      if (refus === null) throw error;
+      console.debug('[vocabulaire] note refusée par le serveur, mise de côté : ', refus);
+      await this.db.setReviewAside(row.id, refus);
+      return false;
+    }
+    await this.db.markReviewsSynced([row.id]);
+    return true;
   }
 
   private async _cacheSession(cartes: readonly VocabCard[]): Promise<void> {

@@ -3,6 +3,7 @@ import { createStore } from 'jotai';
 import { AppDatabase } from '#core/database/app_database';
 import { memoryConnector } from '#test/memory_connector';
 import { ApiClient } from '#core/network/api_client';
+import { ApiException } from '#core/network/api_exception';
 import { Payload } from '#core/network/api_payload';
 import type { AppStore } from '#core/state/app_store';
 import { SecureStorage } from '#core/storage/secure_storage';
@@ -150,9 +151,10 @@ describe('VocabSessionNotifier', () => {
     await session(quatre.slice(0, 2));
     await VocabSessionNotifier.noter(store, 'oublie');
     await VocabSessionNotifier.noter(store, 'su');
-    depot.loadSession.mockRejectedValue(new TypeError('Réponse hors enveloppe'));
+    const echec = new TypeError('Réponse hors enveloppe');
+    depot.loadSession.mockRejectedValue(echec);
     await VocabSessionNotifier.charger(store);
-    expect(etat()).toMatchObject({ chargement: false, erreur: 'TypeError: Réponse hors enveloppe', notees: 2, oubliees: 1, index: 2 });
+    expect(etat()).toMatchObject({ chargement: false, erreur: echec, notees: 2, oubliees: 1, index: 2 });
     depot.loadSession.mockResolvedValue(quatre);
     const rechargement = VocabSessionNotifier.charger(store);
     expect(etat()).toMatchObject({ chargement: true, erreur: null });
@@ -161,17 +163,22 @@ describe('VocabSessionNotifier', () => {
   });
 
   it('a failed count after a load is a failed load', async () => {
-    depot.pendingReviewCount.mockRejectedValue(new Error('base fermée'));
+    const echec = new Error('base fermée');
+    depot.pendingReviewCount.mockRejectedValue(echec);
     await session();
-    expect(etat()).toMatchObject({ chargement: false, erreur: 'Error: base fermée', cartes: [] });
+    expect(etat()).toMatchObject({ chargement: false, erreur: echec, cartes: [] });
   });
 
-  it('a rating that fails otherwise than in the network is not shown: the session has moved on', async () => {
+  it('a rating that fails otherwise than in the network is not shown: the session has moved on, counting what waits', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     await session();
-    depot.review.mockRejectedValue(new Error('base fermée'));
+    depot.review.mockRejectedValue(new ApiException('EMPTY_RESPONSE', 'Réponse vide'));
+    depot.pendingReviewCount.mockResolvedValue(1);
     await VocabSessionNotifier.noter(store, 'su');
-    expect(etat()).toMatchObject({ index: 1, notees: 1, erreur: null, notesEnAttente: 0 });
+    expect(etat()).toMatchObject({ index: 1, notees: 1, erreur: null, notesEnAttente: 1 });
+    depot.pendingReviewCount.mockRejectedValue(new Error('base fermée'));
+    await VocabSessionNotifier.noter(store, 'su');
+    expect(etat()).toMatchObject({ index: 2, notees: 2, erreur: null, notesEnAttente: 1 });
   });
 
   it("keeps each student's session apart", async () => {

@@ -49,7 +49,7 @@ export const VocabSessionNotifier = {
       store.set(_debutsCarte(compte), Date.now());
       changer({ cartes, index: 0, reponseVisible: false, chargement: false, notesEnAttente, notees: 0, oubliees: 0 });
     } catch (error) {
-      changer({ chargement: false, erreur: String(error) });
+      changer({ chargement: false, erreur: error ?? new Error(String(error)) });
     }
   },
 
@@ -82,12 +82,16 @@ export const VocabSessionNotifier = {
     const repository = store.get(vocabularyRepositoryProvider);
     try {
       if (await repository.review(carte.id, rating, debut === null ? null : maintenant - debut)) return;
+    } catch (error) {
+      // Not shown: the session has moved on. The rating may still wait on the device.
+      console.debug('[vocabulaire] note non envoyée : ', error);
+    }
+    try {
       const notesEnAttente = await repository.pendingReviewCount();
       // Onto the newest state: ratings made meanwhile stay.
       store.set(session, (courant) => (courant ?? VocabSessionState.initial).copyWith({ notesEnAttente }));
     } catch (error) {
-      // Not shown: the session has moved on.
-      console.debug('[vocabulaire] note non envoyée : ', error);
+      console.debug('[vocabulaire] notes en attente non comptées : ', error);
     }
   },
 } as const;

@@ -9,8 +9,8 @@ export interface VocabSessionFields {
   readonly chargement: boolean;
   /** Pending reviews not yet sent. */
   readonly notesEnAttente: number;
-  /** Text of the last load failure. */
-  readonly erreur: string | null;
+  /** What made the last load fail; null when it did not. The screen says it in words. */
+  readonly erreur: unknown;
   /** Cards rated in this session. */
   readonly notees: number;
   /** Cards rated `oublie` in this session. */
@@ -35,7 +35,7 @@ export class VocabSessionState implements VocabSessionFields {
   readonly reponseVisible: boolean;
   readonly chargement: boolean;
   readonly notesEnAttente: number;
-  readonly erreur: string | null;
+  readonly erreur: unknown;
   readonly notees: number;
   readonly oubliees: number;
 

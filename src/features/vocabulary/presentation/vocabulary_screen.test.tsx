@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
+import { ApiException } from '#core/network/api_exception';
+import { HttpException } from '#core/network/http_exception';
 import { setNavigation, webNavigation } from '#core/router/navigation';
 import { carteVocab, depotVocabulaireFactice, poserDepotVocabulaire, type DepotVocabulaireFactice } from '#test/depot_vocabulaire_factice';
 import { AWA, connecte, poserSession } from '#test/session_factice';
@@ -176,11 +178,21 @@ describe('the summary', () => {
 });
 
 describe('the messages', () => {
-  it('a failed load offers "Réessayer", which loads again', async () => {
-    depot.loadSession.mockRejectedValueOnce(new TypeError('Réponse hors enveloppe'));
+  it.each([
+    ['a reply of the wrong shape', new TypeError('Réponse hors enveloppe'), 'Une erreur est survenue. Réessaie.', 'lucide-circle-alert'],
+    ['an error object from the server', new ApiException('SRS_CLOSED', 'Révisions fermées'), 'Révisions fermées', 'lucide-circle-alert'],
+    [
+      'no connection',
+      new HttpException('connectionError', 'hors ligne', { method: 'GET', path: '/srs/session' }),
+      'Vérifie ta connexion, puis réessaie.',
+      'lucide-wifi-off',
+    ],
+  ])('a load failed by %s says so, and "Réessayer" loads again', async (_, echec, texte, icone) => {
+    depot.loadSession.mockRejectedValueOnce(echec);
     ouvrir(trois);
-    expect(await screen.findByRole('heading', { name: 'Session indisponible' })).toBeTruthy();
-    expect(screen.getByText('Vérifie ta connexion, puis réessaie.')).toBeTruthy();
+    const titre = await screen.findByRole('heading', { name: 'Session indisponible' });
+    expect(screen.getByText(texte)).toBeTruthy();
+    expect(titre.parentElement?.querySelector(`svg.${icone}`)).toBeTruthy();
     await userEvent.click(bouton('Réessayer'));
     expect(await screen.findByText('thrive')).toBeTruthy();
   });

@@ -1,10 +1,11 @@
 import { useAtomValue, useStore } from 'jotai';
-import { CircleCheck, CloudOff, Trophy, WifiOff, type LucideIcon } from 'lucide-react';
+import { CircleAlert, CircleCheck, CloudOff, Trophy, WifiOff, type LucideIcon } from 'lucide-react';
 import { useEffect } from 'react';
 import { goBackOr } from '#core/router/navigation';
 import { cssColor } from '#core/theme/color';
 import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
 import { Chemins } from '#shared/chemins';
+import { estSansReseau, messageErreur } from '#shared/message_erreur';
 import { BoutonRetourCompact } from '#shared/widgets/bouton_retour_compact';
 import { IndicateurCirculaire } from '#shared/widgets/indicateur_circulaire';
 import { ProgressBar } from '#shared/widgets/progress_bar';
@@ -82,11 +83,13 @@ function Corps({ etat }: { etat: VocabSessionState }) {
     );
   }
   if (etat.erreur !== null) {
+    // Only a failure to reach the server asks to check the connection; any other says what failed.
+    const sansReseau = estSansReseau(etat.erreur);
     return (
       <Message
-        Icone={WifiOff}
+        Icone={sansReseau ? WifiOff : CircleAlert}
         titre="Session indisponible"
-        texte="Vérifie ta connexion, puis réessaie."
+        texte={sansReseau ? 'Vérifie ta connexion, puis réessaie.' : messageErreur(etat.erreur)}
         bouton="Réessayer"
         onBouton={charger}
       />

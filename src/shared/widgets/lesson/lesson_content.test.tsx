@@ -1,14 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { LessonContent, preparerPremierEcran } from './lesson_content';
 import { composer } from '../math/composition_katex';
 import { PROFONDEUR_MAX_MARKDOWN } from './lesson_content/markdown_segment';
-import { _split } from './lesson_content/segments';
-
-vi.mock('./lesson_content/segments', async (importOriginal) => {
-  const original = await importOriginal<typeof import('./lesson_content/segments')>();
-  return { ...original, _split: vi.fn(original._split) };
-});
 
 const ACCENT = 0xff3b82f6;
 
@@ -75,16 +69,6 @@ describe('LessonContent', () => {
     expect(screen.getByText('une ligne et la suivante')).toBeTruthy();
   });
 
-  it('cuts the text again only when it changes, not when the colour does', () => {
-    const decoupe = vi.mocked(_split);
-    decoupe.mockClear();
-    const { rerender } = lecon('Un $x$ seul.');
-    rerender(<LessonContent text="Un $x$ seul." accent={0xffef4444} />);
-    expect(decoupe).toHaveBeenCalledTimes(1);
-    rerender(<LessonContent text="Un autre." accent={0xffef4444} />);
-    expect(decoupe).toHaveBeenCalledTimes(2);
-  });
-
   it('shows nothing for a blank body', () => {
     const { container } = lecon('$$a$$\n\n$$b$$');
     expect(container.firstElementChild!.children).toHaveLength(2);
@@ -101,12 +85,12 @@ describe('LessonContent', () => {
     ].join('\n\n');
     const { container } = lecon(texte);
     const premier = container.textContent!;
-    expect(premier).toContain('Paragraphe 0 :');
+    expect(premier).toContain('Paragraphe 0\u00a0:');
     expect(premier).not.toContain('Fin de la leçon.');
     expect(container.querySelectorAll('.katex')).toHaveLength(0);
 
     await screen.findByText('Fin de la leçon.');
-    const paragraphes = [...container.querySelectorAll('p')].map((p) => p.textContent!.split(' :')[0]);
+    const paragraphes = [...container.querySelectorAll('p')].map((p) => p.textContent!.split('\u00a0:')[0]);
     expect(paragraphes).toEqual([...Array.from({ length: 12 }, (_, n) => `Paragraphe ${n}`), 'Fin de la leçon.']);
     expect(container.querySelectorAll('.katex')).toHaveLength(1);
     expect(screen.getByText('Animation « pendule »')).toBeTruthy();

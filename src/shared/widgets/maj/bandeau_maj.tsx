@@ -28,7 +28,7 @@ export function BandeauMaj() {
           <button
             type="button"
             className={styles.maj}
-            onClick={() => void mettreAJour(info, { obligatoire: false, signal: montage.current?.signal })}
+            onClick={() => void mettreAJour(store, info, { obligatoire: false, signal: montage.current?.signal })}
           >
             Mettre à jour
           </button>

@@ -1,19 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { CanalMaj } from '#platform/canal_maj';
-import { fichiers } from '#platform/fichiers';
+import { createStore, Provider } from 'jotai';
+import { canalMajProvider } from '#platform/canal_maj';
+import { fichiersProvider, type Fichiers } from '#platform/fichiers';
+import { canalMajFactice } from '#test/canal_maj_factice';
 import { HoteDialogues, ouvrirDialogue, type ControleDialogue } from '../dialogue_modal';
 import { DialogueInstallation } from './dialogue_installation';
 import type { ManifesteApk } from '#core/maj/manifeste_apk';
 
-vi.mock('#platform/canal_maj', () => ({
-  CanalMaj: { info: vi.fn(), canInstall: vi.fn(), openInstallSettings: vi.fn(), install: vi.fn() },
-  codeErreurNative: (e: { code?: string }) => e?.code ?? null,
-}));
-vi.mock('#platform/fichiers', () => ({
-  fichiers: { longueur: vi.fn(), fichiersDe: vi.fn(), supprimer: vi.fn(), renommer: vi.fn(), telecharger: vi.fn() },
-}));
+/** The app's private folder, on a disk in memory. */
+function fichiersFactices() {
+  return {
+    longueur: vi.fn<Fichiers['longueur']>(async (c) => disque.get(c) ?? null),
+    fichiersDe: vi.fn<Fichiers['fichiersDe']>(async () => [...disque.keys()].map((c) => c.slice(dossier.length + 1))),
+    supprimer: vi.fn<Fichiers['supprimer']>(async (c) => void disque.delete(c)),
+    renommer: vi.fn<Fichiers['renommer']>(async (de, vers) => {
+      disque.set(vers, disque.get(de)!);
+      disque.delete(de);
+    }),
+    telecharger: vi.fn<Fichiers['telecharger']>(async (_url, chemin, { onProgress }) => {
+      onProgress(1_271_600, 3_400_000);
+      disque.set(chemin, manifeste.size);
+    }),
+  };
+}
 
 const manifeste: ManifesteApk = {
   versionCode: 31,
@@ -27,34 +38,31 @@ const dossier = '/data/maj';
 const cible = `${dossier}/${manifeste.file}`;
 
 let disque: Map<string, number>;
+let fichiers = fichiersFactices();
+let canal = canalMajFactice();
+let store = createStore();
 
 beforeEach(() => {
   disque = new Map([[`${dossier}/tavlo-1.9.0.apk`, 10], [`${dossier}/notes.txt`, 3]]);
-  vi.mocked(fichiers.longueur).mockImplementation(async (c) => disque.get(c) ?? null);
-  vi.mocked(fichiers.fichiersDe).mockImplementation(async () => [...disque.keys()].map((c) => c.slice(dossier.length + 1)));
-  vi.mocked(fichiers.supprimer).mockImplementation(async (c) => void disque.delete(c));
-  vi.mocked(fichiers.renommer).mockImplementation(async (de, vers) => {
-    disque.set(vers, disque.get(de)!);
-    disque.delete(de);
-  });
-  vi.mocked(fichiers.telecharger).mockImplementation(async (_url, chemin, { onProgress }) => {
-    onProgress(1_271_600, 3_400_000);
-    disque.set(chemin, manifeste.size);
-  });
-  vi.mocked(CanalMaj.canInstall).mockResolvedValue({ value: true });
-  vi.mocked(CanalMaj.install).mockResolvedValue(undefined);
-  vi.mocked(CanalMaj.openInstallSettings).mockResolvedValue(undefined);
+  fichiers = fichiersFactices();
+  canal = canalMajFactice();
+  store = createStore();
+  store.set(fichiersProvider, fichiers);
+  store.set(canalMajProvider, canal);
 });
 
 let fermerOuvert: (() => void) | null = null;
 
 afterEach(() => {
   act(() => fermerOuvert?.());
-  vi.clearAllMocks();
 });
 
 function ouvrir(obligatoire: boolean) {
-  render(<HoteDialogues />);
+  render(
+    <Provider store={store}>
+      <HoteDialogues />
+    </Provider>,
+  );
   let ferme = false;
   const contenu = (controle: ControleDialogue) => {
     fermerOuvert = controle.fermer;
@@ -78,7 +86,7 @@ describe('DialogueInstallation', () => {
   it('offers the update, downloads it under a temporary name, then installs it', async () => {
     let progression!: (recus: number, total: number) => void;
     let fin!: () => void;
-    vi.mocked(fichiers.telecharger).mockImplementation((_url, chemin, { onProgress }) => {
+    fichiers.telecharger.mockImplementation((_url, chemin, { onProgress }) => {
       progression = onProgress;
       return new Promise<void>((resolve) => (fin = () => (disque.set(chemin, manifeste.size), resolve())));
     });
@@ -97,21 +105,21 @@ describe('DialogueInstallation', () => {
     expect(within(dialogue()).getByText('Prêt à installer')).toBeTruthy();
     expect(fichiers.telecharger).toHaveBeenCalledWith('https://maj.example/tavlo-2.1.0.apk', `${cible}.part`, expect.anything());
     expect([...disque.keys()].sort()).toEqual([`${dossier}/notes.txt`, cible]);
-    expect(CanalMaj.install).toHaveBeenCalledWith({ path: cible, sha256: manifeste.sha256 });
+    expect(canal.install).toHaveBeenCalledWith({ path: cible, sha256: manifeste.sha256 });
   });
 
   it('asks for the install permission, then installs the file already on disk', async () => {
     disque.set(cible, manifeste.size);
-    vi.mocked(CanalMaj.canInstall).mockResolvedValueOnce({ value: false });
+    canal.canInstall.mockResolvedValueOnce({ value: false });
     const { dialogue } = ouvrir(false);
     await userEvent.click(within(dialogue()).getByRole('button', { name: 'Mettre à jour' }));
     expect(
       within(dialogue()).getByText('Autorise Tavlo à installer des applications, puis reviens et touche « Installer ».'),
     ).toBeTruthy();
-    expect(CanalMaj.openInstallSettings).toHaveBeenCalledOnce();
+    expect(canal.openInstallSettings).toHaveBeenCalledOnce();
 
     await userEvent.click(within(dialogue()).getByRole('button', { name: 'Installer' }));
-    expect(CanalMaj.install).toHaveBeenCalledWith({ path: cible, sha256: manifeste.sha256 });
+    expect(canal.install).toHaveBeenCalledWith({ path: cible, sha256: manifeste.sha256 });
     expect(fichiers.telecharger).not.toHaveBeenCalled();
     expect(within(dialogue()).queryByText(/Autorise Tavlo/)).toBeNull();
   });
@@ -119,18 +127,18 @@ describe('DialogueInstallation', () => {
   it('is ready only once the package is whole and its digest checked: a full progress report does not make it so', async () => {
     let fin!: () => void;
     let verifie!: () => void;
-    vi.mocked(fichiers.telecharger).mockImplementation((_url, chemin, { onProgress }) => {
+    fichiers.telecharger.mockImplementation((_url, chemin, { onProgress }) => {
       onProgress(3_400_000, 3_400_000);
       return new Promise<void>((resolve) => (fin = () => (disque.set(chemin, manifeste.size), resolve())));
     });
-    vi.mocked(CanalMaj.install).mockReturnValueOnce(new Promise<void>((resolve) => (verifie = resolve)));
+    canal.install.mockReturnValueOnce(new Promise<void>((resolve) => (verifie = resolve)));
     const { dialogue } = ouvrir(false);
     await userEvent.click(within(dialogue()).getByRole('button', { name: 'Mettre à jour' }));
     expect(within(dialogue()).queryByText('Prêt à installer')).toBeNull();
     expect(within(dialogue()).getByRole('button', { name: 'Téléchargement…' }).hasAttribute('disabled')).toBe(true);
 
     await act(async () => fin());
-    expect(CanalMaj.install).toHaveBeenCalledOnce();
+    expect(canal.install).toHaveBeenCalledOnce();
     expect(within(dialogue()).queryByText('Prêt à installer')).toBeNull();
     await act(async () => verifie());
     expect(within(dialogue()).getByText('Prêt à installer')).toBeTruthy();
@@ -139,10 +147,10 @@ describe('DialogueInstallation', () => {
 
   it('removes a package refused for its digest also when the dialog is no longer shown', async () => {
     let refuser!: () => void;
-    vi.mocked(CanalMaj.install).mockReturnValueOnce(new Promise<void>((_resolve, reject) => (refuser = () => reject({ code: 'BAD_HASH' }))));
+    canal.install.mockReturnValueOnce(new Promise<void>((_resolve, reject) => (refuser = () => reject({ code: 'BAD_HASH' }))));
     const { dialogue } = ouvrir(false);
     await userEvent.click(within(dialogue()).getByRole('button', { name: 'Mettre à jour' }));
-    await vi.waitFor(() => expect(CanalMaj.install).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(canal.install).toHaveBeenCalledOnce());
     act(() => fermerOuvert?.());
     expect(disque.has(cible)).toBe(true);
     await act(async () => refuser());
@@ -150,7 +158,7 @@ describe('DialogueInstallation', () => {
   });
 
   it('removes a package refused for its digest and says so', async () => {
-    vi.mocked(CanalMaj.install).mockRejectedValueOnce({ code: 'BAD_HASH' });
+    canal.install.mockRejectedValueOnce({ code: 'BAD_HASH' });
     const { dialogue } = ouvrir(false);
     await userEvent.click(within(dialogue()).getByRole('button', { name: 'Mettre à jour' }));
     expect(within(dialogue()).getByText('Le fichier reçu est incomplet. Réessaie.')).toBeTruthy();
@@ -159,7 +167,7 @@ describe('DialogueInstallation', () => {
   });
 
   it('reports a failed download', async () => {
-    vi.mocked(fichiers.telecharger).mockRejectedValueOnce(new Error('coupé'));
+    fichiers.telecharger.mockRejectedValueOnce(new Error('coupé'));
     const { dialogue } = ouvrir(false);
     await userEvent.click(within(dialogue()).getByRole('button', { name: 'Mettre à jour' }));
     expect(within(dialogue()).getByText('Le téléchargement a échoué. Vérifie ta connexion et réessaie.')).toBeTruthy();

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef } from 'react';
+import { useStore } from 'jotai';
 import { codeErreurNative } from '#platform/canal_maj';
-import { fichiers } from '#platform/fichiers';
+import { fichiersProvider } from '#platform/fichiers';
 import type { ControleDialogue } from '../dialogue_modal';
 import { ProgressBar } from '../progress_bar';
 import { TavloColors } from '#core/theme/tavlo_colors';
@@ -48,6 +49,7 @@ function ligneVersion(manifeste: ManifesteApk): string {
 /** Downloads the package beside the manifest, then hands it to the system installer. */
 export function DialogueInstallation({ manifeste, url, dossier, obligatoire, controle }: DialogueInstallationProps) {
   useReconstruction();
+  const store = useStore();
   const [etat, changer] = useReducer(reduire, INITIAL);
   const affiche = useRef(true);
 
@@ -65,18 +67,19 @@ export function DialogueInstallation({ manifeste, url, dossier, obligatoire, con
   }, [controle, fermable]);
 
   const installer = async (chemin: string) => {
-    if (await InstalleurMaj.peutInstaller()) {
+    if (await InstalleurMaj.peutInstaller(store)) {
       if (affiche.current) changer({ autorisation: false });
-      await InstalleurMaj.installer(chemin, manifeste.sha256);
+      await InstalleurMaj.installer(store, chemin, manifeste.sha256);
     } else {
       if (affiche.current) changer({ autorisation: true });
-      await InstalleurMaj.ouvrirAutorisation();
+      await InstalleurMaj.ouvrirAutorisation(store);
     }
   };
 
   const lancer = async () => {
     changer({ erreur: null, progression: etat.progression ?? 0 });
     const cible = `${dossier}/${manifeste.file}`;
+    const fichiers = store.get(fichiersProvider);
     try {
       const longueur = await fichiers.longueur(cible);
       if (longueur === null || (manifeste.size >= 1 && longueur !== manifeste.size)) {
@@ -97,6 +100,7 @@ export function DialogueInstallation({ manifeste, url, dossier, obligatoire, con
   };
 
   const telecharger = async (cible: string) => {
+    const fichiers = store.get(fichiersProvider);
     for (const nom of await fichiers.fichiersDe(dossier)) {
       if (nom.endsWith('.apk') || nom.endsWith('.apk.part')) await fichiers.supprimer(`${dossier}/${nom}`);
     }

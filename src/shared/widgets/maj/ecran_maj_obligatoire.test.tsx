@@ -1,17 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { createStore, Provider } from 'jotai';
+import { canalMajProvider } from '#platform/canal_maj';
+import { ADRESSE_MAJ, canalMajFactice, serveurMajFactice } from '#test/canal_maj_factice';
 import type { InfoMaj } from '#core/maj/info_maj';
-import { mettreAJour } from './mettre_a_jour';
+import { HoteDialogues } from '../dialogue_modal';
 import { EcranMajObligatoire } from './ecran_maj_obligatoire';
 
-vi.mock('./mettre_a_jour', () => ({ mettreAJour: vi.fn(() => Promise.resolve()) }));
+serveurMajFactice();
 
-const info: InfoMaj = { versionMin: '2.0.0', versionLatest: '2.0.0', url: 'https://maj.example/android', notes: '' };
-
-afterEach(() => {
-  vi.mocked(mettreAJour).mockClear();
-});
+const info: InfoMaj = { versionMin: '2.0.0', versionLatest: '2.0.0', url: ADRESSE_MAJ, notes: '' };
 
 describe('EcranMajObligatoire', () => {
   it('names the latest version when there are no notes', () => {
@@ -32,10 +31,22 @@ describe('EcranMajObligatoire', () => {
     expect(screen.queryByText(/Cette version de Tavlo/)).toBeNull();
   });
 
-  it('starts a required update with its information, and offers no other control', async () => {
-    render(<EcranMajObligatoire info={info} />);
+  it('starts a required update from its address, and offers no other control', async () => {
+    const canal = canalMajFactice();
+    canal.info.mockResolvedValue({ versionCode: 30, updatesDir: '/data/maj' });
+    const store = createStore();
+    store.set(canalMajProvider, canal);
+    render(
+      <Provider store={store}>
+        <EcranMajObligatoire info={info} />
+        <HoteDialogues />
+      </Provider>,
+    );
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Mettre à jour Tavlo']);
     await userEvent.click(screen.getByRole('button', { name: 'Mettre à jour Tavlo' }));
-    expect(mettreAJour).toHaveBeenCalledExactlyOnceWith(info, { obligatoire: true });
+    // The package that its address offers, in the dialog of a required update, which has no way out.
+    const dialogue = await screen.findByRole('dialog');
+    expect(within(dialogue).getByText('Mise à jour nécessaire')).toBeTruthy();
+    expect(within(dialogue).queryByRole('button', { name: 'Plus tard' })).toBeNull();
   });
 });

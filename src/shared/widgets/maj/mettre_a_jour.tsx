@@ -1,6 +1,7 @@
 import { ouvrirDialogue } from '../dialogue_modal';
 import { DialogueInstallation } from './dialogue_installation';
 import type { InfoMaj } from '#core/maj/info_maj';
+import type { AppStore } from '#core/state/app_store';
 import { InstalleurMaj, type PreparationMaj } from '#core/maj/installeur_maj';
 import { ouvrirMaj } from '#core/maj/ouvrir_maj';
 
@@ -15,10 +16,14 @@ export interface OptionsMaj {
  * Starts an update: the in-app installation when a newer package can be prepared, else the
  * update address opened outside the app (whose answer is not shown).
  */
-export async function mettreAJour(info: InfoMaj, { obligatoire = false, signal }: OptionsMaj = {}): Promise<void> {
+export async function mettreAJour(
+  store: AppStore,
+  info: InfoMaj,
+  { obligatoire = false, signal }: OptionsMaj = {},
+): Promise<void> {
   let preparation: PreparationMaj | null = null;
   try {
-    preparation = await InstalleurMaj.preparer(info.url);
+    preparation = await InstalleurMaj.preparer(store, info.url);
   } catch {
     preparation = null;
   }
@@ -32,5 +37,5 @@ export async function mettreAJour(info: InfoMaj, { obligatoire = false, signal }
     );
     return;
   }
-  await ouvrirMaj(info.url);
+  await ouvrirMaj(store, info.url);
 }

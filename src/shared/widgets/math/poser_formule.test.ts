@@ -73,7 +73,7 @@ describe('poserFormule', () => {
     expect(d.ligneDeBase).toBe(12);
     expect(d.hauteur).toBe(16 + 40);
     expect(d.placements[2]).toEqual({ x: 0, y: 16, echelle: 1 });
-    // Parts on one line share the baseline.
+    // Boxes on one line share the baseline.
     expect(d.placements[0]!.y + 12).toBe(d.placements[1]!.y + 12);
   });
 

@@ -5,6 +5,7 @@ import { composer } from './composition_katex';
 import { FormuleSouple } from './formule_souple';
 import { FormuleTex, MorceauTex } from './formule_tex';
 import { rendreInsecables } from './groupes_insecables';
+import { typographie } from '../../typographie';
 import { decouperInline } from './motif_inline';
 import { useGrandTableau } from '../grand_tableau';
 import { proximiteObservable, quandProche } from '../../planification/proximite';
@@ -71,7 +72,7 @@ export abstract class TavloMath {
     const formule = TavloMath.styleInline(style);
     const pieces = decouperInline(texte).map((morceau) =>
       'texte' in morceau
-        ? morceau
+        ? { texte: typographie(morceau.texte) }
         : {
             element: (
               <span className={className} style={css}>

@@ -57,7 +57,7 @@ describe('ChapterDetailScreen', () => {
     ouvrir([]);
     await screen.findByText('Partie A');
     expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(['Partie A', 'Partie B', 'Partie C']);
-    expect(within(noeud('Partie A')).getAllByRole('button').map((b) => b.textContent)).toEqual(['Leçon a19 min', 'Leçon a212 min']);
+    expect(within(noeud('Partie A')).getAllByRole('button').map((b) => b.textContent)).toEqual(['Leçon a19\u00a0min', 'Leçon a212\u00a0min']);
     expect(within(noeud('Partie C')).getByText('03')).toBeTruthy();
     expect(within(noeud('Partie C')).queryAllByRole('button')).toHaveLength(0);
   });
@@ -67,7 +67,7 @@ describe('ChapterDetailScreen', () => {
     expect(await screen.findByRole('button', { name: 'Reprendre : Leçon a1' })).toBeTruthy();
     expect(screen.getByText('1 / 4 leçons lues')).toBeTruthy();
     expect(within(noeud('Partie A')).getByText('EN COURS · 1 / 2')).toBeTruthy();
-    expect(within(noeud('Partie A')).getByRole('button', { name: /^Leçon lue/ }).textContent).toBe('Leçon lue, Leçon a212 min');
+    expect(within(noeud('Partie A')).getByRole('button', { name: /^Leçon lue/ }).textContent).toBe('Leçon lue, Leçon a212\u00a0min');
   });
 
   it('everything read: k / k leçons lues, checks and TERMINÉ, no resume card', async () => {

@@ -189,7 +189,7 @@ function Reprendre({ lecon, reprise, couleur }: { lecon: LessonSummary; reprise:
         </span>
         <span className={styles.titreReprendre}>{lecon.title}</span>
       </span>
-      <span className={styles.duree}>{`${lecon.durationMinutes} min`}</span>
+      <span className={styles.duree}>{`${lecon.durationMinutes}\u00a0min`}</span>
     </button>
   );
 }

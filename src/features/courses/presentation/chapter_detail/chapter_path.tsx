@@ -78,7 +78,7 @@ function LessonItem({ lecon, couleur, lue }: { lecon: LessonSummary; couleur: Ar
         <Icone aria-hidden size={14} />
       </span>
       <span className={styles.titreLecon}>{lecon.title}</span>
-      <span className={`${TavloTextStyles.label} ${styles.duree}`}>{`${lecon.durationMinutes} min`}</span>
+      <span className={`${TavloTextStyles.label} ${styles.duree}`}>{`${lecon.durationMinutes}\u00a0min`}</span>
       <ChevronRight aria-hidden size={16} className={styles.chevron} />
     </button>
   );

@@ -28,7 +28,7 @@ export function ExamNode({ couleur, titre, chapterId }: { couleur: Argb; titre: 
         <span className={styles.surTitre} style={{ color: c }}>
           EXAMEN DU CHAPITRE
         </span>
-        <span className={styles.titre}>{`Valider « ${titre} »`}</span>
+        <span className={styles.titre}>{`Valider «\u00a0${titre}\u00a0»`}</span>
         <span className={styles.detail}>Des questions sur tout le chapitre</span>
       </span>
       <ChevronRight aria-hidden size={20} className={styles.chevron} style={{ color: c }} />

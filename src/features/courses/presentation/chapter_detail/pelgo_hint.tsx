@@ -8,7 +8,7 @@ export function PelgoHint() {
         P
       </span>
       <p className={styles.texte}>
-        Après chaque leçon, passe son <strong className={styles.fort}>épreuve de passage</strong> : elle te dit si la
+        Après chaque leçon, passe son <strong className={styles.fort}>épreuve de passage</strong>{'\u00a0:'} elle te dit si la
         notion est acquise. L&apos;examen reprend tout le chapitre.
       </p>
     </div>

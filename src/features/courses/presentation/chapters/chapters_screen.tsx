@@ -159,7 +159,7 @@ function Header({ nom, couleur, glyphe, subject, nombreChapitres }: HeaderProps)
           {avecLecture && (
             <>
               <Stat valeur={`${subject.lessonsRead} / ${subject.lessonCount}`} libelle={libelleLeconsLues(subject.lessonCount)} />
-              <Stat valeur={`${pourcentEntier(subject.progression)} %`} libelle="parcouru" />
+              <Stat valeur={`${pourcentEntier(subject.progression)}\u00a0%`} libelle="parcouru" />
             </>
           )}
         </div>

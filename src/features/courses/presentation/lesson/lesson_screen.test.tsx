@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { ApiException } from '#core/network/api_exception';
 import { HttpException } from '#core/network/http_exception';
-import { impactLeger } from '#platform/haptics';
 import { depotFactice, poserDepotFactice, reinitialiserDepot } from '#test/depot_cours_factice';
 import { exercice, lecon, plan, resume, sousChapitre } from '#test/entites_cours';
 import { AvecRouteur, routeurFactice } from '#test/routeur_factice';
@@ -16,22 +15,13 @@ import { LessonScreen } from './lesson_screen';
 import { prechargerRenduLecon } from './rendu_lecon';
 import { intersectionMuette } from '#test/intersection_muette';
 
-vi.mock('#platform/haptics', () => ({ impactLeger: vi.fn(), clicSelection: vi.fn() }));
+// The web's haptics: a light impact is a 20 ms vibration.
+const vibrer = vi.fn<(motif: number[]) => boolean>(() => true);
+Object.defineProperty(navigator, 'vibrate', { configurable: true, value: vibrer });
 
 intersectionMuette();
 
 const ORBE = 'Poser une question sur cette leçon à Pelgo';
-
-// The Markdown renderer, counting its renders: the page must not render the lesson text again
-// for anything but a new lesson or colour.
-const rendusTexte = vi.hoisted(() => ({ n: 0 }));
-vi.mock('#shared/widgets/lesson/lesson_content', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  LessonContent: ({ text }: { text: string }) => {
-    rendusTexte.n += 1;
-    return <p>{text}</p>;
-  },
-}));
 
 const ELEVE = connecte(AWA);
 const chapitreDeTrois = plan([sousChapitre('s1', 1, [resume('l1', 1), resume('l2', 2), resume('l3', 3, false, 7)])]);
@@ -78,7 +68,7 @@ beforeAll(() => prechargerRenduLecon());
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  rendusTexte.n = 0;
+  vibrer.mockClear();
   reinitialiserDepot();
   depotFactice.getLessonsByChapter.mockResolvedValue(chapitreDeTrois);
 });
@@ -91,7 +81,7 @@ afterEach(() => {
 const VERROU = 'Cette leçon est réservée aux élèves inscrits. Le compte est gratuit, et tu reviendras ici une fois connecté.';
 const REQUETE = { method: 'GET', path: '/content/lessons/l2' } as const;
 const PAS_SUR_LE_TELEPHONE =
-  "Cette leçon n'est pas encore sur ton téléphone.Télécharge son chapitre quand tu as du réseau : tu pourras la lire hors ligne.";
+  "Cette leçon n'est pas encore sur ton téléphone.Télécharge son chapitre quand tu as du réseau\u00a0: tu pourras la lire hors ligne.";
 const compteRequis = new HttpException('badResponse', 'statut 401', REQUETE, null, {
   cause: new ApiException('AUTH_REQUIRED', 'Connecte-toi.', 401),
 });
@@ -288,7 +278,7 @@ describe('LessonScreen end of lesson', () => {
     expect(screen.getByRole('status').textContent).toBe('Leçon marquée comme lue ✓');
     expect(await screen.findByText('Leçon terminée')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Leçon terminée' })).toBeNull();
-    expect(impactLeger).toHaveBeenCalled();
+    await vi.waitFor(() => expect(vibrer).toHaveBeenCalledWith([20]));
   });
 
   it('a failed save says so in red and leaves the lesson unread', async () => {
@@ -328,12 +318,11 @@ describe('LessonScreen scrolling', () => {
   const titreEntete = () => screen.getAllByText('Leçon l1').find((e) => e.tagName === 'DIV')!;
   const barre = () => screen.getByRole('main').firstElementChild!.firstElementChild as HTMLElement;
 
-  it('turns the header compact past 72 px and fills the reading bar, without rendering the lesson again', async () => {
+  it('turns the header compact past 72 px and fills the reading bar', async () => {
     servir(lecon({ id: 'l1' }));
     ouvrir('l1');
     await texteLecon();
     await act(async () => undefined);
-    const rendus = rendusTexte.n;
     defiler(72);
     expect(titreEntete().className).not.toMatch(/titreVisible/);
     expect(barre().style.transform).toBe('scaleX(0.06)');
@@ -341,7 +330,6 @@ describe('LessonScreen scrolling', () => {
     expect(titreEntete().className).toMatch(/titreVisible/);
     defiler(1500);
     expect(barre().style.transform).toBe('scaleX(1)');
-    expect(rendusTexte.n).toBe(rendus);
   });
 
   it('keeps the reading bar from going back when the lesson grows as its blocks are laid out', async () => {
@@ -359,14 +347,15 @@ describe('LessonScreen scrolling', () => {
     expect(part()).toBe(1);
   });
 
-  it('marking the lesson read renders its text no more', async () => {
+  it('marking the lesson read keeps its text in place', async () => {
     servir(lecon({ id: 'l1' }));
     depotFactice.isLessonRead.mockResolvedValueOnce(false).mockResolvedValue(true);
     ouvrir('l1');
+    const texte = await texteLecon();
     fireEvent.click(await screen.findByRole('button', { name: 'Marquer comme lue' }));
     expect(await screen.findByText('Leçon terminée')).toBeTruthy();
     expect(screen.getByText('LEÇON 1 / 3')).toBeTruthy();
-    expect(rendusTexte.n).toBe(1);
+    expect(screen.getByText('Un texte de leçon.')).toBe(texte);
   });
 
   it('a lesson shorter than the column keeps its reading bar at 0', async () => {

@@ -152,6 +152,24 @@ describe('submitAttempt', () => {
     expect(await db.getUnsyncedAttempts(eleve)).toEqual([]);
   });
 
+  it.each([
+    ['with its own 404', []],
+    ['with a 400', [{ path: '/api/exercises/ex-disparu/attempt', fail: { status: 400, code: 'VALIDATION_ERROR', message: 'Exercice inconnu' } }]],
+  ])('an attempt at an exercise the server does not know, refused %s, is set aside by the next upload and never sent again', async (_, rules) => {
+    await standIn.switches({ rules });
+    expect(await failure(repo.submitAttempt('ex-disparu', 'b', true, 10))).toBeInstanceOf(HttpException);
+    expect(await db.getUnsyncedAttempts(eleve)).toMatchObject([{ exerciseId: 'ex-disparu' }]);
+
+    await expect(repo.syncProgress()).resolves.toEqual({ lectures: 0, tentatives: 0 });
+    expect(await connector.executer('SELECT exercise_id, is_synced, refusal FROM pending_attempts')).toEqual([
+      ['ex-disparu', 0, 'VALIDATION_ERROR : « exercise_attempts[0] » : exercice inconnu « ex-disparu ».'],
+    ]);
+    expect(await db.getUnsyncedAttempts(eleve)).toEqual([]);
+    await repo.syncProgress();
+    expect(await syncBodies()).toHaveLength(1);
+    expect(await stockees()).toEqual([]);
+  });
+
   it('a failed write to the database is thrown in place of the HTTP failure', async () => {
     await standIn.switches({ offline: true });
     await db.close();
@@ -343,6 +361,22 @@ describe('syncProgress', () => {
 
     const envois = (await syncBodies()).length;
     await standIn.switches({});
+    await repo.syncProgress();
+    expect(await syncBodies()).toHaveLength(envois);
+  });
+
+  it('a read of a lesson the server does not know is set aside with its reason, and the reads and attempts beside it arrive', async () => {
+    await pendingWork();
+    await db.markLessonRead(eleve, 'lecon-disparue');
+    await expect(repo.syncProgress()).resolves.toEqual({ lectures: 2, tentatives: 3 });
+    expect(await stockees()).toEqual(['ex-lim-2', 'ex-lim-3', 'ex-tvi-3']);
+    expect(await connector.executer('SELECT lesson_id, is_synced, refusal FROM lesson_progress ORDER BY rowid')).toEqual([
+      ['maths-tvi', 1, null],
+      ['maths-tangente', 1, null],
+      ['lecon-disparue', 0, 'VALIDATION_ERROR : « lesson_reads[0] » : leçon inconnue « lecon-disparue ».'],
+    ]);
+
+    const envois = (await syncBodies()).length;
     await repo.syncProgress();
     expect(await syncBodies()).toHaveLength(envois);
   });

@@ -1,9 +1,9 @@
 import type { AppDatabase } from '#core/database/app_database';
 import type { LessonProgressData, PendingAttempt } from '#core/database/tables';
 import type { ApiClient } from '#core/network/api_client';
-import { ApiException } from '#core/network/api_exception';
 import { Payload } from '#core/network/api_payload';
 import { HttpException } from '#core/network/http_exception';
+import { refusDuServeur } from '#core/network/refus_du_serveur';
 import { SecureStorage } from '#core/storage/secure_storage';
 import { demanderSynchro } from '#core/sync/synchro_differee';
 import { dateLocale } from '#shared/date_locale';
@@ -87,24 +87,6 @@ function _tentativeJson(row: PendingAttempt) {
     attempted_at: dateLocale(row.attemptedAt),
     client_id: row.clientId,
   };
-}
-
-// Statuses that say the request came too soon or without a valid session, not that its rows are wrong.
-const _PASSAGERS = new Set([401, 408, 429]);
-
-/**
- * The server's reason when it refused the rows themselves: a 4xx other than those, or an error
- * object in a successful reply. Null for anything else (no network, a server down, a reply lost).
- */
-function _refus(error: unknown): string | null {
-  if (error instanceof ApiException && !(error instanceof HttpException)) {
-    return error.code === 'EMPTY_RESPONSE' ? null : `${error.code} : ${error.message}`;
-  }
-  if (!(error instanceof HttpException)) return null;
-  const statut = error.response?.status;
-  if (statut === undefined || statut < 400 || statut >= 500 || _PASSAGERS.has(statut)) return null;
-  const cause = error.cause instanceof ApiException ? error.cause : null;
-  return cause ? `${cause.code} : ${cause.message}` : `statut ${statut}`;
 }
 
 /**
@@ -218,7 +200,7 @@ export class ExercisesRepository {
         body: { lesson_reads: lot.lectures.map(_lectureJson), exercise_attempts: lot.tentatives.map(_tentativeJson) },
       });
     } catch (error) {
-      const refus = _refus(error);
+      const refus = refusDuServeur(error);
       if (refus === null) {
         if (error instanceof HttpException) return false;
         throw error;

@@ -130,6 +130,21 @@ describe('the bottom button', () => {
   });
 });
 
+describe('an exercise that cannot be answered here', () => {
+  it('is passed by the bottom button at once and counted as not corrected, the score untouched', () => {
+    expect(boutonBas(ETAT_INITIAL, false, true)).toMatchObject({ libelle: 'Question suivante', actif: true, action: 'suivant' });
+    expect(boutonBas(ETAT_INITIAL, true, true)).toMatchObject({ libelle: 'Voir les résultats', actif: true, action: 'suivant' });
+    const passe = apres(...repondreJuste(0), { type: 'suivant', longueur: 3 }, { type: 'suivant', longueur: 3, sansReponse: true });
+    expect(passe).toMatchObject({ index: 2, score: 1, sansCorrection: 1, repondu: false });
+    expect(apres({ type: 'suivant', longueur: 1, sansReponse: true })).toMatchObject({ termine: true, sansCorrection: 1 });
+    expect(apres({ type: 'suivant', longueur: 1, sansReponse: true }, { type: 'recommencer' }).sansCorrection).toBe(0);
+  });
+
+  it('an answerable one still waits for its answer', () => {
+    expect(apres({ type: 'suivant', longueur: 3 })).toBe(ETAT_INITIAL);
+  });
+});
+
 describe('the progress bar of a 5-exercise series', () => {
   it.each([
     ['the first, before answering', [], 0],

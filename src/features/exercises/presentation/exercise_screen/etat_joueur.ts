@@ -1,5 +1,6 @@
 // The exercise page's state and every change to it, as one pure reducer: the page only renders
 // it, and the flow (flux_joueur.ts) and the page's actions dispatch to it.
+import type { Exercise } from '#shared/exercise/exercise';
 import type { AttemptResult } from '../../domain/entities/attempt_result';
 import type { ReviewResult } from '../../domain/entities/review_result';
 
@@ -27,6 +28,8 @@ export interface EtatJoueur {
   readonly xpEnAttente: boolean;
   /** Answers of this run shown as awaiting correction. */
   readonly enAttenteDeCorrection: number;
+  /** Exercises of this run passed because they cannot be answered here: not corrected. */
+  readonly sansCorrection: number;
 }
 
 export const ETAT_INITIAL: EtatJoueur = Object.freeze({
@@ -43,6 +46,7 @@ export const ETAT_INITIAL: EtatJoueur = Object.freeze({
   xpTotal: 0,
   xpEnAttente: false,
   enAttenteDeCorrection: 0,
+  sansCorrection: 0,
 });
 
 export type ActionJoueur =
@@ -56,7 +60,8 @@ export type ActionJoueur =
   | { readonly type: 'xpEnAttente' }
   | { readonly type: 'xpCredite'; readonly montant: number }
   | { readonly type: 'xpMasque' }
-  | { readonly type: 'suivant'; readonly longueur: number }
+  /** Moves on from an answered exercise, or from one that cannot be answered here (`sansReponse`). */
+  | { readonly type: 'suivant'; readonly longueur: number; readonly sansReponse?: boolean }
   | { readonly type: 'recommencer' }
   | { readonly type: 'reprise'; readonly index: number; readonly score: number };
 
@@ -101,10 +106,12 @@ export function reduireJoueur(etat: EtatJoueur, action: ActionJoueur): EtatJoueu
       return { ...etat, xpTotal: etat.xpTotal + action.montant, xpDernierGain: action.montant, toastXpVisible: true };
     case 'xpMasque':
       return { ...etat, toastXpVisible: false };
-    case 'suivant':
-      if (!etat.repondu || etat.termine) return etat;
-      if (etat.index < action.longueur - 1) return { ...etat, ..._EXERCICE_VIERGE, index: etat.index + 1 };
-      return { ...etat, termine: true };
+    case 'suivant': {
+      if (etat.termine || !(etat.repondu || action.sansReponse)) return etat;
+      const compte = etat.repondu ? etat : { ...etat, sansCorrection: etat.sansCorrection + 1 };
+      if (etat.index < action.longueur - 1) return { ...compte, ..._EXERCICE_VIERGE, index: etat.index + 1 };
+      return { ...compte, termine: true };
+    }
     case 'recommencer':
       return {
         ...etat,
@@ -112,6 +119,7 @@ export function reduireJoueur(etat: EtatJoueur, action: ActionJoueur): EtatJoueu
         index: 0,
         score: 0,
         enAttenteDeCorrection: 0,
+        sansCorrection: 0,
         xpTotal: 0,
         xpEnAttente: false,
         termine: false,
@@ -136,9 +144,17 @@ export interface BoutonBas {
   readonly action: 'suivant' | 'valider' | null;
 }
 
-/** The page's bottom button, for the current exercise (`dernier`: the series' last). */
-export function boutonBas(etat: EtatJoueur, dernier: boolean): BoutonBas {
-  if (etat.repondu) {
+/** A choice exercise without any choice: nothing can be sent for it, so the student passes it. */
+export function sansReponsePossible(exercise: Exercise): boolean {
+  return exercise.type === 'qcm' && exercise.options.length === 0 && !exercise.attendPlusieursValeurs && !exercise.attendUneExpression;
+}
+
+/**
+ * The page's bottom button, for the current exercise (`dernier`: the series' last; `sansReponse`:
+ * it cannot be answered here, so the button moves on at once).
+ */
+export function boutonBas(etat: EtatJoueur, dernier: boolean, sansReponse = false): BoutonBas {
+  if (etat.repondu || sansReponse) {
     return { libelle: dernier ? 'Voir les résultats' : 'Question suivante', kind: 'accent', actif: true, action: 'suivant' };
   }
   if (etat.envoiEnCours) return { libelle: 'Envoi…', kind: 'primary', actif: false, action: null };

@@ -9,7 +9,7 @@ import { currentUserIdProvider } from '#features/auth/presentation/auth_notifier
 import type { Exercise } from '#shared/exercise/exercise';
 import { exercisesRepositoryProvider } from '../providers/exercises_providers';
 import { amenerEnVue } from './page/amener_en_vue';
-import { ETAT_INITIAL, reduireJoueur, type ActionJoueur, type EtatJoueur } from './etat_joueur';
+import { ETAT_INITIAL, reduireJoueur, sansReponsePossible, type ActionJoueur, type EtatJoueur } from './etat_joueur';
 import { soumettre, type OutilsFlux } from './flux_joueur';
 import type { CleSession } from './source_serie';
 import { useFavoriJoueur, type FavoriJoueur } from './use_favori_joueur';
@@ -109,7 +109,7 @@ export function useJoueur(serie: readonly Exercise[], cle: CleSession): Joueur {
     },
     vibrer,
     signalerEchec: (texte) => montrerSnackBar(texte, { fond: 'red' }),
-    veiller: () => assurerVeilleReconnexion(store.get(exercisesRepositoryProvider)),
+    veiller: () => assurerVeilleReconnexion(store, store.get(exercisesRepositoryProvider)),
   };
 
   return {
@@ -123,9 +123,11 @@ export function useJoueur(serie: readonly Exercise[], cle: CleSession): Joueur {
       if (exercise !== undefined) void soumettre(etat, exercise, outils);
     },
     suivant: () => {
-      if (!etat.repondu || etat.termine) return;
+      const courant = serie[etat.index];
+      const sansReponse = courant !== undefined && sansReponsePossible(courant);
+      if (!(etat.repondu || sansReponse) || etat.termine) return;
       const session = seances(store, cle);
-      dispatch({ type: 'suivant', longueur: serie.length });
+      dispatch({ type: 'suivant', longueur: serie.length, sansReponse });
       const suivante = serie[etat.index + 1];
       if (suivante === undefined) {
         session.oublier();

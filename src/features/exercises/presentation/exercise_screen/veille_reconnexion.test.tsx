@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createStore } from 'jotai';
 import { assurerVeilleReconnexion } from './veille_reconnexion';
+
+const store = createStore();
 
 // The browser's own connectivity, as the platform module reads it.
 let enLigne = true;
@@ -27,7 +30,7 @@ beforeEach(() => {
 describe('the reconnect watch of the player', () => {
   it('uploads at once, then at each reconnection', async () => {
     const a = depot();
-    assurerVeilleReconnexion(a);
+    assurerVeilleReconnexion(store, a);
     await vi.waitFor(() => expect(a.syncProgress).toHaveBeenCalledOnce());
     await reconnecter();
     await vi.waitFor(() => expect(a.syncProgress).toHaveBeenCalledTimes(2));
@@ -38,9 +41,9 @@ describe('the reconnect watch of the player', () => {
   it("follows another student's repository in place of the first", async () => {
     const a = depot();
     const b = depot();
-    assurerVeilleReconnexion(a);
+    assurerVeilleReconnexion(store, a);
     await vi.waitFor(() => expect(a.syncProgress).toHaveBeenCalledOnce());
-    assurerVeilleReconnexion(b);
+    assurerVeilleReconnexion(store, b);
     await vi.waitFor(() => expect(b.syncProgress).toHaveBeenCalledOnce());
     await reconnecter();
     await vi.waitFor(() => expect(b.syncProgress).toHaveBeenCalledTimes(2));

@@ -85,7 +85,7 @@ export function Vide() {
       <Bookmark aria-hidden size={40} className={styles.gris} />
       <h2 className={TavloTextStyles.h3}>Aucun exercice gardé</h2>
       <p className={TavloTextStyles.body}>
-        Pendant une série, touche le signet en haut de l&apos;écran : l&apos;exercice t&apos;attendra ici.
+        Pendant une série, touche le signet en haut de l&apos;écran{'\u00a0:'} l&apos;exercice t&apos;attendra ici.
       </p>
     </div>
   );

@@ -34,7 +34,10 @@ export function ExercicesScreen() {
               T'entraîner librement, les sujets du livre, les problèmes résolus.
             </p>
           </header>
-          <SectionMesFavoris />
+          {/* Another feature's section: the tab gives it the space every section leaves below. */}
+          <div className={styles.section}>
+            <SectionMesFavoris />
+          </div>
           <CarteSarkel compact={false} />
           <SectionMatieres
             source="tous"

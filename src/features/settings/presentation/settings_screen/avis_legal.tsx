@@ -43,7 +43,7 @@ export function RateAppScreen({ onBack }: { onBack: () => void }) {
           <EnTeteCentre
             icone="⭐"
             taille={48}
-            titre="Tavlo mérite combien d'étoiles ?"
+            titre={"Tavlo mérite combien d'étoiles\u202f?"}
             texte="Ton avis nous aide à progresser et aide d'autres élèves à nous découvrir."
           />
           <div className={styles.etoiles} role="radiogroup" aria-label="Note">

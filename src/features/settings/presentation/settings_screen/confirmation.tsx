@@ -1,4 +1,5 @@
 import { ouvrirDialogue } from '#shared/widgets/dialogue_modal';
+import { typographie } from '#shared/typographie';
 import styles from './confirmation.module.css';
 
 /** Asks the student to confirm; true when the red action was chosen. */
@@ -6,8 +7,8 @@ export async function confirmer(titre: string, texte: string, action: string): P
   let choisi = false;
   await ouvrirDialogue(({ fermer }) => (
     <div className={styles.confirmation}>
-      <h2 className={styles.titre}>{titre}</h2>
-      <p className={styles.texte}>{texte}</p>
+      <h2 className={styles.titre}>{typographie(titre)}</h2>
+      <p className={styles.texte}>{typographie(texte)}</p>
       <div className={styles.boutons}>
         <button type="button" className={styles.annuler} onClick={fermer}>
           Annuler

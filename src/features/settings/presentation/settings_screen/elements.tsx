@@ -3,6 +3,7 @@
 
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import type { ReactNode } from 'react';
+import { typographie } from '#shared/typographie';
 import styles from './elements.module.css';
 
 export function _BackButton({ onTap }: { onTap: () => void }) {
@@ -33,8 +34,8 @@ export function PageReglages({ title, subtitle, onBack, body, bottomBar, hub = f
       <header className={styles.entete}>
         <_BackButton onTap={onBack} />
         <div className={styles.titres}>
-          <h1 className={hub ? `${styles.titre} ${styles.titreHub}` : styles.titre}>{title}</h1>
-          {subtitle !== undefined && <p className={styles.sousTitre}>{subtitle}</p>}
+          <h1 className={hub ? `${styles.titre} ${styles.titreHub}` : styles.titre}>{typographie(title)}</h1>
+          {subtitle !== undefined && <p className={styles.sousTitre}>{typographie(subtitle)}</p>}
         </div>
       </header>
       <div className={styles.corps}>{body}</div>
@@ -49,7 +50,7 @@ export function _SubSection({ title, footnote, children }: { title?: string; foo
     <section className={styles.section}>
       {title !== undefined && <h2 className={styles.titreSection}>{title.toUpperCase()}</h2>}
       <div className={styles.carte}>{children}</div>
-      {footnote !== undefined && <p className={styles.note}>{footnote}</p>}
+      {footnote !== undefined && <p className={styles.note}>{typographie(footnote)}</p>}
     </section>
   );
 }
@@ -59,12 +60,17 @@ export function _Section({ title, children }: { title: string; children: ReactNo
   return <_SubSection title={title}>{children}</_SubSection>;
 }
 
+/** A shown text set in French typography; any other element as it is. */
+function typographieDe(contenu: ReactNode): ReactNode {
+  return typeof contenu === 'string' ? typographie(contenu) : contenu;
+}
+
 /** A row's title over its optional subtitle. */
 function TextesLigne({ title, subtitle, danger = false }: { title: ReactNode; subtitle?: ReactNode; danger?: boolean }) {
   return (
     <span className={styles.textes}>
-      <span className={danger ? `${styles.titreLigne} ${styles.danger}` : styles.titreLigne}>{title}</span>
-      {subtitle !== undefined && <span className={styles.sousTitreLigne}>{subtitle}</span>}
+      <span className={danger ? `${styles.titreLigne} ${styles.danger}` : styles.titreLigne}>{typographieDe(title)}</span>
+      {subtitle !== undefined && <span className={styles.sousTitreLigne}>{typographieDe(subtitle)}</span>}
     </span>
   );
 }
@@ -111,7 +117,7 @@ export function LigneContenu({ leading, title, subtitle, trailing, last = false 
 }
 
 export function _Chip({ label }: { label: string }) {
-  return <span className={styles.chip}>{label}</span>;
+  return <span className={styles.chip}>{typographie(label)}</span>;
 }
 
 export function _IdentityChip({ label, color }: { label: string; color: string }) {
@@ -200,7 +206,7 @@ export function _ToggleRow({ emoji, title, subtitle, value, onChanged, last = fa
 export function _Field({ label, children }: { label: string; children: ReactNode }) {
   return (
     <label className={styles.champ}>
-      <span className={styles.libelle}>{label.toUpperCase()}</span>
+      <span className={styles.libelle}>{label}</span>
       {children}
     </label>
   );

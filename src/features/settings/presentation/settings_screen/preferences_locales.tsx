@@ -136,6 +136,10 @@ const TAILLES = [
   { fs: 20, k: 'xlarge', l: 'Très grande' },
 ] as const;
 
+// "g ∘ f" is one expression: no-break spaces keep it on one line.
+const APERCU_TEXTE =
+  "La règle de la chaîne permet de dériver une fonction composée g\u00a0∘\u00a0f. On dérive d'abord l'extérieure, puis on multiplie par la dérivée de l'intérieure.";
+
 export function TextSizeScreen({ onBack }: { onBack: () => void }) {
   const [cle, setCle] = useState<string>('normal');
   const actuelle = TAILLES.find((taille) => taille.k === cle) ?? TAILLES[1];
@@ -152,8 +156,7 @@ export function TextSizeScreen({ onBack }: { onBack: () => void }) {
                 Dérivée d'une composée
               </p>
               <p className={styles.texteApercu} style={{ fontSize: actuelle.fs }}>
-                La règle de la chaîne permet de dériver une fonction composée g ∘ f. On dérive d'abord l'extérieure, puis on multiplie par la
-                dérivée de l'intérieure.
+                {APERCU_TEXTE}
               </p>
             </div>
           </_SubSection>

@@ -56,7 +56,7 @@ afterEach(() => {
 describe('the hub', () => {
   it('shows 50 XP a day while the goal loads', async () => {
     ouvrir(baseFactice({}));
-    expect(ligne('Objectif quotidien').textContent).toContain('50 XP / jour');
+    expect(ligne('Objectif quotidien').textContent).toContain('50\u00a0XP / jour');
   });
 
   it('shows the goal read from the server', async () => {
@@ -76,11 +76,11 @@ describe('the hub', () => {
   it('says the cache could not be cleared when the clearing fails, and keeps what it showed', async () => {
     const base = baseFactice({ viderCacheContenu: () => Promise.reject(new Error('verrou')) });
     ouvrir(base);
-    expect(await screen.findByText('200 Ko libérables')).toBeTruthy();
+    expect(await screen.findByText('48 Ko libérables')).toBeTruthy();
     await userEvent.click(ligne('Vider le cache'));
     await userEvent.click(screen.getByRole('button', { name: 'Vider' }));
     expect(await screen.findByText("Le cache n'a pas pu être vidé.")).toBeTruthy();
-    expect(screen.getByText('200 Ko libérables')).toBeTruthy();
+    expect(screen.getByText('48 Ko libérables')).toBeTruthy();
     expect(base.contenuParMatiere).toHaveBeenCalledTimes(1);
   });
 
@@ -93,13 +93,12 @@ describe('the hub', () => {
     expect(screen.getByText('1 chapitre · 3 leçons · 48 Ko')).toBeTruthy();
   });
 
-  it('tells what a clearing freed, or that the cache was emptied', async () => {
+  it('tells what a clearing freed, and then that nothing is left to free though the file keeps its size', async () => {
     const base = baseFactice({ viderCacheContenu: () => Promise.resolve(3 * 1024) });
     ouvrir(base);
-    await screen.findByText('200 Ko libérables');
+    await screen.findByText('48 Ko libérables');
     await userEvent.click(ligne('Vider le cache'));
     base.contenuParMatiere.mockResolvedValue([]);
-    base.tailleSurDisque.mockResolvedValue(0);
     await userEvent.click(screen.getByRole('button', { name: 'Vider' }));
     expect(await screen.findByText('3 Ko libérés.')).toBeTruthy();
     expect(await screen.findByText('rien à libérer')).toBeTruthy();

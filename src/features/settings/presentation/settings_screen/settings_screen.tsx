@@ -109,14 +109,15 @@ function Hub({ user, cache, ouvrir, signal }: HubProps) {
 
   const chipTelecharge =
     cache.status === 'loading' ? '…' : cache.status === 'error' ? '—' : cache.value.vide ? 'aucun' : tailleLisible(cache.value.octetsContenu);
+  // What clearing frees is the cached content: the file also holds the student's own work.
   const libreCache =
     cache.status === 'loading'
       ? 'calcul…'
       : cache.status === 'error'
         ? 'taille inconnue'
-        : cache.value.octetsDisque === 0
+        : cache.value.octetsContenu === 0
           ? 'rien à libérer'
-          : `${tailleLisible(cache.value.octetsDisque)} libérables`;
+          : `${tailleLisible(cache.value.octetsContenu)} libérables`;
 
   const _confirmLogout = async () => {
     if (await confirmer('Se déconnecter ?', 'Tu devras te reconnecter pour accéder à Tavlo.', 'Déconnecter')) {

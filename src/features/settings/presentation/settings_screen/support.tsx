@@ -6,6 +6,7 @@ import { numeroTicket } from '../../domain/regles_reglages';
 import { COORDONNEES } from './coordonnees';
 import { _SubScreen, _SubSection, BoutonPrincipal } from './elements';
 import { EnTeteCentre, ZoneTexte } from './morceaux';
+import { typographie } from '#shared/typographie';
 import styles from './support.module.css';
 
 const CATEGORIES_AIDE = [
@@ -65,15 +66,15 @@ export function HelpCenterScreen({ onBack }: { onBack: () => void }) {
               return (
                 <div key={question.q} className={separe ? styles.separee : undefined}>
                   <button type="button" className={styles.question} aria-expanded={ouvert} onClick={() => setOuverte(ouvert ? null : i)}>
-                    <span>{question.q}</span>
+                    <span>{typographie(question.q)}</span>
                     <ChevronDown aria-hidden size={16} className={ouvert ? `${styles.fleche} ${styles.flecheOuverte}` : styles.fleche} />
                   </button>
-                  {ouvert && <p className={styles.reponse}>{question.r}</p>}
+                  {ouvert && <p className={styles.reponse}>{typographie(question.r)}</p>}
                 </div>
               );
             })}
           </_SubSection>
-          <p className={styles.contact}>Ne trouves pas la réponse ? Contacte-nous →</p>
+          <p className={styles.contact}>{'Ne trouves pas la réponse\u202f? Contacte-nous →'}</p>
         </>
       }
     />
@@ -158,7 +159,7 @@ export function ContactSupportScreen({ onBack }: { onBack: () => void }) {
               Joindre une capture d'écran
             </button>
           </_SubSection>
-          <p className={styles.info}>{`Pour les questions urgentes : ${COORDONNEES.support}`}</p>
+          <p className={styles.info}>{`Pour les questions urgentes\u00a0: ${COORDONNEES.support}`}</p>
         </>
       }
     />

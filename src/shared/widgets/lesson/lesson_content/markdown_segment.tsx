@@ -7,6 +7,7 @@ import { rendreInsecables } from '../../math/groupes_insecables';
 import type { Piece } from '../../math/insecables';
 import { CELLULE_DIFFEREE, lireCellule, parserMarkdown } from './markdown_parser';
 import { nombreDansBudget } from '../premier_ecran';
+import { typographie } from '../../../typographie';
 import styles from '../lesson_content.module.css';
 
 interface Noeud {
@@ -223,7 +224,7 @@ function rendre(noeuds: readonly Noeud[]): ReactNode[] {
   const pieces = noeuds.map(
     (noeud, cle): Piece<ReactNode> =>
       noeud.jeton.type === 'text'
-        ? { texte: noeud.jeton.content }
+        ? { texte: typographie(noeud.jeton.content) }
         : // A soft line break joins the two lines with one space.
           noeud.jeton.type === 'softbreak'
           ? { texte: ' ' }

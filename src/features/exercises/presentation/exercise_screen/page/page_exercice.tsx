@@ -1,15 +1,15 @@
 import type { RefObject } from 'react';
-import { X } from 'lucide-react';
 import type { Argb } from '#core/theme/color';
 import { ProgressBar } from '#shared/widgets/progress_bar';
 import { TavloButton } from '#shared/widgets/tavlo_button';
 import type { Exercise } from '#shared/exercise/exercise';
 import type { ExerciseKind } from '../../../domain/exercise_kind';
-import { boutonBas, progression, type EtatJoueur } from '../etat_joueur';
+import { boutonBas, progression, sansReponsePossible, type EtatJoueur } from '../etat_joueur';
 import { CorrectionPanel } from './correction_panel';
 import { CriteresAnnonces } from './criteres_annonces';
 import { EnonceExercice } from './enonce_exercice';
 import { EyebrowRow } from './eyebrow_row';
+import { FermerSerie } from './fermer_serie';
 import { libelleBonneReponse } from './libelle_bonne_reponse';
 import { PanneauDemonstration } from './panneau_demonstration';
 import { SaisieReponse } from './saisie_reponse';
@@ -38,14 +38,12 @@ export interface PageExerciceProps {
 /** The exercise being played: header, question, answer, correction, and the button that moves on. */
 export function PageExercice(props: PageExerciceProps) {
   const { exercise, etat, longueur, kind, accent, defilement, correction, favoris } = props;
-  const bouton = boutonBas(etat, etat.index === longueur - 1);
+  const bouton = boutonBas(etat, etat.index === longueur - 1, sansReponsePossible(exercise));
   const action = bouton.action === 'suivant' ? props.onSuivant : bouton.action === 'valider' ? props.onValider : undefined;
   return (
     <main className={styles.page}>
       <header className={styles.entete}>
-        <button type="button" className={styles.fermer} aria-label="Quitter la série — ta place est gardée" onClick={props.onQuitter}>
-          <X aria-hidden size={22} />
-        </button>
+        <FermerSerie onQuitter={props.onQuitter} />
         <div className={styles.progression}>
           <ProgressBar percentage={progression(etat, longueur)} color={accent} height={10} />
         </div>

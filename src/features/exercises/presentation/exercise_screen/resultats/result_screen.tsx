@@ -1,6 +1,7 @@
 import { Clock, Zap } from 'lucide-react';
 import { cssColor, type Argb } from '#core/theme/color';
 import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
+import { typographie } from '#shared/typographie';
 import { BoutonsFin } from './boutons_fin';
 import { EnAttente } from './en_attente';
 import { bilanSerie, texteBandeau, texteXpBilan } from './textes_resultats';
@@ -12,6 +13,8 @@ export interface ResultScreenProps {
   xpTotal: number;
   xpEnAttente: boolean;
   enAttenteDeCorrection: number;
+  /** Exercises passed because they could not be answered here. */
+  sansCorrection: number;
   couleur: Argb;
   onQuitter: () => void;
   onRecommencer: () => void;
@@ -40,15 +43,15 @@ function EnAttenteBandeau({ n }: { n: number }) {
 
 /** The run's results; the awaiting page when none of its answers could be corrected. */
 export function ResultScreen(props: ResultScreenProps) {
-  const { score, longueur, xpTotal, xpEnAttente, enAttenteDeCorrection, couleur } = props;
-  if (longueur === 0) {
+  const { score, longueur, xpTotal, xpEnAttente, enAttenteDeCorrection, sansCorrection, couleur } = props;
+  const bilan = bilanSerie(score, longueur, enAttenteDeCorrection + sansCorrection);
+  if (longueur === 0 || (bilan === null && enAttenteDeCorrection === 0)) {
     return (
       <main className={styles.page}>
         <p className={`${TavloTextStyles.body} ${styles.centre}`}>Aucune question.</p>
       </main>
     );
   }
-  const bilan = bilanSerie(score, longueur, enAttenteDeCorrection);
   if (bilan === null) {
     return <EnAttente n={enAttenteDeCorrection} couleur={couleur} onQuitter={props.onQuitter} onRecommencer={props.onRecommencer} />;
   }
@@ -60,16 +63,16 @@ export function ResultScreen(props: ResultScreenProps) {
           <div className={styles.disque}>
             <span className={styles.compte}>{`${score}/${bilan.corrigees}`}</span>
             <span className={TavloTextStyles.caption}>
-              {enAttenteDeCorrection === 0 ? `${bilan.pourcent}% de réussite` : `sur ${bilan.corrigees} corrigées`}
+              {enAttenteDeCorrection + sansCorrection === 0 ? `${bilan.pourcent}\u00a0% de réussite` : `sur ${bilan.corrigees} corrigées`}
             </span>
           </div>
         </div>
-        <h1 className={`${TavloTextStyles.h2} ${styles.titre}`}>{bilan.titre}</h1>
-        <p className={`${TavloTextStyles.body} ${styles.centre}`}>{bilan.phrase}</p>
+        <h1 className={`${TavloTextStyles.h2} ${styles.titre}`}>{typographie(bilan.titre)}</h1>
+        <p className={`${TavloTextStyles.body} ${styles.centre}`}>{typographie(bilan.phrase)}</p>
         {(xpTotal > 0 || xpEnAttente) && (
           <p className={styles.xp}>
             <Zap aria-hidden size={16} />
-            {texteXpBilan(xpTotal, xpEnAttente)}
+            {typographie(texteXpBilan(xpTotal, xpEnAttente))}
           </p>
         )}
         {enAttenteDeCorrection > 0 && <EnAttenteBandeau n={enAttenteDeCorrection} />}

@@ -8,9 +8,12 @@ export interface Bilan {
   readonly phrase: string;
 }
 
-/** The results of a run; none when no answer could be corrected (the awaiting page shows). */
-export function bilanSerie(score: number, longueur: number, enAttente: number): Bilan | null {
-  const corrigees = longueur - enAttente;
+/**
+ * The results of a run whose `nonCorrigees` answers await the server or could not be given; none
+ * when no answer could be corrected.
+ */
+export function bilanSerie(score: number, longueur: number, nonCorrigees: number): Bilan | null {
+  const corrigees = longueur - nonCorrigees;
   if (corrigees <= 0) return null;
   // Halves away from zero; the share is never negative.
   const pourcent = Math.floor((score / corrigees) * 100 + 0.5);

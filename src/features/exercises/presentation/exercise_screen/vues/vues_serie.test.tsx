@@ -17,7 +17,7 @@ describe('the error page', () => {
     ['any other failure: an error outline', new ApiException('X', 'Réponse illisible'), 'lucide-circle-alert'],
   ])('%s', (_, error, icone) => {
     const reessayer = vi.fn();
-    const { container } = render(<ErrorView error={error} onReessayer={reessayer} />);
+    const { container } = render(<ErrorView error={error} onReessayer={reessayer} onQuitter={vi.fn()} />);
     expect(container.querySelector(`svg.${icone}`)).not.toBeNull();
     expect(screen.getByText('Impossible de charger les exercices.')).toBeTruthy();
     expect(screen.getByText(String(error))).toBeTruthy();

@@ -1,7 +1,9 @@
+import type { ReactNode } from 'react';
 import { CircleAlert, WifiOff } from 'lucide-react';
 import { HttpException } from '#core/network/http_exception';
 import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
 import { IndicateurCirculaire } from '#shared/widgets/indicateur_circulaire';
+import { FermerSerie } from '../page/fermer_serie';
 import styles from './vues_serie.module.css';
 
 const LONGUEUR_MAX_ERREUR = 240;
@@ -12,17 +14,29 @@ export function texteErreur(error: unknown): string {
   return texte.length > LONGUEUR_MAX_ERREUR ? `${texte.slice(0, LONGUEUR_MAX_ERREUR)}…` : texte;
 }
 
-export function LoadingView() {
+/** A whole page in the exercise page's place, keeping its close control where it was. */
+function PageSerie({ onQuitter, busy, children }: { onQuitter: () => void; busy?: boolean; children: ReactNode }) {
   return (
-    <main className={styles.page} aria-busy>
-      <IndicateurCirculaire taille={36} trait={4} couleur="var(--tavlo-primary)" />
+    <main className={styles.page} aria-busy={busy}>
+      <div className={styles.entete}>
+        <FermerSerie onQuitter={onQuitter} />
+      </div>
+      {children}
     </main>
+  );
+}
+
+export function LoadingView({ onQuitter }: { onQuitter: () => void }) {
+  return (
+    <PageSerie onQuitter={onQuitter} busy>
+      <IndicateurCirculaire taille={36} trait={4} couleur="var(--tavlo-primary)" />
+    </PageSerie>
   );
 }
 
 export function EmptyView({ onRetour }: { onRetour: () => void }) {
   return (
-    <main className={styles.page}>
+    <PageSerie onQuitter={onRetour}>
       <span aria-hidden className={styles.emoji}>
         📚
       </span>
@@ -30,21 +44,21 @@ export function EmptyView({ onRetour }: { onRetour: () => void }) {
       <button type="button" className={`${TavloTextStyles.bodyBold} ${styles.retour}`} onClick={onRetour}>
         Retour
       </button>
-    </main>
+    </PageSerie>
   );
 }
 
 /** The series did not load: a crossed-out Wi-Fi when the network failed, the error, and "Réessayer". */
-export function ErrorView({ error, onReessayer }: { error: unknown; onReessayer: () => void }) {
+export function ErrorView({ error, onReessayer, onQuitter }: { error: unknown; onReessayer: () => void; onQuitter: () => void }) {
   const Icone = error instanceof HttpException ? WifiOff : CircleAlert;
   return (
-    <main className={styles.page}>
+    <PageSerie onQuitter={onQuitter}>
       <Icone aria-hidden size={44} className={styles.icone} />
       <p className={`${TavloTextStyles.body} ${styles.texte}`}>Impossible de charger les exercices.</p>
       <p className={styles.detail}>{texteErreur(error)}</p>
       <button type="button" className={styles.reessayer} onClick={onReessayer}>
         Réessayer
       </button>
-    </main>
+    </PageSerie>
   );
 }

@@ -34,18 +34,22 @@ const CHAINE: readonly FamilleViz[] = [
 ];
 
 /**
- * The native frame of a figure, or none when no figure answers to `id`. An own id answers
- * alone, even with none (its data unusable, or its painter not there yet); otherwise the first
- * family with a frame, the mathematics last.
+ * A dispatcher over `familles`: an own id answers alone, even with none (its data unusable, or its
+ * painter not there yet); otherwise the first family with a frame, `derniere` last.
  */
-export function buildVizCanvas(id: string, params: VizParams, accent: Argb): VizFrame | null {
-  if (CADRES_PROPRES.has(id)) return FIGURES_PROPRES.get(id)?.(params, accent) ?? null;
-  for (const famille of CHAINE) {
-    const frame = famille(id, params, accent);
-    if (frame !== null) return frame;
-  }
-  return buildMathsViz(id, params, accent);
+export function dispatcherFigures(familles: readonly FamilleViz[], derniere: FamilleViz) {
+  return (id: string, params: VizParams, accent: Argb): VizFrame | null => {
+    if (CADRES_PROPRES.has(id)) return FIGURES_PROPRES.get(id)?.(params, accent) ?? null;
+    for (const famille of familles) {
+      const frame = famille(id, params, accent);
+      if (frame !== null) return frame;
+    }
+    return derniere(id, params, accent);
+  };
 }
+
+/** The native frame of a figure, or none when no figure answers to `id`; the mathematics last. */
+export const buildVizCanvas = dispatcherFigures(CHAINE, buildMathsViz);
 
 /** Every figure table the dispatcher answers from, in its order. */
 export const TABLES_FIGURES: readonly TableFigures[] = [
