@@ -4,14 +4,15 @@ const LN10 = 2.302585092994046;
 
 /**
  * The figures' French number: `decimals` digits after the point, rounded, trailing zeros and a
- * bare point dropped, a decimal comma and U+2212 for minus, no grouping of thousands. −0 and
- * small negatives keep their sign ("−0"). Magnitudes of 1e21 and more stay in exponent form as
- * they are.
+ * bare point dropped, a decimal comma and U+2212 for minus, no grouping of thousands. A value
+ * that rounds to zero is written 0, without a sign. Magnitudes of 1e21 and more stay in exponent
+ * form as they are.
  */
 export function _fr(x: number, decimals = 1): string {
   let texte = texteFixe(x, decimals);
   if (Math.abs(x) >= 1e21) return texte;
   if (texte.includes('.')) texte = texte.replace(/0+$/, '').replace(/\.$/, '');
+  if (texte === '-0') return '0';
   return texte.replace('.', ',').replaceAll('-', '\u2212');
 }
 
@@ -30,14 +31,36 @@ function puissanceDeDix(e: number): number {
   return Number(`1e${e}`);
 }
 
+const EXPOSANTS: Readonly<Record<string, string>> = {
+  '-': '⁻',
+  '0': '⁰',
+  '1': '¹',
+  '2': '²',
+  '3': '³',
+  '4': '⁴',
+  '5': '⁵',
+  '6': '⁶',
+  '7': '⁷',
+  '8': '⁸',
+  '9': '⁹',
+};
+
+/** A whole number as superscript digits: −19 gives "⁻¹⁹". */
+export function exposant(n: number): string {
+  return [...String(n)].map((c) => EXPOSANTS[c] ?? c).join('');
+}
+
 /**
- * Scientific notation: the mantissa through `_fr` with two decimals, "×10^" and the exponent
- * with an ASCII "-". The exponent comes from ln|x| / ln 10, so 1000 reads 10×10^2.
+ * Scientific notation: a mantissa from 1 to 10 through `_fr` with two decimals, "×10" and the
+ * exponent in superscript digits, so 1000 reads 1×10³.
  */
 export function _sci(x: number): string {
   if (x === 0) return '0';
-  const e = Math.floor(Math.log(Math.abs(x)) / LN10);
+  let e = Math.floor(Math.log(Math.abs(x)) / LN10);
   // Below 1e-307 the power itself is subnormal or 0: divide in two steps.
-  const m = e < -300 ? (x * 1e300) / puissanceDeDix(e + 300) : x / puissanceDeDix(e);
-  return `${_fr(m, 2)}×10^${e}`;
+  const mantisse = (e: number) => (e < -300 ? (x * 1e300) / puissanceDeDix(e + 300) : x / puissanceDeDix(e));
+  // The logarithm can land one off, and 9,996 rounds to 10.
+  if (Math.abs(Number(mantisse(e).toFixed(2))) >= 10) e += 1;
+  else if (Math.abs(Number(mantisse(e).toFixed(2))) < 1) e -= 1;
+  return `${_fr(mantisse(e), 2)}×10${exposant(e)}`;
 }

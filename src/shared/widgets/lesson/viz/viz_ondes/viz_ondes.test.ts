@@ -134,8 +134,8 @@ describe('viz_ondes_spectre', () => {
     const toile = peindre(figure('viz_ondes_spectre'));
     expect(texte(toile, 'domaine').text).toBe('domaine : visible');
     expect(ecrits(toile).slice(-5)).toEqual([
-      ['λ = 5,5×10^-7 m', 14, 148, text2, 10],
-      ['f = c / λ = 5,45×10^14 Hz', 14, 164, text2, 10],
+      ['λ = 5,5×10⁻⁷ m', 14, 148, text2, 10],
+      ['f = c / λ = 5,45×10¹⁴ Hz', 14, 164, text2, 10],
       ['photon : E = h c / λ = 2,26 eV', 14, 180, text2, 10],
       ['même nature partout : seule la fréquence change', 6, 4, text2, 10],
       ['plus λ est courte, plus le photon est énergétique', 6, 17, green, 10],
@@ -145,8 +145,8 @@ describe('viz_ondes_spectre', () => {
   });
 
   it.each([
-    [-12, 'photon : E = h c / λ = 1,24×10^6 eV', 'rayons gamma'],
-    [3, 'photon : E = h c / λ = 1,24×10^-9 eV', 'ondes radio'],
+    [-12, 'photon : E = h c / λ = 1,24×10⁶ eV', 'rayons gamma'],
+    [3, 'photon : E = h c / λ = 1,24×10⁻⁹ eV', 'ondes radio'],
     [-4, 'photon : E = h c / λ = 0,01 eV', 'infrarouge'],
   ])('at 10^%d m writes %s', (e, photon, domaine) => {
     const toile = peindre(figure('viz_ondes_spectre'), { valeurs: { e } });
