@@ -102,6 +102,23 @@ describe('onde_electromagnetique', () => {
   });
 });
 
+describe('onde_electromagnetique at its slider ends', () => {
+  it.each([280, 358])('draws the B curve without folding back at 3 wavelengths, %d px wide', (width) => {
+    const toile = peindre(figure('onde_electromagnetique'), { valeurs: { frequence: 3 }, t: 0.3, width });
+    const b = appels(toile, 'path').find((p) => p.paint.color === TavloColors.primary)!;
+    const xs = b.commands.flatMap((c) => ('x' in c ? [c.x] : []));
+    expect(xs.every((x, i) => i === 0 || x > xs[i - 1]!)).toBe(true);
+  });
+
+  it.each([0, 0.25, 0.5, 0.75])('keeps the E and B arrows on the axis at half a wavelength, t = %d', (t) => {
+    const toile = peindre(figure('onde_electromagnetique'), { valeurs: { frequence: 0.5 }, t });
+    const [pied, pointe] = segments(toile, TavloColors.red).at(-1)!;
+    expect(pied[0]).toBeGreaterThanOrEqual(24);
+    expect(pied[0]).toBeLessThanOrEqual(LARGEUR - 30);
+    expect(Math.abs(pointe[1] - pied[1])).toBeCloseTo(0.26 * 210, 9);
+  });
+});
+
 describe('viz_ondes_relation', () => {
   it('writes λ and T of the slider with values, over windows of the lesson frequency', () => {
     const toile = peindre(figure('viz_ondes_relation'), { valeurs: { f: 200 } });
