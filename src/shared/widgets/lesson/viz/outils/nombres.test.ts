@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _fr, _sci, arrondi, borne } from './nombres';
+import { _fr, _sci, _somme, arrondi, borne } from './nombres';
 
 describe('_fr', () => {
   it.each([
@@ -42,6 +42,20 @@ describe('_sci', () => {
     [1.7976931348623157e308, '1,8×10³⁰⁸'],
   ])('%d gives %s', (x, texte) => {
     expect(_sci(x)).toBe(texte);
+  });
+});
+
+describe('_somme', () => {
+  it.each([
+    [[0.375, 0.1875], 2, ['0,375', '0,188'], '0,563'],
+    [[24.5, -6.5], 0, ['25', '−7'], '18'],
+    [[24.4, -6.4], 0, ['24', '−6'], '18'],
+    [[1.25, 2.5], 1, ['1,3', '2,5'], '3,8'],
+    [[0.04, 0.04], 1, ['0,04', '0,04'], '0,08'],
+    [[3, 4], 2, ['3', '4'], '7'],
+    [[1 / 3, 1 / 3, 1 / 3], 2, ['0,33', '0,33', '0,33'], '0,99'],
+  ])('writes %j with %d decimals so that they add up', (parts, decimals, ecrites, somme) => {
+    expect(_somme(parts, decimals)).toEqual({ parts: ecrites, somme });
   });
 });
 
