@@ -64,7 +64,9 @@ export class Etiquettes {
    * covers them least.
    */
   ecrire(texte: string, candidats: readonly Offset[], couleur: Argb, taille = 11): Offset {
-    const boites = candidats.map((p) => this.boite(texte, p, taille));
+    // One measure for all the places: the text is the same.
+    const { width, height } = this.boite(texte, candidats[0]!, taille);
+    const boites = candidats.map((p) => Rect.fromLTWH(p.dx, p.dy, width, height));
     let choisie = boites.find((b) => this.surLaToile(b) && this.recouvrement(b) === 0);
     if (choisie === undefined) {
       // Nowhere free: the candidate that, moved onto the canvas, covers the others least.
