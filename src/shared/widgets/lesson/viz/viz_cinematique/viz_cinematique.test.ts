@@ -1,8 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { withOpacity } from '#core/theme/color';
 import { GRIS_NEUTRE, TavloColors } from '#core/theme/tavlo_colors';
+import { dessinsHorsToile } from '#test/figures/dessins_hors_toile';
 import { appels, ecrits, figure, horloge, LARGEUR, peindre, segments, seul, sliders, texte, toggles, xy } from '#test/figures/figure_test';
-import type { ToileEnregistreuse } from '../toile_enregistreuse';
+import { defautsDeLecture } from '#test/figures/lisibilite';
+import { PARAMETRES_EXEMPLES } from '#test/figures/parametres_exemples';
+import { mesureInter } from '#test/figures/toile_reelle';
+import { instants, variantesDesControles } from '#test/figures/variantes';
+import { ToileEnregistreuse } from '../toile_enregistreuse';
+import type { VizParams } from '../outils/lecteurs';
 import { _buildCinematiqueViz } from './viz_cinematique';
 import { legendesPlanIncline, legendeRectiligne } from './legendes';
 import { DiagrammeVitesse, tir } from './modeles';
@@ -65,13 +71,15 @@ describe('own figures', () => {
   });
 
   it('draws the y axis down to the ground from a launch height, up from the ground with "origine" "sol"', () => {
+    // The ground line is drawn first.
+    const niveauDuSol = (toile: ToileEnregistreuse) => appels(toile, 'line')[0]!.a.dy;
     const haut = peindre(figure('projectile_champ_uniforme', { hauteur: 10 }));
-    expect(xy(texte(haut, 'y').at)).toEqual([35, 190 - 20 - 18]);
+    expect(xy(texte(haut, 'y').at)).toEqual([35, niveauDuSol(haut) - 18]);
     expect(texte(haut, 'h = ').text).toBe('h = 10 m');
     const sol = peindre(figure('projectile_champ_uniforme', { hauteur: 10, origine: 'sol' }));
     expect(xy(texte(sol, 'y').at)).toEqual([34, 14]);
     expect(segments(sol, GRIS_NEUTRE)).toContainEqual([
-      [30, 170],
+      [30, niveauDuSol(sol)],
       [30, 16],
     ]);
   });
@@ -90,7 +98,7 @@ describe('own figures', () => {
     expect(sens(toile, red)[0]).toBeLessThan(0);
     expect(sens(toile, green)[0]).toBeLessThan(0);
     const corps = appels(toile, 'circle').find((c) => c.radius === 9)!;
-    expect(corps.center.dx).toBe(16);
+    expect(corps.center.dx).toBe(texte(toile, 'O').at.dx + 4);
     expect(legendeRectiligne(-4, -13.6, 0)).toBe('v = v₀ + a t = −13,6 m/s   x = 0 m');
   });
 
@@ -174,6 +182,62 @@ describe('own figures', () => {
     expect(textes(toile).filter((t) => t.startsWith('t='))).toEqual(['t=0,5']);
     expect(texte(toile, 'V = ').text).toBe('V = 10 m/s');
     expect(texte(toile, 't = 1').text).toBe('t = 1 s   M(2 ; −4,9)');
+  });
+});
+
+describe('own figures on a phone', () => {
+  const mesure = mesureInter();
+
+  /** What each variant of the figure, at 280 and 358 px, draws past the canvas or writes cut or overlapping. */
+  function defauts(id: string, params: VizParams): string[] {
+    const frame = figure(id, params);
+    return variantesDesControles(frame).flatMap(([nom, variante, valeurs]) =>
+      instants(variante).flatMap((t) =>
+        [280, 358].flatMap((width) => {
+          const taille = { width, height: variante.height };
+          const toile = new ToileEnregistreuse(taille, mesure);
+          variante.builder(t, valeurs).paint(toile, taille, TavloColors);
+          return [
+            ...dessinsHorsToile(toile.appels, taille),
+            ...defautsDeLecture(toile.textes, taille, mesure).map((d) => d.defaut),
+          ].map((d) => `${nom}, t = ${t}, ${width} px : ${d}`);
+        }),
+      ),
+    );
+  }
+
+  it.each([
+    ['projectile_champ_uniforme', {}],
+    ['projectile_champ_uniforme', { v0: 15, angle_deg: 60, reperes: true }],
+    ['projectile_champ_uniforme', { hauteur: 10, composantes: true, reperes: true, complementaire: true }],
+    ['projectile_champ_uniforme', { hauteur: 10, origine: 'sol', reperes: true }],
+    ['mouvement_rectiligne', {}],
+    ['vecteurs_cinematiques', {}],
+    ['viz_cin_trajectoire', {}],
+    ['viz_cin_graphes', {}],
+    ['viz_cin_circulaire', {}],
+    ['viz_cin_frenet', {}],
+    ['viz_cin_diagramme', PARAMETRES_EXEMPLES['viz_cin_diagramme']!],
+    ['viz_cin_trajectoire_param', PARAMETRES_EXEMPLES['viz_cin_trajectoire_param']!],
+  ])('keeps %s %j on the canvas, its texts apart', (id, params) => {
+    expect(defauts(id, params)).toEqual([]);
+  });
+
+  it.each([
+    [{ v0: 20, angle_deg: 45 }, 358],
+    [{ v0: 15, angle_deg: 60, reperes: true }, 280],
+    [{ v0: 40, angle_deg: 80 }, 358],
+  ])('draws the projectile’s v₀ and v at one scale, as long at launch and at landing for %j', (params, width) => {
+    const longueur = (toile: ToileEnregistreuse, couleur: number) => {
+      const [[ax, ay], [bx, by]] = seul(segments(toile, couleur));
+      return Math.hypot(bx - ax, by - ay);
+    };
+    const frame = figure('projectile_champ_uniforme', params);
+    const depart = peindre(frame, { width });
+    const v0 = longueur(depart, withOpacity(green, 0.6));
+    expect(longueur(depart, green)).toBeCloseTo(v0, 9);
+    // Back on the ground from the ground, v is v₀ again.
+    expect(longueur(peindre(frame, { width, t: 0.99999 }), green)).toBeCloseTo(v0, 2);
   });
 });
 
