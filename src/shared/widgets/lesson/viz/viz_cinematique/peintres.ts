@@ -165,10 +165,8 @@ export class _CinVitesseMoyennePainter extends PeintrePhysique {
     const vMoy = point((x(t2) - x(t1)) / delta, (y(t2) - y(t1)) / delta);
     const v1 = this.tangente ? this._v(t1) : null;
     const etiquettes = new Etiquettes(toile, size);
-    legendesVitesseMoyenne(delta, vMoy.distance, v1?.distance ?? null).forEach((ligne, i) => {
-      petit(toile, ligne, point(6, 3 + 13 * i), palette.text2);
-      etiquettes.occuperTexte(ligne, point(6, 3 + 13 * i), 10);
-    });
+    const lignes = legendesVitesseMoyenne(delta, vMoy.distance, v1?.distance ?? null);
+    lignes.forEach((ligne, i) => etiquettes.occuperTexte(ligne, point(6, 3 + 13 * i), 10));
     etiquettes.occuperRepere(O, size.width - 22 - O.dx, ly, { unitaires: false });
     const noms = (['M₁', 'M₂'] as const).map((nom, i) => {
       const p = etiquettes.place(nom, [M1.plus(point(-20, 2)), M2.plus(point(6, 2))][i]!);
@@ -181,6 +179,7 @@ export class _CinVitesseMoyennePainter extends PeintrePhysique {
     disque(toile, M2, 4.5, palette.text);
     _texte(toile, 'M₁', noms[0]!, palette.text);
     _texte(toile, 'M₂', noms[1]!, palette.text);
+    lignes.forEach((ligne, i) => petit(toile, ligne, point(6, 3 + 13 * i), palette.text2));
   }
 }
 
@@ -208,7 +207,6 @@ export class _CinComposantesPainter extends PeintrePhysique {
     _pointille(toile, T, point(T.dx, O.dy), GRIS_NEUTRE);
     _pointille(toile, T, point(O.dx, T.dy), GRIS_NEUTRE);
     const norme = legendeNorme(g, cx, cy, g === 'a' ? 'm/s²' : 'm/s', this.norme);
-    petit(toile, norme, point(6, 3), this.couleur);
     const etiquettes = new Etiquettes(toile, size);
     etiquettes.occuperTexte(norme, point(6, 3), 10);
     etiquettes.occuperRepere(O, W / 2 - 26, H / 2 - 14);
@@ -222,6 +220,7 @@ export class _CinComposantesPainter extends PeintrePhysique {
       decalage: point(cx >= 0 ? -60 : 6, cy >= 0 ? -2 : 2),
     });
     etiquettes.fleche(toile, O, T, this.couleur, g, { epaisseur: 3 });
+    petit(toile, norme, point(6, 3), this.couleur);
   }
 }
 
@@ -274,10 +273,7 @@ export class _CinDeltaVPainter extends PeintrePhysique {
       ['Δv = v₂ − v₁', point(0.66 * W, 4), palette.text2],
       [legendeDeltaV(this.dt), point(6, 4), palette.red],
     ] as const;
-    for (const [texte, p, couleur] of legendes) {
-      petit(toile, texte, p, couleur);
-      etiquettes.occuperTexte(texte, p, 10);
-    }
+    for (const [texte, p] of legendes) etiquettes.occuperTexte(texte, p, 10);
     const noms = (['M₁', 'M₂'] as const).map((nom, i) => {
       const p = etiquettes.place(nom, [M1.plus(point(-20, 4)), M2.plus(point(6, 4))][i]!);
       etiquettes.occuperTexte(nom, p);
@@ -301,6 +297,7 @@ export class _CinDeltaVPainter extends PeintrePhysique {
     etiquettes.fleche(toile, P, P.plus(v1.scale(k)), construction, 'v₁', { epaisseur: 2, decalage: point(3, -14) });
     etiquettes.fleche(toile, P, P.plus(v2.scale(k)), construction, 'v₂', { epaisseur: 2, decalage: point(3, 2) });
     etiquettes.fleche(toile, P.plus(v1.scale(k)), P.plus(v2.scale(k)), palette.red, 'Δv', { decalage: point(4, -6) });
+    for (const [texte, p, couleur] of legendes) petit(toile, texte, p, couleur);
   }
 }
 
@@ -338,10 +335,6 @@ export class _CinPlanInclinePainter extends PeintrePhysique {
       _fleche(fond, x0, x1, GRIS_NEUTRE, 'x', { epaisseur: 1, taille: 10, decalage: point(2, -2) });
     });
     const [haut, bas] = legendesPlanIncline(a, mu, this.valeurs);
-    calque(toile, size, palette, this.couleur, `plan-legendes|${haut}|${bas}`, (legendes) => {
-      petit(legendes, haut, point(6, 4), palette.red);
-      petit(legendes, bas, point(6, 17), palette.text2);
-    });
     const etiquettes = new Etiquettes(toile, size);
     etiquettes.occuperTexte(haut, point(6, 4), 10);
     etiquettes.occuperTexte(bas, point(6, 17), 10);
@@ -387,5 +380,9 @@ export class _CinPlanInclinePainter extends PeintrePhysique {
       etiquettes.fleche(toile, depart, bout, withOpacity(palette.red, 0.45), 'ΣF', { epaisseur: 4, decalage: point(4, 4) });
       etiquettes.fleche(toile, depart, bout, palette.red, 'a', { epaisseur: 2, decalage: point(4, -15) });
     }
+    calque(toile, size, palette, this.couleur, `plan-legendes|${haut}|${bas}`, (legendes) => {
+      petit(legendes, haut, point(6, 4), palette.red);
+      petit(legendes, bas, point(6, 17), palette.text2);
+    });
   }
 }
