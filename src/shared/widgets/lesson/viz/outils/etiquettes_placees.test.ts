@@ -3,15 +3,16 @@ import { Offset } from '../toile';
 import { ToileEnregistreuse } from '../toile_enregistreuse';
 import { Etiquettes, VERS, echelleQuiTient } from './etiquettes_placees';
 
-// The recording measures 0.55 × size a character and 1.2 × size high: "ab" at 10 is 11 × 12.
+// The recording measures 0.55 × size a character and 1.2 × size high: "ab" at 10 is 11 × 12;
+// labels keep 2 px apart.
 const taille = { width: 100, height: 60 };
 
 describe('labels set apart', () => {
   it('sets a label where asked when the room is free, and pushes the next one the least that clears it', () => {
     const etiquettes = new Etiquettes(new ToileEnregistreuse(), taille);
     expect(etiquettes.texte(new ToileEnregistreuse(), 'ab', new Offset(40, 20), 0, { taille: 10 })).toEqual(new Offset(40, 20));
-    expect(etiquettes.place('ab', new Offset(44, 25), { taille: 10 })).toEqual(new Offset(44, 32));
-    expect(etiquettes.place('ab', new Offset(44, 25), { taille: 10, vers: [VERS.droite] })).toEqual(new Offset(51, 25));
+    expect(etiquettes.place('ab', new Offset(44, 25), { taille: 10 })).toEqual(new Offset(44, 34));
+    expect(etiquettes.place('ab', new Offset(44, 25), { taille: 10, vers: [VERS.droite] })).toEqual(new Offset(53, 25));
   });
 
   it('brings a label inside the canvas, 6 px from the right edge', () => {
@@ -23,10 +24,10 @@ describe('labels set apart', () => {
   it('draws an arrow’s label through the same rule, and nothing for an arrow under 1 px', () => {
     const toile = new ToileEnregistreuse();
     const etiquettes = new Etiquettes(toile, taille);
-    // 'v' (6.05 px wide) asked at (54, 6) on 'ab': 7 px left is the least whole push that clears it.
+    // 'v' (6.05 px wide) asked at (54, 6) on 'ab': 9 px left is the least whole push that leaves 2 px between.
     etiquettes.occuperTexte('ab', new Offset(54, 6), 10);
     etiquettes.fleche(toile, new Offset(10, 40), new Offset(50, 20), 0, 'v', { decalage: new Offset(4, -14) });
-    expect(toile.textes.map((t) => [t.text, t.at.dx, t.at.dy])).toEqual([['v', 47, 6]]);
+    expect(toile.textes.map((t) => [t.text, t.at.dx, t.at.dy])).toEqual([['v', 45, 6]]);
     etiquettes.fleche(toile, new Offset(10, 10), new Offset(10.5, 10), 0, 'w');
     expect(toile.textes).toHaveLength(1);
   });

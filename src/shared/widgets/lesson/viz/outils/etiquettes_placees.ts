@@ -9,7 +9,7 @@ import { _arrow, _stroke, _texte, type OptionsFleche } from './dessin';
 const MARGE = 2;
 const MARGE_DROITE = 6;
 /** How far, in px, a label may be pushed from its place to clear the others. */
-const PORTEE = 48;
+const PORTEE = 80;
 
 /** The directions a label is pushed in, in order of preference when two distances tie. */
 export const VERS = {
@@ -19,15 +19,32 @@ export const VERS = {
   droite: new Offset(1, 0),
 } as const;
 
-const TOUTES = [VERS.haut, VERS.bas, VERS.gauche, VERS.droite];
+const DIAGONALE = Math.SQRT1_2;
+const TOUTES = [
+  VERS.haut,
+  VERS.bas,
+  VERS.gauche,
+  VERS.droite,
+  ...[
+    [1, -1],
+    [1, 1],
+    [-1, -1],
+    [-1, 1],
+  ].map(([x, y]) => new Offset(x! * DIAGONALE, y! * DIAGONALE)),
+];
+
+/** The least gap between two labels, so that two side by side do not read as one. */
+const ECART = 2;
 
 function seCoupent(a: Rect, b: Rect): boolean {
-  return Math.min(a.right, b.right) > Math.max(a.left, b.left) && Math.min(a.bottom, b.bottom) > Math.max(a.top, b.top);
+  return (
+    Math.min(a.right, b.right) + ECART > Math.max(a.left, b.left) && Math.min(a.bottom, b.bottom) + ECART > Math.max(a.top, b.top)
+  );
 }
 
 export interface OptionsEtiquette {
   readonly taille?: number;
-  /** Where the label may be pushed to clear the others; all four ways unless told. */
+  /** Where the label may be pushed to clear the others; all eight ways unless told. */
   readonly vers?: readonly Offset[];
 }
 
