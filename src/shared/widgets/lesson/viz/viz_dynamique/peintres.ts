@@ -71,8 +71,8 @@ export class _DynTravailPainter implements VizPainter {
   }
 }
 
-// The highest the top of the slope stands, in px from the canvas's top: the block, 11 px high, fits.
-const SOMMET_MIN = 8;
+// Half the block's height, and a pixel.
+const DEMI_BLOC = 6.5;
 
 /** A block sliding down a slope: the works of its forces, or its three energies, as bars. */
 export class _DynEnergiePainter implements VizPainter {
@@ -93,8 +93,10 @@ export class _DynEnergiePainter implements VizPainter {
   paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
     const alpha = (this.alphaDeg * Math.PI) / 180;
     const b = bilanPente(borne(this.m, -1e9, 1e9), borne(this.L, -1e9, 1e9), alpha, this.mu, this.t);
-    // A steep slope keeps its height inside the canvas with a shorter run, so that the block starts on it.
-    const course = Math.min(0.34 * W, (0.42 * H - SOMMET_MIN) / Math.tan(alpha));
+    // A steep slope keeps its top under the height's label with a shorter run: the block starts
+    // on the canvas and slides clear of the label.
+    const sommetMin = 18 + toile.measureText('h', { color: 0, size: 10, weight: 600 }).height + DEMI_BLOC;
+    const course = Math.min(0.34 * W, (0.42 * H - sommetMin) / Math.tan(alpha));
     const pied = point(course + 26, 0.42 * H);
     const sommet = point(26, 0.42 * H - course * Math.tan(alpha));
     ligne(toile, sommet, pied, GRIS_NEUTRE, 1.6);

@@ -129,12 +129,14 @@ describe('energy on a slope', () => {
     expect(toile.textes.filter((t) => t.text.endsWith(' J')).map((t) => t.text)).toEqual(['0 J', '0 J', '0 J']);
   });
 
-  it('keeps a steep slope and its block on the canvas', () => {
-    for (const t of [0, 0.5]) {
-      const toile = peindre(figure('viz_dyn_energie', { alpha_deg: 60 }), { t, width: 280 });
+  it.each([45, 60])('keeps a slope of %d°, and its block clear of the height’s label, on the canvas', (alpha) => {
+    for (const t of [0, 0.1, 0.5]) {
+      const toile = peindre(figure('viz_dyn_energie', { alpha_deg: alpha }), { t, width: 280 });
       expect(pointsHors(toile, { width: 280, height: 250 })).toEqual([]);
-      const bloc = seul(appels(toile, 'rect'));
-      expect(bloc.rect.top).toBeGreaterThanOrEqual(0);
+      const bloc = seul(appels(toile, 'rect')).rect;
+      const h = texte(toile, 'h = ');
+      // The recording's text is 1.2 × its size high.
+      expect(bloc.top).toBeGreaterThan(h.at.dy + 1.2 * h.style.size);
     }
   });
 });
