@@ -77,6 +77,12 @@ export class Etiquettes {
     this.occuper(this.boite(texte, p, taille));
   }
 
+  /** Keeps others off what `_texteDroite` writes at `y`. */
+  occuperDroite(texte: string, y: number): void {
+    const { width } = this.boite(texte, new Offset(0, y), 10);
+    this.occuperTexte(texte, new Offset(this.size.width - 6 - width, y), 10);
+  }
+
   /** Keeps others off the names that `_repere` writes at `o` (its axes lx and ly px long). */
   occuperRepere(o: Offset, lx: number, ly: number, { unitaires = true }: { unitaires?: boolean } = {}): void {
     this.occuperTexte('x', o.plus(new Offset(lx + 3, -13)), 10);
@@ -110,11 +116,17 @@ export class Etiquettes {
     return depart;
   }
 
+  /** Where `place` puts `texte`, kept from the others: for a label drawn later, over what comes between. */
+  reserver(texte: string, p: Offset, options: OptionsEtiquette = {}): Offset {
+    const q = this.place(texte, p, options);
+    this.occuperTexte(texte, q, options.taille);
+    return q;
+  }
+
   /** Draws `texte` where `place` puts it and keeps the others off it. */
   texte(toile: Toile, texte: string, p: Offset, couleur: Argb, options: OptionsEtiquette = {}): Offset {
-    const q = this.place(texte, p, options);
+    const q = this.reserver(texte, p, options);
     _texte(toile, texte, q, couleur, { taille: options.taille ?? 11 });
-    this.occuperTexte(texte, q, options.taille);
     return q;
   }
 

@@ -106,10 +106,7 @@ export class _CinPositionPainter extends PeintrePhysique {
     _texteDroite(toile, droite[0], size, palette.text2, 3);
     _texteDroite(toile, droite[1], size, this.couleur, 16);
     const etiquettes = new Etiquettes(toile, size);
-    droite.forEach((texte, i) => {
-      const largeur = toile.measureText(texte, { color: 0, size: 10, weight: 600 }).width;
-      etiquettes.occuperTexte(texte, point(size.width - 6 - largeur, 3 + 13 * i), 10);
-    });
+    droite.forEach((texte, i) => etiquettes.occuperDroite(texte, 3 + 13 * i));
     etiquettes.occuperRepere(O, size.width - 22 - O.dx, O.dy - 22);
     etiquettes.occuperTexte('M', M.plus(point(6, -16)));
     etiquettes.texte(toile, `x(t) = ${_fr(xm, 1)}`, point(M.dx - 22, O.dy + 4), palette.text2, { taille: 10, vers: [VERS.bas, VERS.gauche, VERS.droite] });
@@ -168,11 +165,7 @@ export class _CinVitesseMoyennePainter extends PeintrePhysique {
     const lignes = legendesVitesseMoyenne(delta, vMoy.distance, v1?.distance ?? null);
     lignes.forEach((ligne, i) => etiquettes.occuperTexte(ligne, point(6, 3 + 13 * i), 10));
     etiquettes.occuperRepere(O, size.width - 22 - O.dx, ly, { unitaires: false });
-    const noms = (['M₁', 'M₂'] as const).map((nom, i) => {
-      const p = etiquettes.place(nom, [M1.plus(point(-20, 2)), M2.plus(point(6, 2))][i]!);
-      etiquettes.occuperTexte(nom, p);
-      return p;
-    });
+    const noms = [etiquettes.reserver('M₁', M1.plus(point(-20, 2))), etiquettes.reserver('M₂', M2.plus(point(6, 2)))];
     etiquettes.fleche(toile, M1, M1.plus(point(k * vMoy.dx, -k * vMoy.dy)), this.couleur, 'v moy', { decalage: point(6, 6) });
     if (v1 !== null) etiquettes.fleche(toile, M1, M1.plus(point(k * v1.dx, -k * v1.dy)), palette.green, 'v(t₁)', { decalage: point(6, -20) });
     disque(toile, M1, 4.5, palette.text);
@@ -274,11 +267,7 @@ export class _CinDeltaVPainter extends PeintrePhysique {
       [legendeDeltaV(this.dt), point(6, 4), palette.red],
     ] as const;
     for (const [texte, p] of legendes) etiquettes.occuperTexte(texte, p, 10);
-    const noms = (['M₁', 'M₂'] as const).map((nom, i) => {
-      const p = etiquettes.place(nom, [M1.plus(point(-20, 4)), M2.plus(point(6, 4))][i]!);
-      etiquettes.occuperTexte(nom, p);
-      return p;
-    });
+    const noms = [etiquettes.reserver('M₁', M1.plus(point(-20, 4))), etiquettes.reserver('M₂', M2.plus(point(6, 4)))];
     etiquettes.fleche(toile, M1, M1.plus(v1.scale(k)), palette.green, 'v₁', { decalage: point(3, -15) });
     etiquettes.fleche(toile, M2, M2.plus(v2.scale(k)), palette.green, 'v₂', { decalage: point(3, -15) });
     const dv = v2.minus(v1);
