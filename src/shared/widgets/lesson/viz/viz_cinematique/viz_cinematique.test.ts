@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { withOpacity } from '#core/theme/color';
 import { GRIS_NEUTRE, TavloColors } from '#core/theme/tavlo_colors';
+import { pointsHors } from '#test/figures/dans_la_toile';
 import { dessinsHorsToile } from '#test/figures/dessins_hors_toile';
 import { appels, ecrits, figure, horloge, LARGEUR, peindre, segments, seul, sliders, texte, toggles, xy } from '#test/figures/figure_test';
 import { defautsDeLecture } from '#test/figures/lisibilite';
@@ -324,7 +325,8 @@ describe('the kinematics family', () => {
 
   it.each([
     [4.904999, 0, true, ['a = g sin α = 4,9 m/s²', 'ΣF = P + R  et  ΣF = m a']],
-    [0, 0.8, true, ['a = g (sin α − μ cos α) = 0 m/s²', 'μ ≥ tan α : le bloc reste immobile, f compense P sin α']],
+    [0, 0.8, true, ['a = 0 m/s²', 'μ ≥ tan α : le bloc reste immobile, f compense P sin α']],
+    [0, 0.8, false, ['a = 0', 'μ ≥ tan α : le bloc reste immobile, f compense P sin α']],
     [2.1, 0.3, false, ['a = g (sin α − μ cos α)', 'ΣF = P + R + f  et  ΣF = m a']],
     [3, 0.004, true, ['a = g sin α = 3 m/s²', 'ΣF = P + R  et  ΣF = m a']],
   ])('captions the slope with a = %d and μ = %d', (a, mu, valeurs, attendu) => {
@@ -339,5 +341,40 @@ describe('the kinematics family', () => {
     expect(dy / dx).toBeCloseTo(Math.tan(Math.PI / 6), 9);
     expect(dx).toBeGreaterThan(0);
     expect(texte(glisse, 'P sin α').style.color).toBe(accent);
+  });
+
+  it.each([
+    ['viz_cin_plan_incline', { alpha_deg: 30, mu: 0.2 }, [{}, { alpha: 60 }, { alpha: 10 }, { mu: 0.8 }]],
+    ['viz_cin_delta_v', { dt: 0.6 }, [{}, { dt: 1.2 }, { dt: 0.2 }, { traj: 1 }]],
+  ] as const)('draws %s wholly on the canvas, at every slider end and all along its cycle', (id, params, valeurs) => {
+    const hors = valeurs.flatMap((v) =>
+      [280, LARGEUR].flatMap((width) =>
+        [0, 0.25, 0.5, 0.75, 0.999].flatMap((t) =>
+          pointsHors(peindre(figure(id, params), { t, valeurs: v, width }), { width, height: 210 }).map((p) => `${JSON.stringify(v)} t = ${t} ${width} px : ${p}`),
+        ),
+      ),
+    );
+    expect(hors).toEqual([]);
+  });
+
+  /** The length of the first line drawn in `couleur`: the arrow's shaft, before P sin α's dashes. */
+  const longueur = (toile: ToileEnregistreuse, couleur: number) => {
+    const [[ax, ay], [bx, by]] = segments(toile, couleur)[0]!;
+    return Math.hypot(bx - ax, by - ay);
+  };
+
+  it('draws the slope’s forces to one scale through the slide, P cos α for R', () => {
+    const frame = figure('viz_cin_plan_incline', { alpha_deg: 30, mu: 0.2 });
+    const debut = peindre(frame, { t: 0 });
+    const fin = peindre(frame, { t: 0.999 });
+    expect(longueur(debut, accent)).toBeCloseTo(longueur(fin, accent), 9);
+    expect(longueur(debut, primary) / longueur(debut, accent)).toBeCloseTo(Math.cos(Math.PI / 6), 9);
+    expect(longueur(debut, text2) / longueur(debut, accent)).toBeCloseTo(0.2 * Math.cos(Math.PI / 6), 9);
+  });
+
+  it('balances P sin α with the friction that holds the block', () => {
+    const tenu = peindre(figure('viz_cin_plan_incline', { mu: 0.8 }), { t: 0.5 });
+    expect(longueur(tenu, text2) / longueur(tenu, accent)).toBeCloseTo(Math.sin(Math.PI / 6), 9);
+    expect(texte(tenu, 'a = ').text).toBe('a = 0 m/s²');
   });
 });
