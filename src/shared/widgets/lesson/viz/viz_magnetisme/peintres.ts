@@ -35,10 +35,11 @@ const BANDEAU = 17;
  * The radius of the particle's circle, R = m v / (|q| B) on a square-root scale: the sliders
  * run R over sixty to one, and on a linear scale that fits the largest, the smallest would be a
  * dot. The largest, v = 3 in B = 0,05 T, takes `rayonMax`; every other keeps its place in the
- * order, so a stronger field always draws a tighter circle. A lesson's B of 0 gives the largest.
+ * order, so a stronger field always draws a tighter circle. A lesson's B of 0 gives the largest,
+ * and a negative v or B the circle of its magnitude.
  */
 export function rayonCercleB(v: number, B: number, rayonMax: number): number {
-  const relatif = v / B / (3 / 0.05);
+  const relatif = Math.abs(v / B) / (3 / 0.05);
   return borne(rayonMax * Math.sqrt(Number.isNaN(relatif) ? Infinity : relatif), Math.min(6, rayonMax), rayonMax);
 }
 
@@ -339,7 +340,8 @@ export class _ParticuleBPainter extends PeintrePhysique {
       for (let y = 14; y < H - 10; y += 26) if (y - 2 > BANDEAU && y + 2 < H - BANDEAU) disque(toile, point(x, y), 2, champ);
     }
 
-    const R = rayonCercleB(this.v, this.B, Math.min(W, H) / 2 - 24);
+    // A canvas too small for the captions' margins still gets a circle.
+    const R = rayonCercleB(this.v, this.B, Math.max(6, Math.min(W, H) / 2 - 24));
     toile.drawCircle(c, R, _stroke(withOpacity(this.couleur, 0.4), 1.5));
     const s = this.charge === 0 ? 1 : -1;
     const phi = 2 * Math.PI * this.t * s;
