@@ -52,10 +52,15 @@ const rlcLibre: FigureBuilder = (params, accent) => {
   const C = pPositif(params, 'C', 10) * 1e-6;
   const Rc = resistanceCritique(L, C);
   const R = tenu(_p(params, 'R', 0.2 * Rc), 0, 2.5 * Rc);
+  const Rmax = Math.max(2.5 * Rc, R);
+  // The critical regime is a single value: a finger cannot stop the slider on it, so the
+  // slider's last 0.5 % of its span either side of Rc (about a pixel of a phone's track) is Rc.
+  const accroche = Rmax / 200;
+  const auCritique = (r: number) => (Math.abs(r - Rc) <= accroche ? Rc : r);
   return new VizFrame(
-    [new VizSlider('R', 'résistance R', 0, Math.max(2.5 * Rc, R), R, 'Ω', 0)],
+    [new VizSlider('R', 'résistance R', 0, Rmax, R, 'Ω', 0)],
     [],
-    (_t, v) => new _RlcLibrePainter(v.get('R'), L, C, valeurs),
+    (_t, v) => new _RlcLibrePainter(auCritique(v.get('R')), L, C, valeurs),
     accent,
     false,
     200,
