@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { TavloColors } from '#core/theme/tavlo_colors';
-import { ecrits, figure, horloge, LARGEUR, peindre, segments, sliders, texte, toggles } from '#test/figures/figure_test';
+import { ecrits, figure, horloge, LARGEUR, peindre, segments, seul, sliders, texte, toggles } from '#test/figures/figure_test';
+import { debordements } from '#test/figures/etendue';
+import { Rect } from '../toile';
 import { _buildOscMecaViz } from './viz_oscillations_meca';
 import { departPosition, departVitesse, legendeSignature, legendesAmorti, legendesHoraire } from './legendes';
 import { amplitudeForcee, elongationAmortie, periodesPendule, regimeAmorti } from './modeles';
@@ -84,6 +86,11 @@ describe('captions', () => {
     expect([departPosition(Math.cos(r)), departVitesse(Math.sin(r))]).toEqual([position, vitesse]);
   });
 
+  it('writes a starting speed of zero as 0, its formula keeping its sign', () => {
+    expect(legendesHoraire(0.05, 10, 0, true)[0]).toBe('x(0) = Xm cos φ = 0,05 m · v(0) = −Xm ω0 sin φ = 0 m/s');
+    expect(legendesHoraire(0.05, 10, 180, true)[0]).toBe('x(0) = Xm cos φ = −0,05 m · v(0) = −Xm ω0 sin φ = 0 m/s');
+  });
+
   it('writes the starting conditions of x = Xm cos(ω0 t + φ)', () => {
     expect(legendesHoraire(0.05, 10, 90, true)).toEqual([
       'x(0) = Xm cos φ = 0 m · v(0) = −Xm ω0 sin φ = −0,5 m/s',
@@ -92,7 +99,8 @@ describe('captions', () => {
   });
 
   it.each([
-    [0, 0, "sans frottement : oscillations entretenues d'elles-mêmes", "l'amplitude décroît, la pseudo-période reste proche de T0"],
+    [0, 0, 'sans frottement : oscillations libres', "l'amplitude reste constante, la période vaut T0"],
+    [0.1, 0, 'régime pseudo-périodique', "l'amplitude décroît, la pseudo-période reste proche de T0"],
     [1, 1, 'régime critique', 'retour le plus rapide, sans osciller'],
     [1.5, 2, 'régime apériodique', 'retour lent, sans osciller'],
   ])('names the free regime of ξ = %d', (xi, regime, haut, bas) => {
@@ -118,6 +126,29 @@ describe('painters', () => {
     expect(texte(onze, 'période réelle').text).toBe('période réelle + 0,2 %');
     expect(texte(onze, 'période réelle').style.color).toBe(accent);
     expect(texte(peindre(figure('viz_oscm_pendule')), 'T0 = ').text).toBe('T0 = 2π √(ℓ/g) = 2,01 s');
+  });
+
+  it.each([
+    [2, 60],
+    [2, 8],
+    [0.2, 60],
+  ])('keeps the pendulum of %d m at %d°, its forces and their labels on the canvas and off the column of texts', (longueur, theta) => {
+    const frame = figure('viz_oscm_pendule');
+    for (const width of [280, 358]) {
+      for (const t of [0, 0.25, 0.5, 0.999]) {
+        const toile = peindre(frame, { t, width, valeurs: { longueur, theta } });
+        const zone = Rect.fromLTRB(0, 0, 0.58 * width, frame.height);
+        // Everything but the captions and the column: the drawing, the forces' and the angle's labels.
+        const pendule = toile.appels.filter((a) => a.op !== 'text' || ['P', 'T', 'mg sin θ', 'θ'].includes(a.text));
+        expect(debordements(pendule, zone, toile)).toEqual([]);
+      }
+    }
+  });
+
+  it('draws the pendulum at its full size while it fits', () => {
+    const toile = peindre(figure('viz_oscm_pendule'));
+    const [o, b] = seul(segments(toile, text2).filter(([a]) => a[1] === 44));
+    expect(Math.hypot(b[0] - o[0], b[1] - o[1])).toBeCloseTo(115, 9);
   });
 
   it('puts the energy point at Xm at the start, with all of Em as Ep', () => {
