@@ -22,8 +22,36 @@ export function dansLaToile(toile: Toile, texte: string, p: Offset, taille: numb
   return new Offset(x, y);
 }
 
-/** The first of `places` where the label meets none of `occupees`; the last one when all do. */
-export function placeLibre(toile: Toile, texte: string, places: readonly Offset[], taille: number, occupees: readonly Rect[]): Offset {
-  const libre = places.find((p) => !occupees.some((o) => seChevauchent(boiteEtiquette(toile, texte, p, taille), o)));
-  return libre ?? places.at(-1)!;
+function contient(zone: Rect, boite: Rect): boolean {
+  return boite.left >= zone.left && boite.top >= zone.top && boite.right <= zone.right && boite.bottom <= zone.bottom;
+}
+
+/**
+ * The first of `places` where the label meets none of `occupees` (and lies in `zone` when one is
+ * given); the first place when none does.
+ */
+export function placeLibre(
+  toile: Toile,
+  texte: string,
+  places: readonly Offset[],
+  taille: number,
+  occupees: readonly Rect[],
+  zone?: Rect,
+): Offset {
+  const libre = places.find((p) => {
+    const boite = boiteEtiquette(toile, texte, p, taille);
+    return (zone === undefined || contient(zone, boite)) && !occupees.some((o) => seChevauchent(boite, o));
+  });
+  return libre ?? places[0]!;
+}
+
+/**
+ * The places of a label set off by `decalage` from a point, as drawn, then turned to the other
+ * side of the point across, up or down, then both.
+ */
+export function placesAutour(toile: Toile, texte: string, pointe: Offset, decalage: Offset, taille: number): Offset[] {
+  const { width, height } = boiteEtiquette(toile, texte, pointe, taille);
+  const dx = -decalage.dx - width;
+  const dy = -decalage.dy - height;
+  return [decalage, new Offset(dx, decalage.dy), new Offset(decalage.dx, dy), new Offset(dx, dy)].map((d) => pointe.plus(d));
 }

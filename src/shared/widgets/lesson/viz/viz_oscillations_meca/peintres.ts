@@ -2,7 +2,7 @@ import { withOpacity, type Argb } from '#core/theme/color';
 import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { Rect, ToilePath, type Offset, type Size, type Toile } from '../toile';
 import { _fleche, _mini, _pointille, _stroke, _texte } from '../outils/dessin';
-import { boiteEtiquette, placeLibre } from '../outils/etiquettes_oscillations';
+import { boiteEtiquette, dansLaToile, placeLibre, placesAutour } from '../outils/etiquettes_oscillations';
 import { borne } from '../outils/nombres';
 import { PeintrePhysique, alpha, calque, courbe, disque, gris, legende, ligne, point, remplissage } from '../outils/peintre_physique';
 import { couleurRegime } from '../outils/rlc';
@@ -100,9 +100,10 @@ export class _OscmRessortPainter extends PeintrePhysique {
     toile.drawRRect(Rect.fromLTWH(XM - 17, 73, 34, 34), 5, remplissage(this.couleur));
     _texte(toile, 'm', point(XM - 5, 82), palette.bg);
     const placeX = point(XO + 34, 117);
+    const placeO = point(XO - 4, 112);
     calque(toile, size, palette, this.couleur, 'ressort-equilibre', (repere) => {
       _pointille(repere, point(XO, 58), point(XO, 118), GRIS_NEUTRE);
-      _texte(repere, 'O', point(XO - 4, 112), palette.text2, { taille: 10 });
+      _texte(repere, 'O', placeO, palette.text2, { taille: 10 });
       _fleche(repere, point(XO, 124), point(XO + 30, 124), GRIS_NEUTRE, '', { epaisseur: 1.2 });
       _texte(repere, 'x', placeX, GRIS_NEUTRE, { taille: 10 });
     });
@@ -112,9 +113,10 @@ export class _OscmRessortPainter extends PeintrePhysique {
       decalage: c > 0 ? point(-12, -16) : point(4, -16),
     });
     const force = { epaisseur: 1.6, taille: 9 };
-    // Beside the weight's tip, on its left when the axis name "x" stands on its right.
+    // Beside the weight's tip, on its left when "O" or the axis name "x" stands on its right.
     const placeP = placeLibre(toile, 'P', [point(XM + 5, 122), point(XM - 5 - boiteEtiquette(toile, 'P', point(0, 0), 9).width, 122)], 9, [
       boiteEtiquette(toile, 'x', placeX, 10),
+      boiteEtiquette(toile, 'O', placeO, 10),
     ]);
     _fleche(toile, point(XM, 107), point(XM, 132), palette.text2, '', force);
     _texte(toile, 'P', placeP, palette.text2, { taille: 9 });
@@ -189,24 +191,34 @@ export class _OscmPendulePainter extends PeintrePhysique {
     const O = point(0.3 * W, 44);
     const x = 0.58 * W;
     const Lp0 = (110 * borne(this.l, 0, GRAND)) / this.Lmax + 60;
-    const k = this.echelle(toile, O, Lp0, thetaR, Rect.fromLTRB(2, 30, x - 4, H - 2));
+    const zone = Rect.fromLTRB(2, 30, x - 4, H - 2);
+    const k = this.echelle(toile, O, Lp0, thetaR, zone);
     const Lp = k * Lp0;
     const F = k * FORCE_PENDULE;
     const B = O.plus(point(Math.sin(theta), Math.cos(theta)).scale(Lp));
     ligne(toile, O.minus(point(26, 0)), O.plus(point(26, 0)), GRIS_NEUTRE, 3);
     _pointille(toile, O, O.plus(point(0, Lp + 14)), GRIS_NEUTRE);
     ligne(toile, O, B, palette.text2, 1.4);
+    // Each force's label beside its tip, turned to another side of it where it would meet a
+    // label already written.
+    const ecrites: Rect[] = [];
     if (Math.abs(theta) > 0.02) {
       toile.drawArc(O, 34, Math.PI / 2, -theta, false, _stroke(palette.accent, 1.4));
-      _texte(toile, 'θ', O.plus(point(40 * Math.sin(theta / 2) - 3, 36)), palette.accent, { taille: 10 });
+      const placeTheta = O.plus(point(40 * Math.sin(theta / 2) - 3, 36));
+      _texte(toile, 'θ', placeTheta, palette.accent, { taille: 10 });
+      ecrites.push(boiteEtiquette(toile, 'θ', placeTheta, 10));
     }
     disque(toile, B, RAYON_BOULE, this.couleur);
     for (const { fin, label, couleur, decalage, taille } of forcesPendule(theta)) {
+      const pointe = B.plus(fin.scale(k));
       if (label === 'mg sin θ') {
         if (fin.distance * k <= 3) continue;
-        _pointille(toile, B.plus(point(0, F)), B.plus(fin.scale(k)), withOpacity(palette.red, 0.6));
+        _pointille(toile, B.plus(point(0, F)), pointe, withOpacity(palette.red, 0.6));
       }
-      _fleche(toile, B, B.plus(fin.scale(k)), couleur(palette), label, { taille, decalage });
+      _fleche(toile, B, pointe, couleur(palette), '');
+      const place = placeLibre(toile, label, placesAutour(toile, label, pointe, decalage, taille), taille, ecrites, zone);
+      _texte(toile, label, place, couleur(palette), { taille });
+      ecrites.push(boiteEtiquette(toile, label, place, taille));
     }
     const { T0, exces } = periodesPendule(positif(this.l), positif(this.g), thetaR);
     const [t0, amplitude, reelle, sinus, radians] = colonnePendule(T0, thetaMDeg, exces, this.valeurs);
@@ -343,7 +355,9 @@ export class _OscmEnergiePainter extends PeintrePhysique {
     ligne(toile, point(Xp, Yb), point(Xp, Y(Ep)), palette.primary, 6);
     ligne(toile, point(Xp, Y(Ep)), point(Xp, Y(Em)), palette.accent, 6);
     disque(toile, point(Xp, Y(Ep)), 4.5, palette.text);
-    _texte(toile, 'Ec', point(Xp + 6, (Y(Ep) + Y(Em)) / 2 - 6), palette.accent, { taille: 9 });
+    // Beside its bar, and above the row of "O" and "±Xm" when Em is small.
+    const hautEc = Yb + 2 - boiteEtiquette(toile, 'Ec', point(0, 0), 9).height;
+    _texte(toile, 'Ec', point(Xp + 6, Math.min((Y(Ep) + Y(Em)) / 2 - 6, hautEc)), palette.accent, { taille: 9 });
     legende(toile, [legendeEnergieOsc(Em, Ep, this.valeurs), ENERGIE_REMARQUE], palette, palette.green);
   }
 }
@@ -399,14 +413,16 @@ export class _OscmAmortiPainter extends PeintrePhysique {
     _texte(toile, bas, point(6, 17), palette.text2, { taille: 10 });
   }
 
-  private resonance(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+  private resonance(toile: Toile, size: Size, palette: VizPalette): void {
+    const { width: W, height: H } = size;
     const Yb = H - 20;
     const a = W - 36;
     const h = H - 66;
     const Amax = 1.15 * amplitudeForcee(1, Math.max(this.xi0, 0.08));
     ligne(toile, point(24, Yb), point(W - 12, Yb), GRIS_NEUTRE, 1);
     ligne(toile, point(24, Yb), point(24, 46), GRIS_NEUTRE, 1);
-    gris(toile, 'f', point(W - 18, Yb + 2));
+    const placeAxe = point(W - 18, Yb + 2);
+    gris(toile, 'f', placeAxe);
     gris(toile, 'A', point(8, 44));
     const xiP = Math.max(this.xi, 0.03);
     const Y = (A: number) => Yb - borne(A / Amax, 0, 1) * (h - 4);
@@ -414,10 +430,20 @@ export class _OscmAmortiPainter extends PeintrePhysique {
     courbe(toile, 200, (i) => point(X((2.5 * i) / 200), Y(amplitudeForcee((2.5 * i) / 200, xiP))), this.couleur, 2.2);
     const X1 = X(1);
     _pointille(toile, point(X1, Yb), point(X1, 46), palette.accent);
-    _texte(toile, 'f0', point(X1 - 6, Yb + 2), palette.accent, { taille: 10 });
+    const placeF0 = point(X1 - 6, Yb + 2);
+    _texte(toile, 'f0', placeF0, palette.accent, { taille: 10 });
     const u = borne(this.u, -GRAND, GRAND);
-    disque(toile, point(X(u), Y(amplitudeForcee(u, xiP))), 4.5, palette.green);
-    _texte(toile, 'f', point(X(u) - 3, Yb + 2), palette.green, { taille: 10 });
+    const fonctionnement = point(X(u), Y(amplitudeForcee(u, xiP)));
+    disque(toile, fonctionnement, 4.5, palette.green);
+    // Under the axis at the slider's f; beside its point when that spot is "f0"'s or the axis's.
+    const placeF = placeLibre(
+      toile,
+      'f',
+      [point(X(u) - 3, Yb + 2), dansLaToile(toile, 'f', fonctionnement.plus(point(6, -16)), 10, size)],
+      10,
+      [boiteEtiquette(toile, 'f0', placeF0, 10), boiteEtiquette(toile, 'f', placeAxe, 10)],
+    );
+    _texte(toile, 'f', placeF, palette.green, { taille: 10 });
     legende(toile, FORCE_LEGENDES, palette, palette.green);
   }
 }

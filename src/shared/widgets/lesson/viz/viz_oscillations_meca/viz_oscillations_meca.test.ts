@@ -2,6 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { TavloColors } from '#core/theme/tavlo_colors';
 import { ecrits, figure, horloge, LARGEUR, peindre, segments, seul, sliders, texte, toggles } from '#test/figures/figure_test';
 import { debordements } from '#test/figures/etendue';
+import { defautsDeLecture } from '#test/figures/lisibilite';
+import { mesureInter } from '#test/figures/toile_reelle';
+import { ToileEnregistreuse } from '../toile_enregistreuse';
+import { ValeursViz } from '../viz_frame_model';
 import { Rect } from '../toile';
 import { _buildOscMecaViz } from './viz_oscillations_meca';
 import { departPosition, departVitesse, legendeSignature, legendesAmorti, legendesHoraire } from './legendes';
@@ -156,6 +160,17 @@ describe('painters', () => {
     expect(texte(toile, 'Em = ').text).toBe('Em = ½ k Xm² = 0,0625 J · ici Ep = 0,0625 J, Ec = 0 J');
     const marques = (x: unknown) => peindre(figure('viz_oscm_energie', { x })).textes.filter((t) => t.text === 'x').length;
     expect([marques(0.02), marques(1), marques('0.02')]).toEqual([2, 1, 1]);
+  });
+
+  it.each([0.1, 0.6, 1, 1.02, 2.5])('keeps the forced view’s labels apart with the slider at f / f0 = %d', (f) => {
+    const frame = figure('viz_oscm_amorti', { vue: 'force' });
+    const mesure = mesureInter();
+    for (const width of [280, 358]) {
+      const taille = { width, height: frame.height };
+      const toile = new ToileEnregistreuse(taille, mesure);
+      frame.builder(0, ValeursViz.initiales(frame).avec('f', f).avec('amortissement', 0.02)).paint(toile, taille, TavloColors);
+      expect(defautsDeLecture(toile.textes, taille, mesure)).toEqual([]);
+    }
   });
 
   it('cuts a lower damping’s peak at the top of the forced plot, with the lesson’s scale', () => {
