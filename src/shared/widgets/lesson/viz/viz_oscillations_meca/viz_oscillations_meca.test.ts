@@ -5,7 +5,7 @@ import { debordements } from '#test/figures/etendue';
 import { defautsDeLecture } from '#test/figures/lisibilite';
 import { mesureInter } from '#test/figures/toile_reelle';
 import { ToileEnregistreuse } from '../toile_enregistreuse';
-import { ValeursViz } from '../viz_frame_model';
+import { ValeursViz, type VizFrame } from '../viz_frame_model';
 import { Rect } from '../toile';
 import { _buildOscMecaViz } from './viz_oscillations_meca';
 import { departPosition, departVitesse, legendeSignature, legendesAmorti, legendesHoraire } from './legendes';
@@ -112,6 +112,17 @@ describe('captions', () => {
   });
 });
 
+/** What `defautsDeLecture` finds on the figure painted at `width`, measured in Inter. */
+function defautsEnInter(frame: VizFrame, valeurs: Readonly<Record<string, number>>, t: number, width: number) {
+  const mesure = mesureInter();
+  const taille = { width, height: frame.height };
+  const toile = new ToileEnregistreuse(taille, mesure);
+  let v = ValeursViz.initiales(frame);
+  for (const [cle, valeur] of Object.entries(valeurs)) v = v.avec(cle, valeur);
+  frame.builder(t, v).paint(toile, taille, TavloColors);
+  return defautsDeLecture(toile.textes, taille, mesure);
+}
+
 describe('painters', () => {
   it('points the acceleration back to O and hides the spring’s force at equilibrium', () => {
     const signature = peindre(figure('viz_oscm_signature'), { t: 0 });
@@ -163,14 +174,19 @@ describe('painters', () => {
   });
 
   it.each([0.1, 0.6, 1, 1.02, 2.5])('keeps the forced view’s labels apart with the slider at f / f0 = %d', (f) => {
-    const frame = figure('viz_oscm_amorti', { vue: 'force' });
-    const mesure = mesureInter();
     for (const width of [280, 358]) {
-      const taille = { width, height: frame.height };
-      const toile = new ToileEnregistreuse(taille, mesure);
-      frame.builder(0, ValeursViz.initiales(frame).avec('f', f).avec('amortissement', 0.02)).paint(toile, taille, TavloColors);
-      expect(defautsDeLecture(toile.textes, taille, mesure)).toEqual([]);
+      expect(defautsEnInter(figure('viz_oscm_amorti', { vue: 'force' }), { f, amortissement: 0.02 }, 0, width)).toEqual([]);
     }
+  });
+
+  it.each([
+    ['viz_oscm_pendule', { longueur: 0.65, theta: 16.5 }, 0.4],
+    ['viz_oscm_pendule', { longueur: 1.55, theta: 60 }, 0],
+    ['oscillateur_ressort', { amplitude: 0.03, k: 5, masse: 0.05 }, 0.1],
+    ['viz_oscm_energie', { Xm: 0.0125, k: 5 }, 0.3],
+    ['viz_oscm_energie', { Xm: 0.0125, k: 5 }, 0.2],
+  ])('keeps the labels of %s at %o apart at t = %d', (id, valeurs, t) => {
+    expect(defautsEnInter(figure(id), valeurs, t, 280)).toEqual([]);
   });
 
   it('cuts a lower damping’s peak at the top of the forced plot, with the lesson’s scale', () => {
