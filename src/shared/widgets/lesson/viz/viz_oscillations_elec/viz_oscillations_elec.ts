@@ -1,4 +1,5 @@
 import { choix, curseurElargi } from '../outils/curseurs';
+import { accroche } from '../outils/curseurs_oscillations';
 import { _optIndex, _p, pPositif, tenu, valeursMontrees } from '../outils/lecteurs';
 import { arrondi, borne } from '../outils/nombres';
 import { builderDeTable, type FigureBuilder, type TableFigures } from '../outils/table_figures';
@@ -53,14 +54,10 @@ const rlcLibre: FigureBuilder = (params, accent) => {
   const Rc = resistanceCritique(L, C);
   const R = tenu(_p(params, 'R', 0.2 * Rc), 0, 2.5 * Rc);
   const Rmax = Math.max(2.5 * Rc, R);
-  // The critical regime is a single value: a finger cannot stop the slider on it, so the
-  // slider's last 0.5 % of its span either side of Rc (about a pixel of a phone's track) is Rc.
-  const accroche = Rmax / 200;
-  const auCritique = (r: number) => (Math.abs(r - Rc) <= accroche ? Rc : r);
   return new VizFrame(
     [new VizSlider('R', 'résistance R', 0, Rmax, R, 'Ω', 0)],
     [],
-    (_t, v) => new _RlcLibrePainter(auCritique(v.get('R')), L, C, valeurs),
+    (_t, v) => new _RlcLibrePainter(accroche(v.get('R'), Rc, Rmax), L, C, valeurs),
     accent,
     false,
     200,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { TavloColors } from '#core/theme/tavlo_colors';
-import { ecrits, figure, horloge, LARGEUR, peindre, segments, seul, sliders, texte, toggles } from '#test/figures/figure_test';
+import { appels, ecrits, figure, horloge, LARGEUR, peindre, segments, seul, sliders, texte, toggles } from '#test/figures/figure_test';
 import { debordements } from '#test/figures/etendue';
 import { defautsDeLecture } from '#test/figures/lisibilite';
 import { mesureInter } from '#test/figures/toile_reelle';
@@ -187,6 +187,16 @@ describe('painters', () => {
     ['viz_oscm_energie', { Xm: 0.0125, k: 5 }, 0.2],
   ])('keeps the labels of %s at %o apart at t = %d', (id, valeurs, t) => {
     expect(defautsEnInter(figure(id), valeurs, t, 280)).toEqual([]);
+  });
+
+  it.each([
+    [0.9926, 0xff10b981],
+    [1.0074, 0xff10b981],
+    [0.985, 0xff3b82f6],
+    [1.015, 0xffef4444],
+  ])('takes ξ = %d, within 0.5 % of the slider’s span of 1, as the critical damping', (amortissement, couleur) => {
+    const toile = peindre(figure('viz_oscm_amorti'), { valeurs: { amortissement } });
+    expect(appels(toile, 'path')[0]!.paint.color).toBe(couleur);
   });
 
   it('cuts a lower damping’s peak at the top of the forced plot, with the lesson’s scale', () => {
