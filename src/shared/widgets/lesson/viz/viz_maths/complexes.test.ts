@@ -217,15 +217,18 @@ describe('viz_cx_transfo and viz_cx_lieux', () => {
     const toile = peindre(vizCxLieux({}, ACCENT)!, { l: 1 });
     const mediatrice = appels(toile, 'line').find((l) => l.paint.color === ACCENT)!;
     expect(mediatrice.b.minus(mediatrice.a).distance).toBeCloseTo(160, 9);
-    const plan = new _Plane({ width: 338, height: 210 }, -5, 5, -4, 4);
+    const plan = new _Plane({ width: 338, height: 210 }, -150 / 22.25, 150 / 22.25, -4, 4);
     const milieu = mediatrice.a.plus(mediatrice.b).scale(0.5);
     expect(milieu.dx).toBeCloseTo(plan.px(0, 0).dx, 9);
   });
 
-  it('draws the circle of centre 1 and radius 2, and the circle of diameter AB', () => {
-    const plan = new _Plane({ width: 338, height: 210 }, -5, 5, -4, 4);
+  it('draws the circle of centre 1 and radius 2 on one scale across and up, and the circle of diameter AB', () => {
+    // 300 × 178 px of plot for 10 × 8 units: one scale of 178/8 px, x widened to ±150/22.25.
+    const plan = new _Plane({ width: 338, height: 210 }, -150 / 22.25, 150 / 22.25, -4, 4);
     const [cercle] = appels(peindre(vizCxLieux({}, ACCENT)!), 'circle');
-    expect([xy(cercle!.center), cercle!.radius]).toEqual([xy(plan.px(1, 0)), plan.px(3, 0).dx - plan.px(1, 0).dx]);
+    expect(xy(cercle!.center).map((v) => v.toFixed(9))).toEqual(xy(plan.px(1, 0)).map((v) => v.toFixed(9)));
+    expect(cercle!.radius).toBeCloseTo(plan.px(3, 0).dx - plan.px(1, 0).dx, 9);
+    expect(cercle!.radius).toBeCloseTo(plan.px(1, 0).dy - plan.px(1, 2).dy, 9);
     const diametre = appels(peindre(vizCxLieux({}, ACCENT)!, { l: 2 }), 'circle').find((c) => c.paint.color === ACCENT)!;
     expect(diametre.radius).toBeCloseTo(plan.px(2, 1).minus(plan.px(-2, -1)).distance / 2, 9);
   });

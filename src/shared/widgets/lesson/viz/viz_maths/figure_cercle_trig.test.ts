@@ -5,8 +5,9 @@ import { vizTrigCercle } from './figure_cercle_trig';
 
 const ACCENT = 0xff3b82f6;
 const TAILLE = { width: 358, height: 300 };
-// R = min(358/2 − 40, (300 − 52 − 40)/2) = 104, O = (179, 126).
-const [R, OX, OY] = [104, 179, 126];
+// The angle labels, 1.2 × 8.5 = 10.2 high on the recording canvas, stand 19 px out and 2 px
+// from the edges: R = min(358/2 − 40, (300 − 52 − 2 × 26.1)/2) = 97.9, O = (179, 26.1 + R).
+const [R, OX, OY] = [97.9, 179, 124];
 
 const peindre = (params: Record<string, unknown>, valeurs?: Record<string, number>) =>
   peindreFrame(vizTrigCercle(params, ACCENT)!, valeurs, TAILLE);
