@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { withOpacity } from '#core/theme/color';
 import { GRIS_NEUTRE, TavloColors } from '#core/theme/tavlo_colors';
 import { appels, peindreFrame, xy } from '#test/figures/appels';
-import { boiteTexte } from '#test/figures/lisibilite';
+import { boiteTexte, defautsDeLecture } from '#test/figures/lisibilite';
 import { mesureInter } from '#test/figures/toile_reelle';
 import { Rect, type PathCommand } from '../toile';
 import { ToileEnregistreuse } from '../toile_enregistreuse';
@@ -206,6 +206,35 @@ describe('viz_cx_conjugue', () => {
       }
     }
     expect(sur).toEqual([]);
+  });
+});
+
+describe('the figures that write their numbers', () => {
+  // Both sliders at once at their ends, beside the census's one at a time.
+  it.each([
+    ['viz_cx_affixe', vizCxAffixe, 'bre', 'bim', [-4, 5], 3],
+    ['viz_cx_transfos', vizCxTransfos, 'a', 'b', [-4, 4], 2],
+    ['viz_cx_conjugue', vizCxConjugue, 'a', 'b', [-4, 4], 3],
+  ] as const)('%s keeps every text on the canvas and apart with both sliders at an end', (_id, builder, x, y, bouts, vues) => {
+    const mesure = mesureInter();
+    const defauts: string[] = [];
+    for (const luminosite of ['dark', 'light'] as const) {
+      TavloColors.appliquer(luminosite);
+      for (const vx of bouts) {
+        for (const vy of bouts) {
+          for (let vue = 0; vue < vues; vue += 1) {
+            for (const width of [280, 358]) {
+              const frame = builder({}, ACCENT)!;
+              const taille = { width, height: frame.height };
+              const toile = new ToileEnregistreuse(taille, mesure);
+              frame.builder(0, ValeursViz.initiales(frame).avec(x, vx).avec(y, vy).avec('vue', vue)).paint(toile, taille, TavloColors);
+              for (const { defaut } of defautsDeLecture(toile.textes, taille, mesure)) defauts.push(`${defaut} (${vx}, ${vy}, vue ${vue}, ${width} px)`);
+            }
+          }
+        }
+      }
+    }
+    expect(defauts).toEqual([]);
   });
 });
 

@@ -51,7 +51,10 @@ class _AffixePainter implements VizPainter {
     ecrire(toile, texte, at, color, gras, taille);
   }
 
-  /** A disc and its label, bold 10.5, `decalage` from it (by default (7, −14)) or beside it where that place is cut or taken. */
+  /**
+   * A disc and its label, bold 10.5, `decalage` from it (by default (7, −14)) or beside it where
+   * that place is cut or taken; the disc's mark is the caller's to give `etiquettes` first.
+   */
   static _point(
     toile: Toile,
     etiquettes: Etiquettes,
@@ -61,7 +64,6 @@ class _AffixePainter implements VizPainter {
     { decalage = new Offset(7, -14) } = {},
   ): void {
     disque(toile, p, 4.5, color);
-    etiquettes.disque(p, 4.5);
     const gras = style(color, true, TAILLE);
     toile.drawText(label, autourDuPoint(etiquettes, p, label, gras, decalage), gras);
   }
@@ -77,29 +79,40 @@ class _AffixePainter implements VizPainter {
     const A = plan.px(1, 2);
     const B = plan.px(bre, bim);
     const textes = textesAffixe(bre, bim, vue);
+    const C = plan.px(2, 5);
+    const D = plan.px(3 - bre, 7 - bim);
+    const depuisO = plan.px(bre - 1, bim - 2);
+    const milieu = plan.px(...I);
     const etiquettes = new Etiquettes(toile, size);
-    const lignes: [string, Offset, Argb, boolean][] = [
-      [textes.ligne1, new Offset(10, 8), vue === 0 ? this.accent : vert, true],
-      ...(textes.ligne2 === null ? [] : [[textes.ligne2, new Offset(10, 22), vue === 2 ? palette.text2 : palette.text, vue === 0] as [string, Offset, Argb, boolean]]),
+    if (vue === 2) {
+      [A, B, C, D].forEach((p, i, sommets) => etiquettes.trait(p, sommets[(i + 1) % 4]!).disque(p, 4.5));
+      etiquettes.disque(plan.px(1.5, 3.5), 3.5);
+    } else {
+      etiquettes.trait(A, B).disque(A, 4.5).disque(B, 4.5).disque(depuisO, 3.5);
+      if (vue === 1) etiquettes.disque(milieu, 4.5);
+    }
+    // The lines of the reading stand top left, or top right when points are there.
+    const lignes: [string, Argb, boolean][] = [
+      [textes.ligne1, vue === 0 ? this.accent : vert, true],
+      ...(textes.ligne2 === null ? [] : [[textes.ligne2, vue === 2 ? palette.text2 : palette.text, vue === 0] as [string, Argb, boolean]]),
     ];
-    for (const [texte, at, , gras] of lignes) etiquettes.occuper(etiquettes.boite(texte, style(0, gras, TAILLE), at));
+    const boites = lignes.map(([texte, , gras]) => toile.measureText(texte, style(0, gras, TAILLE)));
+    const largeurBloc = Math.max(...boites.map((b) => b.width));
+    const coin = etiquettes.placerBoite(largeurBloc, 14 * (lignes.length - 1) + boites.at(-1)!.height, [
+      new Offset(10, 8),
+      new Offset(size.width - 10 - largeurBloc, 8),
+    ]);
     const lire = () => {
-      for (const [texte, at, couleur, gras] of lignes) _AffixePainter._texte(toile, texte, at, couleur, { gras });
+      lignes.forEach(([texte, couleur, gras], i) => _AffixePainter._texte(toile, texte, coin.plus(new Offset(0, 14 * i)), couleur, { gras }));
     };
 
     if (vue === 2) {
-      const C = plan.px(2, 5);
-      const D = plan.px(3 - bre, 7 - bim);
       const cote = _stroke(withOpacity(this.accent, 0.85), 2);
-      [A, B, C, D].forEach((p, i, sommets) => {
-        toile.drawLine(p, sommets[(i + 1) % 4]!, cote);
-        etiquettes.trait(p, sommets[(i + 1) % 4]!);
-      });
+      [A, B, C, D].forEach((p, i, sommets) => toile.drawLine(p, sommets[(i + 1) % 4]!, cote));
       const diagonale = _stroke(withOpacity(GRIS_NEUTRE, 0.7), 1);
       _dashed(toile, A, C, diagonale, size);
       _dashed(toile, B, D, diagonale, size);
       disque(toile, plan.px(1.5, 3.5), 3.5, or);
-      etiquettes.disque(plan.px(1.5, 3.5), 3.5);
       _AffixePainter._point(toile, etiquettes, A, 'A', primaire);
       _AffixePainter._point(toile, etiquettes, B, 'B', this.accent);
       _AffixePainter._point(toile, etiquettes, C, 'C', primaire);
@@ -109,13 +122,8 @@ class _AffixePainter implements VizPainter {
     }
 
     _arrow(toile, A, B, _stroke(this.accent, 2.4));
-    etiquettes.trait(A, B);
-    const depuisO = plan.px(bre - 1, bim - 2);
     _dashed(toile, plan.px(0, 0), depuisO, _stroke(withOpacity(this.accent, 0.55), 1.4), size);
     disque(toile, depuisO, 3.5, withOpacity(this.accent, 0.75));
-    etiquettes.disque(depuisO, 3.5);
-    const milieu = plan.px(...I);
-    if (vue === 1) etiquettes.disque(milieu, 4.5);
     _AffixePainter._point(toile, etiquettes, A, TEXTE_A, primaire, { decalage: bre >= 1 ? new Offset(-14, 8) : new Offset(7, 8) });
     _AffixePainter._point(toile, etiquettes, B, textes.B, this.accent);
     const discret = style(withOpacity(this.accent, 0.9), false, 9.5);
@@ -235,20 +243,24 @@ class _ConjuguePainter implements VizPainter {
     const ecritures = textesConjugue(a, b);
     const conclusion = conclusionConjugue(a, b);
 
-    // Texts at fixed places first, then the marks that the labels keep off.
+    // The marks that labels keep off, then the texts: those at fixed places first.
+    etiquettes.trait(plan.px(-d, 0), plan.px(d, 0)).trait(O, M).trait(O, Mbarre).disque(M, 4.5).disque(Mbarre, 4.5);
+    // The faint dashes to S are guides a label may cross; the arrows are not.
+    if (vue === 1) etiquettes.trait(O, S).disque(S, 4);
     const axe = new Offset(plan.px(0.3 - d, 0).dx, O.dy + 4);
     etiquettes.occuper(etiquettes.boite('axe des réels', style(0, false, 9.5), axe));
+    const module = `| = |z| = ${_n(Math.hypot(a, b))}`;
+    const produit = ` = a² + b² = ${ecritures.carreModule}`;
+    // The two lines of the product view stand top left, or top right when z or z̄ is there.
+    let atProduit = new Offset(12, 10);
     if (vue === 2) {
-      etiquettes.occuper(Rect.fromLTWH(12, 10, largeur('|') + largeur('z', false) + largeur(`| = |z| = ${_n(Math.hypot(a, b))}`, false), hauteur));
-      etiquettes.occuper(Rect.fromLTWH(12, 24, largeur('z × ') + largeur('z') + largeur(` = a² + b² = ${ecritures.carreModule}`), hauteur));
+      const bloc = Math.max(largeur('|') + largeur('z', false) + largeur(module, false), largeur('z × ') + largeur('z') + largeur(produit));
+      atProduit = etiquettes.placerBoite(bloc, 14 + hauteur, [atProduit, new Offset(size.width - 12 - bloc, 10)]);
     }
     const basDeToile = new Offset(12, size.height - 16);
     if (conclusion !== null) {
       etiquettes.occuper(Rect.fromLTWH(12, basDeToile.dy, largeur(conclusion.avant) + largeur('z') + largeur(conclusion.apres), hauteur));
     }
-    etiquettes.trait(plan.px(-d, 0), plan.px(d, 0)).trait(O, M).trait(O, Mbarre).disque(M, 4.5).disque(Mbarre, 4.5);
-    // The faint dashes to S are guides a label may cross; the arrows are not.
-    if (vue === 1) etiquettes.trait(O, S).disque(S, 4);
 
     const atZ = etiquettes.placer(ecritures.z, style(0, true, TAILLE), autourDe(M, largeur(ecritures.z), 8, b >= 0));
     const largeurZBarre = largeur('z') + largeur(ecritures.zBarre);
@@ -310,12 +322,11 @@ class _ConjuguePainter implements VizPainter {
     _ConjuguePainter._zBarre(toile, ecritures.zBarre, atZBarre, primaire);
 
     if (vue === 2) {
-      texte(toile, '|', new Offset(12, 10), palette.text2);
-      _ConjuguePainter._zBarre(toile, `| = |z| = ${_n(Math.hypot(a, b))}`, new Offset(12 + largeur('|'), 10), palette.text2, {
-        gras: false,
-      });
-      texte(toile, 'z × ', new Offset(12, 24), palette.text, { gras: true });
-      _ConjuguePainter._zBarre(toile, ` = a² + b² = ${ecritures.carreModule}`, new Offset(12 + largeur('z × '), 24), palette.text);
+      const ligne2 = atProduit.plus(new Offset(0, 14));
+      texte(toile, '|', atProduit, palette.text2);
+      _ConjuguePainter._zBarre(toile, module, atProduit.plus(new Offset(largeur('|'), 0)), palette.text2, { gras: false });
+      texte(toile, 'z × ', ligne2, palette.text, { gras: true });
+      _ConjuguePainter._zBarre(toile, produit, ligne2.plus(new Offset(largeur('z × '), 0)), palette.text);
     }
 
     if (conclusion !== null) {
