@@ -118,7 +118,7 @@ describe('viz_der_variations', () => {
 
 describe('viz_der_concavite', () => {
   it('draws the concave part in blue up to 0 and the convex one after, not joined, and the inflection point', () => {
-    // A figure colour far from the primary: the Part's colours stand as they are.
+    // A figure colour far from the primary: the colours stand as they are.
     const rouge = 0xffef4444;
     const toile = peindreFrame(vizDerConcavite({}, rouge)!, {}, TAILLE);
     const [concave, convexe] = appels(toile, 'path');
