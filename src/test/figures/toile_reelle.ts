@@ -1,6 +1,7 @@
 import { createCanvas, GlobalFonts, type SKRSContext2D } from '@napi-rs/canvas';
 import { TavloColors } from '#core/theme/tavlo_colors';
 import { ToileCanvas, type Contexte2D, type CreerSurface } from '#shared/widgets/lesson/viz/toile_canvas';
+import type { MesureTexte } from '#shared/widgets/lesson/viz/toile_enregistreuse';
 import { ValeursViz, type VizFrame } from '#shared/widgets/lesson/viz/viz_frame_model';
 import { LARGEUR, type Peinture } from './figure_test';
 
@@ -8,12 +9,23 @@ import { LARGEUR, type Peinture } from './figure_test';
 
 let interEnregistree = false;
 
-/** Registers the bundled Inter 600 once; false when its file cannot be read. */
+/** Registers the bundled Inter, in the weights and scripts figures write, once; false when a file cannot be read. */
 export function enregistrerInter(): boolean {
   if (interEnregistree) return true;
   const racine = decodeURIComponent(new URL(import.meta.url).pathname).replace(/\/src\/.*$/, '');
-  interEnregistree = Boolean(GlobalFonts.registerFromPath(`${racine}/node_modules/@fontsource/inter/files/inter-latin-600-normal.woff2`, 'Inter'));
+  interEnregistree = [500, 600, 700].every((poids) =>
+    ['latin', 'latin-ext', 'greek'].every((jeu) =>
+      Boolean(GlobalFonts.registerFromPath(`${racine}/node_modules/@fontsource/inter/files/inter-${jeu}-${poids}-normal.woff2`, 'Inter')),
+    ),
+  );
   return interEnregistree;
+}
+
+/** Measures texts as a figure's canvas does, in the bundled Inter. */
+export function mesureInter(): MesureTexte {
+  if (!enregistrerInter()) throw new Error('Inter illisible dans node_modules/@fontsource/inter');
+  const toile = new ToileCanvas(createCanvas(1, 1).getContext('2d') as unknown as Contexte2D, 1, surfaceNapi);
+  return (text, style) => toile.measureText(text, style);
 }
 
 /** Cached drawings get their own napi canvas, as a browser's get an OffscreenCanvas. */

@@ -42,16 +42,29 @@ export type AppelToile =
       readonly paint: PaintEnregistre;
     }
   | { readonly op: 'path'; readonly commands: readonly PathCommand[]; readonly paint: PaintEnregistre }
-  | { readonly op: 'text'; readonly text: string; readonly at: Offset; readonly style: TextStyle }
+  | {
+      readonly op: 'text';
+      readonly text: string;
+      readonly at: Offset;
+      readonly style: TextStyle;
+      /** The map from the text's coordinates to the surface's when it was drawn. */
+      readonly transformation: Transformation;
+    }
   | { readonly op: 'save' | 'restore' }
   | { readonly op: 'translate' | 'scale'; readonly x: number; readonly y: number }
   | { readonly op: 'rotate'; readonly radians: number }
   | { readonly op: 'clip'; readonly rect: Rect }
   | { readonly op: 'cache'; readonly cle: string; readonly rect: Rect };
 
+/** How a recording measures one line of text. */
+export type MesureTexte = (text: string, style: TextStyle) => Size;
+
+/** 0.55 × size per character and 1.2 × size high, so tests can work positions out. */
+const mesureSimple: MesureTexte = (text, style) => ({ width: [...text].length * style.size * 0.55, height: style.size * 1.2 });
+
 /**
- * Keeps every call for tests to read, and throws on any non-finite number. Texts measure
- * 0.55 × size per character and 1.2 × size high, so tests can work positions out. Given a size,
+ * Keeps every call for tests to read, and throws on any non-finite number. Texts measure as
+ * `mesure` says, by default 0.55 × size per character and 1.2 × size high. Given a size,
  * it shows that rectangle from the origin, as a figure's canvas does; without one, the whole plane.
  * A cached drawing is recorded once, clipped to its rectangle; later calls of the same key and
  * rectangle record only the 'cache' entry, as a screen would show its pixels again.
@@ -63,7 +76,10 @@ export class ToileEnregistreuse implements Toile {
 
   private readonly images = new Set<string>();
 
-  constructor(private readonly taille: Size | null = null) {}
+  constructor(
+    private readonly taille: Size | null = null,
+    private readonly mesure: MesureTexte = mesureSimple,
+  ) {}
 
   /** The texts drawn, in order. */
   get textes(): Extract<AppelToile, { op: 'text' }>[] {
@@ -118,12 +134,12 @@ export class ToileEnregistreuse implements Toile {
 
   drawText(text: string, at: Offset, style: TextStyle): void {
     this.finis('drawText', at.dx, at.dy, style.size, style.color);
-    this.appels.push({ op: 'text', text, at, style });
+    this.appels.push({ op: 'text', text, at, style, transformation: this.transformation });
   }
 
   measureText(text: string, style: TextStyle): Size {
     this.finis('measureText', style.size);
-    return { width: [...text].length * style.size * 0.55, height: style.size * 1.2 };
+    return this.mesure(text, style);
   }
 
   save(): void {

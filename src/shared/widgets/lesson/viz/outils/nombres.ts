@@ -4,15 +4,41 @@ const LN10 = 2.302585092994046;
 
 /**
  * The figures' French number: `decimals` digits after the point, rounded, trailing zeros and a
- * bare point dropped, a decimal comma and U+2212 for minus, no grouping of thousands. −0 and
- * small negatives keep their sign ("−0"). Magnitudes of 1e21 and more stay in exponent form as
- * they are.
+ * bare point dropped, a decimal comma and U+2212 for minus, no grouping of thousands. A value
+ * that rounds to zero is written 0, without a sign. Magnitudes of 1e21 and more stay in exponent
+ * form as they are.
  */
 export function _fr(x: number, decimals = 1): string {
   let texte = texteFixe(x, decimals);
   if (Math.abs(x) >= 1e21) return texte;
   if (texte.includes('.')) texte = texte.replace(/0+$/, '').replace(/\.$/, '');
+  if (texte === '-0') return '0';
   return texte.replace('.', ',').replaceAll('-', '\u2212');
+}
+
+// The most decimals `_somme` adds to make a sum read true.
+const DECIMALES_EN_PLUS = 3;
+
+/**
+ * Parts and their sum through `_fr`, written so that the parts add up to the sum as shown: with
+ * `decimals`, or as few more as that takes (0,375 + 0,188 = 0,563 rather than 0,38 + 0,19 = 0,56);
+ * failing that, the sum is that of the written parts.
+ */
+export function _somme(parts: readonly number[], decimals: number): { parts: string[]; somme: string } {
+  const exacte = parts.reduce((a, b) => a + b, 0);
+  const arrondie = (x: number, d: number) => Number(texteFixe(x, d));
+  const ecrire = (d: number, somme: number) => ({ parts: parts.map((p) => _fr(p, d)), somme: _fr(somme, d) });
+  for (let d = decimals; d <= decimals + DECIMALES_EN_PLUS; d += 1) {
+    const ecrite = arrondie(
+      parts.reduce((a, p) => a + arrondie(p, d), 0),
+      d,
+    );
+    if (ecrite === arrondie(exacte, d)) return ecrire(d, exacte);
+  }
+  return ecrire(
+    decimals,
+    parts.reduce((a, p) => a + arrondie(p, decimals), 0),
+  );
 }
 
 /** The nearest whole number, halves away from zero: `Math.round` takes −2.5 to −2. */
@@ -30,14 +56,36 @@ function puissanceDeDix(e: number): number {
   return Number(`1e${e}`);
 }
 
+const EXPOSANTS: Readonly<Record<string, string>> = {
+  '-': '⁻',
+  '0': '⁰',
+  '1': '¹',
+  '2': '²',
+  '3': '³',
+  '4': '⁴',
+  '5': '⁵',
+  '6': '⁶',
+  '7': '⁷',
+  '8': '⁸',
+  '9': '⁹',
+};
+
+/** A whole number as superscript digits: −19 gives "⁻¹⁹". */
+export function exposant(n: number): string {
+  return [...String(n)].map((c) => EXPOSANTS[c] ?? c).join('');
+}
+
 /**
- * Scientific notation: the mantissa through `_fr` with two decimals, "×10^" and the exponent
- * with an ASCII "-". The exponent comes from ln|x| / ln 10, so 1000 reads 10×10^2.
+ * Scientific notation: a mantissa from 1 to 10 through `_fr` with two decimals, "×10" and the
+ * exponent in superscript digits, so 1000 reads 1×10³.
  */
 export function _sci(x: number): string {
   if (x === 0) return '0';
-  const e = Math.floor(Math.log(Math.abs(x)) / LN10);
+  let e = Math.floor(Math.log(Math.abs(x)) / LN10);
   // Below 1e-307 the power itself is subnormal or 0: divide in two steps.
-  const m = e < -300 ? (x * 1e300) / puissanceDeDix(e + 300) : x / puissanceDeDix(e);
-  return `${_fr(m, 2)}×10^${e}`;
+  const mantisse = (e: number) => (e < -300 ? (x * 1e300) / puissanceDeDix(e + 300) : x / puissanceDeDix(e));
+  // The logarithm can land one off, and 9,996 rounds to 10.
+  if (Math.abs(Number(mantisse(e).toFixed(2))) >= 10) e += 1;
+  else if (Math.abs(Number(mantisse(e).toFixed(2))) < 1) e -= 1;
+  return `${_fr(mantisse(e), 2)}×10${exposant(e)}`;
 }

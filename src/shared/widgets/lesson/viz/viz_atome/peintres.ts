@@ -1,7 +1,7 @@
 import { withOpacity, type Argb } from '#core/theme/color';
 import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { Rect, type Size, type Toile } from '../toile';
-import { _arrow, _fleche, _pointille, _stroke, _texte } from '../outils/dessin';
+import { _arrow, _fleche, _largeurTexte, _pointille, _stroke, _texte } from '../outils/dessin';
 import { _fr, borne } from '../outils/nombres';
 import { PeintrePhysique, courbe, disque, legende, ligne, point, remplir } from '../outils/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
@@ -12,6 +12,8 @@ import { energieNiveau, energiePhotonEv, lambdaTransitionNm } from './transition
 const NOIR: Argb = 0xff000000;
 // The series strip is this dark blue in both themes.
 const FOND_SERIES: Argb = 0xff0b0f1a;
+// The line height of a size-9 label in the figures' face.
+const HAUTEUR_ETIQUETTE = 11;
 
 /** The energy levels of hydrogen, level n chosen, on an axis from −13.6 eV to 0. */
 export class _AtomNiveauxPainter extends PeintrePhysique {
@@ -27,10 +29,18 @@ export class _AtomNiveauxPainter extends PeintrePhysique {
     const { n } = this;
     const S = H - 62;
     const y = (k: number) => 48 + S / (k * k);
-    const droite = 0.62 * W;
+    // The column on the right moves left as far as its widest line needs, and the levels end
+    // short of it with room for their names.
+    const [energie, ionisation] = legendesNiveau(n, this.valeurs);
+    const titre = n === 1 ? 'état fondamental' : 'état excité';
+    const colonne = Math.max(_largeurTexte(toile, titre), ...[energie, 'ionisation :', ionisation].map((t) => _largeurTexte(toile, t, 10)));
+    const x = Math.min(0.72 * W, W - 6 - colonne);
+    const droite = Math.min(0.62 * W, x - 8 - 6 - _largeurTexte(toile, 'n = ∞', 9));
+    // The limit's labels rise clear of the chosen level's when that one sits close under them.
+    const yLimite = Math.min(42, y(n) - 6 - HAUTEUR_ETIQUETTE);
     ligne(toile, point(60, 48), point(droite, 48), GRIS_NEUTRE, 1.2);
-    _texte(toile, 'n = ∞', point(droite + 6, 42), GRIS_NEUTRE, { taille: 9 });
-    _texte(toile, '0 eV', point(8, 42), GRIS_NEUTRE, { taille: 9 });
+    _texte(toile, 'n = ∞', point(droite + 6, yLimite), GRIS_NEUTRE, { taille: 9 });
+    _texte(toile, '0 eV', point(8, yLimite), GRIS_NEUTRE, { taille: 9 });
     for (let k = 1; k <= 6; k += 1) {
       const choisi = k === n;
       ligne(toile, point(60, y(k)), point(droite, y(k)), choisi ? this.couleur : palette.text2, choisi ? 3 : 1.5);
@@ -41,9 +51,7 @@ export class _AtomNiveauxPainter extends PeintrePhysique {
     }
     _fleche(toile, point(droite - 30, y(n)), point(droite - 30, 50), palette.green, '', { epaisseur: 2 });
 
-    const x = 0.72 * W;
-    const [energie, ionisation] = legendesNiveau(n, this.valeurs);
-    _texte(toile, n === 1 ? 'état fondamental' : 'état excité', point(x, 70), this.couleur);
+    _texte(toile, titre, point(x, 70), this.couleur);
     _texte(toile, energie, point(x, 92), palette.text2, { taille: 10 });
     _texte(toile, 'ionisation :', point(x, 116), palette.green, { taille: 10 });
     _texte(toile, ionisation, point(x, 130), palette.green, { taille: 10 });
@@ -142,7 +150,8 @@ export class _AtomTransitionPainter extends PeintrePhysique {
       const x = 12 + ((lambda - 380) / 340) * (W - 24);
       ligne(toile, point(x, H - 40), point(x, H - 20), emission ? photon : NOIR, 3);
     }
-    _texte(toile, horsDuVisible(lambda), point(12, H - 54), GRIS_NEUTRE, { taille: 9 });
+    // Just under level 1's number, just over the strip.
+    _texte(toile, horsDuVisible(lambda), point(12, H - 52), GRIS_NEUTRE, { taille: 9 });
 
     const x = 0.52 * W;
     _texte(toile, emission ? 'émission' : 'absorption', point(x, 96), this.couleur, { taille: 12 });
@@ -157,6 +166,12 @@ export class _AtomTransitionPainter extends PeintrePhysique {
       palette.green,
     );
   }
+}
+
+/** A line's colour: its own when seen, else the colour of the ultraviolet or the infrared series. */
+function couleurRaie(lambda: number): Argb {
+  if (visible(lambda)) return _wavelengthColor(lambda);
+  return lambda < 400 ? SERIES[0].couleur : SERIES[2].couleur;
 }
 
 /** The Lyman, Balmer and Paschen lines on a logarithmic axis from 80 to 2500 nm; `serie` is the level they end on. */
@@ -180,7 +195,7 @@ export class _AtomSeriesPainter extends PeintrePhysique {
         for (let j = i + 1; j <= i + 12; j += 1) {
           const lambda = lambdaTransitionNm(j, i);
           const choisie = i === serie;
-          const couleur = choisie ? (visible(lambda) ? _wavelengthColor(lambda) : SERIES[i - 1]!.couleur) : autre;
+          const couleur = choisie ? couleurRaie(lambda) : autre;
           ligne(bande, point(x(lambda), 72), point(x(lambda), 112), couleur, choisie ? 2 : 1);
         }
       }
@@ -189,7 +204,8 @@ export class _AtomSeriesPainter extends PeintrePhysique {
     _pointille(toile, point(limite, 60), point(limite, 130), palette.accent);
     _texte(toile, 'limite', point(limite - 14, 132), palette.accent, { taille: 9 });
     for (const lambda of [100, 400, 700, 1000, 2000]) _texte(toile, `${lambda}`, point(x(lambda) - 10, 56), GRIS_NEUTRE, { taille: 9 });
-    _texte(toile, 'nm', point(W - 30, 56), GRIS_NEUTRE, { taille: 9 });
+    // A line above the marks, clear of the last one.
+    _texte(toile, 'nm', point(W - 30, 44), GRIS_NEUTRE, { taille: 9 });
     for (const [texte, lambda] of [
       ['UV', 150],
       ['visible', 480],

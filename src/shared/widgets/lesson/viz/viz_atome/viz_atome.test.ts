@@ -239,6 +239,13 @@ describe('viz_atom_series', () => {
     expect(appels(toile, 'rect')[0]!.paint.color).toBe(0xff0b0f1a);
   });
 
+  it('draws the Balmer lines below 400 nm in the ultraviolet colour, the seen ones in their own', () => {
+    const raies = appels(peindre(figure('viz_atom_series')), 'line').filter((l) => l.a.dy === 72 && l.paint.strokeWidth === 2);
+    const balmer = Array.from({ length: 12 }, (_, k) => lambdaTransitionNm(k + 3, 2));
+    expect(raies.map((l) => l.paint.color)).toEqual(balmer.map((lambda) => (lambda >= 400 ? _wavelengthColor(lambda) : 0xff8b5cf6)));
+    expect(balmer.filter((lambda) => lambda < 400)).toHaveLength(8);
+  });
+
   it('marks the limit of the chosen series at its wavelength', () => {
     const toile = peindre(figure('viz_atom_series'));
     const limite = texte(toile, 'limite');

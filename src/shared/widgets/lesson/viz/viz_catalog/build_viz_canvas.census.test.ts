@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { TavloColors } from '#core/theme/tavlo_colors';
 import { CLES_NUMERIQUES, PARAMETRES_EXEMPLES } from '#test/figures/parametres_exemples';
+import { instants, variantesDesControles, type Variante } from '#test/figures/variantes';
 import { ToileEnregistreuse } from '../toile_enregistreuse';
 import { ValeursViz, type VizFrame, type VizPainter } from '../viz_frame_model';
 import { TABLES_FIGURES, buildVizCanvas } from './build_viz_canvas';
@@ -23,21 +24,13 @@ const HORS_BORNES = [1e300, 0, -1e300];
 
 const ids = TABLES_FIGURES.flatMap((table) => [...table.keys()]);
 
-type Variante = [nom: string, frame: VizFrame, valeurs: ValeursViz];
-
 function variantes(id: string, params: VizParams, frame: VizFrame): Variante[] {
-  const depart = ValeursViz.initiales(frame);
   const lecon = (nom: string, valeurs: VizParams): Variante[] => {
     const autre = buildVizCanvas(id, { ...params, ...valeurs }, ACCENT);
     return autre === null ? [] : [[nom, autre, ValeursViz.initiales(autre)]];
   };
   return [
-    ['défauts', frame, depart],
-    ...frame.sliders.flatMap((s): Variante[] => [
-      [`${s.key} = ${s.min}`, frame, depart.avec(s.key, s.min)],
-      [`${s.key} = ${s.max}`, frame, depart.avec(s.key, s.max)],
-    ]),
-    ...frame.toggles.flatMap((t) => t.options.map((o, i): Variante => [`${t.key} = ${o}`, frame, depart.avec(t.key, i)])),
+    ...variantesDesControles(frame),
     ...HORS_BORNES.flatMap((v) => [
       ...frame.sliders.flatMap((s) => lecon(`leçon ${s.key} = ${v}`, { [s.key]: v })),
       ...lecon(`leçon, tout = ${v}`, Object.fromEntries(frame.sliders.map((s) => [s.key, v]))),
@@ -113,10 +106,9 @@ describe.each(CLES_NUMERIQUES.map(([id, cles, base]) => [id, cles, base ?? {}] a
 
 /** Paints every variant of `frame`, the figure `id` built for `params`, the lesson case `cas`. */
 function peindreVariantes(id: string, params: VizParams, frame: VizFrame, largeurs: readonly number[], cas = ''): void {
-  const instants = frame.animate ? [0, 0.5, 0.999] : [0];
   for (const [nom, variante, valeurs] of variantes(id, params, frame)) {
     let precedent: VizPainter | null = null;
-    for (const t of instants) {
+    for (const t of instants(variante)) {
       for (const width of largeurs) {
         const toile = new ToileEnregistreuse({ width, height: variante.height });
         const painter = variante.builder(t, valeurs);

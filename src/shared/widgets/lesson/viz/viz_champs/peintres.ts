@@ -3,6 +3,7 @@ import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { Offset, Rect, type Size, type Toile } from '../toile';
 import { _arrow, _fleche, _pointille, _stroke, _texte } from '../outils/dessin';
 import { _fr, borne } from '../outils/nombres';
+import { Etiquettes } from '../outils/etiquettes_champs';
 import { PeintrePhysique, courbe, disque, formule, ligne, point } from '../outils/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
 import {
@@ -55,7 +56,9 @@ export class _ChampGPainter extends PeintrePhysique {
 
   private terre(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
     const c = point(0.38 * W, H / 2 + 8);
-    const R = Math.min(0.3 * W, 0.36 * H);
+    // The arrows reach 30 px beyond the Earth: it shrinks until they keep under the caption and
+    // on the canvas.
+    const R = Math.min(0.3 * W, 0.36 * H, H / 2 - 12 - 30);
     disque(toile, c, R, withOpacity(palette.primary, 0.25));
     toile.drawCircle(c, R, _stroke(palette.primary, 1.5));
     _texte(toile, 'Terre', c.plus(point(-14, -6)), palette.text2, { taille: 10 });
@@ -98,20 +101,23 @@ export class _ChuteVerticalePainter extends PeintrePhysique {
     const { lancer } = this;
     const m = mouvementVertical(this.t, this.h, this.v0, this.g, lancer);
     const x0 = 0.36 * W;
-    const S = H - 44;
+    // The ground stands high enough for the arrows of a body on it, its weight (34 px) and its
+    // velocity (up to 0.35 S), to end 4 px above the canvas's bottom.
+    const S = Math.min(H - 60, (H - 26) / 1.35);
+    const sol = 22 + S;
     const y = (z: number) => {
       const r = (S * borne(z, 0, m.Z)) / m.Z;
-      return lancer ? H - 22 - r : 22 + r;
+      return lancer ? sol - r : 22 + r;
     };
-    const o = point(x0, lancer ? H - 22 : 22);
+    const o = point(x0, lancer ? sol : 22);
 
-    ligne(toile, point(x0 - 40, H - 22), point(x0 + 60, H - 22), GRIS_NEUTRE, 1.5);
+    ligne(toile, point(x0 - 40, sol), point(x0 + 60, sol), GRIS_NEUTRE, 1.5);
     const bout = point(x0, lancer ? 18 : H - 18);
     fleche(toile, o, bout, GRIS_NEUTRE, 1, 5);
     _texte(toile, 'z', bout.plus(point(6, lancer ? -4 : -14)), GRIS_NEUTRE, { taille: 10 });
     _texte(toile, 'O', o.plus(point(-14, -6)), GRIS_NEUTRE, { taille: 10 });
     // Clear of the axis's name, which ends 12 px right of the axis.
-    if (!lancer) _texte(toile, `h = ${_fr(this.h, 0)} m`, point(x0 + 18, H - 38), GRIS_NEUTRE, { taille: 10 });
+    if (!lancer) _texte(toile, `h = ${_fr(this.h, 0)} m`, point(x0 + 18, sol - 16), GRIS_NEUTRE, { taille: 10 });
 
     const marque = withOpacity(this.couleur, 0.45);
     for (let i = 0; i <= 8; i += 1) {
@@ -131,9 +137,11 @@ export class _ChuteVerticalePainter extends PeintrePhysique {
       const longueur = (Math.abs(m.v) * 0.35 * S) / Math.max(vmax, 1e-6);
       // Downwards in a fall; in a throw upwards while rising.
       const bas = !lancer || m.v < 0;
-      _fleche(toile, corps, corps.plus(point(0, bas ? longueur : -longueur)), palette.green, 'v', { decalage: point(6, -10) });
+      // Beside the weight rather than under it when both point down.
+      const depart = corps.plus(point(4, 0));
+      _fleche(toile, depart, depart.plus(point(0, bas ? longueur : -longueur)), palette.green, 'v', { decalage: point(6, -10) });
     }
-    _fleche(toile, corps.plus(point(-1, 0)), corps.plus(point(-1, 34)), palette.red, 'P = m g', { decalage: point(-58, -6) });
+    _fleche(toile, corps.plus(point(-4, 0)), corps.plus(point(-4, 34)), palette.red, 'P = m g', { decalage: point(-58, -6) });
     formule(toile, legendeChute(m, lancer, this.valeurs), palette.text2);
   }
 }
@@ -203,16 +211,20 @@ export class _AnalogiePainter extends PeintrePhysique {
     super();
   }
 
-  paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
-    _texte(toile, 'pesanteur : une bille', point(12, 4), palette.text2, { taille: 10 });
-    _texte(toile, 'champ électrique : un électron', point(W / 2 + 10, 4), palette.text2, { taille: 10 });
-    this.panneau(toile, Rect.fromLTRB(8, 22, W / 2 - 6, H - 8), false, palette);
-    this.panneau(toile, Rect.fromLTRB(W / 2 + 6, 22, W - 8, H - 8), true, palette);
+  paint(toile: Toile, size: Size, palette: VizPalette): void {
+    const { width: W, height: H } = size;
+    const etiquettes = new Etiquettes(toile, size);
+    etiquettes.texte('pesanteur : une bille', point(12, 4), palette.text2, 10);
+    etiquettes.texte('champ électrique : un électron', point(W / 2 + 10, 4), palette.text2, 10);
+    this.panneau(toile, etiquettes, Rect.fromLTRB(8, 22, W / 2 - 6, H - 8), false, palette);
+    this.panneau(toile, etiquettes, Rect.fromLTRB(W / 2 + 6, 22, W - 8, H - 8), true, palette);
   }
 
-  private panneau(toile: Toile, { left: l, top: u, right: r, bottom: b }: Rect, electron: boolean, palette: VizPalette): void {
+  private panneau(toile: Toile, etiquettes: Etiquettes, { left: l, top: u, right: r, bottom: b }: Rect, electron: boolean, palette: VizPalette): void {
     const s = electron ? -1 : 1;
     const o = point(l + 14, electron ? b - 22 : u + 22);
+    const [acceleration, coin] = electron ? ['a = qE / m', point(l + 6, u + 10)] : ['a = g', point(l + 6, b - 20)];
+    etiquettes.reserve(acceleration, coin, 10);
     // A panel narrower than its margins still has a parabola.
     const L = Math.max(1, r - l - 28);
     const k = (b - u - 44) / (L * L);
@@ -222,8 +234,8 @@ export class _AnalogiePainter extends PeintrePhysique {
     if (electron) {
       ligne(toile, point(l, u + 4), point(r, u + 4), palette.text2, 2);
       ligne(toile, point(l, b - 4), point(r, b - 4), palette.text2, 2);
-      _texte(toile, '+', point(r - 12, u + 5), palette.text2, { taille: 12 });
-      _texte(toile, '\u2212', point(r - 12, b - 20), palette.text2, { taille: 12 });
+      etiquettes.texte('+', point(r - 12, u + 5), palette.text2, 12);
+      etiquettes.texte('\u2212', point(r - 12, b - 20), palette.text2, 12);
     } else {
       ligne(toile, point(l, b - 4), point(r, b - 4), GRIS_NEUTRE, 1.5);
     }
@@ -231,12 +243,13 @@ export class _AnalogiePainter extends PeintrePhysique {
 
     const corps = pos(this.t);
     disque(toile, corps, 5, this.couleur);
-    _fleche(toile, corps, corps.plus(point(0, 28 * s)), palette.red, electron ? 'F = qE' : 'P = m g', {
+    // At the end of the path the tip's label would leave the canvas or meet the title: it
+    // comes back beside the arrow.
+    etiquettes.fleche(corps, corps.plus(point(0, 28 * s)), palette.red, electron ? 'F = qE' : 'P = m g', {
       epaisseur: 2,
       decalage: point(6, electron ? -10 : -6),
-    });
-    if (electron) _texte(toile, 'a = qE / m', point(l + 6, u + 10), palette.text2, { taille: 10 });
-    else _texte(toile, 'a = g', point(l + 6, b - 20), palette.text2, { taille: 10 });
+    }, point(6, electron ? 4 : -20));
+    _texte(toile, acceleration, coin, palette.text2, { taille: 10 });
   }
 }
 
@@ -252,7 +265,8 @@ export class _ParticuleChampEPainter extends PeintrePhysique {
     super();
   }
 
-  paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+  paint(toile: Toile, size: Size, palette: VizPalette): void {
+    const { width: W, height: H } = size;
     const { U, negatif } = this;
     const G = H - 40;
     const yc = G / 2 + 20;
@@ -262,12 +276,20 @@ export class _ParticuleChampEPainter extends PeintrePhysique {
     const pos = (s: number) => point(28 + L * s, s <= 1 ? yc - k * s * s : yc - k - 2 * k * (s - 1));
     const sHit = impactPlaque(k, a);
     const sMax = Math.min((W - 42) / L, sHit);
+    // The particle stops short of the path's end by its velocity's length, so that the arrow
+    // stays on the canvas.
+    const sFin = Math.min(sMax, (W - 14 - 30 - 28) / L);
+    const s = this.t * sFin;
+    const heurte = Number.isFinite(sHit) && s >= sHit - 1e-6;
+    const etiquettes = new Etiquettes(toile, size);
+    const legende = heurte ? HEURT_PLAQUE : legendeCharge(negatif);
+    etiquettes.reserve(legende, point(28, 4), heurte ? 11 : 10);
 
     ligne(toile, point(28, yc - a), point(28 + L, yc - a), palette.text2, 2);
     ligne(toile, point(28, yc + a), point(28 + L, yc + a), palette.text2, 2);
     const [haut, bas] = U >= 0 ? ['+', '\u2212'] : ['\u2212', '+'];
-    _texte(toile, haut, point(28 + L + 4, yc - a - 7), GRIS_NEUTRE);
-    _texte(toile, bas, point(28 + L + 4, yc + a - 7), GRIS_NEUTRE);
+    etiquettes.texte(haut, point(28 + L + 4, yc - a - 7), GRIS_NEUTRE);
+    etiquettes.texte(bas, point(28 + L + 4, yc + a - 7), GRIS_NEUTRE);
 
     const champ = withOpacity(GRIS_NEUTRE, 0.45);
     for (let i = 1; i <= 4; i += 1) {
@@ -275,48 +297,43 @@ export class _ParticuleChampEPainter extends PeintrePhysique {
       const [de, vers] = U >= 0 ? [yc - a + 4, yc + a - 4] : [yc + a - 4, yc - a + 4];
       fleche(toile, point(x, de), point(x, vers), champ, 1, 6);
     }
-    _texte(toile, 'E', point(28 + 0.8 * L + 4, U >= 0 ? yc - 0.6 * a : yc + 0.6 * a - 14), GRIS_NEUTRE, { taille: 10 });
+    etiquettes.texte('E', point(28 + 0.8 * L + 4, U >= 0 ? yc - 0.6 * a : yc + 0.6 * a - 14), GRIS_NEUTRE, 10);
 
     const guide = withOpacity(GRIS_NEUTRE, 0.6);
     ligne(toile, point(28, yc + a + 10), point(28 + L, yc + a + 10), guide, 1);
-    _texte(toile, 'ℓ', point(28 + L / 2 - 3, yc + a + 11), GRIS_NEUTRE, { taille: 10 });
+    etiquettes.texte('ℓ', point(28 + L / 2 - 3, yc + a + 11), GRIS_NEUTRE, 10);
     _pointille(toile, point(20, yc - a), point(20, yc + a), guide);
-    _texte(toile, 'd', point(6, yc - 7), GRIS_NEUTRE, { taille: 10 });
+    etiquettes.texte('d', point(6, yc - 7), GRIS_NEUTRE, 10);
 
     const axe = withOpacity(GRIS_NEUTRE, 0.5);
     fleche(toile, point(28, yc), point(W - 14, yc), axe, 1, 5);
-    _texte(toile, 'x', point(W - 22, yc + 3), GRIS_NEUTRE, { taille: 10 });
+    etiquettes.texte('x', point(W - 22, yc + 3), GRIS_NEUTRE, 10);
     fleche(toile, point(28, yc), point(28, yc - 0.8 * a), axe, 1, 5);
-    _texte(toile, 'y', point(32, yc - 0.8 * a - 4), GRIS_NEUTRE, { taille: 10 });
-    _texte(toile, 'O', point(16, yc + 2), GRIS_NEUTRE, { taille: 10 });
+    etiquettes.texte('y', point(32, yc - 0.8 * a - 4), GRIS_NEUTRE, 10);
+    etiquettes.texte('O', point(16, yc + 2), GRIS_NEUTRE, 10);
 
     courbe(toile, 80, (i) => pos((sMax * i) / 80), withOpacity(this.couleur, 0.45), 2);
     if (a >= Math.abs(k)) {
       const sortie = pos(1);
       _pointille(toile, point(sortie.dx, yc), sortie, palette.accent);
-      _texte(toile, 'yₛ', point(sortie.dx + 4, (yc + sortie.dy) / 2 - 7), palette.accent, { taille: 10 });
+      etiquettes.texte('yₛ', point(sortie.dx + 4, (yc + sortie.dy) / 2 - 7), palette.accent, 10);
     }
 
-    const s = this.t * sMax;
     const p = pos(s);
-    const heurte = Number.isFinite(sHit) && s >= sHit - 1e-6;
     disque(toile, p, 5, heurte ? palette.red : this.couleur);
-    _texte(toile, negatif ? 'q < 0' : 'q > 0', p.plus(point(-10, 8)), this.couleur, { taille: 9 });
-    if (heurte) {
-      _texte(toile, HEURT_PLAQUE, point(28, 4), palette.red);
-      return;
+    if (!heurte) {
+      const direction = pos(s + 0.02).minus(p);
+      if (direction.distance > 0) {
+        etiquettes.fleche(p, p.plus(direction.scale(26 / direction.distance)), palette.green, 'v', { epaisseur: 2, decalage: point(3, -14) });
+      }
+      if (s <= 1 && Math.abs(U) > 1) {
+        const monte = k >= 0;
+        // Beside its arrow, on the side away from the charge's name when the tip's is taken.
+        etiquettes.fleche(p, p.plus(point(0, monte ? -24 : 24)), palette.red, 'F = qE', { epaisseur: 2, decalage: point(4, monte ? -12 : -2) }, point(-44, monte ? -12 : -2));
+      }
     }
-    const direction = pos(s + 0.02).minus(p);
-    if (direction.distance > 0) {
-      _fleche(toile, p, p.plus(direction.scale(26 / direction.distance)), palette.green, 'v', { epaisseur: 2, decalage: point(3, -14) });
-    }
-    if (s <= 1 && Math.abs(U) > 1) {
-      const monte = k >= 0;
-      _fleche(toile, p, p.plus(point(0, monte ? -24 : 24)), palette.red, 'F = qE', {
-        epaisseur: 2,
-        decalage: point(4, monte ? -12 : -2),
-      });
-    }
-    _texte(toile, legendeCharge(negatif), point(28, 4), palette.text2, { taille: 10 });
+    etiquettes.place(negatif ? 'q < 0' : 'q > 0', [p.plus(point(-10, 8)), p.plus(point(-10, -19))], this.couleur, 9);
+    if (heurte) _texte(toile, HEURT_PLAQUE, point(28, 4), palette.red);
+    else _texte(toile, legende, point(28, 4), palette.text2, { taille: 10 });
   }
 }

@@ -109,7 +109,7 @@ describe('viz_cu_champ_g', () => {
   it('over the Earth draws twelve arrows pointing at its centre and a zoom where they look parallel', () => {
     const toile = peindre(figure('viz_cu_champ_g', { echelle: 'terre' }));
     const c = [0.38 * LARGEUR, 176 / 2 + 8];
-    const R = Math.min(0.3 * LARGEUR, 0.36 * 176);
+    const R = Math.min(0.3 * LARGEUR, 0.36 * 176, 176 / 2 - 42);
     const vers = fleches(toile, withOpacity(text2, 0.75));
     expect(vers).toHaveLength(12);
     for (const [a, b] of vers) {
@@ -122,24 +122,35 @@ describe('viz_cu_champ_g', () => {
   });
 });
 
+describe('viz_cu_champ_g, the whole Earth', () => {
+  it.each([280, 358])('at %d px keeps the twelve arrows under the caption and on the canvas', (width) => {
+    const ys = fleches(peindre(figure('viz_cu_champ_g', { echelle: 'terre' }), { width }), withOpacity(text2, 0.75)).flatMap(([a, b]) => [a[1], b[1]]);
+    expect(Math.min(...ys)).toBeGreaterThanOrEqual(17);
+    expect(Math.max(...ys)).toBeLessThanOrEqual(176);
+  });
+});
+
 describe('viz_cu_chute', () => {
   const corps = (toile: ToileEnregistreuse) => appels(toile, 'circle').at(-1)!.center;
+  // The span the body covers, the ground high enough for its arrows on it.
+  const S = (210 - 26) / 1.35;
+  const sol = 22 + S;
 
   it('drops the body from O at the top to the ground over one cycle, with its values', () => {
     const frame = figure('viz_cu_chute');
     expect(xy(corps(peindre(frame)))).toEqual([0.36 * LARGEUR, 22]);
     const milieu = peindre(frame, { t: 0.5 });
-    expect(corps(milieu).dy).toBeCloseTo(22 + (210 - 44) / 4, 9);
+    expect(corps(milieu).dy).toBeCloseTo(22 + S / 4, 9);
     expect(ecrits(milieu).at(-1)).toEqual(['t = 1,01 s   z = ½ g t² = 5 m   v = g t = 9,9 m/s', 6, 4, text2, 10]);
     expect(texte(milieu, 'h = ').text).toBe('h = 20 m');
-    expect(corps(peindre(frame, { t: 0.999 })).dy).toBeCloseTo(210 - 22, 0);
+    expect(corps(peindre(frame, { t: 0.999 })).dy).toBeCloseTo(sol, 0);
   });
 
   it('gives the velocity a length that grows to 0.35 of the span and no arrow at rest', () => {
     const frame = figure('viz_cu_chute');
     expect(fleches(peindre(frame), green)).toEqual([]);
     const [a, b] = seul(fleches(peindre(frame, { t: 0.5 }), green));
-    expect(b[1] - a[1]).toBeCloseTo(0.5 * 0.35 * (210 - 44), 9);
+    expect(b[1] - a[1]).toBeCloseTo(0.5 * 0.35 * S, 9);
   });
 
   it('throws the body up from the ground, at the apex with v = 0 and zₘₐₓ, then down', () => {
@@ -147,7 +158,7 @@ describe('viz_cu_chute', () => {
     const montee = peindre(frame, { t: 0.25 });
     const [a, b] = seul(fleches(montee, green));
     expect(b[1]).toBeLessThan(a[1]);
-    expect(corps(peindre(frame)).dy).toBe(210 - 22);
+    expect(corps(peindre(frame)).dy).toBe(sol);
     const sommet = peindre(frame, { t: 0.5 });
     expect(corps(sommet).dy).toBeCloseTo(22, 9);
     expect(fleches(sommet, green)).toEqual([]);
@@ -155,6 +166,18 @@ describe('viz_cu_chute', () => {
     const [c, d] = seul(fleches(peindre(frame, { t: 0.75 }), green));
     expect(d![1]).toBeGreaterThan(c![1]);
     expect(texte(peindre(frame, { t: 0.25 }), 't = ').text).toBe('t = 0,76 s   z = 8,6 m   v = 7,5 m/s');
+  });
+
+  it.each([
+    [{}, 0.999],
+    [{ mode: 'lancer' }, 0],
+    [{ mode: 'lancer' }, 0.999],
+  ])('with %j at t = %d keeps the body’s arrows on the canvas, v beside P', (params, t) => {
+    const toile = peindre(figure('viz_cu_chute', params), { t });
+    const v = seul(fleches(toile, green));
+    const p = seul(fleches(toile, red));
+    expect(Math.max(v[1][1], p[1][1])).toBeLessThanOrEqual(210 - 4);
+    expect(Math.abs(v[0][0] - p[0][0])).toBeGreaterThanOrEqual(6);
   });
 
   it('writes the formulas without values', () => {
@@ -271,6 +294,11 @@ describe('particule_champ_uniforme_e', () => {
     const avant = peindre(frame, { t: 0.999 });
     expect(appels(avant, 'circle')[0]!.paint.color).not.toBe(red);
     expect(texte(avant, 'v').style.color).toBe(green);
+  });
+
+  it.each([280, 358])('at 12·10⁶ m/s ends its run at %d px with the velocity on the canvas', (width) => {
+    const [, bout] = seul(fleches(peindre(figure('particule_champ_uniforme_e'), { valeurs: { v0: 12 }, t: 0.999, width }), green));
+    expect(bout[0]).toBeLessThanOrEqual(width - 14);
   });
 
   it('at U = 0 runs along the x axis without a force', () => {

@@ -195,7 +195,8 @@ export class _TrajectoireParamPainter extends PeintrePhysique {
       ligne(fond, point(26, ay), point(W - 26, ay), guide, 1);
       ligne(fond, point(ax, 26), point(ax, H - 26), guide, 1);
       gris(fond, 'x', point(W - 22, ay - 6));
-      gris(fond, 'y', point(ax + 4, 12));
+      // Under the two readout lines, which run from the left edge.
+      gris(fond, 'y', point(ax + 4, 28));
       chemin(fond, tMax, withOpacity(this.couleur, 0.28), 1.6);
     });
     if (T > 0) chemin(toile, T, this.couleur, 2.4);

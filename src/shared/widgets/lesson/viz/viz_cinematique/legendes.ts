@@ -55,13 +55,13 @@ export function legendeDeltaV(dt: number): string {
   return `a = Δv / Δt   (Δt = ${_fr(dt, 1)} s)`;
 }
 
+/**
+ * The slope's formula and remark. Held (a ≤ 0.05 m/s²), g (sin α − μ cos α) is negative and
+ * the block stays at rest: the formula line says a = 0 rather than equate it to 0.
+ */
 export function legendesPlanIncline(a: number, mu: number, valeurs: boolean): [string, string] {
+  if (a <= 0.05) return [valeurs ? 'a = 0 m/s²' : 'a = 0', 'μ ≥ tan α : le bloc reste immobile, f compense P sin α'];
   const frottement = mu > 0.005;
   const formule = frottement ? 'a = g (sin α − μ cos α)' : 'a = g sin α';
-  return [
-    valeurs ? `${formule} = ${_fr(a, 2)} m/s²` : formule,
-    a <= 0.05
-      ? 'μ ≥ tan α : le bloc reste immobile, f compense P sin α'
-      : `ΣF = P + R${frottement ? ' + f' : ''}  et  ΣF = m a`,
-  ];
+  return [valeurs ? `${formule} = ${_fr(a, 2)} m/s²` : formule, `ΣF = P + R${frottement ? ' + f' : ''}  et  ΣF = m a`];
 }

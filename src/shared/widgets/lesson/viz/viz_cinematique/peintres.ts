@@ -1,6 +1,7 @@
 import { withOpacity, type Argb } from '#core/theme/color';
 import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { Offset, Rect, type Size, type Toile } from '../toile';
+import { Etiquettes, VERS, echelleQuiTient } from '../outils/etiquettes_placees';
 import { _Cadre } from '../outils/cadre';
 import { _arcAngle, _fleche, _pointille, _repere, _texte, _texteDroite } from '../outils/dessin';
 import type { FonctionViz } from '../outils/lecteurs';
@@ -101,13 +102,18 @@ export class _CinPositionPainter extends PeintrePhysique {
     const M = cadre.pt(xm, ym);
     _pointille(toile, M, point(M.dx, O.dy), GRIS_NEUTRE);
     _pointille(toile, M, point(O.dx, M.dy), GRIS_NEUTRE);
-    petit(toile, `x(t) = ${_fr(xm, 1)}`, point(M.dx - 22, O.dy + 4), palette.text2);
-    petit(toile, `y(t) = ${_fr(ym, 1)}`, point(O.dx - 62, M.dy - 7), palette.text2);
-    _fleche(toile, O, M, this.couleur, 'OM', { decalage: point(6, -4) });
+    const droite = [`t = ${_fr(tau, 2)} s`, legendeOM(xm, ym)] as const;
+    _texteDroite(toile, droite[0], size, palette.text2, 3);
+    _texteDroite(toile, droite[1], size, this.couleur, 16);
+    const etiquettes = new Etiquettes(toile, size);
+    droite.forEach((texte, i) => etiquettes.occuperDroite(texte, 3 + 13 * i));
+    etiquettes.occuperRepere(O, size.width - 22 - O.dx, O.dy - 22);
+    etiquettes.occuperTexte('M', M.plus(point(6, -16)));
+    etiquettes.texte(toile, `x(t) = ${_fr(xm, 1)}`, point(M.dx - 22, O.dy + 4), palette.text2, { taille: 10, vers: [VERS.bas, VERS.gauche, VERS.droite] });
+    etiquettes.texte(toile, `y(t) = ${_fr(ym, 1)}`, point(O.dx - 62, M.dy - 7), palette.text2, { taille: 10 });
+    etiquettes.fleche(toile, O, M, this.couleur, 'OM', { decalage: point(6, -4) });
     disque(toile, M, 4.5, palette.text);
     _texte(toile, 'M', M.plus(point(6, -16)), palette.text);
-    _texteDroite(toile, `t = ${_fr(tau, 2)} s`, size, palette.text2, 3);
-    _texteDroite(toile, legendeOM(xm, ym), size, this.couleur, 16);
   }
 }
 
@@ -140,8 +146,11 @@ export class _CinVitesseMoyennePainter extends PeintrePhysique {
     const delta = borne(this.dt, 0.02, 0.9 * tMax);
     const t1 = borne(this.t * (tMax - delta), 0, tMax - delta);
     const t2 = t1 + delta;
-    calque(toile, size, palette, this.couleur, `vitesse-moyenne|${this.cle}`, (fond) => {
-      _repere(fond, O, size.width - 22 - O.dx, O.dy - 22, { unitaires: false });
+    // The y axis stops under the two readout lines, so that its name keeps off them.
+    const basLegendes = 16 + toile.measureText('v', { color: 0, size: 10, weight: 600 }).height;
+    const ly = Math.min(O.dy - 22, O.dy - 3 - basLegendes);
+    calque(toile, size, palette, this.couleur, `vitesse-moyenne|${this.cle}|${ly}`, (fond) => {
+      _repere(fond, O, size.width - 22 - O.dx, ly, { unitaires: false });
       trajectoire(fond, cadre, x, y, tMax, withOpacity(this.couleur, 0.3));
     });
     const M1 = cadre.pt(x(t1), y(t1));
@@ -151,16 +160,19 @@ export class _CinVitesseMoyennePainter extends PeintrePhysique {
     const k = (0.22 * l) / u;
     _pointille(toile, M1, M2, GRIS_NEUTRE, { pas: 3 });
     const vMoy = point((x(t2) - x(t1)) / delta, (y(t2) - y(t1)) / delta);
-    _fleche(toile, M1, M1.plus(point(k * vMoy.dx, -k * vMoy.dy)), this.couleur, 'v moy', { decalage: point(6, 6) });
     const v1 = this.tangente ? this._v(t1) : null;
-    if (v1 !== null) _fleche(toile, M1, M1.plus(point(k * v1.dx, -k * v1.dy)), palette.green, 'v(t₁)', { decalage: point(6, -20) });
+    const etiquettes = new Etiquettes(toile, size);
+    const lignes = legendesVitesseMoyenne(delta, vMoy.distance, v1?.distance ?? null);
+    lignes.forEach((ligne, i) => etiquettes.occuperTexte(ligne, point(6, 3 + 13 * i), 10));
+    etiquettes.occuperRepere(O, size.width - 22 - O.dx, ly, { unitaires: false });
+    const noms = [etiquettes.reserver('M₁', M1.plus(point(-20, 2))), etiquettes.reserver('M₂', M2.plus(point(6, 2)))];
+    etiquettes.fleche(toile, M1, M1.plus(point(k * vMoy.dx, -k * vMoy.dy)), this.couleur, 'v moy', { decalage: point(6, 6) });
+    if (v1 !== null) etiquettes.fleche(toile, M1, M1.plus(point(k * v1.dx, -k * v1.dy)), palette.green, 'v(t₁)', { decalage: point(6, -20) });
     disque(toile, M1, 4.5, palette.text);
     disque(toile, M2, 4.5, palette.text);
-    _texte(toile, 'M₁', M1.plus(point(-20, 2)), palette.text);
-    _texte(toile, 'M₂', M2.plus(point(6, 2)), palette.text);
-    const [haut, bas] = legendesVitesseMoyenne(delta, vMoy.distance, v1?.distance ?? null);
-    petit(toile, haut, point(6, 3), palette.text2);
-    petit(toile, bas, point(6, 16), palette.text2);
+    _texte(toile, 'M₁', noms[0]!, palette.text);
+    _texte(toile, 'M₂', noms[1]!, palette.text);
+    lignes.forEach((ligne, i) => petit(toile, ligne, point(6, 3 + 13 * i), palette.text2));
   }
 }
 
@@ -176,7 +188,8 @@ export class _CinComposantesPainter extends PeintrePhysique {
     super();
   }
 
-  paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+  paint(toile: Toile, size: Size, palette: VizPalette): void {
+    const { width: W, height: H } = size;
     const { g } = this;
     const cx = borne(this.cx, -1e6, 1e6);
     const cy = borne(this.cy, -1e6, 1e6);
@@ -186,17 +199,21 @@ export class _CinComposantesPainter extends PeintrePhysique {
     _repere(toile, O, W / 2 - 26, H / 2 - 14);
     _pointille(toile, T, point(T.dx, O.dy), GRIS_NEUTRE);
     _pointille(toile, T, point(O.dx, T.dy), GRIS_NEUTRE);
+    const norme = legendeNorme(g, cx, cy, g === 'a' ? 'm/s²' : 'm/s', this.norme);
+    const etiquettes = new Etiquettes(toile, size);
+    etiquettes.occuperTexte(norme, point(6, 3), 10);
+    etiquettes.occuperRepere(O, W / 2 - 26, H / 2 - 14);
     const composante = { epaisseur: 2, taille: 10 };
-    _fleche(toile, O, point(T.dx, O.dy), palette.green, `${g}x = ${_fr(cx, 1)}`, {
+    etiquettes.fleche(toile, O, point(T.dx, O.dy), palette.green, `${g}x = ${_fr(cx, 1)}`, {
       ...composante,
       decalage: point(cx >= 0 ? -30 : -34, cy >= 0 ? 4 : -16),
     });
-    _fleche(toile, O, point(O.dx, T.dy), palette.primary, `${g}y = ${_fr(cy, 1)}`, {
+    etiquettes.fleche(toile, O, point(O.dx, T.dy), palette.primary, `${g}y = ${_fr(cy, 1)}`, {
       ...composante,
       decalage: point(cx >= 0 ? -60 : 6, cy >= 0 ? -2 : 2),
     });
-    _fleche(toile, O, T, this.couleur, g, { epaisseur: 3 });
-    petit(toile, legendeNorme(g, cx, cy, g === 'a' ? 'm/s²' : 'm/s', this.norme), point(6, 3), this.couleur);
+    etiquettes.fleche(toile, O, T, this.couleur, g, { epaisseur: 3 });
+    petit(toile, norme, point(6, 3), this.couleur);
   }
 }
 
@@ -236,23 +253,40 @@ export class _CinDeltaVPainter extends PeintrePhysique {
     const M2 = this._pos(size, s2);
     const v1 = this._vit(size, s1);
     const v2 = this._vit(size, s2);
-    const k = 56 / Math.max(this._vit(size, 0.5).distance, v1.distance, v2.distance, 1e-6);
-    _fleche(toile, M1, M1.plus(v1.scale(k)), palette.green, 'v₁', { decalage: point(3, -15) });
-    _fleche(toile, M2, M2.plus(v2.scale(k)), palette.green, 'v₂', { decalage: point(3, -15) });
+    const P = point(0.8 * W, 0.55 * H);
+    // 56 px for the longest vector, shorter where a tip would leave the canvas.
+    const k = echelleQuiTient(size, 56 / Math.max(this._vit(size, 0.5).distance, v1.distance, v2.distance, 1e-6), [
+      [M1, v1],
+      [M2, v2],
+      [P, v1],
+      [P, v2],
+    ]);
+    const etiquettes = new Etiquettes(toile, size);
+    const legendes = [
+      ['Δv = v₂ − v₁', point(0.66 * W, 4), palette.text2],
+      [legendeDeltaV(this.dt), point(6, 4), palette.red],
+    ] as const;
+    for (const [texte, p] of legendes) etiquettes.occuperTexte(texte, p, 10);
+    const noms = [etiquettes.reserver('M₁', M1.plus(point(-20, 4))), etiquettes.reserver('M₂', M2.plus(point(6, 4)))];
+    etiquettes.fleche(toile, M1, M1.plus(v1.scale(k)), palette.green, 'v₁', { decalage: point(3, -15) });
+    etiquettes.fleche(toile, M2, M2.plus(v2.scale(k)), palette.green, 'v₂', { decalage: point(3, -15) });
     const dv = v2.minus(v1);
-    if (dv.distance > 0.001) _fleche(toile, M1, M1.plus(dv.scale(30 / dv.distance)), palette.red, 'a', { decalage: point(4, 2) });
+    if (dv.distance > 0.001) {
+      const sens = dv.scale(1 / dv.distance);
+      etiquettes.fleche(toile, M1, M1.plus(sens.scale(echelleQuiTient(size, 30, [[M1, sens]]))), palette.red, 'a', {
+        decalage: point(4, 2),
+      });
+    }
     disque(toile, M1, 4.5, palette.text);
     disque(toile, M2, 4.5, palette.text);
-    _texte(toile, 'M₁', M1.plus(point(-20, 4)), palette.text);
-    _texte(toile, 'M₂', M2.plus(point(6, 4)), palette.text);
-    const P = point(0.8 * W, 0.55 * H);
+    _texte(toile, 'M₁', noms[0]!, palette.text);
+    _texte(toile, 'M₂', noms[1]!, palette.text);
     disque(toile, P, 2.5, GRIS_NEUTRE);
     const construction = withOpacity(palette.green, 0.7);
-    _fleche(toile, P, P.plus(v1.scale(k)), construction, 'v₁', { epaisseur: 2, decalage: point(3, -14) });
-    _fleche(toile, P, P.plus(v2.scale(k)), construction, 'v₂', { epaisseur: 2, decalage: point(3, 2) });
-    _fleche(toile, P.plus(v1.scale(k)), P.plus(v2.scale(k)), palette.red, 'Δv', { decalage: point(4, -6) });
-    petit(toile, 'Δv = v₂ − v₁', point(0.66 * W, 4), palette.text2);
-    petit(toile, legendeDeltaV(this.dt), point(6, 4), palette.red);
+    etiquettes.fleche(toile, P, P.plus(v1.scale(k)), construction, 'v₁', { epaisseur: 2, decalage: point(3, -14) });
+    etiquettes.fleche(toile, P, P.plus(v2.scale(k)), construction, 'v₂', { epaisseur: 2, decalage: point(3, 2) });
+    etiquettes.fleche(toile, P.plus(v1.scale(k)), P.plus(v2.scale(k)), palette.red, 'Δv', { decalage: point(4, -6) });
+    for (const [texte, p, couleur] of legendes) petit(toile, texte, p, couleur);
   }
 }
 
@@ -279,40 +313,62 @@ export class _CinPlanInclinePainter extends PeintrePhysique {
     const u = point(Math.cos(al), Math.sin(al));
     const n = point(Math.sin(al), -Math.cos(al));
     const A = O.minus(u.scale(b));
+    const x0 = A.plus(u.scale(8)).minus(n.scale(10));
+    const x1 = A.plus(u.scale(44)).minus(n.scale(10));
     calque(toile, size, palette, this.couleur, `plan|${al}`, (fond) => {
       ligne(fond, point(20, H - 30), point(W - 12, H - 30), GRIS_NEUTRE, 1);
       ligne(fond, A, O, GRIS_NEUTRE, 2);
       _arcAngle(fond, O, palette.text2, 'α', 30, Math.PI, Math.PI + al);
       _texte(fond, 'A', A.plus(point(-14, -14)), palette.text2);
       _texte(fond, 'O', O.plus(point(4, 2)), palette.text2);
-      _fleche(fond, A.plus(u.scale(8)).minus(n.scale(10)), A.plus(u.scale(44)).minus(n.scale(10)), GRIS_NEUTRE, 'x', {
-        epaisseur: 1,
-        taille: 10,
-        decalage: point(2, -2),
-      });
+      _fleche(fond, x0, x1, GRIS_NEUTRE, 'x', { epaisseur: 1, taille: 10, decalage: point(2, -2) });
     });
+    const [haut, bas] = legendesPlanIncline(a, mu, this.valeurs);
+    const etiquettes = new Etiquettes(toile, size);
+    etiquettes.occuperTexte(haut, point(6, 4), 10);
+    etiquettes.occuperTexte(bas, point(6, 17), 10);
+    const milieu = Math.PI + al / 2;
+    etiquettes.occuperTexte('α', O.plus(point(Math.cos(milieu), Math.sin(milieu)).scale(40)).minus(point(4, 7)));
+    etiquettes.occuperTexte('A', A.plus(point(-14, -14)));
+    etiquettes.occuperTexte('O', O.plus(point(4, 2)));
+    etiquettes.occuperTexte('x', x1.plus(point(2, -2)), 10);
+
     const s = borne(this.t, 0, 1);
-    const d = bouge ? (b - 30) * s * s : 0;
-    const G = A.plus(u.scale(d + 14)).plus(n.scale(11));
+    const course = bouge ? b - 30 : 0;
+    const centre = (d: number) => A.plus(u.scale(d + 14)).plus(n.scale(11));
+    const G = centre(course * s * s);
+    // Held, static friction is what balances P sin α, not μ P cos α.
+    const frottement = bouge ? mu * Math.cos(al) : Math.sin(al);
+    const somme = bouge ? Math.sin(al) - mu * Math.cos(al) : 0;
+    // One scale for all the forces, 64 px for P where the whole slide leaves room for it.
+    const forces = (g: Offset): [Offset, Offset][] => [
+      [g, point(0, 1)],
+      [g, n.scale(Math.cos(al))],
+      [g, u.scale(-frottement)],
+      [g, u.scale(Math.sin(al))],
+      [g.minus(n.scale(20)), u.scale(somme)],
+    ];
+    const k = echelleQuiTient(size, 64, [...forces(centre(0)), ...forces(centre(course))]);
+
     toile.save();
     toile.translate(G.dx, G.dy);
     toile.rotate(al);
     toile.drawRRect(Rect.fromLTWH(-13, -10, 26, 20), 3, remplissage(this.couleur));
     toile.restore();
     petit(toile, 'G', G.plus(point(-4, -7)), palette.bg);
-    _fleche(toile, G, G.plus(point(0, 64)), palette.accent, 'P = m g', { decalage: point(4, -4) });
-    _fleche(toile, G, G.plus(n.scale(64 * Math.cos(al))), palette.primary, 'R');
-    if (mu > 0.005) _fleche(toile, G, G.minus(u.scale(64 * mu * Math.cos(al))), palette.text2, 'f', { decalage: point(-14, -14) });
-    const pente = G.plus(u.scale(64 * Math.sin(al)));
-    _pointille(toile, G.plus(point(0, 64)), pente, palette.accent);
-    petit(toile, 'P sin α', pente.plus(point(4, 4)), palette.accent);
+    etiquettes.occuperTexte('G', G.plus(point(-4, -7)), 10);
+    etiquettes.fleche(toile, G, G.plus(point(0, k)), palette.accent, 'P = m g', { decalage: point(4, -4) });
+    etiquettes.fleche(toile, G, G.plus(n.scale(k * Math.cos(al))), palette.primary, 'R');
+    if (mu > 0.005) etiquettes.fleche(toile, G, G.minus(u.scale(k * frottement)), palette.text2, 'f', { decalage: point(-14, -14) });
+    const pente = G.plus(u.scale(k * Math.sin(al)));
+    _pointille(toile, G.plus(point(0, k)), pente, palette.accent);
+    etiquettes.texte(toile, 'P sin α', pente.plus(point(4, 4)), palette.accent, { taille: 10 });
     if (bouge) {
       const depart = G.minus(n.scale(20));
-      const bout = depart.plus(u.scale(64 * (Math.sin(al) - mu * Math.cos(al))));
-      _fleche(toile, depart, bout, withOpacity(palette.red, 0.45), 'ΣF', { epaisseur: 4, decalage: point(4, 4) });
-      _fleche(toile, depart, bout, palette.red, 'a', { epaisseur: 2, decalage: point(4, -15) });
+      const bout = depart.plus(u.scale(k * somme));
+      etiquettes.fleche(toile, depart, bout, withOpacity(palette.red, 0.45), 'ΣF', { epaisseur: 4, decalage: point(4, 4) });
+      etiquettes.fleche(toile, depart, bout, palette.red, 'a', { epaisseur: 2, decalage: point(4, -15) });
     }
-    const [haut, bas] = legendesPlanIncline(a, mu, this.valeurs);
     calque(toile, size, palette, this.couleur, `plan-legendes|${haut}|${bas}`, (legendes) => {
       petit(legendes, haut, point(6, 4), palette.red);
       petit(legendes, bas, point(6, 17), palette.text2);

@@ -1,9 +1,10 @@
 import { withOpacity, type Argb } from '#core/theme/color';
 import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { Offset, type Size, type Toile } from '../toile';
-import { _arcAngle, _fleche, _pointille, _repere, _stroke, _texte } from '../outils/dessin';
+import { _pointille, _repere, _stroke, _texte } from '../outils/dessin';
+import { Etiquettes, longueurSurLaToile } from '../outils/etiquettes_mouvements';
 import { borne } from '../outils/nombres';
-import { PeintrePhysique, alpha, courbe, disque, gris, legende, ligne, point } from '../outils/peintre_physique';
+import { PeintrePhysique, alpha, courbe, disque, legende, ligne, point } from '../outils/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
 import { LEGENDE_CIRCULAIRE_RELATIONS, legendeCirculaire, legendeFrenet } from './legendes';
 
@@ -30,6 +31,21 @@ function differences(pos: Chemin, size: Size, s: number): { P: Offset; d1: Offse
 }
 
 const unitaire = (d: Offset): Offset => d.scale(1 / d.distance);
+
+/** Where `_repere` writes "x", "y" and "O", size 10, for an origin `O` and axes lx and ly long. */
+function nomsDuRepere(O: Offset, lx: number, ly: number): [string, Offset][] {
+  return [
+    ['x', O.plus(point(lx + 3, -13))],
+    ['y', O.plus(point(-13, -ly - 2))],
+    ['O', O.plus(point(-13, 1))],
+  ];
+}
+
+/** The tip of a vector drawn from `P` along `d`, `longueur` px long or less where the canvas ends. */
+function bout(P: Offset, d: Offset, longueur: number, size: Size): Offset {
+  const u = unitaire(d);
+  return P.plus(u.scale(longueurSurLaToile(P, u, longueur, size)));
+}
 
 // The second difference that shows an acceleration, in px: on the straight line it is 0 but for
 // the clamped ends; on the 170 px parabola and circle it is about 0.15 and 0.3.
@@ -72,8 +88,9 @@ export class _VecteursPainter extends PointSurForme {
     tracerChemin(toile, this.chemin, size, withOpacity(GRIS_NEUTRE, 0.6));
     const { P, d1, d2 } = differences(this.chemin, size, this.t);
     disque(toile, P, 5, this.couleur);
-    if (d1.distance > 0) _fleche(toile, P, P.plus(unitaire(d1).scale(34)), palette.green, 'v');
-    if (d2.distance > SEUIL_ACCELERATION) _fleche(toile, P, P.plus(unitaire(d2).scale(26)), palette.red, 'a', { decalage: point(4, 2) });
+    const e = new Etiquettes(toile, size);
+    if (d1.distance > 0) e.fleche(P, bout(P, d1, 34, size), palette.green, 'v');
+    if (d2.distance > SEUIL_ACCELERATION) e.fleche(P, bout(P, d2, 26, size), palette.red, 'a', { decalage: point(4, 2) });
   }
 }
 
@@ -92,15 +109,21 @@ export class _CinTrajectoirePainter extends PointSurForme {
   paint(toile: Toile, size: Size, palette: VizPalette): void {
     const { height: H, width: W } = size;
     tracerChemin(toile, this.chemin, size, withOpacity(GRIS_NEUTRE, 0.5));
-    if (this.trajectoire !== 1) _repere(toile, point(14, H - 12), W - 30, H - 26, { unitaires: false });
+    const e = new Etiquettes(toile, size);
+    if (this.trajectoire !== 1) {
+      // 14 px up, not 12: the "O" under the origin then ends on the canvas.
+      const O = point(14, H - 14);
+      _repere(toile, O, W - 30, H - 28, { unitaires: false });
+      for (const [nom, p] of nomsDuRepere(O, W - 30, H - 28)) e.reserver(nom, p, 10);
+    }
     const trace = alpha(this.couleur, 46);
     for (let i = 0; i <= 7; i += 1) disque(toile, this._pos(size, i / 8), 3, trace);
     const { P, d1, d2 } = differences(this.chemin, size, this.t);
     disque(toile, P, 5, this.couleur);
-    _texte(toile, 'M', P.plus(point(-14, -16)), palette.text);
-    if (this.vitesse && d1.distance > 0) _fleche(toile, P, P.plus(unitaire(d1).scale(36)), palette.green, 'v');
+    e.ecrireAutour('M', P.plus(point(-14, -16)), P, point(-1, -1), palette.text);
+    if (this.vitesse && d1.distance > 0) e.fleche(P, bout(P, d1, 36, size), palette.green, 'v');
     if (this.acceleration && d2.distance > SEUIL_ACCELERATION) {
-      _fleche(toile, P, P.plus(unitaire(d2).scale(26)), palette.red, 'a', { decalage: point(4, 2) });
+      e.fleche(P, bout(P, d2, 26, size), palette.red, 'a', { decalage: point(4, 2) });
     }
   }
 }
@@ -119,27 +142,34 @@ export class _CinCirculairePainter extends PeintrePhysique {
     this.omega = borne(omega, 0.01, 1e6);
   }
 
-  paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+  paint(toile: Toile, size: Size, palette: VizPalette): void {
+    const { width: W, height: H } = size;
     const { omega } = this;
     const O = point(W / 2, H / 2);
     const R = Math.min(W, H) / 2 - 26;
     const n = borne(omega / 2, 0.25, 3);
     const theta = 2 * Math.PI * n * this.t;
+    const e = new Etiquettes(toile, size);
+    const legendes = [legendeCirculaire(omega), LEGENDE_CIRCULAIRE_RELATIONS] as const;
+    e.reserver(legendes[0], point(6, 4), 10);
+    e.reserver(legendes[1], point(6, 17), 10);
     toile.drawCircle(O, R, _stroke(withOpacity(GRIS_NEUTRE, 0.5), 1.5));
     disque(toile, O, 3, GRIS_NEUTRE);
-    gris(toile, 'O', O.plus(point(-13, 2)));
+    e.ecrireVers('O', O.plus(point(-13, 2)), GRIS_NEUTRE, 10);
     ligne(toile, O, O.plus(point(R, 0)), withOpacity(GRIS_NEUTRE, 0.25), 1);
     const u = point(Math.cos(theta), Math.sin(theta));
     const M = O.plus(u.scale(R));
     ligne(toile, O, M, withOpacity(GRIS_NEUTRE, 0.4), 1);
-    gris(toile, 'R', O.plus(M).scale(0.5).plus(point(4, -14)));
     const thetaMod = ((theta % (2 * Math.PI)) + 2 * Math.PI) % (2 * Math.PI);
-    if (thetaMod > 0.15) _arcAngle(toile, O, palette.text2, 'θ', 18, 0, thetaMod);
+    if (thetaMod > 0.15) e.arcAngle(O, palette.text2, 'θ', 18, 0, thetaMod);
+    const milieu = O.plus(M).scale(0.5);
+    // Beside the radius, on the side away from the angle's arc.
+    e.ecrireAutour('R', milieu.plus(point(4, -14)), milieu, point(u.dy, -u.dx), GRIS_NEUTRE, 10);
     disque(toile, M, 5, this.couleur);
-    _texte(toile, 'M', M.plus(point(6, -16)), palette.text);
-    _fleche(toile, M, M.plus(point(-u.dy, u.dx).scale(borne(16 * omega, 14, 72))), palette.green, 'v');
-    _fleche(toile, M, M.minus(u.scale(borne(8 * omega * omega, 12, R - 6))), palette.red, 'a', { decalage: point(4, 2) });
-    legende(toile, [legendeCirculaire(omega), LEGENDE_CIRCULAIRE_RELATIONS], palette, palette.text2);
+    e.ecrireAutour('M', M.plus(point(6, -16)), M, u, palette.text);
+    e.fleche(M, M.plus(point(-u.dy, u.dx).scale(borne(16 * omega, 14, 72))), palette.green, 'v');
+    e.fleche(M, M.minus(u.scale(borne(8 * omega * omega, 12, R - 6))), palette.red, 'a', { decalage: point(4, 2) });
+    legende(toile, legendes, palette, palette.text2);
   }
 }
 
@@ -167,31 +197,49 @@ export class _CinFrenetPainter extends PeintrePhysique {
     tracerChemin(toile, pos, size, withOpacity(GRIS_NEUTRE, 0.5));
     const { P, d1, d2 } = differences(pos, size, borne(this.t, 0, 1));
     disque(toile, P, 5, this.couleur);
-    _texte(toile, 'M', P.plus(point(-16, -16)), palette.text);
-    if (d1.distance < 0.001 || d2.distance < 1e-6) return;
+    const e = new Etiquettes(toile, size);
+    if (d1.distance < 0.001 || d2.distance < 1e-6) {
+      e.ecrireVers('M', P.plus(point(-16, -16)), palette.text);
+      return;
+    }
+    const legende = legendeFrenet(this.trajectoire === 1);
+    e.reserver(legende, point(6, 4), 10);
     const T = unitaire(d1);
     const A = unitaire(d2);
     let N = point(-T.dy, T.dx);
     if (A.dx * N.dx + A.dy * N.dy < 0) N = N.scale(-1);
+    // M on the side away from the frame's vectors.
+    e.ecrireAutour('M', P.plus(point(-16, -16)), P, T.plus(N).scale(-1), palette.text);
     const c = Math.abs(d1.dx * d2.dy - d1.dy * d2.dx);
     if (c > 1e-9) {
       const rho = d1.distance ** 3 / (4 * c);
-      if (rho < 2 * size.width) {
-        const Q = P.plus(N.scale(rho));
+      const Q = P.plus(N.scale(rho));
+      // A centre off the canvas is left out, as one too far away.
+      if (rho < 2 * size.width && Q.dx >= 4 && Q.dy >= 4 && Q.dx <= size.width - 4 && Q.dy <= size.height - 4) {
         _pointille(toile, P, Q, GRIS_NEUTRE);
         disque(toile, Q, 3, GRIS_NEUTRE);
-        gris(toile, 'C', Q.plus(point(5, -4)));
-        gris(toile, 'R', P.plus(Q).scale(0.5).plus(point(4, -13)));
+        e.ecrireAutour('C', Q.plus(point(5, -4)), Q, N, GRIS_NEUTRE, 10);
+        const milieu = P.plus(Q).scale(0.5);
+        e.ecrireAutour('R', milieu.plus(point(4, -13)), milieu, T, GRIS_NEUTRE, 10);
       }
     }
+    // One factor for the five vectors, so that aₜ and aₙ stay the projections of a on the canvas.
+    const f = Math.min(
+      1,
+      ...([
+        [T, 22],
+        [N, 22],
+        [A, 42],
+      ] as const).map(([u, l]) => longueurSurLaToile(P, u, l, size) / l),
+    );
     const repere = { epaisseur: 1.5, taille: 10 };
-    _fleche(toile, P, P.plus(T.scale(22)), palette.text2, 'T', { ...repere, decalage: point(3, -13) });
-    _fleche(toile, P, P.plus(N.scale(22)), palette.text2, 'N', { ...repere, decalage: point(3, 2) });
-    _fleche(toile, P, P.plus(A.scale(42)), withOpacity(palette.red, 0.35), 'a', { epaisseur: 2, decalage: point(4, -2) });
+    e.fleche(P, P.plus(T.scale(22 * f)), palette.text2, 'T', { ...repere, decalage: point(3, -13) });
+    e.fleche(P, P.plus(N.scale(22 * f)), palette.text2, 'N', { ...repere, decalage: point(3, 2) });
+    e.fleche(P, P.plus(A.scale(42 * f)), withOpacity(palette.red, 0.35), 'a', { epaisseur: 2, decalage: point(4, -2) });
     const at = A.dx * T.dx + A.dy * T.dy;
     const an = A.dx * N.dx + A.dy * N.dy;
-    _fleche(toile, P, P.plus(T.scale(42 * at)), palette.green, 'aₜ', { decalage: point(4, -16) });
-    _fleche(toile, P, P.plus(N.scale(42 * an)), palette.primary, 'aₙ', { decalage: point(4, 4) });
-    _texte(toile, legendeFrenet(this.trajectoire === 1), point(6, 4), palette.text2, { taille: 10 });
+    e.fleche(P, P.plus(T.scale(42 * f * at)), palette.green, 'aₜ', { decalage: point(4, -16) });
+    e.fleche(P, P.plus(N.scale(42 * f * an)), palette.primary, 'aₙ', { decalage: point(4, 4) });
+    _texte(toile, legende, point(6, 4), palette.text2, { taille: 10 });
   }
 }

@@ -1,8 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { withOpacity } from '#core/theme/color';
 import { GRIS_NEUTRE, TavloColors } from '#core/theme/tavlo_colors';
+import { pointsHors } from '#test/figures/dans_la_toile';
+import { dessinsHorsToile } from '#test/figures/dessins_hors_toile';
 import { appels, ecrits, figure, horloge, LARGEUR, peindre, segments, seul, sliders, texte, toggles, xy } from '#test/figures/figure_test';
-import type { ToileEnregistreuse } from '../toile_enregistreuse';
+import { defautsDeLecture } from '#test/figures/lisibilite';
+import { PARAMETRES_EXEMPLES } from '#test/figures/parametres_exemples';
+import { mesureInter } from '#test/figures/toile_reelle';
+import { instants, variantesDesControles } from '#test/figures/variantes';
+import { ToileEnregistreuse } from '../toile_enregistreuse';
+import type { VizParams } from '../outils/lecteurs';
 import { _buildCinematiqueViz } from './viz_cinematique';
 import { legendesPlanIncline, legendeRectiligne } from './legendes';
 import { DiagrammeVitesse, tir } from './modeles';
@@ -65,13 +72,15 @@ describe('own figures', () => {
   });
 
   it('draws the y axis down to the ground from a launch height, up from the ground with "origine" "sol"', () => {
+    // The ground line is drawn first.
+    const niveauDuSol = (toile: ToileEnregistreuse) => appels(toile, 'line')[0]!.a.dy;
     const haut = peindre(figure('projectile_champ_uniforme', { hauteur: 10 }));
-    expect(xy(texte(haut, 'y').at)).toEqual([35, 190 - 20 - 18]);
+    expect(xy(texte(haut, 'y').at)).toEqual([35, niveauDuSol(haut) - 18]);
     expect(texte(haut, 'h = ').text).toBe('h = 10 m');
     const sol = peindre(figure('projectile_champ_uniforme', { hauteur: 10, origine: 'sol' }));
     expect(xy(texte(sol, 'y').at)).toEqual([34, 14]);
     expect(segments(sol, GRIS_NEUTRE)).toContainEqual([
-      [30, 170],
+      [30, niveauDuSol(sol)],
       [30, 16],
     ]);
   });
@@ -90,7 +99,7 @@ describe('own figures', () => {
     expect(sens(toile, red)[0]).toBeLessThan(0);
     expect(sens(toile, green)[0]).toBeLessThan(0);
     const corps = appels(toile, 'circle').find((c) => c.radius === 9)!;
-    expect(corps.center.dx).toBe(16);
+    expect(corps.center.dx).toBe(texte(toile, 'O').at.dx + 4);
     expect(legendeRectiligne(-4, -13.6, 0)).toBe('v = v₀ + a t = −13,6 m/s   x = 0 m');
   });
 
@@ -177,6 +186,62 @@ describe('own figures', () => {
   });
 });
 
+describe('own figures on a phone', () => {
+  const mesure = mesureInter();
+
+  /** What each variant of the figure, at 280 and 358 px, draws past the canvas or writes cut or overlapping. */
+  function defauts(id: string, params: VizParams): string[] {
+    const frame = figure(id, params);
+    return variantesDesControles(frame).flatMap(([nom, variante, valeurs]) =>
+      instants(variante).flatMap((t) =>
+        [280, 358].flatMap((width) => {
+          const taille = { width, height: variante.height };
+          const toile = new ToileEnregistreuse(taille, mesure);
+          variante.builder(t, valeurs).paint(toile, taille, TavloColors);
+          return [
+            ...dessinsHorsToile(toile.appels, taille),
+            ...defautsDeLecture(toile.textes, taille, mesure).map((d) => d.defaut),
+          ].map((d) => `${nom}, t = ${t}, ${width} px : ${d}`);
+        }),
+      ),
+    );
+  }
+
+  it.each([
+    ['projectile_champ_uniforme', {}],
+    ['projectile_champ_uniforme', { v0: 15, angle_deg: 60, reperes: true }],
+    ['projectile_champ_uniforme', { hauteur: 10, composantes: true, reperes: true, complementaire: true }],
+    ['projectile_champ_uniforme', { hauteur: 10, origine: 'sol', reperes: true }],
+    ['mouvement_rectiligne', {}],
+    ['vecteurs_cinematiques', {}],
+    ['viz_cin_trajectoire', {}],
+    ['viz_cin_graphes', {}],
+    ['viz_cin_circulaire', {}],
+    ['viz_cin_frenet', {}],
+    ['viz_cin_diagramme', PARAMETRES_EXEMPLES['viz_cin_diagramme']!],
+    ['viz_cin_trajectoire_param', PARAMETRES_EXEMPLES['viz_cin_trajectoire_param']!],
+  ])('keeps %s %j on the canvas, its texts apart', (id, params) => {
+    expect(defauts(id, params)).toEqual([]);
+  });
+
+  it.each([
+    [{ v0: 20, angle_deg: 45 }, 358],
+    [{ v0: 15, angle_deg: 60, reperes: true }, 280],
+    [{ v0: 40, angle_deg: 80 }, 358],
+  ])('draws the projectile’s v₀ and v at one scale, as long at launch and at landing for %j', (params, width) => {
+    const longueur = (toile: ToileEnregistreuse, couleur: number) => {
+      const [[ax, ay], [bx, by]] = seul(segments(toile, couleur));
+      return Math.hypot(bx - ax, by - ay);
+    };
+    const frame = figure('projectile_champ_uniforme', params);
+    const depart = peindre(frame, { width });
+    const v0 = longueur(depart, withOpacity(green, 0.6));
+    expect(longueur(depart, green)).toBeCloseTo(v0, 9);
+    // Back on the ground from the ground, v is v₀ again.
+    expect(longueur(peindre(frame, { width, t: 0.99999 }), green)).toBeCloseTo(v0, 2);
+  });
+});
+
 describe('the kinematics family', () => {
   it('answers its six ids in order, and none whose t_max is not positive', () => {
     expect([..._buildCinematiqueViz.figures.keys()]).toEqual([
@@ -260,7 +325,8 @@ describe('the kinematics family', () => {
 
   it.each([
     [4.904999, 0, true, ['a = g sin α = 4,9 m/s²', 'ΣF = P + R  et  ΣF = m a']],
-    [0, 0.8, true, ['a = g (sin α − μ cos α) = 0 m/s²', 'μ ≥ tan α : le bloc reste immobile, f compense P sin α']],
+    [0, 0.8, true, ['a = 0 m/s²', 'μ ≥ tan α : le bloc reste immobile, f compense P sin α']],
+    [0, 0.8, false, ['a = 0', 'μ ≥ tan α : le bloc reste immobile, f compense P sin α']],
     [2.1, 0.3, false, ['a = g (sin α − μ cos α)', 'ΣF = P + R + f  et  ΣF = m a']],
     [3, 0.004, true, ['a = g sin α = 3 m/s²', 'ΣF = P + R  et  ΣF = m a']],
   ])('captions the slope with a = %d and μ = %d', (a, mu, valeurs, attendu) => {
@@ -275,5 +341,40 @@ describe('the kinematics family', () => {
     expect(dy / dx).toBeCloseTo(Math.tan(Math.PI / 6), 9);
     expect(dx).toBeGreaterThan(0);
     expect(texte(glisse, 'P sin α').style.color).toBe(accent);
+  });
+
+  it.each([
+    ['viz_cin_plan_incline', { alpha_deg: 30, mu: 0.2 }, [{}, { alpha: 60 }, { alpha: 10 }, { mu: 0.8 }]],
+    ['viz_cin_delta_v', { dt: 0.6 }, [{}, { dt: 1.2 }, { dt: 0.2 }, { traj: 1 }]],
+  ] as const)('draws %s wholly on the canvas, at every slider end and all along its cycle', (id, params, valeurs) => {
+    const hors = valeurs.flatMap((v) =>
+      [280, LARGEUR].flatMap((width) =>
+        [0, 0.25, 0.5, 0.75, 0.999].flatMap((t) =>
+          pointsHors(peindre(figure(id, params), { t, valeurs: v, width }), { width, height: 210 }).map((p) => `${JSON.stringify(v)} t = ${t} ${width} px : ${p}`),
+        ),
+      ),
+    );
+    expect(hors).toEqual([]);
+  });
+
+  /** The length of the first line drawn in `couleur`: the arrow's shaft, before P sin α's dashes. */
+  const longueur = (toile: ToileEnregistreuse, couleur: number) => {
+    const [[ax, ay], [bx, by]] = segments(toile, couleur)[0]!;
+    return Math.hypot(bx - ax, by - ay);
+  };
+
+  it('draws the slope’s forces to one scale through the slide, P cos α for R', () => {
+    const frame = figure('viz_cin_plan_incline', { alpha_deg: 30, mu: 0.2 });
+    const debut = peindre(frame, { t: 0 });
+    const fin = peindre(frame, { t: 0.999 });
+    expect(longueur(debut, accent)).toBeCloseTo(longueur(fin, accent), 9);
+    expect(longueur(debut, primary) / longueur(debut, accent)).toBeCloseTo(Math.cos(Math.PI / 6), 9);
+    expect(longueur(debut, text2) / longueur(debut, accent)).toBeCloseTo(0.2 * Math.cos(Math.PI / 6), 9);
+  });
+
+  it('balances P sin α with the friction that holds the block', () => {
+    const tenu = peindre(figure('viz_cin_plan_incline', { mu: 0.8 }), { t: 0.5 });
+    expect(longueur(tenu, text2) / longueur(tenu, accent)).toBeCloseTo(Math.sin(Math.PI / 6), 9);
+    expect(texte(tenu, 'a = ').text).toBe('a = 0 m/s²');
   });
 });

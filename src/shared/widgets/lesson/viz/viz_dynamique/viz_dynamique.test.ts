@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { withOpacity } from '#core/theme/color';
 import { TavloColors } from '#core/theme/tavlo_colors';
-import { ecrits, figure, horloge, LARGEUR, peindre, segments, seul, sliders, texte } from '#test/figures/figure_test';
+import { appels, ecrits, figure, horloge, LARGEUR, peindre, segments, seul, sliders, texte } from '#test/figures/figure_test';
 import { _buildDynamiqueViz } from './viz_dynamique';
 import { ValeursViz } from '../viz_frame_model';
 import { abscisseMobile, bilanPente, boutFleche } from './modeles';
+import { valeursSomme } from './legendes';
+import { pointsHors } from '#test/figures/dans_la_toile';
 
 const { text2, red, green } = TavloColors;
 
@@ -96,5 +98,45 @@ describe('energy on a slope', () => {
     const toile = peindre(figure('viz_dyn_energie', { mecanique: true, mu: 0 }), { t: 0.6 });
     const em = seul(toile.appels.filter((a) => a.op === 'rrect' && a.paint.color === withOpacity(red, 0.75)));
     expect(em.op === 'rrect' && em.rect.height).toBeCloseTo(250 - 84, 9);
+  });
+
+  it.each([
+    [[0, -0, 0], ['0 J', '0 J', '0 J']],
+    [[49.95, -12.98, 36.97], ['50 J', '−13 J', '37 J']],
+    [[24.75, -6.43, 18.32], ['24,8 J', '−6,4 J', '18,4 J']],
+    [[24.5, -6.5, 18], ['25 J', '−7 J', '18 J']],
+    [[24.5, -6.4, 18.1], ['24,5 J', '−6,4 J', '18,1 J']],
+  ])('writes the parts %j so that they add up as written', (valeurs, attendu) => {
+    const [a, b, somme] = valeurs as [number, number, number];
+    expect(valeursSomme(a, b, somme)).toEqual(attendu);
+  });
+
+  const lu = (texte: string) => Number(texte.replace(' J', '').replace(',', '.').replace('−', '-'));
+
+  it.each([[{}], [{ mecanique: true }]])('writes bars %j whose first two add up to the third all along the slide', (params) => {
+    const frame = figure('viz_dyn_energie', params);
+    for (let i = 0; i < 200; i += 1) {
+      const valeurs = peindre(frame, { t: i / 200 })
+        .textes.filter((t) => t.text.endsWith(' J') && t.style.size === 10)
+        .map((t) => lu(t.text));
+      expect(valeurs).toHaveLength(3);
+      expect(valeurs[0]! + valeurs[1]!).toBeCloseTo(valeurs[2]!, 9);
+    }
+  });
+
+  it('writes no sign on a work of zero at the top', () => {
+    const toile = peindre(figure('viz_dyn_energie'));
+    expect(toile.textes.filter((t) => t.text.endsWith(' J')).map((t) => t.text)).toEqual(['0 J', '0 J', '0 J']);
+  });
+
+  it.each([45, 60])('keeps a slope of %d°, and its block clear of the height’s label, on the canvas', (alpha) => {
+    for (const t of [0, 0.1, 0.5]) {
+      const toile = peindre(figure('viz_dyn_energie', { alpha_deg: alpha }), { t, width: 280 });
+      expect(pointsHors(toile, { width: 280, height: 250 })).toEqual([]);
+      const bloc = seul(appels(toile, 'rect')).rect;
+      const h = texte(toile, 'h = ');
+      // The recording's text is 1.2 × its size high.
+      expect(bloc.top).toBeGreaterThan(h.at.dy + 1.2 * h.style.size);
+    }
   });
 });

@@ -4,6 +4,7 @@ import { Rect, ToilePath, type Size, type Toile } from '../toile';
 import { _arrow, _fleche, _pointille, _stroke, _texte } from '../outils/dessin';
 import { borne } from '../outils/nombres';
 import { PeintrePhysique, alpha, calque, disque, gris, legende, ligne, ovale, point, remplissage } from '../outils/peintre_physique';
+import { Etiquettes } from '../outils/etiquettes_champs';
 import type { VizPalette } from '../viz_frame_model';
 import {
   CHAMP_REMARQUE,
@@ -17,6 +18,9 @@ import {
   valeursSatellite,
 } from './legendes';
 import { anomalieExcentrique, champTerre, orbite } from './modeles';
+
+/** The Earth's disc under an orbit, in px. */
+const RAYON_TERRE_PX = 22;
 
 /** A satellite on a circular orbit at an altitude in km, faster low than high. */
 export class _SatellitePainter extends PeintrePhysique {
@@ -33,25 +37,32 @@ export class _SatellitePainter extends PeintrePhysique {
     this.h = borne(h, 0, 1e9);
   }
 
-  paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+  paint(toile: Toile, size: Size, palette: VizPalette): void {
+    const { width: W, height: H } = size;
     const o = orbite(this.h);
     const theta = 2 * Math.PI * o.tours * this.t;
     const C = point(0.36 * W, H / 2 + 12);
     const rho = 30 + borne(this.h / 36000, 0, 1) * (Math.min(0.34 * W, H / 2 - 18) - 30);
-    disque(toile, C, 22, withOpacity(palette.primary, 0.85));
-    toile.drawCircle(C, rho, _stroke(withOpacity(GRIS_NEUTRE, 0.6), 1));
-    _pointille(toile, C, C.plus(point(rho, 0)), withOpacity(GRIS_NEUTRE, 0.5));
-    gris(toile, 'r = R + h', C.plus(point(rho / 2 - 14, 2)), 9);
-    const u = point(Math.cos(theta), Math.sin(theta));
-    const S = C.plus(u.scale(rho));
-    disque(toile, S, 5, this.couleur);
-    _fleche(toile, S, S.minus(u.scale((26 * o.g) / 8.7 + 8)), palette.red, 'F', { decalage: point(4, 2) });
-    _fleche(toile, S, S.plus(point(-u.dy, u.dx).scale((26 * o.v) / 7700 + 10)), palette.green, 'v', { decalage: point(3, -14) });
+    const etiquettes = new Etiquettes(toile, size);
+    SATELLITE_LEGENDES.forEach((ligneLegende, i) => etiquettes.reserve(ligneLegende, point(6, [4, 17][i]!), 10));
     const x = 0.72 * W;
     const lignes = valeursSatellite(o.rKm, o.v, o.T, this.valeurs);
     const [ys, couleurs] = this.valeurs
       ? [[40, 56, 72], [palette.text2, palette.green, palette.text2]]
       : [[48, 64], [palette.green, palette.text2]];
+    lignes.forEach((texte, i) => etiquettes.reserve(texte, point(x, ys[i]!), 10));
+
+    disque(toile, C, RAYON_TERRE_PX, withOpacity(palette.primary, 0.85));
+    toile.drawCircle(C, rho, _stroke(withOpacity(GRIS_NEUTRE, 0.6), 1));
+    _pointille(toile, C, C.plus(point(rho, 0)), withOpacity(GRIS_NEUTRE, 0.5));
+    // Under the middle of the radius, or past its end while that middle lies on the Earth.
+    const dx = rho / 2 - 14 > RAYON_TERRE_PX ? rho / 2 - 14 : rho + 4;
+    etiquettes.texte('r = R + h', C.plus(point(dx, 2)), GRIS_NEUTRE, 9);
+    const u = point(Math.cos(theta), Math.sin(theta));
+    const S = C.plus(u.scale(rho));
+    disque(toile, S, 5, this.couleur);
+    etiquettes.fleche(S, S.minus(u.scale((26 * o.g) / 8.7 + 8)), palette.red, 'F', { decalage: point(4, 2) });
+    etiquettes.fleche(S, S.plus(point(-u.dy, u.dx).scale((26 * o.v) / 7700 + 10)), palette.green, 'v', { decalage: point(3, -14) });
     lignes.forEach((texte, i) => _texte(toile, texte, point(x, ys[i]!), couleurs[i]!, { taille: 10 }));
     legende(toile, SATELLITE_LEGENDES, palette, palette.green);
   }
@@ -67,25 +78,30 @@ export class _NewtonPainter extends PeintrePhysique {
     super();
   }
 
-  paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+  paint(toile: Toile, size: Size, palette: VizPalette): void {
+    const { width: W, height: H } = size;
     const mB = borne(this.mB, 0, 1e6);
     const d = borne(this.d, 1e-3, 1e6);
     const yc = H / 2 + 12;
+    const q = mB / (d * d);
+    const legendes = [legendeNewton(q), NEWTON_REMARQUE] as const;
+    const etiquettes = new Etiquettes(toile, size);
+    legendes.forEach((texte, i) => etiquettes.reserve(texte, point(6, [4, 17][i]!), 10));
     disque(toile, point(46, yc), 18, withOpacity(palette.primary, 0.8));
-    _texte(toile, 'A', point(42, yc - 7), palette.bg);
+    etiquettes.texte('A', point(42, yc - 7), palette.bg);
     const xB = 46 + (W - 112) * (0.35 + (0.65 * (d - 1)) / 2);
     const rB = 5 * Math.sqrt(mB) + 8;
     disque(toile, point(xB, yc), rB, this.couleur);
-    _texte(toile, 'B', point(xB - 4, yc - 7), palette.bg);
+    etiquettes.texte('B', point(xB - 4, yc - 7), palette.bg);
     _pointille(toile, point(46, yc), point(46, yc + 38), GRIS_NEUTRE);
     _pointille(toile, point(xB, yc), point(xB, yc + 38), GRIS_NEUTRE);
     ligne(toile, point(46, yc + 34), point(xB, yc + 34), GRIS_NEUTRE, 1);
-    gris(toile, 'd (entre les centres)', point((46 + xB) / 2 - 52, yc + 36));
-    const q = mB / (d * d);
+    etiquettes.texte('d (entre les centres)', point((46 + xB) / 2 - 52, yc + 36), GRIS_NEUTRE, 10);
     const l = borne(26 * q + 14, 10, (xB - 46) / 2 - 6);
-    _fleche(toile, point(64, yc), point(64 + l, yc), palette.red, 'F B/A', { taille: 10, decalage: point(-18, -18) });
-    _fleche(toile, point(xB - rB, yc), point(xB - rB - l, yc), palette.red, 'F A/B', { taille: 10, decalage: point(-22, -18) });
-    legende(toile, [legendeNewton(q), NEWTON_REMARQUE], palette, palette.red);
+    // Close bodies leave no room for the two names side by side: the second goes above the first.
+    etiquettes.fleche(point(64, yc), point(64 + l, yc), palette.red, 'F B/A', { taille: 10, decalage: point(-18, -18) });
+    etiquettes.fleche(point(xB - rB, yc), point(xB - rB - l, yc), palette.red, 'F A/B', { taille: 10, decalage: point(-22, -18) }, point(-22, -31));
+    legende(toile, legendes, palette, palette.red);
   }
 }
 
@@ -133,6 +149,9 @@ export class _ChampGravPainter extends PeintrePhysique {
   }
 }
 
+/** The yellow of the areas swept in equal times, in both palettes. */
+const JAUNE_AIRES = 0xfffacc15;
+
 /** A planet on its ellipse around the Sun, sweeping equal areas in equal times. */
 export class _KeplerPainter extends PeintrePhysique {
   private readonly e: number;
@@ -165,11 +184,13 @@ export class _KeplerPainter extends PeintrePhysique {
         const p = pos(M0 + (i * (Math.PI / 5)) / 30);
         chemin.lineTo(p.dx, p.dy);
       }
-      fond.drawPath(chemin.close(), remplissage(withOpacity(couleur, 0.28)));
+      fond.drawPath(chemin.close(), remplissage(couleur));
     };
+    // The palette's amber turns brown on the light background: the areas keep a yellow of their own.
+    const aires = withOpacity(JAUNE_AIRES, palette.estClair ? 0.45 : 0.28);
     calque(toile, size, palette, this.couleur, `kepler|${e}`, (fond) => {
-      secteur(fond, -0.1 * Math.PI, palette.accent);
-      secteur(fond, 0.9 * Math.PI, palette.accent);
+      secteur(fond, -0.1 * Math.PI, aires);
+      secteur(fond, 0.9 * Math.PI, aires);
       ovale(fond, Rect.fromLTWH(C.dx - a, C.dy - b, 2 * a, 2 * b), _stroke(withOpacity(GRIS_NEUTRE, 0.7), 1.5));
       ligne(fond, C.minus(point(a, 0)), C.plus(point(a, 0)), withOpacity(GRIS_NEUTRE, 0.35), 1);
       gris(fond, 'a', C.plus(point(-a / 2, 2)));
@@ -186,9 +207,24 @@ export class _KeplerPainter extends PeintrePhysique {
     _pointille(toile, S, P, withOpacity(GRIS_NEUTRE, 0.6));
     disque(toile, P, 5, this.couleur);
     const rho = P.minus(S).distance / a;
-    _fleche(toile, P, P.plus(u.scale(14 * Math.sqrt(Math.max(2 / rho - 1, 0.05)))), palette.green, 'v', { decalage: point(3, -14) });
+    // The planet's label keeps clear of the names drawn in the still layer.
+    const etiquettes = new Etiquettes(toile, size);
+    KEPLER_LEGENDES.forEach((texte, i) => etiquettes.reserve(texte, point(6, [4, 17][i]!), 10));
+    etiquettes.reserve('a', C.plus(point(-a / 2, 2)), 10);
+    etiquettes.reserve('Soleil (foyer)', S.plus(point(-30, 10)), 9);
+    etiquettes.reserve('aphélie', C.plus(point(-a - 4, -18)), 9);
+    etiquettes.reserve('périhélie', C.plus(point(a - 36, -18)), 9);
+    etiquettes.fleche(P, P.plus(u.scale(14 * Math.sqrt(Math.max(2 / rho - 1, 0.05)))), palette.green, 'v', { decalage: point(3, -14) });
     calque(toile, size, palette, this.couleur, 'kepler-legendes', (haut) => legende(haut, KEPLER_LEGENDES, palette, palette.green));
   }
+}
+
+/**
+ * The radius of an orbit of period T hours, from Kepler's third law r³ ∝ T²: the 24 h orbit
+ * takes `rayon24` (clear of the two caption lines), the 12 h and 8 h ones 0,63 and 0,48 of it.
+ */
+export function rayonOrbiteGeo(T: number, rayon24: number): number {
+  return rayon24 * (T / 24) ** (2 / 3);
 }
 
 /** The Earth seen from the North pole, and a satellite on an equatorial orbit of period T hours. */
@@ -205,8 +241,8 @@ export class _GeostationnairePainter extends PeintrePhysique {
   paint(toile: Toile, size: Size, palette: VizPalette): void {
     const { width: W, height: H } = size;
     const C = point(0.42 * W, H / 2 + 10);
-    const rho = Math.min(0.34 * W, H / 2 - 14);
-    calque(toile, size, palette, this.couleur, 'geostationnaire', (fond) => {
+    const rho = rayonOrbiteGeo(this.T, Math.min(0.34 * W, H / 2 - 26));
+    calque(toile, size, palette, this.couleur, `geostationnaire|${rho}`, (fond) => {
       fond.drawCircle(C, rho, _stroke(withOpacity(GRIS_NEUTRE, 0.5), 1));
       disque(fond, C, 28, withOpacity(palette.primary, 0.85));
     });
@@ -221,9 +257,11 @@ export class _GeostationnairePainter extends PeintrePhysique {
     disque(toile, S, 5, this.couleur);
     _pointille(toile, G, S, palette.accent);
     const geostationnaire = this.T === 24 && !this.oppose;
-    calque(toile, size, palette, this.couleur, `geostationnaire-haut|${geostationnaire}`, (haut) => {
-      haut.drawArc(C, 36, -2.4, 1.2, false, _stroke(palette.text2, 1.2));
-      const A = C.plus(point(Math.cos(-2.4), Math.sin(-2.4)).scale(36));
+    // The Earth's turn, midway to a low orbit that comes near it.
+    const tour = Math.min(36, (28 + rho) / 2);
+    calque(toile, size, palette, this.couleur, `geostationnaire-haut|${geostationnaire}|${tour}`, (haut) => {
+      haut.drawArc(C, tour, -2.4, 1.2, false, _stroke(palette.text2, 1.2));
+      const A = C.plus(point(Math.cos(-2.4), Math.sin(-2.4)).scale(tour));
       _arrow(haut, A.plus(point(3, 3)), A, _stroke(palette.text2, 1.2), { head: 4 });
       legende(
         haut,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { TavloColors } from '#core/theme/tavlo_colors';
-import { ecrits, figure, horloge, LARGEUR, peindre, segments, seul, sliders, toggles } from '#test/figures/figure_test';
+import { appels, ecrits, figure, horloge, LARGEUR, peindre, segments, seul, sliders, texte, toggles } from '#test/figures/figure_test';
 import { _buildGravitationViz } from './viz_gravitation';
 import { legendeChampGrav, legendeNewton } from './legendes';
 import { anomalieExcentrique, champTerre, orbite } from './modeles';
@@ -109,5 +109,42 @@ describe('painters', () => {
       ["vue depuis le pôle Nord, orbite dans le plan de l'équateur", 6, 4, text2, 10],
       [attendu, 6, 17, couleur, 10],
     ]);
+  });
+});
+
+describe('readable gravitation figures', () => {
+  it.each([
+    [300, 280],
+    [400, 358],
+    [36000, LARGEUR],
+  ])('names the radius of the orbit at %d km off the Earth (%d px)', (altitude, width) => {
+    const at = texte(peindre(figure('satellite_orbite', { altitude_km: altitude }), { width }), 'r = R + h').at;
+    expect(at.dx - 0.36 * width).toBeGreaterThanOrEqual(22);
+  });
+
+  it('draws the 24 h, 12 h and 8 h orbits at radii in the ratio of T^(2/3), under the caption', () => {
+    const C = [0.42 * LARGEUR, 210 / 2 + 10] as const;
+    const rayon = (T: number) =>
+      seul(appels(peindre(figure('viz_grav_geostationnaire'), { valeurs: { T }, t: 0.2 }), 'circle').filter((c) => c.paint.style === 'stroke' && c.radius > 28)).radius;
+    const [r24, r12, r8] = [0, 1, 2].map(rayon);
+    expect(r12! / r24!).toBeCloseTo(0.5 ** (2 / 3), 9);
+    expect(r8! / r24!).toBeCloseTo((1 / 3) ** (2 / 3), 9);
+    // The satellite, 5 px across its centre, keeps below the second caption line.
+    expect(C[1] - r24! - 5).toBeGreaterThanOrEqual(30);
+  });
+
+  it.each(['dark', 'light'] as const)('paints the equal areas yellow in the %s palette, as the caption says', (luminosite) => {
+    TavloColors.appliquer(luminosite);
+    const aires = appels(peindre(figure('viz_grav_kepler')), 'path').filter((p) => p.commands.length === 33 && p.paint.style === 'fill');
+    expect(aires).toHaveLength(2);
+    const couleur = aires[0]!.paint.color;
+    const a = (couleur >>> 24) / 255;
+    const [r, g, b] = [16, 8, 0].map((d) => a * ((couleur >>> d) & 0xff) + (1 - a) * ((TavloColors.bg >>> d) & 0xff));
+    const [max, min] = [Math.max(r!, g!, b!), Math.min(r!, g!, b!)];
+    expect(max).toBe(r);
+    const teinte = (60 * (g! - b!)) / (max - min);
+    expect(teinte).toBeGreaterThanOrEqual(45);
+    expect(teinte).toBeLessThanOrEqual(62);
+    expect((max - min) / max).toBeGreaterThan(0.3);
   });
 });

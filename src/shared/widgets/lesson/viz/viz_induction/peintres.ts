@@ -16,6 +16,7 @@ import {
   legendeRetard,
   legendeSection,
 } from './legendes';
+import { boiteEtiquette, dansLaToile, placeLibre } from '../outils/etiquettes_oscillations';
 import { avancement, courantsRetard, inductanceSolenoide, pendantVariation } from './modeles';
 
 /** A flat coil seen edge-on, its normal at α (degrees) from a uniform field pointing right. */
@@ -46,14 +47,21 @@ export class _FluxPainter extends PeintrePhysique {
     }
     _texte(toile, 'B', point(W - 18, o.dy - 76), palette.primary, { taille: 12 });
     ligne(toile, o.minus(e.scale(50)), o.plus(e.scale(50)), this.couleur, 5);
-    _texte(toile, 'spire (vue par la tranche)', o.plus(e.scale(50)).plus(point(6, 2)), this.couleur, { taille: 9 });
+    const xb = 0.42 * W + 100;
+    const placeCos = point(xb + 6, o.dy - 7);
+    // Near α = 90 the coil's end comes level with "S cos α": its name then passes just under
+    // that label's backing.
+    const spire = 'spire (vue par la tranche)';
+    const boiteCos = boiteEtiquette(toile, 'S cos α', placeCos, 10);
+    const placeSpire = o.plus(e.scale(50)).plus(point(6, 2));
+    const placeSpireLibre = placeLibre(toile, spire, [placeSpire, point(placeSpire.dx, o.dy + 7)], 9, [boiteCos]);
+    _texte(toile, spire, placeSpireLibre, this.couleur, { taille: 9 });
     _fleche(toile, o, o.plus(n.scale(44)), palette.green, 'n (normale)', { taille: 10 });
     if (this.alpha > 2) {
       toile.drawArc(o, 22, -a, a, false, _stroke(palette.accent, 1.5));
       _texte(toile, 'α', o.plus(point(26 * Math.cos(a / 2), -26 * Math.sin(a / 2) - 8)), palette.accent);
     }
 
-    const xb = 0.42 * W + 100;
     if (c > 1) {
       const trait = _stroke(palette.text2, 1.5);
       toile.drawLine(point(xb, o.dy - c), point(xb, o.dy + c), trait);
@@ -61,7 +69,7 @@ export class _FluxPainter extends PeintrePhysique {
       toile.drawLine(point(xb - 4, o.dy + c), point(xb + 4, o.dy + c), trait);
     }
     remplir(toile, Rect.fromLTRB(xb + 4, o.dy - 8, xb + 48, o.dy + 7), withOpacity(palette.bg, 0.9));
-    _texte(toile, 'S cos α', point(xb + 6, o.dy - 7), palette.text2, { taille: 10 });
+    _texte(toile, 'S cos α', placeCos, palette.text2, { taille: 10 });
     legende(toile, legendeFlux(this.alpha, this.N, this.B, this.S, this.valeurs), palette, this.alpha > 89 ? palette.red : palette.accent);
   }
 }
@@ -113,14 +121,18 @@ export class _LenzPainter extends PeintrePhysique {
     super();
   }
 
-  paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+  paint(toile: Toile, size: Size, palette: VizPalette): void {
+    const { width: W, height: H } = size;
     const { approche, nord } = this;
     const ym = H / 2 + 6;
     const xc = 0.58 * W;
     const p = approche ? this.t : 1 - this.t;
-    const xm = 0.06 * W + (xc - 78 - 0.06 * W) * p;
     // The coil's face repels an approaching pole and holds back a leaving one.
     const memeSens = approche === nord;
+    // The face's name stands just left of the first turn, and the magnet's run stops short of it.
+    const face = memeSens ? 'face N' : 'face S';
+    const placeFace = point(xc - 10 - boiteEtiquette(toile, face, point(0, 0), 11).width, ym - 8);
+    const xm = 0.06 * W + (placeFace.dx - 63 - 0.06 * W) * p;
 
     // The pole facing the coil is the right-hand block.
     const sud = { couleur: palette.primary, lettre: 'S' };
@@ -134,11 +146,10 @@ export class _LenzPainter extends PeintrePhysique {
     }
 
     const depart = point(xm + 30, ym + 22);
-    _fleche(toile, depart, depart.plus(point(approche ? 26 : -26, 0)), palette.text2, approche ? 'on approche' : 'on éloigne', {
-      epaisseur: 1.5,
-      taille: 9,
-      decalage: point(-24, 4),
-    });
+    const pointe = depart.plus(point(approche ? 26 : -26, 0));
+    _fleche(toile, depart, pointe, palette.text2, '', { epaisseur: 1.5 });
+    const mouvement = approche ? 'on approche' : 'on éloigne';
+    _texte(toile, mouvement, dansLaToile(toile, mouvement, pointe.plus(point(-24, 4)), 9, size), palette.text2, { taille: 9 });
 
     const spire = _stroke(alpha(this.couleur, 217), 2);
     for (let i = 0; i < 6; i += 1) ovale(toile, Rect.fromLTRB(xc + 9 * i - 8, ym - 29, xc + 9 * i + 8, ym + 29), spire);
@@ -149,7 +160,7 @@ export class _LenzPainter extends PeintrePhysique {
     _fleche(toile, point(de, ym - 42), point(vers, ym - 42), GRIS_NEUTRE, 'B aimant', { epaisseur: 1.5, taille: 9, decalage: point(-40, -14) });
     const [deI, versI] = memeSens ? [xl, xh] : [xh, xl];
     _fleche(toile, point(deI, ym + 42), point(versI, ym + 42), palette.green, 'B induit', { taille: 9, decalage: point(-40, 3) });
-    _texte(toile, memeSens ? 'face N' : 'face S', point(xc - 34, ym - 8), memeSens ? palette.red : palette.primary);
+    _texte(toile, face, placeFace, memeSens ? palette.red : palette.primary);
 
     const force = point(xm + 60, ym - 22);
     _fleche(toile, force, force.plus(point(approche ? -24 : 24, 0)), approche ? palette.red : palette.accent, approche ? 'repoussé' : 'retenu', {

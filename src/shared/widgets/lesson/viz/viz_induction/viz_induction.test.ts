@@ -190,7 +190,13 @@ describe('induction_aimant_bobine', () => {
       [xc + 50, ym + 42],
       [xc - 4, ym + 42],
     ]);
-    expect(xy(texte(toile, 'face N').at)).toEqual([xc - 34, ym - 8]);
+    // The face's name ends just left of the first turn, and the magnet stops short of it.
+    const face = texte(toile, 'face N');
+    expect(face.at.dx + toile.measureText('face N', face.style).width).toBeCloseTo(xc - 10, 9);
+    expect(face.at.dy).toBe(ym - 8);
+    const auPlusPres = appels(peindre(figure('induction_aimant_bobine'), { t: 0.999 }), 'rect')[1]!.rect;
+    expect(auPlusPres.right).toBeLessThan(face.at.dx);
+    expect(auPlusPres.right).toBeGreaterThan(face.at.dx - 4);
     expect(texte(toile, 'repoussé').style.color).toBe(red);
     expect(ecrits(toile).slice(-2).map((e) => e[0])).toEqual([
       "le flux AUGMENTE : le champ induit s'y oppose",
@@ -201,9 +207,10 @@ describe('induction_aimant_bobine', () => {
   it('moving away: runs back from its nearest point, follows the magnet’s field, south face, held back', () => {
     const frame = figure('induction_aimant_bobine', { sens: 'sortie' });
     const aimant = (t: number) => appels(peindre(frame, { t }), 'rect')[0]!.rect.left;
-    expect(aimant(0)).toBeCloseTo(xc - 78, 9);
-    expect(aimant(0.999)).toBeCloseTo(0.06 * LARGEUR, 0);
     const toile = peindre(frame);
+    const face = texte(toile, 'face S');
+    expect(aimant(0) + 60).toBeCloseTo(face.at.dx - 3, 9);
+    expect(aimant(0.999)).toBeCloseTo(0.06 * LARGEUR, 0);
     expect(seul(segments(toile, green).filter(([a]) => a[1] === ym + 42))).toEqual([
       [xc - 4, ym + 42],
       [xc + 50, ym + 42],

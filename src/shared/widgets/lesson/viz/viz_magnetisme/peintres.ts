@@ -4,6 +4,7 @@ import { ToilePath, Rect, type Offset, type Size, type Toile } from '../toile';
 import { _arrow, _fleche, _pointille, _stroke, _texte } from '../outils/dessin';
 import { arrondi, borne } from '../outils/nombres';
 import { PeintrePhysique, alpha, calque, disque, formule, legende, ligne, ovale, point, remplissage } from '../outils/peintre_physique';
+import { Etiquettes, legendeRepliee } from '../outils/etiquettes_champs';
 import type { VizPalette } from '../viz_frame_model';
 import { legendeBoussole, legendeFil, legendeLaplace, legendeParticuleB, legendeSpectrometre } from './legendes';
 import { forceVersLeHaut } from './modeles';
@@ -25,6 +26,21 @@ function _grilleChamp(toile: Toile, rect: Rect, entrant: boolean, couleur: Argb)
   for (let x = rect.left + 10; x < rect.right - 4; x += 28) {
     for (let y = rect.top + 10; y < rect.bottom - 4; y += 28) _symboleChamp(toile, point(x, y), entrant, couleur, 4);
   }
+}
+
+/** The height of the caption at the top of the particle's figure, and of its remark at the bottom. */
+const BANDEAU = 17;
+
+/**
+ * The radius of the particle's circle, R = m v / (|q| B) on a square-root scale: the sliders
+ * run R over sixty to one, and on a linear scale that fits the largest, the smallest would be a
+ * dot. The largest, v = 3 in B = 0,05 T, takes `rayonMax`; every other keeps its place in the
+ * order, so a stronger field always draws a tighter circle. A lesson's B of 0 gives the largest,
+ * and a negative v or B the circle of its magnitude.
+ */
+export function rayonCercleB(v: number, B: number, rayonMax: number): number {
+  const relatif = Math.abs(v / B) / (3 / 0.05);
+  return borne(rayonMax * Math.sqrt(Number.isNaN(relatif) ? Infinity : relatif), Math.min(6, rayonMax), rayonMax);
 }
 
 const libelleChamp = (entrant: boolean) => (entrant ? 'B entrant ⊗' : 'B sortant ⊙');
@@ -116,7 +132,8 @@ export class _CourantChampPainter extends PeintrePhysique {
   }
 
   /** The loop in the screen's plane; in the direct sense its current turns anticlockwise. */
-  private spire(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+  private spire(toile: Toile, size: Size, palette: VizPalette): void {
+    const { width: W, height: H } = size;
     const { direct } = this;
     const o = point(0.38 * W, 0.58 * H);
     const s = direct ? 1 : -1;
@@ -135,16 +152,18 @@ export class _CourantChampPainter extends PeintrePhysique {
       { taille: 10 },
     );
     _texte(toile, 'I', o.plus(point(62, -8)), palette.accent);
-    legende(
+    legendeRepliee(
       toile,
       ['au centre : B = μ0 I / (2R)', "face nord : vue de face, le courant tourne en sens inverse des aiguilles d'une montre"],
+      size,
       palette,
       palette.green,
     );
   }
 
   /** Seen from the side; in the direct sense the field runs to the right inside. */
-  private solenoide(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+  private solenoide(toile: Toile, size: Size, palette: VizPalette): void {
+    const { width: W, height: H } = size;
     const { direct } = this;
     const x1 = 0.14 * W;
     const x2 = 0.72 * W;
@@ -159,8 +178,10 @@ export class _CourantChampPainter extends PeintrePhysique {
     const [de, vers] = direct ? [x1 + 6, x2 - 6] : [x2 - 6, x1 + 6];
     for (const h of [y - 18, y, y + 18]) _arrow(toile, point(de, h), point(vers, h), _stroke(palette.green, 1.5), { head: 5 });
     const [xNord, xSud] = direct ? [x2 + 8, x1 - 44] : [x1 - 44, x2 + 8];
-    _texte(toile, 'face N', point(xNord, y - 6), palette.red);
-    _texte(toile, 'face S', point(xSud, y - 6), palette.primary);
+    // On a narrow canvas the face on the left comes in to the edge, clear of the first turn.
+    const faces = new Etiquettes(toile, size);
+    faces.place('face N', [point(xNord, y - 6)], palette.red);
+    faces.place('face S', [point(xSud, y - 6)], palette.primary);
     legende(toile, ["B = μ0 (N/ℓ) I, uniforme à l'intérieur", 'les lignes sortent par la face nord, rentrent par la face sud'], palette, palette.green);
   }
 }
@@ -257,19 +278,32 @@ export class _SpectrometrePainter extends PeintrePhysique {
     super();
   }
 
-  paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+  paint(toile: Toile, size: Size, palette: VizPalette): void {
+    const { width: W, height: H } = size;
     const { A1, A2, U, B } = this;
     const y = H - 20;
     // R = (1/B) √(2mU/q), up to a factor common to both ions.
     const rayonRel = (A: number) => Math.sqrt(A * U) / B;
     const place = Math.min((W - 60) / 2, H - 70);
     const rho = Math.sqrt(Math.max(A1, A2) * this.U0) / this.B0;
-    const rayon = (A: number) => borne((rayonRel(A) / rho) * place * 0.7, 4, W);
+    // A lesson's B of 0 would make both infinite.
+    const brut = (A: number) => borne((rayonRel(A) / rho) * place * 0.7, 4, 1e9);
+    // Past the lesson's values the wider half circle would leave the canvas: both shrink by one
+    // factor, so that it lands on the detector and stays under the caption, and the two
+    // impacts keep their ratio.
+    const plusGrand = Math.min((W - 44) / 2, H - 60);
+    const reduction = Math.min(1, plusGrand / Math.max(brut(A1), brut(A2)));
+    const rayon = (A: number) => brut(A) * reduction;
 
+    const etiquettes = new Etiquettes(toile, size);
+    const [formuleHaut, remarque] = [legendeSpectrometre(A1, A2, this.valeurs), 'même charge, même U, même B : seule la masse sépare les impacts'];
+    etiquettes.reserve(formuleHaut, point(6, 4), 10);
+    etiquettes.reserve(remarque, point(6, 17), 10);
     ligne(toile, point(12, y), point(W - 12, y), palette.text2, 2);
-    _texte(toile, 'détecteur', point(W - 64, H - 18), GRIS_NEUTRE, { taille: 9 });
+    etiquettes.texte('détecteur', point(W - 64, H - 18), GRIS_NEUTRE, 9);
     _grilleChamp(toile, Rect.fromLTRB(14, 40, W - 14, H - 24), false, withOpacity(palette.primary, 0.25));
-    _fleche(toile, point(24, H - 4), point(24, y), palette.text2, 'ions accélérés sous U', { taille: 9, decalage: point(6, -2) });
+    _fleche(toile, point(24, H - 4), point(24, y), palette.text2, '');
+    etiquettes.texte('ions accélérés sous U', point(30, y - 2), palette.text2, 9);
     for (const [A, couleur, decalage] of [
       [A1, palette.green, point(-40, -16)],
       [A2, palette.red, point(4, 4)],
@@ -278,9 +312,9 @@ export class _SpectrometrePainter extends PeintrePhysique {
       toile.drawArc(point(24 + R, y), R, Math.PI, Math.PI, false, _stroke(couleur, 2));
       const impact = point(24 + 2 * R, y);
       disque(toile, impact, 4, couleur);
-      _texte(toile, `A = ${arrondi(A)}`, impact.plus(decalage), couleur, { taille: 9 });
+      etiquettes.place(`A = ${arrondi(A)}`, [impact.plus(decalage)], couleur, 9);
     }
-    legende(toile, [legendeSpectrometre(A1, A2, this.valeurs), 'même charge, même U, même B : seule la masse sépare les impacts'], palette, palette.green);
+    legende(toile, [formuleHaut, remarque], palette, palette.green);
   }
 }
 
@@ -297,32 +331,40 @@ export class _ParticuleBPainter extends PeintrePhysique {
     super();
   }
 
-  paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+  paint(toile: Toile, size: Size, palette: VizPalette): void {
+    const { width: W, height: H } = size;
     const c = point(W / 2, H / 2);
     const champ = withOpacity(palette.primary, 0.35);
-    for (let x = 18; x < W - 10; x += 26) for (let y = 14; y < H - 10; y += 26) disque(toile, point(x, y), 2, champ);
+    // The rows of dots that would run through the caption or the remark are left out.
+    for (let x = 18; x < W - 10; x += 26) {
+      for (let y = 14; y < H - 10; y += 26) if (y - 2 > BANDEAU && y + 2 < H - BANDEAU) disque(toile, point(x, y), 2, champ);
+    }
 
-    // R = m v / (|q| B) up to a fixed factor; a lesson's B of 0 gives the largest circle.
-    const brut = (4 * this.v) / this.B;
-    const R = borne(Number.isNaN(brut) ? Infinity : brut, 16, Math.min(W, H) / 2 - 16);
+    // A canvas too small for the captions' margins still gets a circle.
+    const R = rayonCercleB(this.v, this.B, Math.max(6, Math.min(W, H) / 2 - 24));
     toile.drawCircle(c, R, _stroke(withOpacity(this.couleur, 0.4), 1.5));
     const s = this.charge === 0 ? 1 : -1;
     const phi = 2 * Math.PI * this.t * s;
     const p = c.plus(point(Math.cos(phi), Math.sin(phi)).scale(R));
     disque(toile, p, 5, this.couleur);
+    const formuleHaut = legendeParticuleB(this.v, this.B, this.valeurs);
+    const remarque = 'F ⊥ v : la vitesse garde sa valeur ; un tour dure 2πm/(|q|B), quelle que soit v';
+    const etiquettes = new Etiquettes(toile, size);
+    etiquettes.reserve(formuleHaut, point(6, 4), 10);
+    etiquettes.reserve(remarque, point(6, H - 16), 9);
+    etiquettes.texte('B sortant ⊙', point(W - 80, 4), palette.primary, 10);
+    // Towards the centre, and no farther than it on a small circle.
     const versCentre = c.minus(p);
-    _fleche(toile, p, p.plus(versCentre.scale(24 / Math.max(versCentre.distance, 1e-6))), palette.red, 'F', {
+    const force = Math.min(24, R);
+    etiquettes.fleche(p, p.plus(versCentre.scale(force / Math.max(versCentre.distance, 1e-6))), palette.red, 'F', {
       taille: 10,
       decalage: point(2, -12),
     });
-    _fleche(toile, p, p.plus(point(-Math.sin(phi), Math.cos(phi)).scale(26 * s)), palette.green, 'v', {
+    etiquettes.fleche(p, p.plus(point(-Math.sin(phi), Math.cos(phi)).scale(26 * s)), palette.green, 'v', {
       taille: 10,
       decalage: point(2, -12),
     });
-    _texte(toile, 'B sortant ⊙', point(W - 80, 4), palette.primary, { taille: 10 });
-    formule(toile, legendeParticuleB(this.v, this.B, this.valeurs), palette.text2);
-    _texte(toile, 'F ⊥ v : la vitesse garde sa valeur ; un tour dure 2πm/(|q|B), quelle que soit v', point(6, H - 16), palette.green, {
-      taille: 9,
-    });
+    formule(toile, formuleHaut, palette.text2);
+    _texte(toile, remarque, point(6, H - 16), palette.green, { taille: 9 });
   }
 }

@@ -169,6 +169,14 @@ describe('viz_mag_courant', () => {
     expect(texte(inverse, 'au centre').text).toBe('au centre : B = μ0 I / (2R)');
   });
 
+  it('runs the loop’s long remark on under itself at 280 px, whole and at size 10', () => {
+    const remarque = "face nord : vue de face, le courant tourne en sens inverse des aiguilles d'une montre";
+    const lignes = ecrits(peindre(figure('viz_mag_courant', { forme: 'spire' }), { width: 280 })).filter((e) => e[3] === green && e[2] >= 17);
+    expect(lignes.map((e) => e[0]).join(' ')).toBe(remarque);
+    expect(lignes.length).toBeGreaterThan(1);
+    expect(lignes.every((e) => e[1] === 6 && e[4] === 10)).toBe(true);
+  });
+
   it('along a solenoid draws nine turns, the field inside and the faces by the sense', () => {
     const toile = peindre(figure('viz_mag_courant', { forme: 'solenoide' }));
     expect(appels(toile, 'path').filter((p) => p.commands.length === 6)).toHaveLength(9);
@@ -271,8 +279,22 @@ describe('viz_mag_spectrometre', () => {
     const loin = impacts(peindre(frame, { valeurs: { U: 5 } }));
     const proche = impacts(peindre(frame));
     expect(loin[0]!.center.dx).toBeGreaterThan(proche[0]!.center.dx);
-    const bord = impacts(peindre(frame, { valeurs: { U: 50, B: 0.1 } }));
-    expect(bord.map((c) => c.center.dx)).toEqual([24 + 2 * LARGEUR, 24 + 2 * LARGEUR]);
+  });
+
+  it.each([
+    [{ U: 5, B: 0.1 }, 280],
+    [{ U: 5, B: 0.1 }, LARGEUR],
+    [{ U: 5 }, 358],
+    [{ U: 50, B: 0.1 }, LARGEUR],
+  ])('at %j on %d px draws both half circles and their impacts on the canvas, under the caption', (valeurs, width) => {
+    const toile = peindre(figure('viz_mag_spectrometre'), { valeurs, width });
+    const [leger, lourd] = impacts(toile);
+    expect(lourd!.center.dx + 4).toBeLessThanOrEqual(width - 12);
+    expect(lourd!.center.dx - leger!.center.dx).toBeGreaterThan(0);
+    expect((lourd!.center.dx - 24) / (leger!.center.dx - 24)).toBeCloseTo(Math.sqrt(37 / 35), 9);
+    const arcs = appels(toile, 'arc');
+    expect(arcs).toHaveLength(2);
+    for (const arc of arcs) expect(arc.center.dy - arc.radius).toBeGreaterThanOrEqual(36);
   });
 
   it('keeps the mass labels without values', () => {
@@ -287,10 +309,15 @@ describe('particule_dans_champ_b', () => {
   const orbite = (toile: ToileEnregistreuse) => appels(toile, 'circle').find((c) => c.paint.style === 'stroke')!;
   const charge = (toile: ToileEnregistreuse) => appels(toile, 'circle').find((c) => c.radius === 5)!.center;
 
-  it('holds the radius of v = 3 in B = 0.05 at min(W, H)/2 − 16', () => {
-    const toile = peindre(figure('particule_dans_champ_b'), { valeurs: { v: 3, B: 0.05 } });
-    expect(orbite(toile).radius).toBe(H / 2 - 16);
-    expect(orbite(peindre(figure('particule_dans_champ_b'))).radius).toBe(40);
+  it('gives v = 3 in B = 0.05 the largest circle, clear of the captions, and a tighter one in a stronger field', () => {
+    const rayon = (valeurs: Record<string, number>) => orbite(peindre(figure('particule_dans_champ_b'), { valeurs })).radius;
+    expect(rayon({ v: 3, B: 0.05 })).toBe(H / 2 - 24);
+    expect(rayon({ v: 3, B: 0.1 })).toBeCloseTo((H / 2 - 24) * Math.sqrt(1 / 2), 9);
+    expect(rayon({})).toBeCloseTo((H / 2 - 24) * Math.sqrt(1 / 6), 9);
+    const rayons = [0.05, 0.1, 0.2, 0.5].map((B) => rayon({ v: 3, B }));
+    expect(rayons).toEqual([...rayons].sort((a, b) => b - a));
+    expect(new Set(rayons).size).toBe(4);
+    expect(rayon({ v: 0.5, B: 0.5 })).toBeGreaterThan(6);
   });
 
   it('turns a positive charge clockwise and a negative one anticlockwise, once per cycle whatever v', () => {
@@ -308,8 +335,8 @@ describe('particule_dans_champ_b', () => {
     const toile = peindre(figure('particule_dans_champ_b'));
     expect(vecteur(toile, red)).toEqual([-24, 0]);
     expect(vecteur(toile, green)[1]).toBeCloseTo(26, 9);
-    expect(ecrits(toile).slice(-3)).toEqual([
-      ['B sortant ⊙', LARGEUR - 80, 4, primary, 10],
+    expect(ecrits(toile)[0]).toEqual(['B sortant ⊙', LARGEUR - 80, 4, primary, 10]);
+    expect(ecrits(toile).slice(-2)).toEqual([
       ['R = m v / (|q| B) : 1 ×10⁶ m/s, 0,1 T', 6, 4, text2, 10],
       ['F ⊥ v : la vitesse garde sa valeur ; un tour dure 2πm/(|q|B), quelle que soit v', 6, H - 16, green, 9],
     ]);
@@ -318,7 +345,9 @@ describe('particule_dans_champ_b', () => {
 
   it('dots the field out of the screen', () => {
     const points = appels(peindre(figure('particule_dans_champ_b')), 'circle').filter((c) => c.radius === 2);
-    expect(xy(points[0]!.center)).toEqual([18, 14]);
+    // The row at y = 14 would run through the caption.
+    expect(xy(points[0]!.center)).toEqual([18, 40]);
+    expect(points.every((p) => p.center.dy > 17 && p.center.dy < H - 17)).toBe(true);
     expect(points.every((p) => p.paint.color === withOpacity(primary, 0.35))).toBe(true);
   });
 });

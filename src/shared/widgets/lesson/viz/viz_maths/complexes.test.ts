@@ -2,9 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { withOpacity } from '#core/theme/color';
 import { GRIS_NEUTRE, TavloColors } from '#core/theme/tavlo_colors';
 import { appels, peindreFrame, xy } from '#test/figures/appels';
-import type { PathCommand } from '../toile';
-import type { ToileEnregistreuse } from '../toile_enregistreuse';
-import type { VizFrame } from '../viz_frame_model';
+import { boiteTexte, defautsDeLecture } from '#test/figures/lisibilite';
+import { mesureInter } from '#test/figures/toile_reelle';
+import { Rect, type PathCommand } from '../toile';
+import { ToileEnregistreuse } from '../toile_enregistreuse';
+import { ValeursViz, type VizFrame } from '../viz_frame_model';
 import {
   resultatOperation,
   similitude,
@@ -15,6 +17,7 @@ import {
   vizCxTransfo,
 } from './complexes';
 import { vizCxAffixe, vizCxConjugue, vizCxTransfos } from './complexes_lectures';
+import { segmentDansBoite } from './etiquettes';
 import { _Plane } from './plan';
 
 const ACCENT = 0xff8b5cf6;
@@ -175,6 +178,64 @@ describe('viz_cx_conjugue', () => {
   it('writes the modulus and the product in the product view', () => {
     expect(textes({}, { vue: 2 })).toEqual(expect.arrayContaining(['|', '| = |z| = 3,6', 'z × ', ' = a² + b² = 13']));
   });
+
+  it('writes a real z without its zero imaginary part, and a² + b² with all its digits', () => {
+    expect(textes({ a: 2.5, b: 0 }, { vue: 2 })).toEqual(expect.arrayContaining(['z = 2,5', ' = 2,5', ' = a² + b² = 6,25']));
+    expect(textes({ a: 1.3, b: -0.04 }).filter((t) => t.includes('i'))).toEqual([]);
+  });
+
+  it('writes |b| beside the dashed height, off the arrows from O, in every view', () => {
+    const mesure = mesureInter();
+    const sur: string[] = [];
+    for (const vue of [0, 1, 2]) {
+      for (const [a, b] of [[3, 2], [3, 4], [4, 4], [1, 4], [-1, 4], [-3, -2], [-4, 3]] as const) {
+        for (const width of [280, 358]) {
+          const taille = { width, height: 240 };
+          const toile = new ToileEnregistreuse(taille, mesure);
+          const frame = vizCxConjugue({ a, b }, ACCENT)!;
+          frame.builder(0, ValeursViz.initiales(frame).avec('vue', vue)).paint(toile, taille, TavloColors);
+          const d = vue === 1 ? Math.max(5.5, 2 * Math.abs(a) + 1.4) : 5.5;
+          const plan = new _Plane(taille, -d, d, -4.6, 4.6);
+          const [O, M, Mbarre] = [plan.px(0, 0), plan.px(a, b), plan.px(a, -b)];
+          for (const t of toile.textes.filter((t) => t.text.startsWith('|b|'))) {
+            const boite = boiteTexte(t, mesure);
+            const glyphes = Rect.fromLTRB(boite.left, boite.top + 1.5, boite.right, boite.bottom - 1.5);
+            if (segmentDansBoite(O, M, glyphes) || segmentDansBoite(O, Mbarre, glyphes)) sur.push(`vue ${vue}, z = ${a} + ${b}i, ${width} px`);
+          }
+        }
+      }
+    }
+    expect(sur).toEqual([]);
+  });
+});
+
+describe('the figures that write their numbers', () => {
+  // Both sliders at once at their ends, beside the census's one at a time.
+  it.each([
+    ['viz_cx_affixe', vizCxAffixe, 'bre', 'bim', [-4, 5], 3],
+    ['viz_cx_transfos', vizCxTransfos, 'a', 'b', [-4, 4], 2],
+    ['viz_cx_conjugue', vizCxConjugue, 'a', 'b', [-4, 4], 3],
+  ] as const)('%s keeps every text on the canvas and apart with both sliders at an end', (_id, builder, x, y, bouts, vues) => {
+    const mesure = mesureInter();
+    const defauts: string[] = [];
+    for (const luminosite of ['dark', 'light'] as const) {
+      TavloColors.appliquer(luminosite);
+      for (const vx of bouts) {
+        for (const vy of bouts) {
+          for (let vue = 0; vue < vues; vue += 1) {
+            for (const width of [280, 358]) {
+              const frame = builder({}, ACCENT)!;
+              const taille = { width, height: frame.height };
+              const toile = new ToileEnregistreuse(taille, mesure);
+              frame.builder(0, ValeursViz.initiales(frame).avec(x, vx).avec(y, vy).avec('vue', vue)).paint(toile, taille, TavloColors);
+              for (const { defaut } of defautsDeLecture(toile.textes, taille, mesure)) defauts.push(`${defaut} (${vx}, ${vy}, vue ${vue}, ${width} px)`);
+            }
+          }
+        }
+      }
+    }
+    expect(defauts).toEqual([]);
+  });
 });
 
 describe('viz_cx_racines', () => {
@@ -213,19 +274,34 @@ describe('viz_cx_transfo and viz_cx_lieux', () => {
     expect(y).toBeCloseTo(2.5, 12);
   });
 
+  it('names A and B where it draws them, on the far side of each from the other', () => {
+    expect(peindre(vizCxLieux({}, ACCENT)!).textes).toEqual([]);
+    for (const l of [1, 2]) {
+      const toile = peindre(vizCxLieux({}, ACCENT)!, { l });
+      const [A, B] = appels(toile, 'circle').filter((c) => c.radius === 4);
+      const [nomA, nomB] = toile.textes;
+      expect([nomA!.text, nomB!.text]).toEqual(['A', 'B']);
+      expect([nomA!.at.dx < A!.center.dx, nomA!.at.dy > A!.center.dy]).toEqual([true, true]);
+      expect([nomB!.at.dx > B!.center.dx, nomB!.at.dy < B!.center.dy]).toEqual([true, true]);
+    }
+  });
+
   it('draws the perpendicular bisector 160 px long through the middle of AB', () => {
     const toile = peindre(vizCxLieux({}, ACCENT)!, { l: 1 });
     const mediatrice = appels(toile, 'line').find((l) => l.paint.color === ACCENT)!;
     expect(mediatrice.b.minus(mediatrice.a).distance).toBeCloseTo(160, 9);
-    const plan = new _Plane({ width: 338, height: 210 }, -5, 5, -4, 4);
+    const plan = new _Plane({ width: 338, height: 210 }, -150 / 22.25, 150 / 22.25, -4, 4);
     const milieu = mediatrice.a.plus(mediatrice.b).scale(0.5);
     expect(milieu.dx).toBeCloseTo(plan.px(0, 0).dx, 9);
   });
 
-  it('draws the circle of centre 1 and radius 2, and the circle of diameter AB', () => {
-    const plan = new _Plane({ width: 338, height: 210 }, -5, 5, -4, 4);
+  it('draws the circle of centre 1 and radius 2 on one scale across and up, and the circle of diameter AB', () => {
+    // 300 × 178 px of plot for 10 × 8 units: one scale of 178/8 px, x widened to ±150/22.25.
+    const plan = new _Plane({ width: 338, height: 210 }, -150 / 22.25, 150 / 22.25, -4, 4);
     const [cercle] = appels(peindre(vizCxLieux({}, ACCENT)!), 'circle');
-    expect([xy(cercle!.center), cercle!.radius]).toEqual([xy(plan.px(1, 0)), plan.px(3, 0).dx - plan.px(1, 0).dx]);
+    expect(xy(cercle!.center).map((v) => v.toFixed(9))).toEqual(xy(plan.px(1, 0)).map((v) => v.toFixed(9)));
+    expect(cercle!.radius).toBeCloseTo(plan.px(3, 0).dx - plan.px(1, 0).dx, 9);
+    expect(cercle!.radius).toBeCloseTo(plan.px(1, 0).dy - plan.px(1, 2).dy, 9);
     const diametre = appels(peindre(vizCxLieux({}, ACCENT)!, { l: 2 }), 'circle').find((c) => c.paint.color === ACCENT)!;
     expect(diametre.radius).toBeCloseTo(plan.px(2, 1).minus(plan.px(-2, -1)).distance / 2, 9);
   });

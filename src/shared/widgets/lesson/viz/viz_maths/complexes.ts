@@ -6,7 +6,8 @@ import { Offset, ToilePath, type Paint, type Size, type Toile } from '../toile';
 import type { FigureBuilder } from '../outils/table_figures';
 import { VizToggle, type VizPainter, type VizPalette } from '../viz_frame_model';
 import { Curseur, frameMaths, indice } from './controles';
-import { _Plane, _arrow, _dashed, _stroke, disque } from './plan';
+import { couleursApart } from './couleurs';
+import { _Plane, _arrow, _dashed, _stroke, disque, planIsotrope } from './plan';
 
 // √5, the modulus of z₁ = 2 + i.
 const MODULE_Z1 = 2.23606797749979;
@@ -65,16 +66,17 @@ class _ComplexOpPainter implements VizPainter {
     const O = plan.px(0, 0);
     const z1 = plan.px(2, 1);
     const z2 = plan.px(this.re2, this.im2);
+    const [deuxieme, vert] = couleursApart(this.accent, [palette.primary, palette.green], palette);
     _arrow(toile, O, z1, _stroke(this.accent, 2));
-    _arrow(toile, O, z2, _stroke(palette.primary, 2));
+    _arrow(toile, O, z2, _stroke(deuxieme, 2));
     const resultat = plan.px(...resultatOperation(this.re2, this.im2, this.op));
     if (this.op === 0) {
       const guide = _stroke(withOpacity(GRIS_NEUTRE, 0.6), 1);
       _dashed(toile, z1, resultat, guide, size);
       _dashed(toile, z2, resultat, guide, size);
     }
-    _arrow(toile, O, resultat, _stroke(palette.green, 2.5));
-    disque(toile, resultat, 4, palette.green);
+    _arrow(toile, O, resultat, _stroke(vert, 2.5));
+    disque(toile, resultat, 4, vert);
   }
 
   shouldRepaint(previous: _ComplexOpPainter): boolean {
@@ -150,7 +152,8 @@ class _LieuxPainter implements VizPainter {
   ) {}
 
   paint(toile: Toile, size: Size, palette: VizPalette): void {
-    const plan = new _Plane(size, -5, 5, -4, 4);
+    // One scale on both axes: the circle |z − 1| = 2 is a circle of the plane, not an ellipse.
+    const plan = planIsotrope(size, -5, 5, -4, 4);
     plan.axes(toile);
     const trait = _stroke(this.accent, 2.2);
     if (this.lieu === 0) {
@@ -172,6 +175,11 @@ class _LieuxPainter implements VizPainter {
     } else {
       toile.drawCircle(milieu, B.minus(A).distance / 2, trait);
     }
+    // The caption speaks of [AB]: A below-left of its point, B above-right, away from the segment.
+    const nom = { color: palette.text2, size: 10.5, weight: 700 };
+    const largeurA = toile.measureText('A', nom).width;
+    toile.drawText('A', A.plus(new Offset(-7 - largeurA, 2)), nom);
+    toile.drawText('B', B.plus(new Offset(7, -14)), nom);
   }
 
   shouldRepaint(previous: _LieuxPainter): boolean {

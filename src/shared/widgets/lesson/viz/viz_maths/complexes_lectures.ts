@@ -2,11 +2,13 @@
 // parallelograms, the symmetries and the translation, and the conjugate.
 import { withOpacity, type Argb } from '#core/theme/color';
 import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
-import { Offset, type Size, type Toile } from '../toile';
+import { Offset, Rect, type Size, type TextStyle, type Toile } from '../toile';
 import { _p, type VizParams } from '../outils/lecteurs';
 import type { FigureBuilder } from '../outils/table_figures';
 import { VizToggle, type VizPainter, type VizPalette } from '../viz_frame_model';
 import { Curseur, arrondi, frameMaths, indice } from './controles';
+import { couleursApart } from './couleurs';
+import { Etiquettes, autourDe } from './etiquettes';
 import { TEXTE_A, VUES_AFFIXE, _n, conclusionConjugue, textesAffixe, textesConjugue } from './nombres_complexes';
 import { _Plane, _arrow, _dashed, _stroke, disque } from './plan';
 
@@ -17,13 +19,23 @@ interface OptionsTexte {
   readonly taille?: number;
 }
 
+function style(color: Argb, gras: boolean, taille: number): TextStyle {
+  return { color, size: taille, weight: gras ? 700 : 600 };
+}
+
 function ecrire(toile: Toile, texte: string, at: Offset, color: Argb, gras: boolean, taille: number): void {
-  toile.drawText(texte, at, { color, size: taille, weight: gras ? 700 : 600 });
+  toile.drawText(texte, at, style(color, gras, taille));
 }
 
 /** The fence's "vue" as a chip index: rounded and held within the views offered. */
 function vueLecon(params: VizParams, derniere: number): number {
   return Math.min(derniere, Math.max(0, arrondi(_p(params, 'vue', 0))));
+}
+
+/** The label of a point, `decalage` from it unless that place is cut or taken, then beside it elsewhere. */
+function autourDuPoint(etiquettes: Etiquettes, p: Offset, texte: string, style: TextStyle, decalage: Offset): Offset {
+  const largeur = etiquettes.boite(texte, style, p).width;
+  return etiquettes.placer(texte, style, [p.plus(decalage), ...autourDe(p, largeur, Math.abs(decalage.dx), decalage.dy < 0)]);
 }
 
 class _AffixePainter implements VizPainter {
@@ -39,13 +51,26 @@ class _AffixePainter implements VizPainter {
     ecrire(toile, texte, at, color, gras, taille);
   }
 
-  static _point(toile: Toile, p: Offset, label: string, color: Argb, { decalage = new Offset(7, -14) } = {}): void {
+  /**
+   * A disc and its label, bold 10.5, `decalage` from it (by default (7, −14)) or beside it where
+   * that place is cut or taken; the disc's mark is the caller's to give `etiquettes` first.
+   */
+  static _point(
+    toile: Toile,
+    etiquettes: Etiquettes,
+    p: Offset,
+    label: string,
+    color: Argb,
+    { decalage = new Offset(7, -14) } = {},
+  ): void {
     disque(toile, p, 4.5, color);
-    _AffixePainter._texte(toile, label, p.plus(decalage), color);
+    const gras = style(color, true, TAILLE);
+    toile.drawText(label, autourDuPoint(etiquettes, p, label, gras, decalage), gras);
   }
 
   paint(toile: Toile, size: Size, palette: VizPalette): void {
     const { bre, bim, vue } = this;
+    const [primaire, vert, or] = couleursApart(this.accent, [palette.primary, palette.green, palette.accent], palette);
     const I: [number, number] = [(1 + bre) / 2, (2 + bim) / 2];
     const xs = [0, 1, bre, bre - 1, ...(vue === 2 ? [2, 3 - bre] : vue === 1 ? [I[0]] : [])];
     const ys = [0, 2, bim, bim - 2, ...(vue === 2 ? [5, 7 - bim] : vue === 1 ? [I[1]] : [])];
@@ -54,44 +79,62 @@ class _AffixePainter implements VizPainter {
     const A = plan.px(1, 2);
     const B = plan.px(bre, bim);
     const textes = textesAffixe(bre, bim, vue);
+    const C = plan.px(2, 5);
+    const D = plan.px(3 - bre, 7 - bim);
+    const depuisO = plan.px(bre - 1, bim - 2);
+    const milieu = plan.px(...I);
+    const etiquettes = new Etiquettes(toile, size);
+    if (vue === 2) {
+      [A, B, C, D].forEach((p, i, sommets) => etiquettes.trait(p, sommets[(i + 1) % 4]!).disque(p, 4.5));
+      etiquettes.disque(plan.px(1.5, 3.5), 3.5);
+    } else {
+      etiquettes.trait(A, B).disque(A, 4.5).disque(B, 4.5).disque(depuisO, 3.5);
+      if (vue === 1) etiquettes.disque(milieu, 4.5);
+    }
+    // The lines of the reading stand top left, or top right when points are there.
+    const lignes: [string, Argb, boolean][] = [
+      [textes.ligne1, vue === 0 ? this.accent : vert, true],
+      ...(textes.ligne2 === null ? [] : [[textes.ligne2, vue === 2 ? palette.text2 : palette.text, vue === 0] as [string, Argb, boolean]]),
+    ];
+    const boites = lignes.map(([texte, , gras]) => toile.measureText(texte, style(0, gras, TAILLE)));
+    const largeurBloc = Math.max(...boites.map((b) => b.width));
+    const coin = etiquettes.placerBoite(largeurBloc, 14 * (lignes.length - 1) + boites.at(-1)!.height, [
+      new Offset(10, 8),
+      new Offset(size.width - 10 - largeurBloc, 8),
+    ]);
+    const lire = () => {
+      lignes.forEach(([texte, couleur, gras], i) => _AffixePainter._texte(toile, texte, coin.plus(new Offset(0, 14 * i)), couleur, { gras }));
+    };
 
     if (vue === 2) {
-      const C = plan.px(2, 5);
-      const D = plan.px(3 - bre, 7 - bim);
       const cote = _stroke(withOpacity(this.accent, 0.85), 2);
       [A, B, C, D].forEach((p, i, sommets) => toile.drawLine(p, sommets[(i + 1) % 4]!, cote));
       const diagonale = _stroke(withOpacity(GRIS_NEUTRE, 0.7), 1);
       _dashed(toile, A, C, diagonale, size);
       _dashed(toile, B, D, diagonale, size);
-      disque(toile, plan.px(1.5, 3.5), 3.5, palette.accent);
-      _AffixePainter._point(toile, A, 'A', palette.primary);
-      _AffixePainter._point(toile, B, 'B', this.accent);
-      _AffixePainter._point(toile, C, 'C', palette.primary);
-      _AffixePainter._point(toile, D, 'D', palette.green);
-      _AffixePainter._texte(toile, textes.ligne1, new Offset(10, 8), palette.green);
-      _AffixePainter._texte(toile, textes.ligne2!, new Offset(10, 22), palette.text2, { gras: false });
+      disque(toile, plan.px(1.5, 3.5), 3.5, or);
+      _AffixePainter._point(toile, etiquettes, A, 'A', primaire);
+      _AffixePainter._point(toile, etiquettes, B, 'B', this.accent);
+      _AffixePainter._point(toile, etiquettes, C, 'C', primaire);
+      _AffixePainter._point(toile, etiquettes, D, 'D', vert);
+      lire();
       return;
     }
 
     _arrow(toile, A, B, _stroke(this.accent, 2.4));
-    const depuisO = plan.px(bre - 1, bim - 2);
     _dashed(toile, plan.px(0, 0), depuisO, _stroke(withOpacity(this.accent, 0.55), 1.4), size);
     disque(toile, depuisO, 3.5, withOpacity(this.accent, 0.75));
-    _AffixePainter._texte(toile, 'même vecteur, depuis O', depuisO.plus(new Offset(7, 2)), withOpacity(this.accent, 0.9), {
-      gras: false,
-      taille: 9.5,
-    });
-    _AffixePainter._point(toile, A, TEXTE_A, palette.primary, { decalage: bre >= 1 ? new Offset(-14, 8) : new Offset(7, 8) });
-    _AffixePainter._point(toile, B, textes.B, this.accent);
+    _AffixePainter._point(toile, etiquettes, A, TEXTE_A, primaire, { decalage: bre >= 1 ? new Offset(-14, 8) : new Offset(7, 8) });
+    _AffixePainter._point(toile, etiquettes, B, textes.B, this.accent);
+    const discret = style(withOpacity(this.accent, 0.9), false, 9.5);
+    const memeVecteur = 'même vecteur, depuis O';
+    toile.drawText(memeVecteur, autourDuPoint(etiquettes, depuisO, memeVecteur, discret, new Offset(7, 2)), discret);
     if (vue === 1) {
-      const milieu = plan.px(...I);
-      disque(toile, milieu, 4.5, palette.green);
-      _AffixePainter._texte(toile, 'I', milieu.plus(new Offset(7, -14)), palette.green);
-      _AffixePainter._texte(toile, textes.ligne1, new Offset(10, 8), palette.green);
-    } else {
-      _AffixePainter._texte(toile, textes.ligne1, new Offset(10, 8), this.accent);
-      _AffixePainter._texte(toile, textes.ligne2!, new Offset(10, 22), palette.text);
+      disque(toile, milieu, 4.5, vert);
+      const gras = style(vert, true, TAILLE);
+      toile.drawText('I', autourDuPoint(etiquettes, milieu, 'I', gras, new Offset(7, -14)), gras);
     }
+    lire();
   }
 
   shouldRepaint(previous: _AffixePainter): boolean {
@@ -112,36 +155,44 @@ class _TransfosPainter implements VizPainter {
     plan.axes(toile);
     const { a, b } = this;
     const M = plan.px(a, b);
-    const texte = _AffixePainter._texte;
+    const etiquettes = new Etiquettes(toile, size);
+    const gras = (color: Argb, taille = TAILLE) => style(color, true, taille);
+    const poser = (texte: string, p: Offset, couleur: Argb, decalage: Offset, taille = TAILLE) =>
+      toile.drawText(texte, autourDuPoint(etiquettes, p, texte, gras(couleur, taille), decalage), gras(couleur, taille));
 
     if (this.vue === 1) {
       const vecteur = plan.px(-2, -3);
       const image = plan.px(a - 2, b - 3);
+      const titre = 'translation du vecteur d\u2019affixe b';
+      const regulier = style(palette.text2, false, TAILLE);
+      etiquettes.occuper(etiquettes.boite(titre, regulier, new Offset(10, 8)));
       _arrow(toile, M, image, _stroke(palette.green, 2.2));
       _arrow(toile, plan.px(0, 0), vecteur, _stroke(withOpacity(palette.green, 0.5), 1.6));
       disque(toile, M, 4.5, this.accent);
       disque(toile, image, 4.5, palette.green);
-      texte(toile, 'M (z)', M.plus(new Offset(7, -14)), this.accent);
-      texte(toile, "M' (z + b)", image.plus(new Offset(7, 4)), palette.green);
-      texte(toile, `b = ${_n(-2)} \u2212 ${_n(3)}i`, vecteur.plus(new Offset(6, -14)), withOpacity(palette.green, 0.9), {
-        taille: 9.5,
-      });
-      texte(toile, 'translation du vecteur d\u2019affixe b', new Offset(10, 8), palette.text2, { gras: false });
+      etiquettes.trait(M, image).trait(plan.px(0, 0), vecteur).disque(M, 4.5).disque(image, 4.5);
+      poser('M (z)', M, this.accent, new Offset(7, -14));
+      poser("M' (z + b)", image, palette.green, new Offset(7, 4));
+      poser(`b = ${_n(-2)} \u2212 ${_n(3)}i`, vecteur, withOpacity(palette.green, 0.9), new Offset(6, -14), 9.5);
+      toile.drawText(titre, new Offset(10, 8), regulier);
       return;
     }
 
+    const [conjugue, oppose, opposeConjugue] = couleursApart(this.accent, [palette.primary, palette.green, palette.accent], palette);
     const images: [Offset, Argb, string, Offset][] = [
-      [plan.px(a, -b), palette.primary, 'conjugué : axe (Ou)', new Offset(7, 4)],
-      [plan.px(-a, -b), palette.green, 'opposé : centre O', new Offset(7, 4)],
-      [plan.px(-a, b), palette.accent, 'opposé du conjugué : axe (Ov)', new Offset(7, -14)],
+      [plan.px(a, -b), conjugue, 'conjugué : axe (Ou)', new Offset(7, 4)],
+      [plan.px(-a, -b), oppose, 'opposé : centre O', new Offset(7, 4)],
+      [plan.px(-a, b), opposeConjugue, 'opposé du conjugué : axe (Ov)', new Offset(7, -14)],
     ];
     for (const [p, couleur] of images) {
       _dashed(toile, M, p, _stroke(withOpacity(couleur, 0.45), 1), size);
       disque(toile, p, 4.5, couleur);
+      etiquettes.disque(p, 4.5);
     }
     disque(toile, M, 5, this.accent);
-    texte(toile, 'M (z)', M.plus(new Offset(7, -14)), this.accent);
-    for (const [p, couleur, label, decalage] of images) texte(toile, label, p.plus(decalage), couleur, { taille: 9.5 });
+    etiquettes.disque(M, 5);
+    poser('M (z)', M, this.accent, new Offset(7, -14));
+    for (const [p, couleur, label, decalage] of images) poser(label, p, couleur, decalage, 9.5);
   }
 
   shouldRepaint(previous: _TransfosPainter): boolean {
@@ -163,7 +214,7 @@ class _ConjuguePainter implements VizPainter {
   }
 
   static _largeur(toile: Toile, texte: string, { gras = true }: { gras?: boolean } = {}): number {
-    return toile.measureText(texte, { color: 0, size: TAILLE, weight: gras ? 700 : 600 }).width;
+    return toile.measureText(texte, style(0, gras, TAILLE)).width;
   }
 
   /** A "z" with a bar over it at `at`, then `texte` right after it. */
@@ -178,64 +229,109 @@ class _ConjuguePainter implements VizPainter {
     const { a, b, vue } = this;
     const texte = _ConjuguePainter._texte;
     const largeur = (t: string, gras = true) => _ConjuguePainter._largeur(toile, t, { gras });
+    const hauteur = toile.measureText('z', style(0, true, TAILLE)).height;
+    const [primaire, or, vert] = couleursApart(this.accent, [palette.primary, palette.accent, palette.green], palette);
     const d = vue === 1 ? Math.max(5.5, 2 * Math.abs(a) + 1.4) : 5.5;
     const plan = new _Plane(size, -d, d, -4.6, 4.6);
     plan.axes(toile);
     const O = plan.px(0, 0);
     const M = plan.px(a, b);
     const Mbarre = plan.px(a, -b);
+    const S = plan.px(2 * a, 0);
+    const pied = plan.px(a, 0);
+    const etiquettes = new Etiquettes(toile, size);
+    const ecritures = textesConjugue(a, b);
+    const conclusion = conclusionConjugue(a, b);
 
-    toile.drawLine(plan.px(-d, 0), plan.px(d, 0), _stroke(withOpacity(palette.accent, 0.55), 2));
-    texte(toile, 'axe des réels', new Offset(plan.px(0.3 - d, 0).dx, O.dy + 4), withOpacity(palette.accent, 0.9), { taille: 9.5 });
+    // The marks that labels keep off, then the texts: those at fixed places first.
+    etiquettes.trait(plan.px(-d, 0), plan.px(d, 0)).trait(O, M).trait(O, Mbarre).disque(M, 4.5).disque(Mbarre, 4.5);
+    // The faint dashes to S are guides a label may cross; the arrows are not.
+    if (vue === 1) etiquettes.trait(O, S).disque(S, 4);
+    const axe = new Offset(plan.px(0.3 - d, 0).dx, O.dy + 4);
+    etiquettes.occuper(etiquettes.boite('axe des réels', style(0, false, 9.5), axe));
+    const module = `| = |z| = ${_n(Math.hypot(a, b))}`;
+    const produit = ` = a² + b² = ${ecritures.carreModule}`;
+    // The two lines of the product view stand top left, or top right when z or z̄ is there.
+    let atProduit = new Offset(12, 10);
+    if (vue === 2) {
+      const bloc = Math.max(largeur('|') + largeur('z', false) + largeur(module, false), largeur('z × ') + largeur('z') + largeur(produit));
+      atProduit = etiquettes.placerBoite(bloc, 14 + hauteur, [atProduit, new Offset(size.width - 12 - bloc, 10)]);
+    }
+    const basDeToile = new Offset(12, size.height - 16);
+    if (conclusion !== null) {
+      etiquettes.occuper(Rect.fromLTWH(12, basDeToile.dy, largeur(conclusion.avant) + largeur('z') + largeur(conclusion.apres), hauteur));
+    }
+
+    const atZ = etiquettes.placer(ecritures.z, style(0, true, TAILLE), autourDe(M, largeur(ecritures.z), 8, b >= 0));
+    const largeurZBarre = largeur('z') + largeur(ecritures.zBarre);
+    const atZBarre = etiquettes.placerBoite(largeurZBarre, hauteur, autourDe(Mbarre, largeurZBarre, 8, b < 0));
+
+    let atSomme: Offset | null = null;
+    const reste = ` = ${_n(2 * a)}  (réel)`;
+    if (vue === 1) {
+      const mesure = largeur(`z + ${reste}`);
+      const droite = new Offset(S.dx + 7, S.dy + 6);
+      const gauche = new Offset(S.dx - 7 - mesure, S.dy + 6);
+      const places = S.dx + 7 + mesure > size.width - 6 ? [gauche, droite] : [droite, gauche];
+      const dessus = places.map((p) => new Offset(p.dx, S.dy - 6 - hauteur));
+      atSomme = etiquettes.placerBoite(mesure, hauteur, [...places, ...dessus]);
+    }
+
+    const demiHauteurs: [Offset, Offset][] = [];
+    const hauteurB = `|b| = ${_n(Math.abs(b))}`;
+    if (Math.abs(b) > 0.05) {
+      etiquettes.trait(M, Mbarre).disque(pied, 2.5);
+      const discret = style(0, false, 9.5);
+      const { width: l, height: h } = toile.measureText(hauteurB, discret);
+      // Halfway up, on its side (left of the foot in the sum view) and then on the other; else
+      // three quarters of the way, else beside the foot, where the arrows are furthest.
+      const xs = vue === 1 ? [pied.dx - 6 - l, pied.dx + 6] : [pied.dx + 6, pied.dx - 6 - l];
+      for (const bout of [M, Mbarre]) {
+        const hauteurs = [(pied.dy + bout.dy) / 2 - 6, pied.dy + (bout.dy - pied.dy) * 0.75 - h / 2];
+        hauteurs.push(bout.dy < pied.dy ? pied.dy - 5 - h : pied.dy + 5);
+        const at = etiquettes.placerBoite(l, h, hauteurs.flatMap((y) => xs.map((x) => new Offset(x, y))));
+        demiHauteurs.push([bout, at]);
+      }
+    }
+
+    toile.drawLine(plan.px(-d, 0), plan.px(d, 0), _stroke(withOpacity(or, 0.55), 2));
+    texte(toile, 'axe des réels', axe, withOpacity(or, 0.9), { taille: 9.5 });
     if (vue === 2) toile.drawCircle(O, M.minus(O).distance, _stroke(withOpacity(GRIS_NEUTRE, 0.5), 1));
 
     if (Math.abs(b) > 0.05) {
       _dashed(toile, M, Mbarre, _stroke(withOpacity(this.accent, 0.75), 1.4), size);
-      const pied = plan.px(a, 0);
-      disque(toile, pied, 2.5, palette.accent);
-      const hauteur = `|b| = ${_n(Math.abs(b))}`;
-      const x = vue === 1 ? pied.dx - 6 - largeur(hauteur, false) : pied.dx + 6;
-      for (const bout of [M, Mbarre]) {
-        texte(toile, hauteur, new Offset(x, (pied.dy + bout.dy) / 2 - 6), GRIS_NEUTRE, { taille: 9.5 });
-      }
+      disque(toile, pied, 2.5, or);
+      for (const [, at] of demiHauteurs) texte(toile, hauteurB, at, GRIS_NEUTRE, { taille: 9.5 });
     }
 
-    if (vue === 1) {
-      const S = plan.px(2 * a, 0);
-      const somme = _stroke(withOpacity(palette.green, 0.55), 1);
+    if (atSomme !== null) {
+      const somme = _stroke(withOpacity(vert, 0.55), 1);
       _dashed(toile, M, S, somme, size);
       _dashed(toile, Mbarre, S, somme, size);
-      _arrow(toile, O, S, _stroke(palette.green, 2.4));
-      disque(toile, S, 4, palette.green);
-      const reste = ` = ${_n(2 * a)}  (réel)`;
-      const mesure = largeur(`z + ${reste}`);
-      const x = S.dx + 7 + mesure > size.width - 6 ? S.dx - 7 - mesure : S.dx + 7;
-      texte(toile, 'z + ', new Offset(x, S.dy + 6), palette.green, { gras: true });
-      _ConjuguePainter._zBarre(toile, reste, new Offset(x + largeur('z + '), S.dy + 6), palette.green);
+      _arrow(toile, O, S, _stroke(vert, 2.4));
+      disque(toile, S, 4, vert);
+      texte(toile, 'z + ', atSomme, vert, { gras: true });
+      _ConjuguePainter._zBarre(toile, reste, new Offset(atSomme.dx + largeur('z + '), atSomme.dy), vert);
     }
 
     _arrow(toile, O, M, _stroke(this.accent, 2.4));
-    _arrow(toile, O, Mbarre, _stroke(palette.primary, 2));
+    _arrow(toile, O, Mbarre, _stroke(primaire, 2));
     disque(toile, M, 4.5, this.accent);
-    disque(toile, Mbarre, 4.5, palette.primary);
-    const ecritures = textesConjugue(a, b);
-    texte(toile, ecritures.z, M.plus(b >= 0 ? new Offset(8, -14) : new Offset(8, 4)), this.accent, { gras: true });
-    _ConjuguePainter._zBarre(toile, ecritures.zBarre, Mbarre.plus(b >= 0 ? new Offset(8, 4) : new Offset(8, -14)), palette.primary);
+    disque(toile, Mbarre, 4.5, primaire);
+    texte(toile, ecritures.z, atZ, this.accent, { gras: true });
+    _ConjuguePainter._zBarre(toile, ecritures.zBarre, atZBarre, primaire);
 
     if (vue === 2) {
-      texte(toile, '|', new Offset(12, 10), palette.text2);
-      _ConjuguePainter._zBarre(toile, `| = |z| = ${_n(Math.hypot(a, b))}`, new Offset(12 + largeur('|'), 10), palette.text2, {
-        gras: false,
-      });
-      texte(toile, 'z × ', new Offset(12, 24), palette.text, { gras: true });
-      _ConjuguePainter._zBarre(toile, ` = a² + b² = ${_n(a * a + b * b)}`, new Offset(12 + largeur('z × '), 24), palette.text);
+      const ligne2 = atProduit.plus(new Offset(0, 14));
+      texte(toile, '|', atProduit, palette.text2);
+      _ConjuguePainter._zBarre(toile, module, atProduit.plus(new Offset(largeur('|'), 0)), palette.text2, { gras: false });
+      texte(toile, 'z × ', ligne2, palette.text, { gras: true });
+      _ConjuguePainter._zBarre(toile, produit, ligne2.plus(new Offset(largeur('z × '), 0)), palette.text);
     }
 
-    const conclusion = conclusionConjugue(a, b);
     if (conclusion !== null) {
-      const at = new Offset(12, size.height - 16);
-      texte(toile, conclusion.avant, at, palette.green, { gras: true });
-      _ConjuguePainter._zBarre(toile, conclusion.apres, at.plus(new Offset(largeur(conclusion.avant), 0)), palette.green);
+      texte(toile, conclusion.avant, basDeToile, vert, { gras: true });
+      _ConjuguePainter._zBarre(toile, conclusion.apres, basDeToile.plus(new Offset(largeur(conclusion.avant), 0)), vert);
     }
   }
 

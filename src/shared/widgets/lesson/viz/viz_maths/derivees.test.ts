@@ -118,10 +118,12 @@ describe('viz_der_variations', () => {
 
 describe('viz_der_concavite', () => {
   it('draws the concave part in blue up to 0 and the convex one after, not joined, and the inflection point', () => {
-    const toile = peindreFrame(vizDerConcavite({}, ACCENT)!, {}, TAILLE);
+    // A figure colour far from the primary: the colours stand as they are.
+    const rouge = 0xffef4444;
+    const toile = peindreFrame(vizDerConcavite({}, rouge)!, {}, TAILLE);
     const [concave, convexe] = appels(toile, 'path');
     expect([concave!.paint.color, concave!.commands.length]).toEqual([withOpacity(TavloColors.primary, 0.9), 121]);
-    expect([convexe!.paint.color, convexe!.commands.length]).toEqual([withOpacity(ACCENT, 0.9), 120]);
+    expect([convexe!.paint.color, convexe!.commands.length]).toEqual([withOpacity(rouge, 0.9), 120]);
     expect(convexe!.commands[0]!.op).toBe('moveTo');
     expect(appels(toile, 'circle').map((c) => [c.radius, c.paint.color])).toEqual([[5, TavloColors.accent]]);
   });

@@ -6,6 +6,7 @@ import { ToilePath, type Size, type Toile } from '../toile';
 import type { FigureBuilder } from '../outils/table_figures';
 import type { VizPainter, VizPalette } from '../viz_frame_model';
 import { Curseur, frameMaths } from './controles';
+import { couleursApart } from './couleurs';
 import { X_CUBIQUE, _Plane, _dashed, _fCubic, _stroke, abscissesCubique, cubiqueEtCourbe, disque } from './plan';
 
 const X = X_CUBIQUE;
@@ -124,15 +125,10 @@ class _ConcavitePainter implements VizPainter {
     const plan = new _Plane(size, -X, X, -3.2, 3.2);
     plan.axes(toile);
     const xs = abscissesCubique();
-    toile.drawPath(
-      chemin(plan, xs.filter((x) => x <= 0), cubiqueVariations),
-      _stroke(withOpacity(palette.primary, 0.9), 2.4),
-    );
-    toile.drawPath(
-      chemin(plan, xs.filter((x) => x > 0), cubiqueVariations),
-      _stroke(withOpacity(this.accent, 0.9), 2.4),
-    );
-    disque(toile, plan.px(0, 0), 5, palette.accent);
+    const [concave, inflexion] = couleursApart(this.accent, [palette.primary, palette.accent], palette);
+    toile.drawPath(chemin(plan, xs.filter((x) => x <= 0), cubiqueVariations), _stroke(withOpacity(concave, 0.9), 2.4));
+    toile.drawPath(chemin(plan, xs.filter((x) => x > 0), cubiqueVariations), _stroke(withOpacity(this.accent, 0.9), 2.4));
+    disque(toile, plan.px(0, 0), 5, inflexion);
   }
 
   shouldRepaint(): boolean {

@@ -1,12 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GRIS_NEUTRE, TavloColors } from '#core/theme/tavlo_colors';
 import { appels, peindreFrame } from '#test/figures/appels';
+import { boiteTexte } from '#test/figures/lisibilite';
+import { mesureInter } from '#test/figures/toile_reelle';
+import { ToileEnregistreuse } from '../toile_enregistreuse';
+import { ValeursViz } from '../viz_frame_model';
 import { vizTrigCercle } from './figure_cercle_trig';
 
 const ACCENT = 0xff3b82f6;
 const TAILLE = { width: 358, height: 300 };
-// R = min(358/2 − 40, (300 − 52 − 40)/2) = 104, O = (179, 126).
-const [R, OX, OY] = [104, 179, 126];
+// The angle labels, 1.2 × 8.5 = 10.2 high on the recording canvas, stand 19 px out and 2 px
+// from the edges: R = min(358/2 − 40, (300 − 52 − 2 × 26.1)/2) = 97.9, O = (179, 26.1 + R).
+const [R, OX, OY] = [97.9, 179, 124];
 
 const peindre = (params: Record<string, unknown>, valeurs?: Record<string, number>) =>
   peindreFrame(vizTrigCercle(params, ACCENT)!, valeurs, TAILLE);
@@ -77,6 +82,17 @@ describe('_CercleTrigPainter', () => {
     const tirets = appels(toile, 'line').filter((l) => l.paint.color === TavloColors.accent);
     expect(tirets).toEqual([]);
     expect(toile.textes.at(-3)!.text).toBe('cos θ = 1  :  θ = 0');
+  });
+
+  it('sets the values under the axis on two rows 3 px apart, so that −1 and −√3/2 do not touch', () => {
+    const mesure = mesureInter();
+    const taille = { width: 280, height: 300 };
+    const toile = new ToileEnregistreuse(taille, mesure);
+    const frame = vizTrigCercle({}, ACCENT)!;
+    frame.builder(0, ValeursViz.initiales(frame)).paint(toile, taille, TavloColors);
+    const sousLAxe = (texte: string) => toile.textes.find((t) => t.text === texte && t.style.size === 8 && t.at.dx < 100)!;
+    const [moinsUn, moinsRacine] = [boiteTexte(sousLAxe('−1'), mesure), boiteTexte(sousLAxe('−√3/2'), mesure)];
+    expect(moinsRacine.top - moinsUn.bottom).toBeCloseTo(3, 9);
   });
 
   it('colours each angle label by what it solves, bold unless grey, on a plate', () => {

@@ -2,7 +2,7 @@
 // the chosen value, the angle that has both when there is one, and three lines of solutions.
 import { withOpacity, type Argb } from '#core/theme/color';
 import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
-import { Offset, Paint, Rect, type Size, type Toile } from '../toile';
+import { Offset, Paint, Rect, type Size, type TextStyle, type Toile } from '../toile';
 import type { VizParams } from '../outils/lecteurs';
 import type { FigureBuilder } from '../outils/table_figures';
 import { VizToggle, type VizPainter, type VizPalette } from '../viz_frame_model';
@@ -11,6 +11,14 @@ import { frameMaths, indice } from './controles';
 import { _arrow, _dashed, _stroke, disque } from './plan';
 
 const BANDE_TEXTE = 52;
+/** The angle labels' centres stand this far outside the circle. */
+const ECART_ANGLE = 19;
+/** What keeps a label from the canvas's edge. */
+const BORD = 2;
+
+function styleAngle(color: Argb, marque: boolean): TextStyle {
+  return { color, size: 8.5, weight: marque ? 800 : 500 };
+}
 
 /** A `bg` plate of corner radius 2 behind a text whose box is `boite`, 1.5 px wider on each side. */
 function plaque(toile: Toile, boite: Rect, fond: Argb): void {
@@ -28,9 +36,13 @@ class _CercleTrigPainter implements VizPainter {
 
   paint(toile: Toile, size: Size, palette: VizPalette): void {
     const { width: W, height: H } = size;
+    // The angle labels stand R + 19 from the centre: the circle leaves room for half of one
+    // above it and below it, so "π/2" stays on the canvas and "−π/2" above the text band.
+    const demiLabel = toile.measureText('π/2', styleAngle(GRIS_NEUTRE, true)).height / 2;
+    const marge = ECART_ANGLE + demiLabel + BORD;
     // A canvas too small for the circle draws it as a point rather than turned inside out.
-    const R = Math.max(0, Math.min(W / 2 - 40, (H - BANDE_TEXTE - 40) / 2));
-    const O = new Offset(W / 2, R + 22);
+    const R = Math.max(0, Math.min(W / 2 - 40, (H - BANDE_TEXTE - 2 * marge) / 2));
+    const O = new Offset(W / 2, marge + R);
     const sur = (theta: number, d: number) => O.plus(new Offset(Math.cos(theta), -Math.sin(theta)).scale(d));
     const { valeurs, textesValeurs, angles } = CercleTrig;
     const anglesCos = CercleTrig.anglesDuCos(this.c);
@@ -54,9 +66,12 @@ class _CercleTrigPainter implements VizPainter {
     const u = Math.sqrt(Math.max(0, 1 - o * o)) * R;
     if (u > 0) _dashed(toile, O.plus(new Offset(-u, -o * R)), O.plus(new Offset(u, -o * R)), _stroke(palette.green, 1.4), size);
 
+    // The values under the axis alternate between two rows, the second a line and a gap below
+    // the first, so that −1 and −√3/2, 13 % of R apart, do not touch.
+    const ligneValeur = toile.measureText(textesValeurs[0]!, { color: GRIS_NEUTRE, size: 8, weight: 800 }).height;
     valeurs.forEach((v, i) => {
       if (v === 0) return;
-      const dessous = new Offset(W / 2 + v * R, O.dy + (i % 2 === 1 ? 18 : 7));
+      const dessous = new Offset(W / 2 + v * R, O.dy + 7 + (i % 2 === 1 ? ligneValeur + 3 : 0));
       this._valeurAxe(toile, textesValeurs[i]!, dessous, i === this.c ? palette.accent : GRIS_NEUTRE, i === this.c, palette.bg);
       const cote = new Offset(W / 2 + 7, O.dy - v * R - 4);
       this._valeurAxe(toile, textesValeurs[i]!, cote, i === this.s ? palette.green : GRIS_NEUTRE, i === this.s, palette.bg, {
@@ -67,10 +82,10 @@ class _CercleTrigPainter implements VizPainter {
     for (const k of angles) {
       const couleur =
         k === K ? this.accent : anglesCos.includes(k) ? palette.accent : anglesSin.includes(k) ? palette.green : null;
-      const style = { color: couleur ?? GRIS_NEUTRE, size: 8.5, weight: couleur === null ? 500 : 800 };
+      const style = styleAngle(couleur ?? GRIS_NEUTRE, couleur !== null);
       const texte = CercleTrig.libelle(k);
       const boite = toile.measureText(texte, style);
-      const centre = sur((k * Math.PI) / 12, R + 19);
+      const centre = sur((k * Math.PI) / 12, R + ECART_ANGLE);
       const at = centre.minus(new Offset(boite.width / 2, boite.height / 2));
       plaque(toile, Rect.fromLTWH(at.dx, at.dy, boite.width, boite.height), palette.bg);
       toile.drawText(texte, at, style);

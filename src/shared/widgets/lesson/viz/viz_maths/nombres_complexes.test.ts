@@ -51,11 +51,17 @@ describe('captions', () => {
   });
 
   it.each([
-    [3, 2, 'z = 3 + 2i', ' = 3 − 2i'],
-    [3, -2, 'z = 3 − 2i', ' = 3 + 2i'],
-    [-1.5, 0, 'z = −1,5 + 0i', ' = −1,5 + 0i'],
-  ])('of viz_cx_conjugue for z = %s + %s i', (a, b, z, zBarre) => {
-    expect(textesConjugue(a, b)).toEqual({ z, zBarre });
+    [3, 2, 'z = 3 + 2i', ' = 3 − 2i', '13'],
+    [3, -2, 'z = 3 − 2i', ' = 3 + 2i', '13'],
+    // A real z is written without its zero imaginary part.
+    [-1.5, 0, 'z = −1,5', ' = −1,5', '2,25'],
+    [1.3, -0.04, 'z = 1,3', ' = 1,3', '1,69'],
+    [-2.5, 0.02, 'z = −2,5', ' = −2,5', '6,25'],
+    // The squared modulus of the parts as written, all its digits: 2,5² + 0,5² = 6,5.
+    [2.49, 0.51, 'z = 2,5 + 0,5i', ' = 2,5 − 0,5i', '6,5'],
+    [0, -1.1, 'z = 0 − 1,1i', ' = 0 + 1,1i', '1,21'],
+  ])('of viz_cx_conjugue for z = %s + %s i', (a, b, z, zBarre, carreModule) => {
+    expect(textesConjugue(a, b)).toEqual({ z, zBarre, carreModule });
   });
 
   it.each([

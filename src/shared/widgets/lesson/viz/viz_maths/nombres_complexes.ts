@@ -43,11 +43,23 @@ export function textesAffixe(bre: number, bim: number, vue: number): { ligne1: s
 /** "A (1 + 2 i)", the fixed point of viz_cx_affixe. */
 export const TEXTE_A = `A (${_cx(1, 2)})`;
 
-/** The writing of z = a + bi and of z̄ (after its barred letter) beside their points. */
-export function textesConjugue(a: number, b: number): { z: string; zBarre: string } {
+/** A number as `_n` writes it, as a value: one decimal, 0 under 0.05 in magnitude. */
+function auDixieme(x: number): number {
+  return Math.abs(x) < 0.05 ? 0 : Number(x.toFixed(1));
+}
+
+/**
+ * The writing of z = a + bi and of z̄ (after its barred letter) beside their points, a real z
+ * without its zero imaginary part; and a² + b² of the parts as written, with all its digits.
+ */
+export function textesConjugue(a: number, b: number): { z: string; zBarre: string; carreModule: string } {
+  const reel = Math.abs(b) < 0.05;
+  const carre = auDixieme(a) ** 2 + auDixieme(b) ** 2;
   return {
-    z: `z = ${_n(a)} ${b >= 0 ? '+' : MOINS} ${_n(Math.abs(b))}i`,
-    zBarre: ` = ${_n(a)} ${b > 0 ? MOINS : '+'} ${_n(Math.abs(b))}i`,
+    z: reel ? `z = ${_n(a)}` : `z = ${_n(a)} ${b >= 0 ? '+' : MOINS} ${_n(Math.abs(b))}i`,
+    zBarre: reel ? ` = ${_n(a)}` : ` = ${_n(a)} ${b > 0 ? MOINS : '+'} ${_n(Math.abs(b))}i`,
+    // Squares of tenths have two decimals at most.
+    carreModule: carre.toFixed(2).replace(/\.?0+$/, '').replace('.', ','),
   };
 }
 

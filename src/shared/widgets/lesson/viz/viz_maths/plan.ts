@@ -89,6 +89,21 @@ export class _Plane {
   }
 }
 
+/**
+ * The plane of the window [xmin, xmax] × [ymin, ymax] widened along one axis, about its centre,
+ * so that a unit is as long across as up: circles and right angles of the plane stay so.
+ */
+export function planIsotrope(size: Size, xmin: number, xmax: number, ymin: number, ymax: number): _Plane {
+  const largeur = size.width - MARGE_GAUCHE - MARGE_DROITE;
+  const hauteur = size.height - MARGE_HAUT - MARGE_BAS;
+  const echelle = Math.min(largeur / (xmax - xmin), hauteur / (ymax - ymin));
+  const demiX = largeur / echelle / 2;
+  const demiY = hauteur / echelle / 2;
+  const cx = (xmin + xmax) / 2;
+  const cy = (ymin + ymax) / 2;
+  return new _Plane(size, cx - demiX, cx + demiX, cy - demiY, cy + demiY);
+}
+
 /** The cubic's plane, its axes and its graph, as the tangent, secant and intermediate-value figures draw them. */
 export function cubiqueEtCourbe(size: Size, accent: Argb, toile: Toile): _Plane {
   const plan = new _Plane(size, -X_CUBIQUE, X_CUBIQUE, -2.2, 2.2);

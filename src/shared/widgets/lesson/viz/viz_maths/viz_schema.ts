@@ -8,6 +8,7 @@ import { Offset, Paint, ToilePath, type Size, type Toile } from '../toile';
 import { _stroke } from '../outils/dessin';
 import type { VizParams } from '../outils/lecteurs';
 import { VizFrame, VizSlider, type VizPainter, type VizPalette } from '../viz_frame_model';
+import { couleursApart } from './couleurs';
 import { disque } from './plan';
 
 // A schema is resolved and drawn at every paint: a lesson cannot make one list longer than this.
@@ -32,17 +33,27 @@ function texteOuRien(valeur: unknown): string | null {
   return typeof valeur === 'string' ? valeur : null;
 }
 
+/** The colours a lesson names, each apart from the figure colour and from one another. */
+interface CouleursNommees {
+  readonly primaire: Argb;
+  readonly vert: Argb;
+  readonly or: Argb;
+  readonly rouge: Argb;
+}
+
+function couleursNommees(figure: Argb, palette: VizPalette): CouleursNommees {
+  const [primaire, vert, or, rouge] = couleursApart(figure, [palette.primary, palette.green, palette.accent, palette.red], palette);
+  return { primaire, vert, or, rouge };
+}
+
 /** A colour by its name, `defaut` for any other name. */
-function _couleur(nom: unknown, defaut: Argb, palette: VizPalette): Argb {
+function _couleur(nom: unknown, defaut: Argb, nommees: CouleursNommees, palette: VizPalette): Argb {
   switch (nom) {
     case 'primaire':
-      return palette.primary;
     case 'vert':
-      return palette.green;
     case 'or':
-      return palette.accent;
     case 'rouge':
-      return palette.red;
+      return nommees[nom];
     case 'gris':
       return GRIS_NEUTRE;
     case 'texte':
@@ -186,6 +197,7 @@ class _SchemaPainter implements VizPainter {
     const schema = new _Schema(this.donnees, this.valeurs);
     if (schema.points.size === 1) return;
     const { width: W, height: H } = size;
+    const nommees = couleursNommees(this.accent, palette);
     // Circles with a resolved centre and a known radius, drawn or not, widen the bounds.
     const cercles: { cercle: JsonObject; centre: Point; r: number }[] = [];
     for (const cercle of _liste(membre(this.donnees, 'cercles'))) {
@@ -226,7 +238,7 @@ class _SchemaPainter implements VizPainter {
 
     for (const { cercle, centre, r } of cercles) {
       if (!(r > 0)) continue;
-      const couleur = _couleur(membre(cercle, 'couleur') ?? 'gris', this.accent, palette);
+      const couleur = _couleur(membre(cercle, 'couleur') ?? 'gris', this.accent, nommees, palette);
       const c = pixel(centre);
       toile.drawCircle(c, Math.abs(X(centre[0] + r) - c.dx), _stroke(withOpacity(couleur, 153 / 255), 1.2));
     }
@@ -235,7 +247,7 @@ class _SchemaPainter implements VizPainter {
       const de = schema.nomme(membre(segment, 'de'));
       const a = schema.nomme(membre(segment, 'a'));
       if (de === null || a === null) continue;
-      const couleur = _couleur(membre(segment, 'couleur'), this.accent, palette);
+      const couleur = _couleur(membre(segment, 'couleur'), this.accent, nommees, palette);
       const [p, q] = [pixel(de), pixel(a)];
       const style = membre(segment, 'style');
       if (style === 'pointille') _pointille(toile, p, q, _stroke(withOpacity(couleur, 179 / 255), 1.3));
@@ -249,7 +261,7 @@ class _SchemaPainter implements VizPainter {
     for (const [nom, point] of schema.points) {
       const definition = definitions.get(nom);
       if (definition === undefined || membre(definition, 'cache') === true) continue;
-      const couleur = _couleur(membre(definition, 'couleur'), this.accent, palette);
+      const couleur = _couleur(membre(definition, 'couleur'), this.accent, nommees, palette);
       const p = pixel(point);
       disque(toile, p, 4.5, couleur);
       const label = texteOuRien(membre(definition, 'label')) ?? nom;
@@ -258,7 +270,7 @@ class _SchemaPainter implements VizPainter {
     }
 
     for (const texte of schema.textes) {
-      const couleur = _couleur(membre(texte, 'couleur') ?? 'texte', this.accent, palette);
+      const couleur = _couleur(membre(texte, 'couleur') ?? 'texte', this.accent, nommees, palette);
       const [x, y] = [_nombre(membre(texte, 'x')), _nombre(membre(texte, 'y'))];
       const at = x !== null && y !== null ? pixel([x, y]) : coin(membre(texte, 'coin'), size);
       if (Number.isFinite(at.dx) && Number.isFinite(at.dy)) _texte(toile, texte['texte'] as string, at, couleur);

@@ -9,6 +9,9 @@ import { LEGENDE_ONDE_EM, LEGENDE_SPECTRE, legendeMilieu, legendeRelation, valeu
 import { BANDES_SPECTRE, _wavelengthColor, domaineSpectre } from '../outils/spectre';
 
 /** `x` less as many times `pas` as it takes to bring it within (0, pas]: a crest or a bracket back in its window. */
+// The largest sideways slope of the oblique B curve that keeps it from folding.
+const PENTE_OBLIQUE_MAX = 0.9;
+
 function ramener(x: number, pas: number): number {
   return x > pas ? x - pas * (Math.ceil(x / pas) - 1) : x;
 }
@@ -27,7 +30,9 @@ export class _OndeEM3DPainter extends PeintrePhysique {
     const xe = W - 30;
     const k = (2 * Math.PI * this.frequence) / Math.max(1, xe - 24);
     const aE = 0.26 * H;
-    const aB = 0.3 * H;
+    // Drawn along the oblique, the B curve folds back on itself once its slope's sideways part
+    // passes the step along the axis: its amplitude stops short of that.
+    const aB = Math.min(0.3 * H, PENTE_OBLIQUE_MAX / (0.55 * k));
     ligne(toile, point(24, y0), point(xe, y0), GRIS_NEUTRE, 1);
 
     const cheminE = new ToilePath();
@@ -54,10 +59,12 @@ export class _OndeEM3DPainter extends PeintrePhysique {
     toile.drawPath(cheminE, _stroke(palette.red, 2));
 
     const lambda = (2 * Math.PI) / k;
-    // On an E crest: (t + 0.25) λ from the start, back within the first wavelength.
-    const xm = 24 + ramener((this.t + 0.25) * lambda, lambda);
-    _fleche(toile, point(xm, y0), point(xm, y0 - aE), palette.red, 'E', { decalage: point(4, -8) });
-    _fleche(toile, point(xm, y0), point(xm - 0.55 * aB, y0 + 0.38 * aB), palette.primary, 'B', { decalage: point(-14, 0) });
+    // On an E crest: (t + 0.25) λ from the start, back within the first wavelength. A crest past
+    // the axis's end (under one wavelength on the axis) gives way to the trough before it.
+    const crete = 24 + ramener((this.t + 0.25) * lambda, lambda);
+    const [xm, sens] = crete <= xe - 10 ? [crete, 1] : [crete - lambda / 2, -1];
+    _fleche(toile, point(xm, y0), point(xm, y0 - sens * aE), palette.red, 'E', { decalage: point(4, sens > 0 ? -8 : -4) });
+    _fleche(toile, point(xm, y0), point(xm - sens * 0.55 * aB, y0 + sens * 0.38 * aB), palette.primary, 'B', { decalage: point(sens > 0 ? -14 : 4, 0) });
     _fleche(toile, point(xe - 40, y0), point(xe + 12, y0), palette.text, 'c', { decalage: point(-6, 4) });
     if (xm + lambda < xe - 10) {
       const yb = y0 - aE - 12;

@@ -102,6 +102,23 @@ describe('onde_electromagnetique', () => {
   });
 });
 
+describe('onde_electromagnetique at its slider ends', () => {
+  it.each([280, 358])('draws the B curve without folding back at 3 wavelengths, %d px wide', (width) => {
+    const toile = peindre(figure('onde_electromagnetique'), { valeurs: { frequence: 3 }, t: 0.3, width });
+    const b = appels(toile, 'path').find((p) => p.paint.color === TavloColors.primary)!;
+    const xs = b.commands.flatMap((c) => ('x' in c ? [c.x] : []));
+    expect(xs.every((x, i) => i === 0 || x > xs[i - 1]!)).toBe(true);
+  });
+
+  it.each([0, 0.25, 0.5, 0.75])('keeps the E and B arrows on the axis at half a wavelength, t = %d', (t) => {
+    const toile = peindre(figure('onde_electromagnetique'), { valeurs: { frequence: 0.5 }, t });
+    const [pied, pointe] = segments(toile, TavloColors.red).at(-1)!;
+    expect(pied[0]).toBeGreaterThanOrEqual(24);
+    expect(pied[0]).toBeLessThanOrEqual(LARGEUR - 30);
+    expect(Math.abs(pointe[1] - pied[1])).toBeCloseTo(0.26 * 210, 9);
+  });
+});
+
 describe('viz_ondes_relation', () => {
   it('writes λ and T of the slider with values, over windows of the lesson frequency', () => {
     const toile = peindre(figure('viz_ondes_relation'), { valeurs: { f: 200 } });
@@ -134,8 +151,8 @@ describe('viz_ondes_spectre', () => {
     const toile = peindre(figure('viz_ondes_spectre'));
     expect(texte(toile, 'domaine').text).toBe('domaine : visible');
     expect(ecrits(toile).slice(-5)).toEqual([
-      ['λ = 5,5×10^-7 m', 14, 148, text2, 10],
-      ['f = c / λ = 5,45×10^14 Hz', 14, 164, text2, 10],
+      ['λ = 5,5×10⁻⁷ m', 14, 148, text2, 10],
+      ['f = c / λ = 5,45×10¹⁴ Hz', 14, 164, text2, 10],
       ['photon : E = h c / λ = 2,26 eV', 14, 180, text2, 10],
       ['même nature partout : seule la fréquence change', 6, 4, text2, 10],
       ['plus λ est courte, plus le photon est énergétique', 6, 17, green, 10],
@@ -145,8 +162,8 @@ describe('viz_ondes_spectre', () => {
   });
 
   it.each([
-    [-12, 'photon : E = h c / λ = 1,24×10^6 eV', 'rayons gamma'],
-    [3, 'photon : E = h c / λ = 1,24×10^-9 eV', 'ondes radio'],
+    [-12, 'photon : E = h c / λ = 1,24×10⁶ eV', 'rayons gamma'],
+    [3, 'photon : E = h c / λ = 1,24×10⁻⁹ eV', 'ondes radio'],
     [-4, 'photon : E = h c / λ = 0,01 eV', 'infrarouge'],
   ])('at 10^%d m writes %s', (e, photon, domaine) => {
     const toile = peindre(figure('viz_ondes_spectre'), { valeurs: { e } });

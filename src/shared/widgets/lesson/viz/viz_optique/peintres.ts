@@ -205,7 +205,8 @@ export class _OptFrangesPainter extends PeintrePhysique {
     const xi = xc + iMm * mm;
     if (xi < W - 12) {
       cote(toile, xc, xi, 42, palette.accent, 1.4);
-      _texte(toile, 'i', point((xc + xi) / 2 - 2, 28), palette.accent);
+      // Just under the caption's second line, just over the bracket.
+      _texte(toile, 'i', point((xc + xi) / 2 - 2, 30), palette.accent);
     }
     _texte(toile, 'frange centrale', point(xc - 38, 138), palette.text2, { taille: 9 });
     legende(toile, legendeInterfrange(this.lambdaNm, D, this.aMm, iMm, this.valeurs), palette, palette.green);

@@ -2,6 +2,7 @@ import type { Argb } from '#core/theme/color';
 import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { Rect, ToilePath, type Size, type Toile } from '../toile';
 import { _arrow, _fleche, _mini, _pointille, _stroke, _texte } from '../outils/dessin';
+import { dansLaToile } from '../outils/etiquettes_oscillations';
 import { arrondi, borne } from '../outils/nombres';
 import { PeintrePhysique, alpha, courbe, disque, legende, ligne, point, remplir } from '../outils/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
@@ -28,7 +29,8 @@ export class _CondoOscPainter extends PeintrePhysique {
     super();
   }
 
-  paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+  paint(toile: Toile, size: Size, palette: VizPalette): void {
+    const { width: W, height: H } = size;
     const cx = 0.34 * W;
     const cy = 0.58 * H;
     ligne(toile, point(cx - 23, cy - 60), point(cx - 23, cy + 60), this.couleur, 4);
@@ -46,7 +48,8 @@ export class _CondoOscPainter extends PeintrePhysique {
     _texte(toile, '+q', point(cx - 49, cy - 76), palette.red, { taille: 10 });
     _texte(toile, '\u2212q', point(cx + 25, cy - 76), palette.primary, { taille: 10 });
     ligne(toile, point(cx - 23, cy + 70), point(cx + 23, cy + 70), palette.text2, 1);
-    _texte(toile, 'u', point(cx - 3, cy + 70), palette.text2, { taille: 10 });
+    // Under the line, held on the canvas: at 190 px the line sits 10 px from the bottom edge.
+    _texte(toile, 'u', dansLaToile(toile, 'u', point(cx - 3, cy + 70), 10, size, 0), palette.text2, { taille: 10 });
 
     legende(toile, legendeCondensateur(this.C, this.u, this.valeurs), palette, palette.green);
     const [doublee, quadruplee] = REMARQUES_CONDENSATEUR;
@@ -202,7 +205,8 @@ export class _AnalogieOscPainter extends PeintrePhysique {
       taille: 10,
       decalage: point(2, -14),
     });
-    _texte(toile, 'ressort k', point(24, cy + 40), GRIS_NEUTRE, { taille: 9 });
+    // Low enough to stay clear of the "x" label when the mass swings to the left.
+    _texte(toile, 'ressort k', point(24, cy + 45), GRIS_NEUTRE, { taille: 9 });
 
     const xr = 0.6 * W;
     const xc = W - 20;

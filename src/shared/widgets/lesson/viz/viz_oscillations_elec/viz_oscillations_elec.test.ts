@@ -193,6 +193,15 @@ describe('viz_osce_rlc', () => {
     expect(appels(toile, 'path')).toHaveLength(couleur === BLEU ? 3 : 1);
   });
 
+  it.each([
+    [199.47, VERT],
+    [200.8, VERT],
+    [197.4, BLEU],
+    [202.6, ROUGE],
+  ])('takes R = %d Ω, within 0.5 % of the slider’s span of Rc, as Rc itself', (R, couleur) => {
+    expect(appels(peindre(figure('viz_osce_rlc'), { valeurs: { R } }), 'path')[0]!.paint.color).toBe(couleur);
+  });
+
   it('without resistance oscillates undamped between flat envelopes at the full amplitude', () => {
     const toile = peindre(figure('viz_osce_rlc'), { valeurs: { R: 0 } });
     expect(new Set(ordonnees(toile, 1))).toEqual(new Set([milieu - (h / 2 - 4)]));

@@ -1,4 +1,5 @@
 import { choix, curseurElargi } from '../outils/curseurs';
+import { accroche } from '../outils/curseurs_oscillations';
 import { _optIndex, _p, pPositif, tenu, valeursMontrees } from '../outils/lecteurs';
 import { arrondi, borne } from '../outils/nombres';
 import { builderDeTable, type FigureBuilder, type TableFigures } from '../outils/table_figures';
@@ -52,10 +53,11 @@ const rlcLibre: FigureBuilder = (params, accent) => {
   const C = pPositif(params, 'C', 10) * 1e-6;
   const Rc = resistanceCritique(L, C);
   const R = tenu(_p(params, 'R', 0.2 * Rc), 0, 2.5 * Rc);
+  const Rmax = Math.max(2.5 * Rc, R);
   return new VizFrame(
-    [new VizSlider('R', 'résistance R', 0, Math.max(2.5 * Rc, R), R, 'Ω', 0)],
+    [new VizSlider('R', 'résistance R', 0, Rmax, R, 'Ω', 0)],
     [],
-    (_t, v) => new _RlcLibrePainter(v.get('R'), L, C, valeurs),
+    (_t, v) => new _RlcLibrePainter(accroche(v.get('R'), Rc, Rmax), L, C, valeurs),
     accent,
     false,
     200,

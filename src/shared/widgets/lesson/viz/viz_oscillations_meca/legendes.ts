@@ -70,11 +70,10 @@ const REMARQUES_REGIMES = [
   'retour lent, sans osciller',
 ];
 
+/** Without friction the free oscillation keeps its amplitude: it is not a damped regime. */
 export function legendesAmorti(xi: number, regime: number): [string, string] {
-  return [
-    xi !== 0 ? `régime ${REGIMES[regime]!}` : "sans frottement : oscillations entretenues d'elles-mêmes",
-    REMARQUES_REGIMES[regime]!,
-  ];
+  if (xi === 0) return ['sans frottement : oscillations libres', "l'amplitude reste constante, la période vaut T0"];
+  return [`régime ${REGIMES[regime]!}`, REMARQUES_REGIMES[regime]!];
 }
 
 export const FORCE_LEGENDES = [

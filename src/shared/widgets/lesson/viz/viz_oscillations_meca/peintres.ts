@@ -1,7 +1,8 @@
 import { withOpacity, type Argb } from '#core/theme/color';
 import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
-import { Rect, ToilePath, type Size, type Toile } from '../toile';
+import { Rect, ToilePath, type Offset, type Size, type Toile } from '../toile';
 import { _fleche, _mini, _pointille, _stroke, _texte } from '../outils/dessin';
+import { boiteEtiquette, dansLaToile, placeLibre, placesAutour } from '../outils/etiquettes_oscillations';
 import { borne } from '../outils/nombres';
 import { PeintrePhysique, alpha, calque, courbe, disque, gris, legende, ligne, point, remplissage } from '../outils/peintre_physique';
 import { couleurRegime } from '../outils/rlc';
@@ -98,10 +99,13 @@ export class _OscmRessortPainter extends PeintrePhysique {
     toile.drawPath(ressort.lineTo(XL, 88), _stroke(withOpacity(this.couleur, 0.8), 1.8));
     toile.drawRRect(Rect.fromLTWH(XM - 17, 73, 34, 34), 5, remplissage(this.couleur));
     _texte(toile, 'm', point(XM - 5, 82), palette.bg);
+    const placeX = point(XO + 34, 117);
+    const placeO = point(XO - 4, 112);
     calque(toile, size, palette, this.couleur, 'ressort-equilibre', (repere) => {
       _pointille(repere, point(XO, 58), point(XO, 118), GRIS_NEUTRE);
-      _texte(repere, 'O', point(XO - 4, 112), palette.text2, { taille: 10 });
-      _fleche(repere, point(XO, 124), point(XO + 30, 124), GRIS_NEUTRE, 'x', { epaisseur: 1.2, taille: 10, decalage: point(4, -7) });
+      _texte(repere, 'O', placeO, palette.text2, { taille: 10 });
+      _fleche(repere, point(XO, 124), point(XO + 30, 124), GRIS_NEUTRE, '', { epaisseur: 1.2 });
+      _texte(repere, 'x', placeX, GRIS_NEUTRE, { taille: 10 });
     });
     const Xs = c >= 0 ? XL : XM + 17;
     _fleche(toile, point(Xs, 90), point(Xs - 40 * c, 90), palette.red, 'F', {
@@ -109,7 +113,13 @@ export class _OscmRessortPainter extends PeintrePhysique {
       decalage: c > 0 ? point(-12, -16) : point(4, -16),
     });
     const force = { epaisseur: 1.6, taille: 9 };
-    _fleche(toile, point(XM, 107), point(XM, 132), palette.text2, 'P', { ...force, decalage: point(5, -10) });
+    // Beside the weight's tip, on its left when "O" or the axis name "x" stands on its right.
+    const placeP = placeLibre(toile, 'P', [point(XM + 5, 122), point(XM - 5 - boiteEtiquette(toile, 'P', point(0, 0), 9).width, 122)], 9, [
+      boiteEtiquette(toile, 'x', placeX, 10),
+      boiteEtiquette(toile, 'O', placeO, 10),
+    ]);
+    _fleche(toile, point(XM, 107), point(XM, 132), palette.text2, '', force);
+    _texte(toile, 'P', placeP, palette.text2, { taille: 9 });
     _fleche(toile, point(XM, 73), point(XM, 52), palette.text2, 'R', { ...force, decalage: point(5, -4) });
     _fleche(toile, point(XM, 42), point(XM - 36 * n, 42), palette.green, 'v', { taille: 10, decalage: point(4, -10) });
     _mini(toile, Rect.fromLTRB(12, 150, W - 12, H - 8), (s) => Xm * Math.cos(phase(s)), this.couleur, 'x(t)', this.A, this.t, {
@@ -149,7 +159,11 @@ export class _OscmHorairePainter extends PeintrePhysique {
     const y1 = C1 - a * Math.cos(phi);
     disque(toile, point(12, y1), 5, palette.accent);
     disque(toile, point(12, C2 + a * Math.sin(phi)), 5, palette.accent);
-    _texte(toile, 'départ', point(20, Math.cos(phi) > 0 ? y1 + 2 : y1 - 14), palette.accent, { taille: 9 });
+    // Below the dot, or above it, and never on the panel's name "x(t)" at its top-left corner.
+    const nomX = boiteEtiquette(toile, 'x(t)', point(p1.left + 4, p1.top - 2), 10);
+    const yDepart = Math.cos(phi) > 0 ? y1 + 2 : y1 - 14;
+    const placeDepart = placeLibre(toile, 'départ', [point(20, yDepart), point(20, nomX.bottom)], 9, [nomX]);
+    _texte(toile, 'départ', placeDepart, palette.accent, { taille: 9 });
     const Xm = borne(this.Xm, -GRAND, GRAND);
     const w0 = borne(this.w0, -GRAND, GRAND);
     legende(toile, legendesHoraire(Xm, w0, this.phiDeg, this.valeurs), palette, palette.green);
@@ -170,33 +184,43 @@ export class _OscmPendulePainter extends PeintrePhysique {
     super();
   }
 
-  paint(toile: Toile, { width: W }: Size, palette: VizPalette): void {
+  paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
     const thetaMDeg = borne(this.thetaMDeg, -GRAND, GRAND);
     const thetaR = (thetaMDeg * Math.PI) / 180;
     const theta = thetaR * Math.cos(2 * Math.PI * this.t);
     const O = point(0.3 * W, 44);
-    const Lp = (110 * borne(this.l, 0, GRAND)) / this.Lmax + 60;
+    const x = 0.58 * W;
+    const Lp0 = (110 * borne(this.l, 0, GRAND)) / this.Lmax + 60;
+    const zone = Rect.fromLTRB(2, 30, x - 4, H - 2);
+    const k = this.echelle(toile, O, Lp0, thetaR, zone);
+    const Lp = k * Lp0;
+    const F = k * FORCE_PENDULE;
     const B = O.plus(point(Math.sin(theta), Math.cos(theta)).scale(Lp));
     ligne(toile, O.minus(point(26, 0)), O.plus(point(26, 0)), GRIS_NEUTRE, 3);
     _pointille(toile, O, O.plus(point(0, Lp + 14)), GRIS_NEUTRE);
     ligne(toile, O, B, palette.text2, 1.4);
+    // Each force's label beside its tip, turned to another side of it where it would meet a
+    // label already written.
+    const ecrites: Rect[] = [];
     if (Math.abs(theta) > 0.02) {
       toile.drawArc(O, 34, Math.PI / 2, -theta, false, _stroke(palette.accent, 1.4));
-      _texte(toile, 'θ', O.plus(point(40 * Math.sin(theta / 2) - 3, 36)), palette.accent, { taille: 10 });
+      const placeTheta = O.plus(point(40 * Math.sin(theta / 2) - 3, 36));
+      _texte(toile, 'θ', placeTheta, palette.accent, { taille: 10 });
+      ecrites.push(boiteEtiquette(toile, 'θ', placeTheta, 10));
     }
-    disque(toile, B, 9, this.couleur);
-    _fleche(toile, B, B.plus(point(0, 54)), palette.text2, 'P', { taille: 10, decalage: point(4, -8) });
-    _fleche(toile, B, B.plus(O.minus(B).scale((54 * Math.cos(theta)) / Lp)), palette.primary, 'T', {
-      taille: 10,
-      decalage: point(6, -4),
-    });
-    const V = point(Math.cos(theta), -Math.sin(theta)).scale(-54 * Math.sin(theta));
-    if (V.distance > 3) {
-      _pointille(toile, B.plus(point(0, 54)), B.plus(V), withOpacity(palette.red, 0.6));
-      _fleche(toile, B, B.plus(V), palette.red, 'mg sin θ', { taille: 9, decalage: theta > 0 ? point(-44, -14) : point(4, -14) });
+    disque(toile, B, RAYON_BOULE, this.couleur);
+    for (const { fin, label, couleur, decalage, taille } of forcesPendule(theta)) {
+      const pointe = B.plus(fin.scale(k));
+      if (label === 'mg sin θ') {
+        if (fin.distance * k <= 3) continue;
+        _pointille(toile, B.plus(point(0, F)), pointe, withOpacity(palette.red, 0.6));
+      }
+      _fleche(toile, B, pointe, couleur(palette), '');
+      const place = placeLibre(toile, label, placesAutour(toile, label, pointe, decalage, taille), taille, ecrites, zone);
+      _texte(toile, label, place, couleur(palette), { taille });
+      ecrites.push(boiteEtiquette(toile, label, place, taille));
     }
     const { T0, exces } = periodesPendule(positif(this.l), positif(this.g), thetaR);
-    const x = 0.58 * W;
     const [t0, amplitude, reelle, sinus, radians] = colonnePendule(T0, thetaMDeg, exces, this.valeurs);
     _texte(toile, t0!, point(x, 60), palette.text2, { taille: 10 });
     _texte(toile, amplitude!, point(x, 86), palette.text2, { taille: 10 });
@@ -205,6 +229,71 @@ export class _OscmPendulePainter extends PeintrePhysique {
     gris(toile, radians!, point(x, 140));
     legende(toile, [PENDULE_LEGENDE, remarquePendule(thetaMDeg)], palette, thetaMDeg <= 10 ? palette.green : palette.accent);
   }
+
+  /**
+   * The largest scale, at most 1, of the rod and the forces that keeps the pendulum, its forces
+   * and their labels in `zone` all through the swing: a long rod at a wide angle would leave
+   * the canvas or run into the column of texts.
+   */
+  private echelle(toile: Toile, O: Offset, Lp0: number, thetaM: number, zone: Rect): number {
+    let k = 1;
+    // Each piece lies at O + k·u, its box stretching from there by a fixed `boite`.
+    const tenir = (u: Offset, boite: Rect) => {
+      for (const [v, proche, loin] of [
+        [u.dx, O.dx + boite.left - zone.left, zone.right - O.dx - boite.right],
+        [u.dy, O.dy + boite.top - zone.top, zone.bottom - O.dy - boite.bottom],
+      ] as const) {
+        if (v < 0 && proche > 0) k = Math.min(k, proche / -v);
+        if (v > 0 && loin > 0) k = Math.min(k, loin / v);
+      }
+    };
+    const boule = Rect.fromLTRB(-RAYON_BOULE, -RAYON_BOULE, RAYON_BOULE, RAYON_BOULE);
+    const etiquettes = new Map(forcesPendule(thetaM).map(({ label, taille }) => [label, boiteEtiquette(toile, label, point(0, 0), taille)]));
+    for (let i = 0; i <= ECHANTILLONS_BALANCIER; i += 1) {
+      const theta = thetaM * ((2 * i) / ECHANTILLONS_BALANCIER - 1);
+      const b = point(Math.sin(theta), Math.cos(theta)).scale(Lp0);
+      tenir(b, boule);
+      for (const { fin, label, decalage } of forcesPendule(theta)) {
+        const bout = b.plus(fin);
+        const { width, height } = etiquettes.get(label)!;
+        tenir(bout, Rect.fromLTWH(decalage.dx, decalage.dy, width, height));
+        tenir(bout, Rect.fromLTRB(-1, -1, 1, 1));
+      }
+    }
+    tenir(point(0, Lp0), Rect.fromLTRB(0, 0, 0, 14));
+    return k;
+  }
+}
+
+// The swing is checked at these many steps between −θm and θm, both included.
+const ECHANTILLONS_BALANCIER = 24;
+
+const RAYON_BOULE = 9;
+const FORCE_PENDULE = 54;
+
+interface ForcePendule {
+  /** The arrow's tip from the bob, at full scale. */
+  readonly fin: Offset;
+  readonly label: string;
+  readonly couleur: (palette: VizPalette) => Argb;
+  readonly decalage: Offset;
+  readonly taille: number;
+}
+
+/** The weight, the tension along the rod and the restoring component, at the angle θ (rad). */
+function forcesPendule(theta: number): ForcePendule[] {
+  const [sin, cos] = [Math.sin(theta), Math.cos(theta)];
+  return [
+    { fin: point(0, FORCE_PENDULE), label: 'P', couleur: (p) => p.text2, decalage: point(4, -8), taille: 10 },
+    { fin: point(sin, cos).scale(-FORCE_PENDULE * cos), label: 'T', couleur: (p) => p.primary, decalage: point(6, -4), taille: 10 },
+    {
+      fin: point(cos, -sin).scale(-FORCE_PENDULE * sin),
+      label: 'mg sin θ',
+      couleur: (p) => p.red,
+      decalage: theta > 0 ? point(-44, -14) : point(4, -14),
+      taille: 9,
+    },
+  ];
 }
 
 /** The spring oscillator's energies against x: the parabola Ep, the level Em, and Ep + Ec. */
@@ -233,7 +322,8 @@ export class _OscmEnergiePainter extends PeintrePhysique {
     const Y = (E: number) => Yb - (E / Eref) * G;
     ligne(toile, point(22, Yb), point(W - 14, Yb), GRIS_NEUTRE, 1);
     ligne(toile, point(Xc, Yb), point(Xc, 44), GRIS_NEUTRE, 1);
-    gris(toile, 'x', point(W - 22, Yb + 2));
+    // Above the axis's end: below it, "Xm" comes there at the largest amplitude.
+    gris(toile, 'x', point(W - 22, Yb - 14));
     gris(toile, 'O', point(Xc - 4, Yb + 2));
     gris(toile, 'E', point(Xc + 4, 40));
     courbe(
@@ -265,7 +355,9 @@ export class _OscmEnergiePainter extends PeintrePhysique {
     ligne(toile, point(Xp, Yb), point(Xp, Y(Ep)), palette.primary, 6);
     ligne(toile, point(Xp, Y(Ep)), point(Xp, Y(Em)), palette.accent, 6);
     disque(toile, point(Xp, Y(Ep)), 4.5, palette.text);
-    _texte(toile, 'Ec', point(Xp + 6, (Y(Ep) + Y(Em)) / 2 - 6), palette.accent, { taille: 9 });
+    // Beside its bar, and above the row of "O" and "±Xm" when Em is small.
+    const hautEc = Yb + 2 - boiteEtiquette(toile, 'Ec', point(0, 0), 9).height;
+    _texte(toile, 'Ec', point(Xp + 6, Math.min((Y(Ep) + Y(Em)) / 2 - 6, hautEc)), palette.accent, { taille: 9 });
     legende(toile, [legendeEnergieOsc(Em, Ep, this.valeurs), ENERGIE_REMARQUE], palette, palette.green);
   }
 }
@@ -321,14 +413,16 @@ export class _OscmAmortiPainter extends PeintrePhysique {
     _texte(toile, bas, point(6, 17), palette.text2, { taille: 10 });
   }
 
-  private resonance(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+  private resonance(toile: Toile, size: Size, palette: VizPalette): void {
+    const { width: W, height: H } = size;
     const Yb = H - 20;
     const a = W - 36;
     const h = H - 66;
     const Amax = 1.15 * amplitudeForcee(1, Math.max(this.xi0, 0.08));
     ligne(toile, point(24, Yb), point(W - 12, Yb), GRIS_NEUTRE, 1);
     ligne(toile, point(24, Yb), point(24, 46), GRIS_NEUTRE, 1);
-    gris(toile, 'f', point(W - 18, Yb + 2));
+    const placeAxe = point(W - 18, Yb + 2);
+    gris(toile, 'f', placeAxe);
     gris(toile, 'A', point(8, 44));
     const xiP = Math.max(this.xi, 0.03);
     const Y = (A: number) => Yb - borne(A / Amax, 0, 1) * (h - 4);
@@ -336,10 +430,20 @@ export class _OscmAmortiPainter extends PeintrePhysique {
     courbe(toile, 200, (i) => point(X((2.5 * i) / 200), Y(amplitudeForcee((2.5 * i) / 200, xiP))), this.couleur, 2.2);
     const X1 = X(1);
     _pointille(toile, point(X1, Yb), point(X1, 46), palette.accent);
-    _texte(toile, 'f0', point(X1 - 6, Yb + 2), palette.accent, { taille: 10 });
+    const placeF0 = point(X1 - 6, Yb + 2);
+    _texte(toile, 'f0', placeF0, palette.accent, { taille: 10 });
     const u = borne(this.u, -GRAND, GRAND);
-    disque(toile, point(X(u), Y(amplitudeForcee(u, xiP))), 4.5, palette.green);
-    _texte(toile, 'f', point(X(u) - 3, Yb + 2), palette.green, { taille: 10 });
+    const fonctionnement = point(X(u), Y(amplitudeForcee(u, xiP)));
+    disque(toile, fonctionnement, 4.5, palette.green);
+    // Under the axis at the slider's f; beside its point when that spot is "f0"'s or the axis's.
+    const placeF = placeLibre(
+      toile,
+      'f',
+      [point(X(u) - 3, Yb + 2), dansLaToile(toile, 'f', fonctionnement.plus(point(6, -16)), 10, size)],
+      10,
+      [boiteEtiquette(toile, 'f0', placeF0, 10), boiteEtiquette(toile, 'f', placeAxe, 10)],
+    );
+    _texte(toile, 'f', placeF, palette.green, { taille: 10 });
     legende(toile, FORCE_LEGENDES, palette, palette.green);
   }
 }

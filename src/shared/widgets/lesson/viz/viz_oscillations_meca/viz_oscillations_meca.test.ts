@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { TavloColors } from '#core/theme/tavlo_colors';
-import { ecrits, figure, horloge, LARGEUR, peindre, segments, sliders, texte, toggles } from '#test/figures/figure_test';
+import { appels, ecrits, figure, horloge, LARGEUR, peindre, segments, seul, sliders, texte, toggles } from '#test/figures/figure_test';
+import { debordements } from '#test/figures/etendue';
+import { defautsDeLecture } from '#test/figures/lisibilite';
+import { mesureInter } from '#test/figures/toile_reelle';
+import { ToileEnregistreuse } from '../toile_enregistreuse';
+import { ValeursViz, type VizFrame } from '../viz_frame_model';
+import { Rect } from '../toile';
 import { _buildOscMecaViz } from './viz_oscillations_meca';
 import { departPosition, departVitesse, legendeSignature, legendesAmorti, legendesHoraire } from './legendes';
 import { amplitudeForcee, elongationAmortie, periodesPendule, regimeAmorti } from './modeles';
@@ -84,6 +90,11 @@ describe('captions', () => {
     expect([departPosition(Math.cos(r)), departVitesse(Math.sin(r))]).toEqual([position, vitesse]);
   });
 
+  it('writes a starting speed of zero as 0, its formula keeping its sign', () => {
+    expect(legendesHoraire(0.05, 10, 0, true)[0]).toBe('x(0) = Xm cos φ = 0,05 m · v(0) = −Xm ω0 sin φ = 0 m/s');
+    expect(legendesHoraire(0.05, 10, 180, true)[0]).toBe('x(0) = Xm cos φ = −0,05 m · v(0) = −Xm ω0 sin φ = 0 m/s');
+  });
+
   it('writes the starting conditions of x = Xm cos(ω0 t + φ)', () => {
     expect(legendesHoraire(0.05, 10, 90, true)).toEqual([
       'x(0) = Xm cos φ = 0 m · v(0) = −Xm ω0 sin φ = −0,5 m/s',
@@ -92,13 +103,25 @@ describe('captions', () => {
   });
 
   it.each([
-    [0, 0, "sans frottement : oscillations entretenues d'elles-mêmes", "l'amplitude décroît, la pseudo-période reste proche de T0"],
+    [0, 0, 'sans frottement : oscillations libres', "l'amplitude reste constante, la période vaut T0"],
+    [0.1, 0, 'régime pseudo-périodique', "l'amplitude décroît, la pseudo-période reste proche de T0"],
     [1, 1, 'régime critique', 'retour le plus rapide, sans osciller'],
     [1.5, 2, 'régime apériodique', 'retour lent, sans osciller'],
   ])('names the free regime of ξ = %d', (xi, regime, haut, bas) => {
     expect(legendesAmorti(xi, regime)).toEqual([haut, bas]);
   });
 });
+
+/** What `defautsDeLecture` finds on the figure painted at `width`, measured in Inter. */
+function defautsEnInter(frame: VizFrame, valeurs: Readonly<Record<string, number>>, t: number, width: number) {
+  const mesure = mesureInter();
+  const taille = { width, height: frame.height };
+  const toile = new ToileEnregistreuse(taille, mesure);
+  let v = ValeursViz.initiales(frame);
+  for (const [cle, valeur] of Object.entries(valeurs)) v = v.avec(cle, valeur);
+  frame.builder(t, v).paint(toile, taille, TavloColors);
+  return defautsDeLecture(toile.textes, taille, mesure);
+}
 
 describe('painters', () => {
   it('points the acceleration back to O and hides the spring’s force at equilibrium', () => {
@@ -120,11 +143,60 @@ describe('painters', () => {
     expect(texte(peindre(figure('viz_oscm_pendule')), 'T0 = ').text).toBe('T0 = 2π √(ℓ/g) = 2,01 s');
   });
 
+  it.each([
+    [2, 60],
+    [2, 8],
+    [0.2, 60],
+  ])('keeps the pendulum of %d m at %d°, its forces and their labels on the canvas and off the column of texts', (longueur, theta) => {
+    const frame = figure('viz_oscm_pendule');
+    for (const width of [280, 358]) {
+      for (const t of [0, 0.25, 0.5, 0.999]) {
+        const toile = peindre(frame, { t, width, valeurs: { longueur, theta } });
+        const zone = Rect.fromLTRB(0, 0, 0.58 * width, frame.height);
+        // Everything but the captions and the column: the drawing, the forces' and the angle's labels.
+        const pendule = toile.appels.filter((a) => a.op !== 'text' || ['P', 'T', 'mg sin θ', 'θ'].includes(a.text));
+        expect(debordements(pendule, zone, toile)).toEqual([]);
+      }
+    }
+  });
+
+  it('draws the pendulum at its full size while it fits', () => {
+    const toile = peindre(figure('viz_oscm_pendule'));
+    const [o, b] = seul(segments(toile, text2).filter(([a]) => a[1] === 44));
+    expect(Math.hypot(b[0] - o[0], b[1] - o[1])).toBeCloseTo(115, 9);
+  });
+
   it('puts the energy point at Xm at the start, with all of Em as Ep', () => {
     const toile = peindre(figure('viz_oscm_energie'));
     expect(texte(toile, 'Em = ').text).toBe('Em = ½ k Xm² = 0,0625 J · ici Ep = 0,0625 J, Ec = 0 J');
     const marques = (x: unknown) => peindre(figure('viz_oscm_energie', { x })).textes.filter((t) => t.text === 'x').length;
     expect([marques(0.02), marques(1), marques('0.02')]).toEqual([2, 1, 1]);
+  });
+
+  it.each([0.1, 0.6, 1, 1.02, 2.5])('keeps the forced view’s labels apart with the slider at f / f0 = %d', (f) => {
+    for (const width of [280, 358]) {
+      expect(defautsEnInter(figure('viz_oscm_amorti', { vue: 'force' }), { f, amortissement: 0.02 }, 0, width)).toEqual([]);
+    }
+  });
+
+  it.each([
+    ['viz_oscm_pendule', { longueur: 0.65, theta: 16.5 }, 0.4],
+    ['viz_oscm_pendule', { longueur: 1.55, theta: 60 }, 0],
+    ['oscillateur_ressort', { amplitude: 0.03, k: 5, masse: 0.05 }, 0.1],
+    ['viz_oscm_energie', { Xm: 0.0125, k: 5 }, 0.3],
+    ['viz_oscm_energie', { Xm: 0.0125, k: 5 }, 0.2],
+  ])('keeps the labels of %s at %o apart at t = %d', (id, valeurs, t) => {
+    expect(defautsEnInter(figure(id), valeurs, t, 280)).toEqual([]);
+  });
+
+  it.each([
+    [0.9926, 0xff10b981],
+    [1.0074, 0xff10b981],
+    [0.985, 0xff3b82f6],
+    [1.015, 0xffef4444],
+  ])('takes ξ = %d, within 0.5 % of the slider’s span of 1, as the critical damping', (amortissement, couleur) => {
+    const toile = peindre(figure('viz_oscm_amorti'), { valeurs: { amortissement } });
+    expect(appels(toile, 'path')[0]!.paint.color).toBe(couleur);
   });
 
   it('cuts a lower damping’s peak at the top of the forced plot, with the lesson’s scale', () => {

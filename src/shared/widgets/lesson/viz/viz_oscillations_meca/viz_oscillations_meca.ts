@@ -1,6 +1,7 @@
 import { _optIndex, _p, pPositif, valeursMontrees } from '../outils/lecteurs';
 import { arrondi, borne } from '../outils/nombres';
 import { curseurElargi } from '../outils/curseurs';
+import { accroche } from '../outils/curseurs_oscillations';
 import { builderDeTable, type FigureBuilder, type TableFigures } from '../outils/table_figures';
 import { VizFrame, VizSlider, VizToggle } from '../viz_frame_model';
 import {
@@ -100,13 +101,14 @@ const energie: FigureBuilder = (params, accent) => {
 
 const amorti: FigureBuilder = (params, accent) => {
   const xi = _p(params, 'amortissement', 0.1);
+  const xiMax = Math.max(2, xi);
   return new VizFrame(
     [
-      new VizSlider('amortissement', 'amortissement ξ', 0, Math.max(2, xi), xi, '', 2),
+      new VizSlider('amortissement', 'amortissement ξ', 0, xiMax, xi, '', 2),
       new VizSlider('f', 'f / f0 (forcé)', 0.1, 2.5, borne(_p(params, 'f', 0.6), 0.1, 2.5), '', 2),
     ],
     [new VizToggle('vue', 'régime', ['libre', 'forcé'], _optIndex(params, 'vue', ['libre', 'force']))],
-    (t, v) => new _OscmAmortiPainter(t, v.get('amortissement'), v.get('f'), xi, arrondi(v.get('vue')) === 1, accent),
+    (t, v) => new _OscmAmortiPainter(t, accroche(v.get('amortissement'), 1, xiMax), v.get('f'), xi, arrondi(v.get('vue')) === 1, accent),
     accent,
     true,
     210,

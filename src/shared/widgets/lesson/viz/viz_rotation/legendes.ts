@@ -1,4 +1,4 @@
-import { _fr } from '../outils/nombres';
+import { _fr, _somme } from '../outils/nombres';
 
 // The rotation figures' captions, exact French.
 
@@ -45,10 +45,12 @@ export function legendesRotation(M: number, J: number, valeurs: boolean): [strin
 }
 
 export function legendesRoulement(Et: number, Er: number, part: string, valeurs: boolean): [string, string] {
+  const {
+    parts: [translation, rotation],
+    somme,
+  } = _somme([Et, Er], 2);
   return [
-    valeurs
-      ? `Ec = ½ m v² + ½ J ω² = ${_fr(Et, 2)} + ${_fr(Er, 2)} = ${_fr(Et + Er, 2)} J`
-      : 'Ec = ½ m v² + ½ J ω², avec v = R ω',
+    valeurs ? `Ec = ½ m v² + ½ J ω² = ${translation} + ${rotation} = ${somme} J` : 'Ec = ½ m v² + ½ J ω², avec v = R ω',
     `part de la rotation : ${part} de l'énergie cinétique`,
   ];
 }

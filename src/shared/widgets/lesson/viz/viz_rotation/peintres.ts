@@ -1,7 +1,7 @@
 import { withOpacity, type Argb } from '#core/theme/color';
 import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
-import { Rect, type Size, type Toile } from '../toile';
-import { _fleche, _pointille, _stroke, _texte } from '../outils/dessin';
+import { Rect, type Offset, type Size, type Toile } from '../toile';
+import { _fleche, _largeurTexte, _pointille, _stroke, _texte } from '../outils/dessin';
 import { borne } from '../outils/nombres';
 import { PeintrePhysique, alpha, calque, disque, gris, legende, ligne, point, remplir } from '../outils/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
@@ -95,8 +95,11 @@ export class _RotCouplePainter extends PeintrePhysique {
     const P2 = C.minus(u.scale(Rp));
     for (const P of [P1, P2]) _pointille(toile, P.minus(n.scale(70)), P.plus(n.scale(70)), withOpacity(GRIS_NEUTRE, 0.5));
     const Lf = (40 * F) / this.FEchelle + 18;
-    _fleche(toile, P1, P1.plus(n.scale(Lf)), palette.red, 'F', { decalage: point(4, -12) });
-    _fleche(toile, P2, P2.minus(n.scale(Lf)), palette.red, '−F', { decalage: point(4, -12) });
+    // A force on the wheel's right half is named on its left, away from the column of texts.
+    const nommer = (pied: Offset, pointe: Offset, nom: string) =>
+      _fleche(toile, pied, pointe, palette.red, nom, { decalage: point(pied.dx > C.dx ? -4 - _largeurTexte(toile, nom) : 4, -12) });
+    nommer(P1, P1.plus(n.scale(Lf)), 'F');
+    nommer(P2, P2.minus(n.scale(Lf)), '−F');
     _texte(toile, 'd', C.plus(point(-4, -14)), palette.accent);
     ligne(toile, P1, P2, withOpacity(palette.accent, 0.6), 1);
     const x = 0.66 * W;
@@ -194,7 +197,8 @@ export class _RotDynamiquePainter extends PeintrePhysique {
       const debut = -0.9 * Math.PI;
       const Q = C.plus(point(Math.cos(debut), Math.sin(debut)).scale(56));
       const sens = point(Math.sin(debut), -Math.cos(debut));
-      _fleche(graphe, Q.minus(sens.scale(10)), Q, palette.red, 'M', { decalage: point(-4, 6) });
+      // Right of the head: on a narrow card the arc comes near the left edge.
+      _fleche(graphe, Q.minus(sens.scale(10)), Q, palette.red, 'M', { decalage: point(3, 6) });
       ligne(graphe, point(Xg, Yb), point(Xr, Yb), GRIS_NEUTRE, 1);
       ligne(graphe, point(Xg, Yb), point(Xg, 50), GRIS_NEUTRE, 1);
       gris(graphe, 'ω', point(Xg + 4, 48));

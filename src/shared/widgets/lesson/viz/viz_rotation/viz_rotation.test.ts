@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { withOpacity } from '#core/theme/color';
 import { GRIS_NEUTRE, TavloColors } from '#core/theme/tavlo_colors';
-import { appels, ecrits, figure, horloge, LARGEUR, peindre, segments, sliders, toggles } from '#test/figures/figure_test';
+import { appels, ecrits, figure, horloge, LARGEUR, peindre, segments, sliders, toggles, texte } from '#test/figures/figure_test';
 import { _buildRotationViz } from './viz_rotation';
 import { legendesCouple, legendesMoment, legendesRotation, legendesRoulement } from './legendes';
 
@@ -94,6 +94,17 @@ describe('painters', () => {
     const c = [0.2 * LARGEUR, 0.6 * 210];
     // The cross product of the radius and the head's direction is negative: anticlockwise, y down.
     expect((bx - c[0]!) * (by - ay) - (by - c[1]!) * (bx - ax)).toBeLessThan(0);
+  });
+
+  it('writes rolling energies that add up as shown, for every solid and speed', () => {
+    const nombre = (t: string) => Number(t.replace(',', '.'));
+    for (const forme of ['cerceau', 'cylindre', 'sphère']) {
+      for (const v of [0.5, 1, 1.5, 2.5, 3.7, 5]) {
+        const ligne = texte(peindre(figure('viz_rot_roulement', { forme }), { valeurs: { v } }), 'Ec = ').text;
+        const [, a, b, somme] = /= ([\d,]+) \+ ([\d,]+) = ([\d,]+) J$/.exec(ligne)!;
+        expect(nombre(a!) + nombre(b!), ligne).toBeCloseTo(nombre(somme!), 9);
+      }
+    }
   });
 
   it('splits the rolling energy half and half for a hoop', () => {
