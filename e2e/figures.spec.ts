@@ -10,7 +10,7 @@ test.describe('figure frame controls', () => {
     await expect(page.getByRole('slider', { name: 'angle' })).toHaveValue('80');
   });
 
-  test('lays each row out as a 92 px label, the slider, a 64 px readout', async ({ page }) => {
+  test('lays each row out as a 92 px label, the slider 8 px clear of both sides, a 64 px readout', async ({ page }) => {
     await openFigures(page, 'lectures');
     const ligne = page.getByRole('slider', { name: 'vitesse' }).locator('..');
     const [libelle, slider, lecture] = await Promise.all(
@@ -18,8 +18,8 @@ test.describe('figure frame controls', () => {
     );
     expect(libelle!.width).toBe(92);
     expect(lecture!.width).toBe(64);
-    expect(slider!.x).toBe(libelle!.x + 92);
-    expect(lecture!.x).toBeCloseTo(slider!.x + slider!.width, 1);
+    expect(slider!.x).toBe(libelle!.x + 92 + 8);
+    expect(lecture!.x).toBeCloseTo(slider!.x + slider!.width + 8, 1);
   });
 
   test('moving a slider changes its readout and repaints the still canvas', async ({ page }) => {
