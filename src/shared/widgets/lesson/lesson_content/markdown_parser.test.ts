@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Token } from 'markdown-it';
-import { CELLULE_DIFFEREE, lireCellule, parserMarkdown } from './markdown_parser';
+import { lireCellule, parserMarkdown } from './markdown_parser';
+import { CELLULE_DIFFEREE, cellulesDeLigne, CORPS_DIFFERE, corpsDiffere } from './tableaux_differes';
 
 function formules(source: string): string[] {
   return parserMarkdown(source)
@@ -47,33 +48,52 @@ describe('parserMarkdown', () => {
   });
 });
 
-describe('cells of a large table', () => {
-  const tableau = (lignes: number, colonnes: number) =>
+describe('a large table', () => {
+  const tableau = (lignes: number, colonnes: number, suite = '') =>
     [
       `|${' e |'.repeat(colonnes)}`,
-      `|${'---|'.repeat(colonnes)}`,
+      `|:--|${'---|'.repeat(colonnes - 1)}`,
       ...Array.from({ length: lignes }, (_, i) => `|${` $x_${i}$ **[^1]** |`.repeat(colonnes)}`),
+      suite,
       '',
       'Après $y$[^1].',
       '',
       '[^1]: Une note.',
     ].join('\n');
+  const corps = (jetons: Token[]) => corpsDiffere(jetons.find((j) => j.type === CORPS_DIFFERE)!);
 
-  it('are read at once in a table of 100 cells or fewer', () => {
+  it('is read at once with 100 cells or fewer', () => {
     const jetons = parserMarkdown(tableau(9, 10));
-    expect(jetons.some((j) => j.type === CELLULE_DIFFEREE)).toBe(false);
+    expect(jetons.some((j) => j.type === CELLULE_DIFFEREE || j.type === CORPS_DIFFERE)).toBe(false);
+    expect(jetons.filter((j) => j.type === 'td_open')).toHaveLength(90);
   });
 
-  it('wait to be read in a larger table, and read as the others when built', () => {
+  it('keeps its rows as text and its cells unread, each read as the others when built', () => {
     const jetons = parserMarkdown(tableau(10, 10));
-    const cellules = jetons.filter((j) => j.type === CELLULE_DIFFEREE);
-    expect(cellules).toHaveLength(110);
-    const lue = lireCellule(cellules.at(-1)!);
+    expect(jetons.filter((j) => j.type === CELLULE_DIFFEREE)).toHaveLength(10);
+    expect(jetons.some((j) => j.type === 'td_open' || j.type === 'tr_open' && j.level > 2)).toBe(false);
+    const { lignes, alignements, env } = corps(jetons);
+    expect(lignes).toHaveLength(10);
+    expect(alignements).toEqual(['left', ...Array<undefined>(9)]);
+    const lue = lireCellule(cellulesDeLigne(lignes[9]!)[9]!.trim(), env);
     expect(lue.filter((j) => j.type === 'inlinemath').map((j) => j.content)).toEqual(['x_9']);
     expect(lue.some((j) => j.type === 'strong_open')).toBe(true);
     // The footnotes were listed with the body: a reference in such a cell stays text.
     expect(lue.some((j) => j.type === 'footnote_ref')).toBe(false);
     // The text after the table is read as usual.
     expect(jetons.flatMap((j) => j.children ?? []).some((j) => j.type === 'footnote_ref')).toBe(true);
+  });
+
+  // A line without bars still continues a table; an indented one does not.
+  it.each(['# Titre', '> citation', '- point', '    code', 'suite', 'suite | fin'])('ends where the library ends a small one, at "%s"', (suite) => {
+    const petit = parserMarkdown(tableau(5, 11, suite)).filter((j) => j.type === 'tr_open').length - 1;
+    const grand = corps(parserMarkdown(tableau(10, 11, suite))).lignes.length;
+    expect(grand - 10).toBe(petit - 5);
+  });
+
+  it.each([String.raw`| a \| b | \\| c |`, 'a | b', '| a |', '||', '| a | b | c | d |', '|'])('splits the row "%s" as the library does', (ligne) => {
+    const petit = parserMarkdown(`| 1 | 2 | 3 |\n|---|---|---|\n${ligne}`).filter((j) => j.type === 'inline').slice(3);
+    const cellules = cellulesDeLigne(ligne);
+    expect([0, 1, 2].map((k) => (cellules[k] ?? '').trim())).toEqual(petit.map((j) => j.content));
   });
 });
