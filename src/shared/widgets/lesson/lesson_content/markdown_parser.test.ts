@@ -97,3 +97,37 @@ describe('a large table', () => {
     expect([0, 1, 2].map((k) => (cellules[k] ?? '').trim())).toEqual(petit.map((j) => j.content));
   });
 });
+
+describe('a long paragraph', () => {
+  const parties = (source: string) => {
+    const jetons = parserMarkdown(source);
+    return jetons
+      .map((jeton, i) => [jeton, jetons[i + 1]] as const)
+      .filter(([jeton]) => jeton.type === 'paragraph_open')
+      .map(([ouverture, inline]) => ({ suite: (ouverture.meta as { suite?: boolean } | null)?.suite ?? false, enfants: inline!.children! }));
+  };
+  const texteDe = (enfants: Token[]) => enfants.map((j) => j.content).join('');
+
+  it('of 2 000 characters or fewer stays whole', () => {
+    expect(parties('mot '.repeat(500).trim())).toHaveLength(1);
+  });
+
+  it('of one endless word is cut every 2 000 characters, the parts following on', () => {
+    const resultat = parties('(' + '\\('.repeat(49_999));
+    expect(resultat).toHaveLength(25);
+    expect(resultat.map((p) => p.suite)).toEqual([false, ...Array<boolean>(24).fill(true)]);
+    expect(resultat.every((p) => texteDe(p.enfants).length === 2000)).toBe(true);
+  });
+
+  it('is cut at spaces, never inside emphasis, and loses nothing', () => {
+    const source = Array.from({ length: 60 }, (_, i) => `phrase ${i} avec *une emphase longue de plusieurs mots* et $x_{${i}}$.`).join(' ');
+    const resultat = parties(source);
+    expect(resultat.length).toBeGreaterThan(1);
+    for (const { enfants } of resultat) {
+      expect(enfants.filter((j) => j.type === 'em_open')).toHaveLength(enfants.filter((j) => j.type === 'em_close').length);
+    }
+    for (const { enfants } of resultat.slice(0, -1)) expect(enfants.at(-1)!.content).toMatch(/ $/);
+    expect(resultat.map((p) => texteDe(p.enfants)).join('')).toBe(source.replaceAll('*', '').replace(/\$([^$]*)\$/g, '$1'));
+    expect(resultat.flatMap((p) => p.enfants).filter((j) => j.type === 'inlinemath')).toHaveLength(60);
+  });
+});

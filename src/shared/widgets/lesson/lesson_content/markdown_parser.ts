@@ -2,6 +2,7 @@ import markdownIt from 'markdown-it';
 import type { MarkdownIt, StateInline, Token } from 'markdown-it';
 import footnote from 'markdown-it-footnote';
 import { listeTaches } from './liste_taches';
+import { paragraphesCoupes } from './paragraphes_coupes';
 import { tableauxDifferes } from './tableaux_differes';
 
 /** A formula between single dollars: one line break allowed, never a blank line. */
@@ -36,6 +37,7 @@ function parseur(): MarkdownIt {
   const md = configurer(markdownIt('default', OPTIONS));
   md.use(footnote);
   md.use(listeTaches);
+  md.use(paragraphesCoupes);
   md.use(tableauxDifferes);
   _md = md;
   return md;

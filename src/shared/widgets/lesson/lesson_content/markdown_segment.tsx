@@ -95,11 +95,11 @@ const blocCode: Constructeur = ({ jeton }, _, cle) => (
 /** One builder per tag; links get no address, images show their text, HTML stays text. */
 const _constructeurs: ReadonlyMap<string, Constructeur> = new Map(Object.entries<Constructeur>({
   paragraph: ({ jeton }, enfants, cle) =>
-    // Tight list items hold their text without a paragraph.
+    // Tight list items hold their text without a paragraph; the parts of a long paragraph follow on.
     jeton.hidden ? (
       <Fragment key={cle}>{enfants()}</Fragment>
     ) : (
-      <p key={cle} className={classeTexte}>
+      <p key={cle} className={(jeton.meta as { suite?: boolean } | null)?.suite ? `${classeTexte} ${styles.suite}` : classeTexte}>
         {enfants()}
       </p>
     ),
