@@ -84,6 +84,12 @@ describe('a large table', () => {
     expect(jetons.flatMap((j) => j.children ?? []).some((j) => j.type === 'footnote_ref')).toBe(true);
   });
 
+  it.each(['$x_{1}^{2} + \\frac{1}{2}$', '$a\\$', '$ $', '$x$ et $y$', '$$x$$', '$x$.', '$x', 'texte'])('reads the cell "%s" as the inline parser does', (texte) => {
+    const attendu = parserMarkdown(texte)[1]?.children ?? [];
+    const lu = lireCellule(texte, {});
+    expect(lu.map((j) => [j.type, j.content, j.nesting])).toEqual(attendu.map((j) => [j.type, j.content, j.nesting]));
+  });
+
   // A line without bars still continues a table; an indented one does not.
   it.each(['# Titre', '> citation', '- point', '    code', 'suite', 'suite | fin'])('ends where the library ends a small one, at "%s"', (suite) => {
     const petit = parserMarkdown(tableau(5, 11, suite)).filter((j) => j.type === 'tr_open').length - 1;

@@ -31,6 +31,13 @@ const OPTIONS = { html: false, linkify: true, typographer: false } as const;
 
 let _md: MarkdownIt | null = null;
 let _mdCellules: MarkdownIt | null = null;
+let _Jeton: typeof Token | null = null;
+
+/**
+ * A cell that is one formula and nothing else, the common cell of a large table: the inline
+ * parser would give its one formula token, which is made without it.
+ */
+const _formuleSeule = /^\$(?!\$)([^$\n]+)\$$/;
 
 function parseur(): MarkdownIt {
   if (_md) return _md;
@@ -54,5 +61,12 @@ export function parserMarkdown(texte: string): Token[] {
  */
 export function lireCellule(texte: string, env: Record<string, unknown>): Token[] {
   _mdCellules ??= configurer(markdownIt('default', OPTIONS));
+  const formule = _formuleSeule.exec(texte);
+  if (formule) {
+    _Jeton ??= new _mdCellules.core.State('', _mdCellules, {}).Token;
+    const jeton = new _Jeton('inlinemath', 'inlinemath', 0);
+    jeton.content = formule[1]!;
+    return [jeton];
+  }
   return _mdCellules.parseInline(texte, env)[0]?.children ?? [];
 }
