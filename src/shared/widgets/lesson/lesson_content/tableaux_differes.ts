@@ -1,7 +1,7 @@
 import type { MarkdownIt, StateBlock, Token } from 'markdown-it';
 import { estGrandTableau } from '../../../tableaux/taille_tableau';
 
-/** A large table's body: its rows are kept as split text, each read into cells when it is built. */
+/** A large table's body: its rows are kept as text, each split and read into cells when it is built. */
 export const CORPS_DIFFERE = 'tbody_differe';
 
 /** A cell of a large table: its text is read into inline tokens only when the cell is built. */
@@ -39,7 +39,7 @@ function barres(ligne: string): number[] {
 }
 
 /** How many cells the library's table rule splits a trimmed row into: the bars at its ends part none. */
-function nombreCellules(ligne: string, positions: readonly number[]): number {
+function cellulesDansLigne(ligne: string, positions: readonly number[]): number {
   const bords = (positions[0] === 0 ? 1 : 0) + (positions.at(-1) === ligne.length - 1 ? 1 : 0);
   return Math.max(0, positions.length + 1 - bords);
 }
@@ -71,7 +71,7 @@ function lignesDuCorps(state: StateBlock, debut: number, fin: number, colonnes: 
     if (terminaisons.some((regle) => regle(state, ligne, fin, true))) break;
     const texte = state.src.slice(state.bMarks[ligne]! + state.tShift[ligne]!, state.eMarks[ligne]).trim();
     if (texte === '' || state.sCount[ligne]! - state.blkIndent >= 4) break;
-    ajoutees += colonnes - nombreCellules(texte, barres(texte));
+    ajoutees += colonnes - cellulesDansLigne(texte, barres(texte));
     if (ajoutees > CELLULES_AJOUTEES_MAX) break;
     lignes.push(texte);
   }
