@@ -158,6 +158,21 @@ test.describe('a large table', () => {
     await page.evaluate((texte) => window.tavloLecons.rendre(texte), tableau);
     const table = page.locator('table');
     const premiere = table.locator('tbody').first().locator('tr').first().locator('td');
+    // Every narrowing of a column from its widest, as its cells are built, typeset and let go.
+    await table.evaluate((element) => {
+      const retraits: number[] = [];
+      const plusLarges = new Map<Element, number>();
+      const observateur = new ResizeObserver((entrees) => {
+        for (const { target, borderBoxSize } of entrees) {
+          const largeur = borderBoxSize[0]!.inlineSize;
+          const plusLarge = plusLarges.get(target) ?? largeur;
+          if (largeur < plusLarge - 0.5) retraits.push(plusLarge - largeur);
+          plusLarges.set(target, Math.max(plusLarge, largeur));
+        }
+      });
+      for (const th of element.querySelectorAll('th')) observateur.observe(th);
+      (window as unknown as { retraits: number[] }).retraits = retraits;
+    });
 
     await expect(premiere.first().locator('.katex')).toHaveCount(1);
     // Far down the rows are not even built; far right the cells hold their source, unseen.
@@ -173,10 +188,11 @@ test.describe('a large table', () => {
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
     const derniere = table.locator('tbody:not([aria-hidden])').last().locator('tr').last().locator('td');
     await expect(derniere.last().locator('.katex')).toHaveCount(1, apresDefilement);
-    // The first rows, far above now, were let go; no column narrowed for it. Cells typeset
-    // meanwhile move a column by a few pixels; one that lost its rows' widths would narrow to its
-    // typeset formulas, about half as wide.
+    // The first rows, far above now, were let go; no column narrowed for it, nor for the cells
+    // typeset meanwhile: one that lost its rows' widths would narrow to its typeset formulas,
+    // about half as wide.
     await expect(table.locator('tbody').first().locator('td')).toHaveCount(1, apresDefilement);
-    expect(await largeur()).toBeGreaterThanOrEqual(avant - 10);
+    expect(await largeur()).toBeGreaterThanOrEqual(avant - 0.5);
+    expect(await page.evaluate(() => (window as unknown as { retraits: number[] }).retraits)).toEqual([]);
   });
 });

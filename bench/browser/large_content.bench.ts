@@ -18,10 +18,12 @@ function tableauBlocs(): Record<string, unknown> {
   return { sections: [{ blocks: [{ type: 'tableau', headers: ligne(0), rows }] }] };
 }
 
-/** The longest task while `rendu` renders and the page is then scrolled down ten screens, in ms. */
+/** The longest task at 4× CPU while `rendu` renders and the page is then scrolled down ten screens, in ms. */
 async function tachePlusLongue(page: Page, rendu: (page: Page) => Promise<unknown>): Promise<number> {
   await ouvrirLecons(page, true);
   await page.evaluate(() => window.tavloLecons.charger());
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.evaluate(() => {
     const taches: number[] = [];
     new PerformanceObserver((liste) => taches.push(...liste.getEntries().map((e) => e.duration))).observe({ type: 'longtask' });
@@ -33,10 +35,12 @@ async function tachePlusLongue(page: Page, rendu: (page: Page) => Promise<unknow
     await page.waitForTimeout(300);
   }
   await page.waitForTimeout(1000);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
   return page.evaluate(() => Math.max(0, ...(window as unknown as { taches: number[] }).taches));
 }
 
-test('large tables and formulas: the longest task', async ({ page }) => {
+test('large tables and formulas at 4× CPU throttling: the longest task', async ({ page }) => {
   test.setTimeout(240_000);
   const markdown = tableauMarkdown();
   const blocs = tableauBlocs();
@@ -48,5 +52,5 @@ test('large tables and formulas: the longest task', async ({ page }) => {
     ['inline formula of 20 000 characters', (p) => p.evaluate((t) => window.tavloLecons.rendre(t), formule)],
     ['50 000 unclosed \\(', (p) => p.evaluate((t) => window.tavloLecons.rendre(t), ouvrantes)],
   ];
-  for (const [nom, rendu] of cas) report(`${nom}: longest task`, await tachePlusLongue(page, rendu), 'ms', '≤ 200');
+  for (const [nom, rendu] of cas) report(`${nom}: longest task (4× CPU)`, await tachePlusLongue(page, rendu), 'ms', '≤ 200');
 });

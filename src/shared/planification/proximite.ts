@@ -13,10 +13,12 @@ export const POIDS_PAR_TACHE = 40;
 
 interface Attente {
   readonly element: Element;
-  readonly rappel: () => void;
+  readonly rappel: (largeur: number) => void;
   readonly poids: number;
   /** How far off the screen it was when last reported near, in CSS pixels. */
   distance: number;
+  /** Its width when last reported near, in CSS pixels. */
+  largeur: number;
 }
 
 /** Everything waiting, observed until its turn. */
@@ -52,7 +54,7 @@ function vider(): void {
   }
   // The lot is rendered here, in its own task, rather than merged into a later render.
   flushSync(() => {
-    for (const attente of lot) attente.rappel();
+    for (const attente of lot) attente.rappel(attente.largeur);
   });
   if (_pretes.size > 0) planifier();
 }
@@ -74,6 +76,7 @@ function observateur(): IntersectionObserver {
           continue;
         }
         attente.distance = entree.boundingClientRect ? distanceAuxBords(entree.boundingClientRect) : 0;
+        attente.largeur = entree.boundingClientRect?.width ?? 0;
         _pretes.add(attente);
       }
       if (_pretes.size > 0) planifier();
@@ -90,10 +93,11 @@ export function proximiteObservable(): boolean {
 
 /**
  * Calls `rappel` once, in a lot of at most `POIDS_PAR_TACHE` weight, when the element comes
- * near the screen; returns the cancel.
+ * near the screen, with the element's width as it was laid out then (measured by the
+ * observer, at no cost); returns the cancel.
  */
-export function quandProche(element: Element, rappel: () => void, poids = 1): () => void {
-  const attente: Attente = { element, rappel, poids, distance: 0 };
+export function quandProche(element: Element, rappel: (largeur: number) => void, poids = 1): () => void {
+  const attente: Attente = { element, rappel, poids, distance: 0, largeur: 0 };
   _attentes.set(element, attente);
   observateur().observe(element);
   return () => {

@@ -4,12 +4,14 @@ import { ContexteTableau, CorpsDeTableau } from './grand_tableau';
 import { TavloMath } from './math/tavlo_math';
 import { POIDS_PAR_TACHE } from '../planification/proximite';
 
+const LARGEUR = 57;
+
 // jsdom lays nothing out: these observers report what the test says is near the screen or far.
 class FauxIntersection {
   static tous: FauxIntersection[] = [];
   readonly observes = new Set<Element>();
 
-  constructor(private readonly rappel: (entrees: { target: Element; isIntersecting: boolean }[]) => void) {
+  constructor(private readonly rappel: (entrees: { target: Element; isIntersecting: boolean; boundingClientRect: DOMRect }[]) => void) {
     FauxIntersection.tous.push(this);
   }
 
@@ -23,11 +25,12 @@ class FauxIntersection {
 
   disconnect() {}
 
-  /** Tells each element's observer that the element is now near (or far off). */
+  /** Tells each element's observer that the element is now near (or far off), laid out `LARGEUR` wide. */
   static signaler(elements: Iterable<Element>, proche: boolean) {
+    const boundingClientRect = new DOMRect(0, 0, LARGEUR, 20);
     for (const target of elements) {
       for (const observateur of FauxIntersection.tous) {
-        if (observateur.observes.has(target)) observateur.rappel([{ target, isIntersecting: proche }]);
+        if (observateur.observes.has(target)) observateur.rappel([{ target, isIntersecting: proche, boundingClientRect }]);
       }
     }
   }
@@ -108,6 +111,9 @@ describe('CorpsDeTableau', () => {
     expect(composees(container)).toBe(POIDS_PAR_TACHE);
     act(() => vi.runAllTimers());
     expect(composees(container)).toBe(100);
+    // Each keeps the width its source had, so that no column narrows as its cells are typeset.
+    const places = [...container.querySelectorAll<HTMLElement>('td > div > span > span')].filter((s) => s.querySelector('.katex'));
+    expect(places.map((place) => place.style.minWidth)).toEqual(Array<string>(100).fill(`${LARGEUR}px`));
     // What the test never brought near stays as its source, unseen.
     const derniere = container.querySelector('tbody')!.lastElementChild!.lastElementChild!;
     expect(derniere.textContent).toBe('x_{19}^{19}');

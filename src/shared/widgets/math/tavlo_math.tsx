@@ -37,12 +37,23 @@ function FormuleComposee({ source, style }: ProprietesFormule) {
   );
 }
 
-/** Typeset once near the screen; until then its source holds about its place, unseen. */
+/**
+ * Typeset once near the screen; until then its source holds about its place, unseen. Typeset,
+ * it keeps at least the width its source had: a column sized by sources never narrows as its
+ * cells are typeset.
+ */
 function FormuleProche({ source, style }: ProprietesFormule) {
-  const [proche, setProche] = useState(() => !proximiteObservable());
+  // The source's width once typeset; null while waiting.
+  const [place, setPlace] = useState<number | null>(() => (proximiteObservable() ? null : 0));
   const attente = useRef<HTMLSpanElement>(null);
-  useEffect(() => (proche ? undefined : quandProche(attente.current!, () => setProche(true))), [proche]);
-  if (proche) return <FormuleComposee source={source} style={style} />;
+  useEffect(() => (place === null ? quandProche(attente.current!, setPlace) : undefined), [place]);
+  if (place !== null) {
+    return (
+      <span className={styles.place} style={{ minWidth: place }}>
+        <FormuleComposee source={source} style={style} />
+      </span>
+    );
+  }
   return (
     <span ref={attente} className={styles.enAttente}>
       {source}

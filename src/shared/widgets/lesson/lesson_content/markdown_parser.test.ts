@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Token } from 'markdown-it';
-import { CELLULE_DIFFEREE, lireCellule, parserMarkdown } from './markdown_parser';
+import { lireCellule, parserMarkdown } from './markdown_parser';
+import { CELLULE_DIFFEREE, cellulesDeLigne, CORPS_DIFFERE, corpsDiffere } from './tableaux_differes';
 
 function formules(source: string): string[] {
   return parserMarkdown(source)
@@ -47,33 +48,92 @@ describe('parserMarkdown', () => {
   });
 });
 
-describe('cells of a large table', () => {
-  const tableau = (lignes: number, colonnes: number) =>
+describe('a large table', () => {
+  const tableau = (lignes: number, colonnes: number, suite = '') =>
     [
       `|${' e |'.repeat(colonnes)}`,
-      `|${'---|'.repeat(colonnes)}`,
+      `|:--|${'---|'.repeat(colonnes - 1)}`,
       ...Array.from({ length: lignes }, (_, i) => `|${` $x_${i}$ **[^1]** |`.repeat(colonnes)}`),
+      suite,
       '',
       'Après $y$[^1].',
       '',
       '[^1]: Une note.',
     ].join('\n');
+  const corps = (jetons: Token[]) => corpsDiffere(jetons.find((j) => j.type === CORPS_DIFFERE)!);
 
-  it('are read at once in a table of 100 cells or fewer', () => {
+  it('is read at once with 100 cells or fewer', () => {
     const jetons = parserMarkdown(tableau(9, 10));
-    expect(jetons.some((j) => j.type === CELLULE_DIFFEREE)).toBe(false);
+    expect(jetons.some((j) => j.type === CELLULE_DIFFEREE || j.type === CORPS_DIFFERE)).toBe(false);
+    expect(jetons.filter((j) => j.type === 'td_open')).toHaveLength(90);
   });
 
-  it('wait to be read in a larger table, and read as the others when built', () => {
+  it('keeps its rows as text and its cells unread, each read as the others when built', () => {
     const jetons = parserMarkdown(tableau(10, 10));
-    const cellules = jetons.filter((j) => j.type === CELLULE_DIFFEREE);
-    expect(cellules).toHaveLength(110);
-    const lue = lireCellule(cellules.at(-1)!);
+    expect(jetons.filter((j) => j.type === CELLULE_DIFFEREE)).toHaveLength(10);
+    expect(jetons.some((j) => j.type === 'td_open' || j.type === 'tr_open' && j.level > 2)).toBe(false);
+    const { lignes, alignements, env } = corps(jetons);
+    expect(lignes).toHaveLength(10);
+    expect(alignements).toEqual(['left', ...Array<undefined>(9)]);
+    const lue = lireCellule(cellulesDeLigne(lignes[9]!)[9]!.trim(), env);
     expect(lue.filter((j) => j.type === 'inlinemath').map((j) => j.content)).toEqual(['x_9']);
     expect(lue.some((j) => j.type === 'strong_open')).toBe(true);
     // The footnotes were listed with the body: a reference in such a cell stays text.
     expect(lue.some((j) => j.type === 'footnote_ref')).toBe(false);
     // The text after the table is read as usual.
     expect(jetons.flatMap((j) => j.children ?? []).some((j) => j.type === 'footnote_ref')).toBe(true);
+  });
+
+  it.each(['$x_{1}^{2} + \\frac{1}{2}$', '$a\\$', '$ $', '$x$ et $y$', '$$x$$', '$x$.', '$x', 'texte'])('reads the cell "%s" as the inline parser does', (texte) => {
+    const attendu = parserMarkdown(texte)[1]?.children ?? [];
+    const lu = lireCellule(texte, {});
+    expect(lu.map((j) => [j.type, j.content, j.nesting])).toEqual(attendu.map((j) => [j.type, j.content, j.nesting]));
+  });
+
+  // A line without bars still continues a table; an indented one does not.
+  it.each(['# Titre', '> citation', '- point', '    code', 'suite', 'suite | fin'])('ends where the library ends a small one, at "%s"', (suite) => {
+    const petit = parserMarkdown(tableau(5, 11, suite)).filter((j) => j.type === 'tr_open').length - 1;
+    const grand = corps(parserMarkdown(tableau(10, 11, suite))).lignes.length;
+    expect(grand - 10).toBe(petit - 5);
+  });
+
+  it.each([String.raw`| a \| b | \\| c |`, 'a | b', '| a |', '||', '| a | b | c | d |', '|'])('splits the row "%s" as the library does', (ligne) => {
+    const petit = parserMarkdown(`| 1 | 2 | 3 |\n|---|---|---|\n${ligne}`).filter((j) => j.type === 'inline').slice(3);
+    const cellules = cellulesDeLigne(ligne);
+    expect([0, 1, 2].map((k) => (cellules[k] ?? '').trim())).toEqual(petit.map((j) => j.content));
+  });
+});
+
+describe('a long paragraph', () => {
+  const parties = (source: string) => {
+    const jetons = parserMarkdown(source);
+    return jetons
+      .map((jeton, i) => [jeton, jetons[i + 1]] as const)
+      .filter(([jeton]) => jeton.type === 'paragraph_open')
+      .map(([ouverture, inline]) => ({ suite: (ouverture.meta as { suite?: boolean } | null)?.suite ?? false, enfants: inline!.children! }));
+  };
+  const texteDe = (enfants: Token[]) => enfants.map((j) => j.content).join('');
+
+  it('of 2 000 characters or fewer stays whole', () => {
+    expect(parties('mot '.repeat(500).trim())).toHaveLength(1);
+  });
+
+  it('of one endless word is cut every 2 000 characters, the parts following on', () => {
+    const resultat = parties('(' + '\\('.repeat(49_999));
+    expect(resultat).toHaveLength(25);
+    expect(resultat.map((p) => p.suite)).toEqual([false, ...Array<boolean>(24).fill(true)]);
+    expect(resultat.every((p) => texteDe(p.enfants).length === 2000)).toBe(true);
+  });
+
+  it('is cut at spaces, never inside emphasis, and loses nothing', () => {
+    const source = Array.from({ length: 60 }, (_, i) => `phrase ${i} avec *une emphase longue de plusieurs mots* et $x_{${i}}$.`).join(' ');
+    const resultat = parties(source);
+    expect(resultat.length).toBeGreaterThan(1);
+    for (const { enfants } of resultat) {
+      expect(enfants.filter((j) => j.type === 'em_open')).toHaveLength(enfants.filter((j) => j.type === 'em_close').length);
+    }
+    for (const { enfants } of resultat.slice(0, -1)) expect(enfants.at(-1)!.content).toMatch(/ $/);
+    expect(resultat.map((p) => texteDe(p.enfants)).join('')).toBe(source.replaceAll('*', '').replace(/\$([^$]*)\$/g, '$1'));
+    expect(resultat.flatMap((p) => p.enfants).filter((j) => j.type === 'inlinemath')).toHaveLength(60);
   });
 });

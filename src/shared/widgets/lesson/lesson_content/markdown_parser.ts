@@ -1,8 +1,9 @@
 import markdownIt from 'markdown-it';
-import type { MarkdownIt, StateCore, StateInline, Token } from 'markdown-it';
+import type { MarkdownIt, StateInline, Token } from 'markdown-it';
 import footnote from 'markdown-it-footnote';
-import { estGrandTableau } from '../../../tableaux/taille_tableau';
 import { listeTaches } from './liste_taches';
+import { paragraphesCoupes } from './paragraphes_coupes';
+import { tableauxDifferes } from './tableaux_differes';
 
 /** A formula between single dollars: one line break allowed, never a blank line. */
 const _formule = /\$(?!\$)((?:[^$\n]|\n(?![ \t]*\n))+?)\$(?!\$)/y;
@@ -19,33 +20,6 @@ function _InlineMathSyntax(state: StateInline, silent: boolean): boolean {
   return true;
 }
 
-/** A cell of a large table: its text is read into inline tokens only when the cell is built (`lireCellule`). */
-export const CELLULE_DIFFEREE = 'inline_differe';
-
-// Reading every cell of a table of thousands costs more than a task may take; a large table's
-// cells wait until their rows are built near the screen.
-function cellulesDifferees(state: StateCore): boolean {
-  const jetons = state.tokens;
-  for (let debut = 0; debut < jetons.length; debut += 1) {
-    if (jetons[debut]!.type !== 'table_open') continue;
-    let fin = debut;
-    let cellules = 0;
-    for (; fin < jetons.length && jetons[fin]!.type !== 'table_close'; fin += 1) {
-      const type = jetons[fin]!.type;
-      if (type === 'th_open' || type === 'td_open') cellules += 1;
-    }
-    if (estGrandTableau(cellules)) {
-      for (const jeton of jetons.slice(debut, fin)) {
-        if (jeton.type !== 'inline') continue;
-        jeton.type = CELLULE_DIFFEREE;
-        jeton.meta = { env: state.env };
-      }
-    }
-    debut = fin;
-  }
-  return false;
-}
-
 function configurer(md: MarkdownIt): MarkdownIt {
   md.linkify.set({ fuzzyLink: true, fuzzyEmail: true });
   md.inline.ruler.before('text', 'inlinemath', _InlineMathSyntax);
@@ -57,13 +31,21 @@ const OPTIONS = { html: false, linkify: true, typographer: false } as const;
 
 let _md: MarkdownIt | null = null;
 let _mdCellules: MarkdownIt | null = null;
+let _Jeton: typeof Token | null = null;
+
+/**
+ * A cell that is one formula and nothing else, the common cell of a large table: the inline
+ * parser would give its one formula token, which is made without it.
+ */
+const _formuleSeule = /^\$(?!\$)([^$\n]+)\$$/;
 
 function parseur(): MarkdownIt {
   if (_md) return _md;
   const md = configurer(markdownIt('default', OPTIONS));
   md.use(footnote);
   md.use(listeTaches);
-  md.core.ruler.before('inline', 'cellules_differees', cellulesDifferees);
+  md.use(paragraphesCoupes);
+  md.use(tableauxDifferes);
   _md = md;
   return md;
 }
@@ -74,11 +56,17 @@ export function parserMarkdown(texte: string): Token[] {
 }
 
 /**
- * The inline tokens of a large table's cell. The footnotes were listed when the body was read:
- * a footnote reference here stays text.
+ * The inline tokens of a large table's cell, given the environment its body was read in. The
+ * footnotes were listed when the body was read: a footnote reference here stays text.
  */
-export function lireCellule(cellule: Token): Token[] {
+export function lireCellule(texte: string, env: Record<string, unknown>): Token[] {
   _mdCellules ??= configurer(markdownIt('default', OPTIONS));
-  const { env } = cellule.meta as { env: Record<string, unknown> };
-  return _mdCellules.parseInline(cellule.content, env)[0]?.children ?? [];
+  const formule = _formuleSeule.exec(texte);
+  if (formule) {
+    _Jeton ??= new _mdCellules.core.State('', _mdCellules, {}).Token;
+    const jeton = new _Jeton('inlinemath', 'inlinemath', 0);
+    jeton.content = formule[1]!;
+    return [jeton];
+  }
+  return _mdCellules.parseInline(texte, env)[0]?.children ?? [];
 }

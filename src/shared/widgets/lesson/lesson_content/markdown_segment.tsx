@@ -5,7 +5,8 @@ import { ContexteTableau, CorpsDeTableau } from '../../grand_tableau';
 import { TavloMath } from '../../math/tavlo_math';
 import { rendreInsecables } from '../../math/groupes_insecables';
 import type { Piece } from '../../math/insecables';
-import { CELLULE_DIFFEREE, lireCellule, parserMarkdown } from './markdown_parser';
+import { lireCellule, parserMarkdown } from './markdown_parser';
+import { alignementDe, CELLULE_DIFFEREE, cellulesDeLigne, CORPS_DIFFERE, corpsDiffere, type Alignement, type CorpsDiffere } from './tableaux_differes';
 import { nombreDansBudget } from '../premier_ecran';
 import { typographie } from '../../../typographie';
 import styles from '../lesson_content.module.css';
@@ -46,12 +47,6 @@ function enArbre(jetons: readonly Token[]): Noeud[] {
 
 type Constructeur = (noeud: Noeud, enfants: () => ReactNode[], cle: number) => ReactNode;
 
-const _alignement = /text-align:(left|center|right)/;
-
-function alignement(jeton: Token): 'left' | 'center' | 'right' | undefined {
-  return _alignement.exec(String(jeton.attrGet('style') ?? ''))?.[1] as 'left' | 'center' | 'right' | undefined;
-}
-
 // The tables below are maps: a name is never an inherited member of a plain object.
 const classesTitres: ReadonlyMap<string, string> = new Map([
   ['h1', TavloTextStyles.h1],
@@ -64,9 +59,31 @@ const classesTitres: ReadonlyMap<string, string> = new Map([
 
 const classeTexte = `${TavloTextStyles.body} ${styles.paragraphe}`;
 
-/** A table's cells: its sections hold its rows, its rows its cells. */
+/** A table's cells: its sections hold its rows, its rows its cells; a large table's body holds its rows as text. */
 function nombreCellules(table: Noeud): number {
-  return table.enfants.reduce((somme, section) => somme + section.enfants.reduce((n, ligne) => n + ligne.enfants.length, 0), 0);
+  return table.enfants.reduce((somme, { jeton, enfants }) => {
+    if (jeton.type !== CORPS_DIFFERE) return somme + enfants.reduce((n, ligne) => n + ligne.enfants.length, 0);
+    const { lignes, alignements } = corpsDiffere(jeton);
+    return somme + lignes.length * alignements.length;
+  }, 0);
+}
+
+function celluleTable(alignement: Alignement, contenu: ReactNode, cle: number): ReactNode {
+  return (
+    <td key={cle} className={styles.celluleTable} style={{ textAlign: alignement }}>
+      {contenu}
+    </td>
+  );
+}
+
+/** A large table's body row, its cells read as it is built; a short row gets empty cells, a long one loses the extra. */
+function ligneDifferee({ lignes, alignements, env }: CorpsDiffere, i: number): ReactNode {
+  const cellules = cellulesDeLigne(lignes[i]!);
+  return (
+    <tr key={i}>
+      {alignements.map((alignement, k) => celluleTable(alignement, rendre(enArbre(lireCellule((cellules[k] ?? '').trim(), env))), k))}
+    </tr>
+  );
 }
 
 const blocCode: Constructeur = ({ jeton }, _, cle) => (
@@ -78,11 +95,11 @@ const blocCode: Constructeur = ({ jeton }, _, cle) => (
 /** One builder per tag; links get no address, images show their text, HTML stays text. */
 const _constructeurs: ReadonlyMap<string, Constructeur> = new Map(Object.entries<Constructeur>({
   paragraph: ({ jeton }, enfants, cle) =>
-    // Tight list items hold their text without a paragraph.
+    // Tight list items hold their text without a paragraph; the parts of a long paragraph follow on.
     jeton.hidden ? (
       <Fragment key={cle}>{enfants()}</Fragment>
     ) : (
-      <p key={cle} className={classeTexte}>
+      <p key={cle} className={(jeton.meta as { suite?: boolean } | null)?.suite ? `${classeTexte} ${styles.suite}` : classeTexte}>
         {enfants()}
       </p>
     ),
@@ -143,19 +160,28 @@ const _constructeurs: ReadonlyMap<string, Constructeur> = new Map(Object.entries
       colonnes={lignes[0]?.enfants.length ?? 1}
     />
   ),
+  [CORPS_DIFFERE]: ({ jeton }, _, cle) => {
+    const corps = corpsDiffere(jeton);
+    return (
+      <CorpsDeTableau
+        key={cle}
+        lignes={corps.lignes.map((_, i) => () => ligneDifferee(corps, i))}
+        colonnes={corps.alignements.length}
+      />
+    );
+  },
   tr: (_, enfants, cle) => <tr key={cle}>{enfants()}</tr>,
   th: ({ jeton }, enfants, cle) => (
-    <th key={cle} className={styles.teteTable} style={{ textAlign: alignement(jeton) }}>
+    <th key={cle} className={styles.teteTable} style={{ textAlign: alignementDe(jeton) }}>
       {enfants()}
     </th>
   ),
-  td: ({ jeton }, enfants, cle) => (
-    <td key={cle} className={styles.celluleTable} style={{ textAlign: alignement(jeton) }}>
-      {enfants()}
-    </td>
-  ),
+  td: ({ jeton }, enfants, cle) => celluleTable(alignementDe(jeton), enfants(), cle),
   inline: ({ jeton }, _, cle) => <Fragment key={cle}>{rendre(enArbre(jeton.children ?? []))}</Fragment>,
-  [CELLULE_DIFFEREE]: ({ jeton }, _, cle) => <Fragment key={cle}>{rendre(enArbre(lireCellule(jeton)))}</Fragment>,
+  [CELLULE_DIFFEREE]: ({ jeton }, _, cle) => {
+    const { env } = jeton.meta as { env: Record<string, unknown> };
+    return <Fragment key={cle}>{rendre(enArbre(lireCellule(jeton.content, env)))}</Fragment>;
+  },
   hardbreak: (_, __, cle) => <br key={cle} />,
   code_inline: ({ jeton }, _, cle) => (
     <code key={cle} className={styles.codeInline}>
