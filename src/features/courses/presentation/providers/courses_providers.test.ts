@@ -150,7 +150,7 @@ describe('the course providers', () => {
     expect(ids()).toEqual(['ch1', 'ch2']);
     // A stream run anew would have asked the repository again as it was subscribed.
     expect(watch).toHaveBeenCalledOnce();
-    expect(log).toHaveLength(2);
+    expect(log, log.join(' ; ')).toHaveLength(2);
 
     routes['/content/subjects/maths/chapters'] = () => new Promise<Response>(() => undefined);
     store.set(chapters);
