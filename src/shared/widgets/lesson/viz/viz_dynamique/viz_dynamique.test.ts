@@ -6,7 +6,7 @@ import { _buildDynamiqueViz } from './viz_dynamique';
 import { ValeursViz } from '../viz_frame_model';
 import { abscisseMobile, bilanPente, boutFleche } from './modeles';
 import { valeursSomme } from './legendes';
-import { pointsHors } from '#test/figures/dans_la_toile';
+import { dessinsHors } from '#test/figures/hors_toile';
 
 const { text2, red, green } = TavloColors;
 
@@ -132,7 +132,7 @@ describe('energy on a slope', () => {
   it.each([45, 60])('keeps a slope of %d°, and its block clear of the height’s label, on the canvas', (alpha) => {
     for (const t of [0, 0.1, 0.5]) {
       const toile = peindre(figure('viz_dyn_energie', { alpha_deg: alpha }), { t, width: 280 });
-      expect(pointsHors(toile, { width: 280, height: 250 })).toEqual([]);
+      expect(dessinsHors(toile.appels, { width: 280, height: 250 })).toEqual([]);
       const bloc = seul(appels(toile, 'rect')).rect;
       const h = texte(toile, 'h = ');
       // The recording's text is 1.2 × its size high.
