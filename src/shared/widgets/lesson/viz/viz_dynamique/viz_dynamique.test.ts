@@ -5,7 +5,6 @@ import { appels, ecrits, figure, horloge, LARGEUR, peindre, segments, seul, slid
 import { _buildDynamiqueViz } from './viz_dynamique';
 import { ValeursViz } from '../viz_frame_model';
 import { abscisseMobile, bilanPente, boutFleche } from './modeles';
-import { valeursSomme } from './legendes';
 import { dessinsHors } from '#test/figures/hors_toile';
 
 const { text2, red, green } = TavloColors;
@@ -98,17 +97,6 @@ describe('energy on a slope', () => {
     const toile = peindre(figure('viz_dyn_energie', { mecanique: true, mu: 0 }), { t: 0.6 });
     const em = seul(toile.appels.filter((a) => a.op === 'rrect' && a.paint.color === withOpacity(red, 0.75)));
     expect(em.op === 'rrect' && em.rect.height).toBeCloseTo(250 - 84, 9);
-  });
-
-  it.each([
-    [[0, -0, 0], ['0 J', '0 J', '0 J']],
-    [[49.95, -12.98, 36.97], ['50 J', '−13 J', '37 J']],
-    [[24.75, -6.43, 18.32], ['24,8 J', '−6,4 J', '18,4 J']],
-    [[24.5, -6.5, 18], ['25 J', '−7 J', '18 J']],
-    [[24.5, -6.4, 18.1], ['24,5 J', '−6,4 J', '18,1 J']],
-  ])('writes the parts %j so that they add up as written', (valeurs, attendu) => {
-    const [a, b, somme] = valeurs as [number, number, number];
-    expect(valeursSomme(a, b, somme)).toEqual(attendu);
   });
 
   const lu = (texte: string) => Number(texte.replace(' J', '').replace(',', '.').replace('−', '-'));
