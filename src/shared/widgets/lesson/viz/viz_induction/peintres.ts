@@ -16,7 +16,7 @@ import {
   legendeRetard,
   legendeSection,
 } from './legendes';
-import { boiteEtiquette, dansLaToile, placeLibre } from '../outils/etiquettes_oscillations';
+import { Etiquettes, dansLaToile, mesureEtiquette } from '../outils/etiquettes';
 import { avancement, courantsRetard, inductanceSolenoide, pendantVariation } from './modeles';
 
 /** A flat coil seen edge-on, its normal at α (degrees) from a uniform field pointing right. */
@@ -52,10 +52,10 @@ export class _FluxPainter extends PeintrePhysique {
     // Near α = 90 the coil's end comes level with "S cos α": its name then passes just under
     // that label's backing.
     const spire = 'spire (vue par la tranche)';
-    const boiteCos = boiteEtiquette(toile, 'S cos α', placeCos, 10);
     const placeSpire = o.plus(e.scale(50)).plus(point(6, 2));
-    const placeSpireLibre = placeLibre(toile, spire, [placeSpire, point(placeSpire.dx, o.dy + 7)], 9, [boiteCos]);
-    _texte(toile, spire, placeSpireLibre, this.couleur, { taille: 9 });
+    new Etiquettes(toile, { width: W, height: H })
+      .occuperTexte('S cos α', placeCos, 10)
+      .ecrire(spire, [placeSpire, point(placeSpire.dx, o.dy + 7)], this.couleur, 9);
     _fleche(toile, o, o.plus(n.scale(44)), palette.green, 'n (normale)', { taille: 10 });
     if (this.alpha > 2) {
       toile.drawArc(o, 22, -a, a, false, _stroke(palette.accent, 1.5));
@@ -131,7 +131,7 @@ export class _LenzPainter extends PeintrePhysique {
     const memeSens = approche === nord;
     // The face's name stands just left of the first turn, and the magnet's run stops short of it.
     const face = memeSens ? 'face N' : 'face S';
-    const placeFace = point(xc - 10 - boiteEtiquette(toile, face, point(0, 0), 11).width, ym - 8);
+    const placeFace = point(xc - 10 - mesureEtiquette(toile, face).width, ym - 8);
     const xm = 0.06 * W + (placeFace.dx - 63 - 0.06 * W) * p;
 
     // The pole facing the coil is the right-hand block.
@@ -149,7 +149,8 @@ export class _LenzPainter extends PeintrePhysique {
     const pointe = depart.plus(point(approche ? 26 : -26, 0));
     _fleche(toile, depart, pointe, palette.text2, '', { epaisseur: 1.5 });
     const mouvement = approche ? 'on approche' : 'on éloigne';
-    _texte(toile, mouvement, dansLaToile(toile, mouvement, pointe.plus(point(-24, 4)), 9, size), palette.text2, { taille: 9 });
+    const { width: wm, height: hm } = mesureEtiquette(toile, mouvement, 9);
+    _texte(toile, mouvement, dansLaToile(pointe.plus(point(-24, 4)), wm, hm, size), palette.text2, { taille: 9 });
 
     const spire = _stroke(alpha(this.couleur, 217), 2);
     for (let i = 0; i < 6; i += 1) ovale(toile, Rect.fromLTRB(xc + 9 * i - 8, ym - 29, xc + 9 * i + 8, ym + 29), spire);

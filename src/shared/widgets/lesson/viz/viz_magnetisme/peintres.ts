@@ -4,7 +4,7 @@ import { ToilePath, Rect, type Offset, type Size, type Toile } from '../toile';
 import { _arrow, _fleche, _pointille, _stroke, _texte } from '../outils/dessin';
 import { arrondi, borne } from '../outils/nombres';
 import { PeintrePhysique, alpha, calque, disque, formule, legende, ligne, ovale, point, remplissage } from '../outils/peintre_physique';
-import { Etiquettes, legendeRepliee } from '../outils/etiquettes_champs';
+import { Etiquettes, legendeRepliee } from '../outils/etiquettes';
 import type { VizPalette } from '../viz_frame_model';
 import { legendeBoussole, legendeFil, legendeLaplace, legendeParticuleB, legendeSpectrometre } from './legendes';
 import { forceVersLeHaut } from './modeles';
@@ -180,8 +180,8 @@ export class _CourantChampPainter extends PeintrePhysique {
     const [xNord, xSud] = direct ? [x2 + 8, x1 - 44] : [x1 - 44, x2 + 8];
     // On a narrow canvas the face on the left comes in to the edge, clear of the first turn.
     const faces = new Etiquettes(toile, size);
-    faces.place('face N', [point(xNord, y - 6)], palette.red);
-    faces.place('face S', [point(xSud, y - 6)], palette.primary);
+    faces.ecrire('face N', [point(xNord, y - 6)], palette.red);
+    faces.ecrire('face S', [point(xSud, y - 6)], palette.primary);
     legende(toile, ["B = μ0 (N/ℓ) I, uniforme à l'intérieur", 'les lignes sortent par la face nord, rentrent par la face sud'], palette, palette.green);
   }
 }
@@ -297,13 +297,13 @@ export class _SpectrometrePainter extends PeintrePhysique {
 
     const etiquettes = new Etiquettes(toile, size);
     const [formuleHaut, remarque] = [legendeSpectrometre(A1, A2, this.valeurs), 'même charge, même U, même B : seule la masse sépare les impacts'];
-    etiquettes.reserve(formuleHaut, point(6, 4), 10);
-    etiquettes.reserve(remarque, point(6, 17), 10);
+    etiquettes.occuperTexte(formuleHaut, point(6, 4), 10);
+    etiquettes.occuperTexte(remarque, point(6, 17), 10);
     ligne(toile, point(12, y), point(W - 12, y), palette.text2, 2);
-    etiquettes.texte('détecteur', point(W - 64, H - 18), GRIS_NEUTRE, 9);
+    etiquettes.ecrireIci('détecteur', point(W - 64, H - 18), GRIS_NEUTRE, 9);
     _grilleChamp(toile, Rect.fromLTRB(14, 40, W - 14, H - 24), false, withOpacity(palette.primary, 0.25));
     _fleche(toile, point(24, H - 4), point(24, y), palette.text2, '');
-    etiquettes.texte('ions accélérés sous U', point(30, y - 2), palette.text2, 9);
+    etiquettes.ecrireIci('ions accélérés sous U', point(30, y - 2), palette.text2, 9);
     for (const [A, couleur, decalage] of [
       [A1, palette.green, point(-40, -16)],
       [A2, palette.red, point(4, 4)],
@@ -312,7 +312,7 @@ export class _SpectrometrePainter extends PeintrePhysique {
       toile.drawArc(point(24 + R, y), R, Math.PI, Math.PI, false, _stroke(couleur, 2));
       const impact = point(24 + 2 * R, y);
       disque(toile, impact, 4, couleur);
-      etiquettes.place(`A = ${arrondi(A)}`, [impact.plus(decalage)], couleur, 9);
+      etiquettes.ecrire(`A = ${arrondi(A)}`, [impact.plus(decalage)], couleur, 9);
     }
     legende(toile, [formuleHaut, remarque], palette, palette.green);
   }
@@ -350,9 +350,9 @@ export class _ParticuleBPainter extends PeintrePhysique {
     const formuleHaut = legendeParticuleB(this.v, this.B, this.valeurs);
     const remarque = 'F ⊥ v : la vitesse garde sa valeur ; un tour dure 2πm/(|q|B), quelle que soit v';
     const etiquettes = new Etiquettes(toile, size);
-    etiquettes.reserve(formuleHaut, point(6, 4), 10);
-    etiquettes.reserve(remarque, point(6, H - 16), 9);
-    etiquettes.texte('B sortant ⊙', point(W - 80, 4), palette.primary, 10);
+    etiquettes.occuperTexte(formuleHaut, point(6, 4), 10);
+    etiquettes.occuperTexte(remarque, point(6, H - 16), 9);
+    etiquettes.ecrireIci('B sortant ⊙', point(W - 80, 4), palette.primary, 10);
     // Towards the centre, and no farther than it on a small circle.
     const versCentre = c.minus(p);
     const force = Math.min(24, R);

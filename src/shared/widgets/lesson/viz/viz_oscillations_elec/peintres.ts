@@ -2,7 +2,7 @@ import type { Argb } from '#core/theme/color';
 import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { Rect, ToilePath, type Size, type Toile } from '../toile';
 import { _arrow, _fleche, _mini, _pointille, _stroke, _texte } from '../outils/dessin';
-import { dansLaToile } from '../outils/etiquettes_oscillations';
+import { dansLaToile, mesureEtiquette } from '../outils/etiquettes';
 import { arrondi, borne } from '../outils/nombres';
 import { PeintrePhysique, alpha, courbe, disque, legende, ligne, point, remplir } from '../outils/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
@@ -49,7 +49,8 @@ export class _CondoOscPainter extends PeintrePhysique {
     _texte(toile, '\u2212q', point(cx + 25, cy - 76), palette.primary, { taille: 10 });
     ligne(toile, point(cx - 23, cy + 70), point(cx + 23, cy + 70), palette.text2, 1);
     // Under the line, held on the canvas: at 190 px the line sits 10 px from the bottom edge.
-    _texte(toile, 'u', dansLaToile(toile, 'u', point(cx - 3, cy + 70), 10, size, 0), palette.text2, { taille: 10 });
+    const { width: wu, height: hu } = mesureEtiquette(toile, 'u', 10);
+    _texte(toile, 'u', dansLaToile(point(cx - 3, cy + 70), wu, hu, size, 0), palette.text2, { taille: 10 });
 
     legende(toile, legendeCondensateur(this.C, this.u, this.valeurs), palette, palette.green);
     const [doublee, quadruplee] = REMARQUES_CONDENSATEUR;
