@@ -17,6 +17,7 @@ import {
   legendesVitesseMoyenne,
 } from './legendes';
 import { accelerationPente, vitesseCentrale } from './modeles';
+import { primaireApart } from '../outils/couleurs';
 
 const petit = (toile: Toile, texte: string, p: Offset, couleur: Argb) => _texte(toile, texte, p, couleur, { taille: 10 });
 
@@ -190,6 +191,7 @@ export class _CinComposantesPainter extends PeintrePhysique {
 
   paint(toile: Toile, size: Size, palette: VizPalette): void {
     const { width: W, height: H } = size;
+    const primaire = primaireApart(this.couleur, palette, [palette.green]);
     const { g } = this;
     const cx = borne(this.cx, -1e6, 1e6);
     const cy = borne(this.cy, -1e6, 1e6);
@@ -208,7 +210,7 @@ export class _CinComposantesPainter extends PeintrePhysique {
       ...composante,
       decalage: point(cx >= 0 ? -30 : -34, cy >= 0 ? 4 : -16),
     });
-    etiquettes.fleche(O, point(O.dx, T.dy), palette.primary, `${g}y = ${_fr(cy, 1)}`, {
+    etiquettes.fleche(O, point(O.dx, T.dy), primaire, `${g}y = ${_fr(cy, 1)}`, {
       ...composante,
       decalage: point(cx >= 0 ? -60 : 6, cy >= 0 ? -2 : 2),
     });
@@ -304,6 +306,7 @@ export class _CinPlanInclinePainter extends PeintrePhysique {
 
   paint(toile: Toile, size: Size, palette: VizPalette): void {
     const { width: W, height: H } = size;
+    const primaire = primaireApart(this.couleur, palette, [palette.red, palette.accent, palette.text2]);
     const al = (borne(this.alphaDeg, -1e6, 1e6) * Math.PI) / 180;
     const mu = borne(this.mu, -1e6, 1e6);
     const a = accelerationPente(al, mu);
@@ -358,7 +361,7 @@ export class _CinPlanInclinePainter extends PeintrePhysique {
     petit(toile, 'G', G.plus(point(-4, -7)), palette.bg);
     etiquettes.occuperTexte('G', G.plus(point(-4, -7)), 10);
     etiquettes.fleche(G, G.plus(point(0, k)), palette.accent, 'P = m g', { decalage: point(4, -4) });
-    etiquettes.fleche(G, G.plus(n.scale(k * Math.cos(al))), palette.primary, 'R');
+    etiquettes.fleche(G, G.plus(n.scale(k * Math.cos(al))), primaire, 'R');
     if (mu > 0.005) etiquettes.fleche(G, G.minus(u.scale(k * frottement)), palette.text2, 'f', { decalage: point(-14, -14) });
     const pente = G.plus(u.scale(k * Math.sin(al)));
     _pointille(toile, G.plus(point(0, k)), pente, palette.accent);

@@ -7,6 +7,7 @@ import { borne } from '../outils/nombres';
 import { PeintrePhysique, alpha, courbe, disque, legende, ligne, point } from '../outils/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
 import { LEGENDE_CIRCULAIRE_RELATIONS, legendeCirculaire, legendeFrenet } from './legendes';
+import { primaireApart } from '../outils/couleurs';
 
 type Chemin = (size: Size, s: number) => Offset;
 
@@ -193,6 +194,7 @@ export class _CinFrenetPainter extends PeintrePhysique {
   }
 
   paint(toile: Toile, size: Size, palette: VizPalette): void {
+    const primaire = primaireApart(this.couleur, palette, [palette.red, palette.green, palette.text2, palette.text]);
     const pos = (taille: Size, s: number) => this._pos(taille, s);
     tracerChemin(toile, pos, size, withOpacity(GRIS_NEUTRE, 0.5));
     const { P, d1, d2 } = differences(pos, size, borne(this.t, 0, 1));
@@ -239,7 +241,7 @@ export class _CinFrenetPainter extends PeintrePhysique {
     const at = A.dx * T.dx + A.dy * T.dy;
     const an = A.dx * N.dx + A.dy * N.dy;
     e.fleche(P, P.plus(T.scale(42 * f * at)), palette.green, 'aₜ', { decalage: point(4, -16) });
-    e.fleche(P, P.plus(N.scale(42 * f * an)), palette.primary, 'aₙ', { decalage: point(4, 4) });
+    e.fleche(P, P.plus(N.scale(42 * f * an)), primaire, 'aₙ', { decalage: point(4, 4) });
     _texte(toile, legende, point(6, 4), palette.text2, { taille: 10 });
   }
 }

@@ -18,6 +18,7 @@ import {
   valeursSatellite,
 } from './legendes';
 import { anomalieExcentrique, champTerre, orbite } from './modeles';
+import { primaireApart } from '../outils/couleurs';
 
 /** The Earth's disc under an orbit, in px. */
 const RAYON_TERRE_PX = 22;
@@ -39,6 +40,7 @@ export class _SatellitePainter extends PeintrePhysique {
 
   paint(toile: Toile, size: Size, palette: VizPalette): void {
     const { width: W, height: H } = size;
+    const primaire = primaireApart(this.couleur, palette, [palette.red, palette.green, palette.text2]);
     const o = orbite(this.h);
     const theta = 2 * Math.PI * o.tours * this.t;
     const C = point(0.36 * W, H / 2 + 12);
@@ -52,7 +54,7 @@ export class _SatellitePainter extends PeintrePhysique {
       : [[48, 64], [palette.green, palette.text2]];
     lignes.forEach((texte, i) => etiquettes.occuperTexte(texte, point(x, ys[i]!), 10));
 
-    disque(toile, C, RAYON_TERRE_PX, withOpacity(palette.primary, 0.85));
+    disque(toile, C, RAYON_TERRE_PX, withOpacity(primaire, 0.85));
     toile.drawCircle(C, rho, _stroke(withOpacity(GRIS_NEUTRE, 0.6), 1));
     _pointille(toile, C, C.plus(point(rho, 0)), withOpacity(GRIS_NEUTRE, 0.5));
     // Under the middle of the radius, or past its end while that middle lies on the Earth.
@@ -80,6 +82,7 @@ export class _NewtonPainter extends PeintrePhysique {
 
   paint(toile: Toile, size: Size, palette: VizPalette): void {
     const { width: W, height: H } = size;
+    const primaire = primaireApart(this.couleur, palette, [palette.red]);
     const mB = borne(this.mB, 0, 1e6);
     const d = borne(this.d, 1e-3, 1e6);
     const yc = H / 2 + 12;
@@ -87,7 +90,7 @@ export class _NewtonPainter extends PeintrePhysique {
     const legendes = [legendeNewton(q), NEWTON_REMARQUE] as const;
     const etiquettes = new Etiquettes(toile, size);
     legendes.forEach((texte, i) => etiquettes.occuperTexte(texte, point(6, [4, 17][i]!), 10));
-    disque(toile, point(46, yc), 18, withOpacity(palette.primary, 0.8));
+    disque(toile, point(46, yc), 18, withOpacity(primaire, 0.8));
     etiquettes.ecrireIci('A', point(42, yc - 7), palette.bg);
     const xB = 46 + (W - 112) * (0.35 + (0.65 * (d - 1)) / 2);
     const rB = 5 * Math.sqrt(mB) + 8;
@@ -121,12 +124,13 @@ export class _ChampGravPainter extends PeintrePhysique {
   }
 
   paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+    const primaire = primaireApart(this.couleur, palette, [palette.red]);
     const { altitude } = this;
     // Inside the Earth the law no longer holds: the figure starts at its surface.
     const r = Math.max(1, borne(altitude ? 1 + this.h / 6400 : this.h, 1, 1e9));
     const g = champTerre(r);
     const E = point(0.28 * W, H / 2 + 8);
-    disque(toile, E, 26, withOpacity(palette.primary, 0.8));
+    disque(toile, E, 26, withOpacity(primaire, 0.8));
     _texte(toile, 'Terre', E.plus(point(-14, -6)), palette.bg, { taille: 9 });
     const lignes = _stroke(alpha(GRIS_NEUTRE, 153), 1.2);
     for (let i = 0; i < 8; i += 1) {
@@ -244,11 +248,12 @@ export class _GeostationnairePainter extends PeintrePhysique {
 
   paint(toile: Toile, size: Size, palette: VizPalette): void {
     const { width: W, height: H } = size;
+    const primaire = primaireApart(this.couleur, palette, [palette.red, palette.green, palette.accent, palette.text2]);
     const C = point(0.42 * W, H / 2 + 10);
     const rho = rayonOrbiteGeo(this.T, Math.min(0.34 * W, H / 2 - 26));
     calque(toile, size, palette, this.couleur, `geostationnaire|${rho}`, (fond) => {
       fond.drawCircle(C, rho, _stroke(withOpacity(GRIS_NEUTRE, 0.5), 1));
-      disque(fond, C, 28, withOpacity(palette.primary, 0.85));
+      disque(fond, C, 28, withOpacity(primaire, 0.85));
     });
     const phi = -2 * Math.PI * this.t;
     const G = C.plus(point(Math.cos(phi), Math.sin(phi)).scale(28));

@@ -7,7 +7,7 @@ import { _p, type VizParams } from '../outils/lecteurs';
 import type { FigureBuilder } from '../outils/table_figures';
 import { VizToggle, type VizPainter, type VizPalette } from '../viz_frame_model';
 import { Curseur, arrondi, frameMaths, indice } from './controles';
-import { couleursApart } from './couleurs';
+import { couleursApart } from '../outils/couleurs';
 import { Etiquettes, placesAutour, type OptionsEtiquettes } from '../outils/etiquettes';
 import { TEXTE_A, VUES_AFFIXE, _n, conclusionConjugue, textesAffixe, textesConjugue } from './nombres_complexes';
 import { _Plane, _arrow, _dashed, _stroke, disque } from './plan';

@@ -22,6 +22,7 @@ import {
   remarquePendule,
 } from './legendes';
 import { amplitudeForcee, elongationAmortie, periodesPendule, regimeAmorti } from './modeles';
+import { primaireApart } from '../outils/couleurs';
 
 // Stiffnesses, masses, lengths and ω0² from a lesson are divided by or rooted: a value of 0 or
 // less, or one beyond these, leaves the figure at the bound.
@@ -203,6 +204,8 @@ export class _OscmPendulePainter extends PeintrePhysique {
     // Each force's label beside its tip, turned to another side of it where it would meet a
     // label already written.
     const etiquettes = new Etiquettes(toile, size, { zone });
+    // The tension in the primary, unless it looks like the bob's colour.
+    const primaire = primaireApart(this.couleur, palette, [palette.red, palette.green, palette.accent, palette.text2]);
     if (Math.abs(theta) > 0.02) {
       toile.drawArc(O, 34, Math.PI / 2, -theta, false, _stroke(palette.accent, 1.4));
       const placeTheta = O.plus(point(40 * Math.sin(theta / 2) - 3, 36));
@@ -215,9 +218,10 @@ export class _OscmPendulePainter extends PeintrePhysique {
         if (fin.distance * k <= 3) continue;
         _pointille(toile, B.plus(point(0, F)), pointe, withOpacity(palette.red, 0.6));
       }
-      _fleche(toile, B, pointe, couleur(palette), '');
+      const teinte = couleur(palette) === palette.primary ? primaire : couleur(palette);
+      _fleche(toile, B, pointe, teinte, '');
       const { width, height } = etiquettes.boite(label, pointe, taille);
-      etiquettes.ecrire(label, placesAutour(pointe, decalage, width, height), couleur(palette), taille);
+      etiquettes.ecrire(label, placesAutour(pointe, decalage, width, height), teinte, taille);
     }
     const { T0, exces } = periodesPendule(positif(this.l), positif(this.g), thetaR);
     const [t0, amplitude, reelle, sinus, radians] = colonnePendule(T0, thetaMDeg, exces, this.valeurs);
