@@ -57,6 +57,17 @@ describe('_somme', () => {
   ])('writes %j with %d decimals so that they add up', (parts, decimals, ecrites, somme) => {
     expect(_somme(parts, decimals)).toEqual({ parts: ecrites, somme });
   });
+
+  // Whole numbers where they add up, else one decimal and the sum of the parts as written.
+  it.each([
+    [[0, -0], ['0', '0'], '0'],
+    [[49.95, -12.98], ['50', '−13'], '37'],
+    [[24.75, -6.43], ['24,8', '−6,4'], '18,4'],
+    [[24.5, -6.5], ['25', '−7'], '18'],
+    [[24.5, -6.4], ['24,5', '−6,4'], '18,1'],
+  ])('writes %j to the joule, else to a tenth, so that they add up', (parts, ecrites, somme) => {
+    expect(_somme(parts, 0, { enPlus: 1, repli: 1 })).toEqual({ parts: ecrites, somme });
+  });
 });
 
 describe('arrondi', () => {

@@ -16,29 +16,32 @@ export function _fr(x: number, decimals = 1): string {
   return texte.replace('.', ',').replaceAll('-', '\u2212');
 }
 
-// The most decimals `_somme` adds to make a sum read true.
-const DECIMALES_EN_PLUS = 3;
+export interface OptionsSomme {
+  /** The most decimals added to make the sum read true. */
+  readonly enPlus?: number;
+  /** The decimals written, the sum being that of the written parts, when no precision tried does. */
+  readonly repli?: number;
+}
 
 /**
  * Parts and their sum through `_fr`, written so that the parts add up to the sum as shown: with
- * `decimals`, or as few more as that takes (0,375 + 0,188 = 0,563 rather than 0,38 + 0,19 = 0,56);
- * failing that, the sum is that of the written parts.
+ * `decimals`, or as few more as that takes, up to `enPlus` more (0,375 + 0,188 = 0,563 rather
+ * than 0,38 + 0,19 = 0,56); failing that, with `repli` decimals (`decimals` unless told), the
+ * sum being that of the written parts.
  */
-export function _somme(parts: readonly number[], decimals: number): { parts: string[]; somme: string } {
+export function _somme(
+  parts: readonly number[],
+  decimals: number,
+  { enPlus = 3, repli = decimals }: OptionsSomme = {},
+): { parts: string[]; somme: string } {
   const exacte = parts.reduce((a, b) => a + b, 0);
   const arrondie = (x: number, d: number) => Number(texteFixe(x, d));
+  const ecrites = (d: number) => arrondie(parts.reduce((a, p) => a + arrondie(p, d), 0), d);
   const ecrire = (d: number, somme: number) => ({ parts: parts.map((p) => _fr(p, d)), somme: _fr(somme, d) });
-  for (let d = decimals; d <= decimals + DECIMALES_EN_PLUS; d += 1) {
-    const ecrite = arrondie(
-      parts.reduce((a, p) => a + arrondie(p, d), 0),
-      d,
-    );
-    if (ecrite === arrondie(exacte, d)) return ecrire(d, exacte);
+  for (let d = decimals; d <= decimals + enPlus; d += 1) {
+    if (ecrites(d) === arrondie(exacte, d)) return ecrire(d, exacte);
   }
-  return ecrire(
-    decimals,
-    parts.reduce((a, p) => a + arrondie(p, decimals), 0),
-  );
+  return ecrire(repli, ecrites(repli));
 }
 
 /** The nearest whole number, halves away from zero: `Math.round` takes −2.5 to −2. */

@@ -3,7 +3,7 @@ import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { Offset, Rect, type Size, type Toile } from '../toile';
 import { _arrow, _fleche, _pointille, _stroke, _texte } from '../outils/dessin';
 import { _fr, borne } from '../outils/nombres';
-import { Etiquettes } from '../outils/etiquettes_champs';
+import { Etiquettes } from '../outils/etiquettes';
 import { PeintrePhysique, courbe, disque, formule, ligne, point } from '../outils/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
 import {
@@ -214,8 +214,8 @@ export class _AnalogiePainter extends PeintrePhysique {
   paint(toile: Toile, size: Size, palette: VizPalette): void {
     const { width: W, height: H } = size;
     const etiquettes = new Etiquettes(toile, size);
-    etiquettes.texte('pesanteur : une bille', point(12, 4), palette.text2, 10);
-    etiquettes.texte('champ électrique : un électron', point(W / 2 + 10, 4), palette.text2, 10);
+    etiquettes.ecrireIci('pesanteur : une bille', point(12, 4), palette.text2, 10);
+    etiquettes.ecrireIci('champ électrique : un électron', point(W / 2 + 10, 4), palette.text2, 10);
     this.panneau(toile, etiquettes, Rect.fromLTRB(8, 22, W / 2 - 6, H - 8), false, palette);
     this.panneau(toile, etiquettes, Rect.fromLTRB(W / 2 + 6, 22, W - 8, H - 8), true, palette);
   }
@@ -224,7 +224,7 @@ export class _AnalogiePainter extends PeintrePhysique {
     const s = electron ? -1 : 1;
     const o = point(l + 14, electron ? b - 22 : u + 22);
     const [acceleration, coin] = electron ? ['a = qE / m', point(l + 6, u + 10)] : ['a = g', point(l + 6, b - 20)];
-    etiquettes.reserve(acceleration, coin, 10);
+    etiquettes.occuperTexte(acceleration, coin, 10);
     // A panel narrower than its margins still has a parabola.
     const L = Math.max(1, r - l - 28);
     const k = (b - u - 44) / (L * L);
@@ -234,8 +234,8 @@ export class _AnalogiePainter extends PeintrePhysique {
     if (electron) {
       ligne(toile, point(l, u + 4), point(r, u + 4), palette.text2, 2);
       ligne(toile, point(l, b - 4), point(r, b - 4), palette.text2, 2);
-      etiquettes.texte('+', point(r - 12, u + 5), palette.text2, 12);
-      etiquettes.texte('\u2212', point(r - 12, b - 20), palette.text2, 12);
+      etiquettes.ecrireIci('+', point(r - 12, u + 5), palette.text2, 12);
+      etiquettes.ecrireIci('\u2212', point(r - 12, b - 20), palette.text2, 12);
     } else {
       ligne(toile, point(l, b - 4), point(r, b - 4), GRIS_NEUTRE, 1.5);
     }
@@ -248,7 +248,8 @@ export class _AnalogiePainter extends PeintrePhysique {
     etiquettes.fleche(corps, corps.plus(point(0, 28 * s)), palette.red, electron ? 'F = qE' : 'P = m g', {
       epaisseur: 2,
       decalage: point(6, electron ? -10 : -6),
-    }, point(6, electron ? 4 : -20));
+      autres: [point(6, electron ? 4 : -20)],
+    });
     _texte(toile, acceleration, coin, palette.text2, { taille: 10 });
   }
 }
@@ -283,13 +284,13 @@ export class _ParticuleChampEPainter extends PeintrePhysique {
     const heurte = Number.isFinite(sHit) && s >= sHit - 1e-6;
     const etiquettes = new Etiquettes(toile, size);
     const legende = heurte ? HEURT_PLAQUE : legendeCharge(negatif);
-    etiquettes.reserve(legende, point(28, 4), heurte ? 11 : 10);
+    etiquettes.occuperTexte(legende, point(28, 4), heurte ? 11 : 10);
 
     ligne(toile, point(28, yc - a), point(28 + L, yc - a), palette.text2, 2);
     ligne(toile, point(28, yc + a), point(28 + L, yc + a), palette.text2, 2);
     const [haut, bas] = U >= 0 ? ['+', '\u2212'] : ['\u2212', '+'];
-    etiquettes.texte(haut, point(28 + L + 4, yc - a - 7), GRIS_NEUTRE);
-    etiquettes.texte(bas, point(28 + L + 4, yc + a - 7), GRIS_NEUTRE);
+    etiquettes.ecrireIci(haut, point(28 + L + 4, yc - a - 7), GRIS_NEUTRE);
+    etiquettes.ecrireIci(bas, point(28 + L + 4, yc + a - 7), GRIS_NEUTRE);
 
     const champ = withOpacity(GRIS_NEUTRE, 0.45);
     for (let i = 1; i <= 4; i += 1) {
@@ -297,26 +298,26 @@ export class _ParticuleChampEPainter extends PeintrePhysique {
       const [de, vers] = U >= 0 ? [yc - a + 4, yc + a - 4] : [yc + a - 4, yc - a + 4];
       fleche(toile, point(x, de), point(x, vers), champ, 1, 6);
     }
-    etiquettes.texte('E', point(28 + 0.8 * L + 4, U >= 0 ? yc - 0.6 * a : yc + 0.6 * a - 14), GRIS_NEUTRE, 10);
+    etiquettes.ecrireIci('E', point(28 + 0.8 * L + 4, U >= 0 ? yc - 0.6 * a : yc + 0.6 * a - 14), GRIS_NEUTRE, 10);
 
     const guide = withOpacity(GRIS_NEUTRE, 0.6);
     ligne(toile, point(28, yc + a + 10), point(28 + L, yc + a + 10), guide, 1);
-    etiquettes.texte('ℓ', point(28 + L / 2 - 3, yc + a + 11), GRIS_NEUTRE, 10);
+    etiquettes.ecrireIci('ℓ', point(28 + L / 2 - 3, yc + a + 11), GRIS_NEUTRE, 10);
     _pointille(toile, point(20, yc - a), point(20, yc + a), guide);
-    etiquettes.texte('d', point(6, yc - 7), GRIS_NEUTRE, 10);
+    etiquettes.ecrireIci('d', point(6, yc - 7), GRIS_NEUTRE, 10);
 
     const axe = withOpacity(GRIS_NEUTRE, 0.5);
     fleche(toile, point(28, yc), point(W - 14, yc), axe, 1, 5);
-    etiquettes.texte('x', point(W - 22, yc + 3), GRIS_NEUTRE, 10);
+    etiquettes.ecrireIci('x', point(W - 22, yc + 3), GRIS_NEUTRE, 10);
     fleche(toile, point(28, yc), point(28, yc - 0.8 * a), axe, 1, 5);
-    etiquettes.texte('y', point(32, yc - 0.8 * a - 4), GRIS_NEUTRE, 10);
-    etiquettes.texte('O', point(16, yc + 2), GRIS_NEUTRE, 10);
+    etiquettes.ecrireIci('y', point(32, yc - 0.8 * a - 4), GRIS_NEUTRE, 10);
+    etiquettes.ecrireIci('O', point(16, yc + 2), GRIS_NEUTRE, 10);
 
     courbe(toile, 80, (i) => pos((sMax * i) / 80), withOpacity(this.couleur, 0.45), 2);
     if (a >= Math.abs(k)) {
       const sortie = pos(1);
       _pointille(toile, point(sortie.dx, yc), sortie, palette.accent);
-      etiquettes.texte('yₛ', point(sortie.dx + 4, (yc + sortie.dy) / 2 - 7), palette.accent, 10);
+      etiquettes.ecrireIci('yₛ', point(sortie.dx + 4, (yc + sortie.dy) / 2 - 7), palette.accent, 10);
     }
 
     const p = pos(s);
@@ -329,10 +330,14 @@ export class _ParticuleChampEPainter extends PeintrePhysique {
       if (s <= 1 && Math.abs(U) > 1) {
         const monte = k >= 0;
         // Beside its arrow, on the side away from the charge's name when the tip's is taken.
-        etiquettes.fleche(p, p.plus(point(0, monte ? -24 : 24)), palette.red, 'F = qE', { epaisseur: 2, decalage: point(4, monte ? -12 : -2) }, point(-44, monte ? -12 : -2));
+        etiquettes.fleche(p, p.plus(point(0, monte ? -24 : 24)), palette.red, 'F = qE', {
+          epaisseur: 2,
+          decalage: point(4, monte ? -12 : -2),
+          autres: [point(-44, monte ? -12 : -2)],
+        });
       }
     }
-    etiquettes.place(negatif ? 'q < 0' : 'q > 0', [p.plus(point(-10, 8)), p.plus(point(-10, -19))], this.couleur, 9);
+    etiquettes.ecrire(negatif ? 'q < 0' : 'q > 0', [p.plus(point(-10, 8)), p.plus(point(-10, -19))], this.couleur, 9);
     if (heurte) _texte(toile, HEURT_PLAQUE, point(28, 4), palette.red);
     else _texte(toile, legende, point(28, 4), palette.text2, { taille: 10 });
   }

@@ -2,7 +2,7 @@ import { withOpacity, type Argb } from '#core/theme/color';
 import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { Offset, type Size, type Toile } from '../toile';
 import { _arrow, _pointille, _stroke, _texte } from '../outils/dessin';
-import { Etiquettes, longueurSurLaToile } from '../outils/etiquettes_mouvements';
+import { Etiquettes, longueurSurLaToile } from '../outils/etiquettes';
 import { _fr, borne } from '../outils/nombres';
 import { PeintrePhysique, alpha, courbe, disque, ligne, point } from '../outils/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
@@ -60,7 +60,7 @@ export class _ProjectilePainter extends PeintrePhysique {
     const map = (x: number, y: number) => point(30 + k * x, E - k * y);
     const L = point(30, E - k * h);
     const e = new Etiquettes(toile, size);
-    const nom = (texte: string, p: Offset) => e.ecrireVers(texte, p, GRIS_NEUTRE, 10);
+    const nom = (texte: string, p: Offset) => e.ecrire(texte, p, GRIS_NEUTRE, 10);
 
     ligne(toile, point(30, E), point(W - 16, E), GRIS_NEUTRE, 1);
     if (h > 0) {
@@ -104,7 +104,7 @@ export class _ProjectilePainter extends PeintrePhysique {
     if (mc !== null) {
       parabole(beta, withOpacity(palette.accent, 0.7), 1.5);
       const sommet = map((v0 * Math.cos(beta) * v0 * Math.sin(beta)) / g, mc.yMax);
-      e.ecrireAutour(`${_fr(90 - this.angleDeg, 0)}° : même portée`, sommet.plus(point(6, -6)), sommet, point(1, -1), palette.accent, 10);
+      e.disque(sommet, 3).ecrire(`${_fr(90 - this.angleDeg, 0)}° : même portée`, sommet.plus(point(6, -6)), palette.accent, 10);
     }
 
     // v0 and v at one scale: at launch they are the same arrow.
@@ -121,7 +121,7 @@ export class _ProjectilePainter extends PeintrePhysique {
     if (options.reperes) {
       const S = map(m.xS, m.yMax);
       _pointille(toile, S, point(S.dx, E), palette.accent);
-      e.ecrireAutour(legendeFleche(m.yMax - h, options.valeurs), S.plus(point(6, -14)), S, point(1, -1), palette.accent, 10);
+      e.disque(S, 3).ecrire(legendeFleche(m.yMax - h, options.valeurs), S.plus(point(6, -14)), palette.accent, 10);
       const X = 30 + k * m.xp;
       ligne(toile, point(X, E - 6), point(X, E + 6), palette.accent, 1.5);
       // Under the ground line, left of the range tick as far as the axis name needs.
@@ -209,12 +209,12 @@ export class _RectilignePainter extends MouvementRectiligne {
     const A = H / 2 + 18;
     const e = new Etiquettes(toile, size);
     const legende = legendeRectiligne(a, v, xs);
-    e.reserver(legende, point(6, 4), 10);
+    e.occuperTexte(legende, point(6, 4), 10);
 
     axe(toile, point(10, A), point(W - 10, A));
-    e.ecrireVers('x', point(W - 18, A + 3), GRIS_NEUTRE, 10);
+    e.ecrire('x', point(W - 18, A + 3), GRIS_NEUTRE, 10);
     ligne(toile, point(X0, A - 5), point(X0, A + 5), GRIS_NEUTRE, 1.2);
-    e.ecrireVers('O', point(X0 - 4, A + 4), GRIS_NEUTRE, 10);
+    e.ecrire('O', point(X0 - 4, A + 4), GRIS_NEUTRE, 10);
     const marque = alpha(this.couleur, 128);
     for (let i = 0; i <= 6; i += 1) {
       const X = X0 + k * Math.max(positionUniforme(v0, a, i), 0);

@@ -1,7 +1,7 @@
 import { withOpacity, type Argb } from '#core/theme/color';
 import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { Offset, Rect, type Size, type Toile } from '../toile';
-import { Etiquettes, VERS, echelleQuiTient } from '../outils/etiquettes_placees';
+import { Etiquettes, VERS, echelleQuiTient } from '../outils/etiquettes';
 import { _Cadre } from '../outils/cadre';
 import { _arcAngle, _fleche, _pointille, _repere, _texte, _texteDroite } from '../outils/dessin';
 import type { FonctionViz } from '../outils/lecteurs';
@@ -17,6 +17,7 @@ import {
   legendesVitesseMoyenne,
 } from './legendes';
 import { accelerationPente, vitesseCentrale } from './modeles';
+import { primaireApart } from '../outils/couleurs';
 
 const petit = (toile: Toile, texte: string, p: Offset, couleur: Argb) => _texte(toile, texte, p, couleur, { taille: 10 });
 
@@ -109,9 +110,9 @@ export class _CinPositionPainter extends PeintrePhysique {
     droite.forEach((texte, i) => etiquettes.occuperDroite(texte, 3 + 13 * i));
     etiquettes.occuperRepere(O, size.width - 22 - O.dx, O.dy - 22);
     etiquettes.occuperTexte('M', M.plus(point(6, -16)));
-    etiquettes.texte(toile, `x(t) = ${_fr(xm, 1)}`, point(M.dx - 22, O.dy + 4), palette.text2, { taille: 10, vers: [VERS.bas, VERS.gauche, VERS.droite] });
-    etiquettes.texte(toile, `y(t) = ${_fr(ym, 1)}`, point(O.dx - 62, M.dy - 7), palette.text2, { taille: 10 });
-    etiquettes.fleche(toile, O, M, this.couleur, 'OM', { decalage: point(6, -4) });
+    etiquettes.ecrire(`x(t) = ${_fr(xm, 1)}`, point(M.dx - 22, O.dy + 4), palette.text2, { taille: 10, vers: [VERS.bas, VERS.gauche, VERS.droite] });
+    etiquettes.ecrire(`y(t) = ${_fr(ym, 1)}`, point(O.dx - 62, M.dy - 7), palette.text2, { taille: 10 });
+    etiquettes.fleche(O, M, this.couleur, 'OM', { decalage: point(6, -4) });
     disque(toile, M, 4.5, palette.text);
     _texte(toile, 'M', M.plus(point(6, -16)), palette.text);
   }
@@ -165,9 +166,9 @@ export class _CinVitesseMoyennePainter extends PeintrePhysique {
     const lignes = legendesVitesseMoyenne(delta, vMoy.distance, v1?.distance ?? null);
     lignes.forEach((ligne, i) => etiquettes.occuperTexte(ligne, point(6, 3 + 13 * i), 10));
     etiquettes.occuperRepere(O, size.width - 22 - O.dx, ly, { unitaires: false });
-    const noms = [etiquettes.reserver('M₁', M1.plus(point(-20, 2))), etiquettes.reserver('M₂', M2.plus(point(6, 2)))];
-    etiquettes.fleche(toile, M1, M1.plus(point(k * vMoy.dx, -k * vMoy.dy)), this.couleur, 'v moy', { decalage: point(6, 6) });
-    if (v1 !== null) etiquettes.fleche(toile, M1, M1.plus(point(k * v1.dx, -k * v1.dy)), palette.green, 'v(t₁)', { decalage: point(6, -20) });
+    const noms = [etiquettes.placer('M₁', M1.plus(point(-20, 2))), etiquettes.placer('M₂', M2.plus(point(6, 2)))];
+    etiquettes.fleche(M1, M1.plus(point(k * vMoy.dx, -k * vMoy.dy)), this.couleur, 'v moy', { decalage: point(6, 6) });
+    if (v1 !== null) etiquettes.fleche(M1, M1.plus(point(k * v1.dx, -k * v1.dy)), palette.green, 'v(t₁)', { decalage: point(6, -20) });
     disque(toile, M1, 4.5, palette.text);
     disque(toile, M2, 4.5, palette.text);
     _texte(toile, 'M₁', noms[0]!, palette.text);
@@ -190,6 +191,7 @@ export class _CinComposantesPainter extends PeintrePhysique {
 
   paint(toile: Toile, size: Size, palette: VizPalette): void {
     const { width: W, height: H } = size;
+    const primaire = primaireApart(this.couleur, palette, [palette.green]);
     const { g } = this;
     const cx = borne(this.cx, -1e6, 1e6);
     const cy = borne(this.cy, -1e6, 1e6);
@@ -204,15 +206,15 @@ export class _CinComposantesPainter extends PeintrePhysique {
     etiquettes.occuperTexte(norme, point(6, 3), 10);
     etiquettes.occuperRepere(O, W / 2 - 26, H / 2 - 14);
     const composante = { epaisseur: 2, taille: 10 };
-    etiquettes.fleche(toile, O, point(T.dx, O.dy), palette.green, `${g}x = ${_fr(cx, 1)}`, {
+    etiquettes.fleche(O, point(T.dx, O.dy), palette.green, `${g}x = ${_fr(cx, 1)}`, {
       ...composante,
       decalage: point(cx >= 0 ? -30 : -34, cy >= 0 ? 4 : -16),
     });
-    etiquettes.fleche(toile, O, point(O.dx, T.dy), palette.primary, `${g}y = ${_fr(cy, 1)}`, {
+    etiquettes.fleche(O, point(O.dx, T.dy), primaire, `${g}y = ${_fr(cy, 1)}`, {
       ...composante,
       decalage: point(cx >= 0 ? -60 : 6, cy >= 0 ? -2 : 2),
     });
-    etiquettes.fleche(toile, O, T, this.couleur, g, { epaisseur: 3 });
+    etiquettes.fleche(O, T, this.couleur, g, { epaisseur: 3 });
     petit(toile, norme, point(6, 3), this.couleur);
   }
 }
@@ -267,13 +269,13 @@ export class _CinDeltaVPainter extends PeintrePhysique {
       [legendeDeltaV(this.dt), point(6, 4), palette.red],
     ] as const;
     for (const [texte, p] of legendes) etiquettes.occuperTexte(texte, p, 10);
-    const noms = [etiquettes.reserver('M₁', M1.plus(point(-20, 4))), etiquettes.reserver('M₂', M2.plus(point(6, 4)))];
-    etiquettes.fleche(toile, M1, M1.plus(v1.scale(k)), palette.green, 'v₁', { decalage: point(3, -15) });
-    etiquettes.fleche(toile, M2, M2.plus(v2.scale(k)), palette.green, 'v₂', { decalage: point(3, -15) });
+    const noms = [etiquettes.placer('M₁', M1.plus(point(-20, 4))), etiquettes.placer('M₂', M2.plus(point(6, 4)))];
+    etiquettes.fleche(M1, M1.plus(v1.scale(k)), palette.green, 'v₁', { decalage: point(3, -15) });
+    etiquettes.fleche(M2, M2.plus(v2.scale(k)), palette.green, 'v₂', { decalage: point(3, -15) });
     const dv = v2.minus(v1);
     if (dv.distance > 0.001) {
       const sens = dv.scale(1 / dv.distance);
-      etiquettes.fleche(toile, M1, M1.plus(sens.scale(echelleQuiTient(size, 30, [[M1, sens]]))), palette.red, 'a', {
+      etiquettes.fleche(M1, M1.plus(sens.scale(echelleQuiTient(size, 30, [[M1, sens]]))), palette.red, 'a', {
         decalage: point(4, 2),
       });
     }
@@ -283,9 +285,9 @@ export class _CinDeltaVPainter extends PeintrePhysique {
     _texte(toile, 'M₂', noms[1]!, palette.text);
     disque(toile, P, 2.5, GRIS_NEUTRE);
     const construction = withOpacity(palette.green, 0.7);
-    etiquettes.fleche(toile, P, P.plus(v1.scale(k)), construction, 'v₁', { epaisseur: 2, decalage: point(3, -14) });
-    etiquettes.fleche(toile, P, P.plus(v2.scale(k)), construction, 'v₂', { epaisseur: 2, decalage: point(3, 2) });
-    etiquettes.fleche(toile, P.plus(v1.scale(k)), P.plus(v2.scale(k)), palette.red, 'Δv', { decalage: point(4, -6) });
+    etiquettes.fleche(P, P.plus(v1.scale(k)), construction, 'v₁', { epaisseur: 2, decalage: point(3, -14) });
+    etiquettes.fleche(P, P.plus(v2.scale(k)), construction, 'v₂', { epaisseur: 2, decalage: point(3, 2) });
+    etiquettes.fleche(P.plus(v1.scale(k)), P.plus(v2.scale(k)), palette.red, 'Δv', { decalage: point(4, -6) });
     for (const [texte, p, couleur] of legendes) petit(toile, texte, p, couleur);
   }
 }
@@ -304,6 +306,7 @@ export class _CinPlanInclinePainter extends PeintrePhysique {
 
   paint(toile: Toile, size: Size, palette: VizPalette): void {
     const { width: W, height: H } = size;
+    const primaire = primaireApart(this.couleur, palette, [palette.red, palette.accent, palette.text2]);
     const al = (borne(this.alphaDeg, -1e6, 1e6) * Math.PI) / 180;
     const mu = borne(this.mu, -1e6, 1e6);
     const a = accelerationPente(al, mu);
@@ -357,17 +360,17 @@ export class _CinPlanInclinePainter extends PeintrePhysique {
     toile.restore();
     petit(toile, 'G', G.plus(point(-4, -7)), palette.bg);
     etiquettes.occuperTexte('G', G.plus(point(-4, -7)), 10);
-    etiquettes.fleche(toile, G, G.plus(point(0, k)), palette.accent, 'P = m g', { decalage: point(4, -4) });
-    etiquettes.fleche(toile, G, G.plus(n.scale(k * Math.cos(al))), palette.primary, 'R');
-    if (mu > 0.005) etiquettes.fleche(toile, G, G.minus(u.scale(k * frottement)), palette.text2, 'f', { decalage: point(-14, -14) });
+    etiquettes.fleche(G, G.plus(point(0, k)), palette.accent, 'P = m g', { decalage: point(4, -4) });
+    etiquettes.fleche(G, G.plus(n.scale(k * Math.cos(al))), primaire, 'R');
+    if (mu > 0.005) etiquettes.fleche(G, G.minus(u.scale(k * frottement)), palette.text2, 'f', { decalage: point(-14, -14) });
     const pente = G.plus(u.scale(k * Math.sin(al)));
     _pointille(toile, G.plus(point(0, k)), pente, palette.accent);
-    etiquettes.texte(toile, 'P sin α', pente.plus(point(4, 4)), palette.accent, { taille: 10 });
+    etiquettes.ecrire('P sin α', pente.plus(point(4, 4)), palette.accent, { taille: 10 });
     if (bouge) {
       const depart = G.minus(n.scale(20));
       const bout = depart.plus(u.scale(k * somme));
-      etiquettes.fleche(toile, depart, bout, withOpacity(palette.red, 0.45), 'ΣF', { epaisseur: 4, decalage: point(4, 4) });
-      etiquettes.fleche(toile, depart, bout, palette.red, 'a', { epaisseur: 2, decalage: point(4, -15) });
+      etiquettes.fleche(depart, bout, withOpacity(palette.red, 0.45), 'ΣF', { epaisseur: 4, decalage: point(4, 4) });
+      etiquettes.fleche(depart, bout, palette.red, 'a', { epaisseur: 2, decalage: point(4, -15) });
     }
     calque(toile, size, palette, this.couleur, `plan-legendes|${haut}|${bas}`, (legendes) => {
       petit(legendes, haut, point(6, 4), palette.red);

@@ -2,11 +2,12 @@ import { withOpacity, type Argb } from '#core/theme/color';
 import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { Offset, type Size, type Toile } from '../toile';
 import { _pointille, _repere, _stroke, _texte } from '../outils/dessin';
-import { Etiquettes, longueurSurLaToile } from '../outils/etiquettes_mouvements';
+import { Etiquettes, longueurSurLaToile } from '../outils/etiquettes';
 import { borne } from '../outils/nombres';
 import { PeintrePhysique, alpha, courbe, disque, legende, ligne, point } from '../outils/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
 import { LEGENDE_CIRCULAIRE_RELATIONS, legendeCirculaire, legendeFrenet } from './legendes';
+import { primaireApart } from '../outils/couleurs';
 
 type Chemin = (size: Size, s: number) => Offset;
 
@@ -114,13 +115,13 @@ export class _CinTrajectoirePainter extends PointSurForme {
       // 14 px up, not 12: the "O" under the origin then ends on the canvas.
       const O = point(14, H - 14);
       _repere(toile, O, W - 30, H - 28, { unitaires: false });
-      for (const [nom, p] of nomsDuRepere(O, W - 30, H - 28)) e.reserver(nom, p, 10);
+      for (const [nom, p] of nomsDuRepere(O, W - 30, H - 28)) e.occuperTexte(nom, p, 10);
     }
     const trace = alpha(this.couleur, 46);
     for (let i = 0; i <= 7; i += 1) disque(toile, this._pos(size, i / 8), 3, trace);
     const { P, d1, d2 } = differences(this.chemin, size, this.t);
     disque(toile, P, 5, this.couleur);
-    e.ecrireAutour('M', P.plus(point(-14, -16)), P, point(-1, -1), palette.text);
+    e.disque(P, 3).ecrire('M', P.plus(point(-14, -16)), palette.text);
     if (this.vitesse && d1.distance > 0) e.fleche(P, bout(P, d1, 36, size), palette.green, 'v');
     if (this.acceleration && d2.distance > SEUIL_ACCELERATION) {
       e.fleche(P, bout(P, d2, 26, size), palette.red, 'a', { decalage: point(4, 2) });
@@ -151,11 +152,11 @@ export class _CinCirculairePainter extends PeintrePhysique {
     const theta = 2 * Math.PI * n * this.t;
     const e = new Etiquettes(toile, size);
     const legendes = [legendeCirculaire(omega), LEGENDE_CIRCULAIRE_RELATIONS] as const;
-    e.reserver(legendes[0], point(6, 4), 10);
-    e.reserver(legendes[1], point(6, 17), 10);
+    e.occuperTexte(legendes[0], point(6, 4), 10);
+    e.occuperTexte(legendes[1], point(6, 17), 10);
     toile.drawCircle(O, R, _stroke(withOpacity(GRIS_NEUTRE, 0.5), 1.5));
     disque(toile, O, 3, GRIS_NEUTRE);
-    e.ecrireVers('O', O.plus(point(-13, 2)), GRIS_NEUTRE, 10);
+    e.ecrire('O', O.plus(point(-13, 2)), GRIS_NEUTRE, 10);
     ligne(toile, O, O.plus(point(R, 0)), withOpacity(GRIS_NEUTRE, 0.25), 1);
     const u = point(Math.cos(theta), Math.sin(theta));
     const M = O.plus(u.scale(R));
@@ -164,9 +165,9 @@ export class _CinCirculairePainter extends PeintrePhysique {
     if (thetaMod > 0.15) e.arcAngle(O, palette.text2, 'θ', 18, 0, thetaMod);
     const milieu = O.plus(M).scale(0.5);
     // Beside the radius, on the side away from the angle's arc.
-    e.ecrireAutour('R', milieu.plus(point(4, -14)), milieu, point(u.dy, -u.dx), GRIS_NEUTRE, 10);
+    e.disque(milieu, 3).ecrire('R', milieu.plus(point(4, -14)), GRIS_NEUTRE, 10);
     disque(toile, M, 5, this.couleur);
-    e.ecrireAutour('M', M.plus(point(6, -16)), M, u, palette.text);
+    e.disque(M, 3).ecrire('M', M.plus(point(6, -16)), palette.text);
     e.fleche(M, M.plus(point(-u.dy, u.dx).scale(borne(16 * omega, 14, 72))), palette.green, 'v');
     e.fleche(M, M.minus(u.scale(borne(8 * omega * omega, 12, R - 6))), palette.red, 'a', { decalage: point(4, 2) });
     legende(toile, legendes, palette, palette.text2);
@@ -193,23 +194,24 @@ export class _CinFrenetPainter extends PeintrePhysique {
   }
 
   paint(toile: Toile, size: Size, palette: VizPalette): void {
+    const primaire = primaireApart(this.couleur, palette, [palette.red, palette.green, palette.text2, palette.text]);
     const pos = (taille: Size, s: number) => this._pos(taille, s);
     tracerChemin(toile, pos, size, withOpacity(GRIS_NEUTRE, 0.5));
     const { P, d1, d2 } = differences(pos, size, borne(this.t, 0, 1));
     disque(toile, P, 5, this.couleur);
     const e = new Etiquettes(toile, size);
     if (d1.distance < 0.001 || d2.distance < 1e-6) {
-      e.ecrireVers('M', P.plus(point(-16, -16)), palette.text);
+      e.ecrire('M', P.plus(point(-16, -16)), palette.text);
       return;
     }
     const legende = legendeFrenet(this.trajectoire === 1);
-    e.reserver(legende, point(6, 4), 10);
+    e.occuperTexte(legende, point(6, 4), 10);
     const T = unitaire(d1);
     const A = unitaire(d2);
     let N = point(-T.dy, T.dx);
     if (A.dx * N.dx + A.dy * N.dy < 0) N = N.scale(-1);
     // M on the side away from the frame's vectors.
-    e.ecrireAutour('M', P.plus(point(-16, -16)), P, T.plus(N).scale(-1), palette.text);
+    e.disque(P, 3).ecrire('M', P.plus(point(-16, -16)), palette.text);
     const c = Math.abs(d1.dx * d2.dy - d1.dy * d2.dx);
     if (c > 1e-9) {
       const rho = d1.distance ** 3 / (4 * c);
@@ -218,9 +220,9 @@ export class _CinFrenetPainter extends PeintrePhysique {
       if (rho < 2 * size.width && Q.dx >= 4 && Q.dy >= 4 && Q.dx <= size.width - 4 && Q.dy <= size.height - 4) {
         _pointille(toile, P, Q, GRIS_NEUTRE);
         disque(toile, Q, 3, GRIS_NEUTRE);
-        e.ecrireAutour('C', Q.plus(point(5, -4)), Q, N, GRIS_NEUTRE, 10);
+        e.disque(Q, 3).ecrire('C', Q.plus(point(5, -4)), GRIS_NEUTRE, 10);
         const milieu = P.plus(Q).scale(0.5);
-        e.ecrireAutour('R', milieu.plus(point(4, -13)), milieu, T, GRIS_NEUTRE, 10);
+        e.disque(milieu, 3).ecrire('R', milieu.plus(point(4, -13)), GRIS_NEUTRE, 10);
       }
     }
     // One factor for the five vectors, so that aₜ and aₙ stay the projections of a on the canvas.
@@ -239,7 +241,7 @@ export class _CinFrenetPainter extends PeintrePhysique {
     const at = A.dx * T.dx + A.dy * T.dy;
     const an = A.dx * N.dx + A.dy * N.dy;
     e.fleche(P, P.plus(T.scale(42 * f * at)), palette.green, 'aₜ', { decalage: point(4, -16) });
-    e.fleche(P, P.plus(N.scale(42 * f * an)), palette.primary, 'aₙ', { decalage: point(4, 4) });
+    e.fleche(P, P.plus(N.scale(42 * f * an)), primaire, 'aₙ', { decalage: point(4, 4) });
     _texte(toile, legende, point(6, 4), palette.text2, { taille: 10 });
   }
 }

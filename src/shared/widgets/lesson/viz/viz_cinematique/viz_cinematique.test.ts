@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { withOpacity } from '#core/theme/color';
 import { GRIS_NEUTRE, TavloColors } from '#core/theme/tavlo_colors';
-import { pointsHors } from '#test/figures/dans_la_toile';
-import { dessinsHorsToile } from '#test/figures/dessins_hors_toile';
+import { dessinsHors } from '#test/figures/hors_toile';
 import { appels, ecrits, figure, horloge, LARGEUR, peindre, segments, seul, sliders, texte, toggles, xy } from '#test/figures/figure_test';
 import { defautsDeLecture } from '#test/figures/lisibilite';
 import { PARAMETRES_EXEMPLES } from '#test/figures/parametres_exemples';
@@ -199,7 +198,7 @@ describe('own figures on a phone', () => {
           const toile = new ToileEnregistreuse(taille, mesure);
           variante.builder(t, valeurs).paint(toile, taille, TavloColors);
           return [
-            ...dessinsHorsToile(toile.appels, taille),
+            ...dessinsHors(toile.appels, taille),
             ...defautsDeLecture(toile.textes, taille, mesure).map((d) => d.defaut),
           ].map((d) => `${nom}, t = ${t}, ${width} px : ${d}`);
         }),
@@ -350,7 +349,7 @@ describe('the kinematics family', () => {
     const hors = valeurs.flatMap((v) =>
       [280, LARGEUR].flatMap((width) =>
         [0, 0.25, 0.5, 0.75, 0.999].flatMap((t) =>
-          pointsHors(peindre(figure(id, params), { t, valeurs: v, width }), { width, height: 210 }).map((p) => `${JSON.stringify(v)} t = ${t} ${width} px : ${p}`),
+          dessinsHors(peindre(figure(id, params), { t, valeurs: v, width }).appels, { width, height: 210 }).map((p) => `${JSON.stringify(v)} t = ${t} ${width} px : ${p}`),
         ),
       ),
     );

@@ -2,11 +2,11 @@ import { withOpacity, type Argb } from '#core/theme/color';
 import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { Rect, type Size, type Toile } from '../toile';
 import { _fleche, _pointille, _stroke, _texte } from '../outils/dessin';
-import { _fr, borne } from '../outils/nombres';
-import { Etiquettes } from '../outils/etiquettes_placees';
+import { _fr, _somme, borne } from '../outils/nombres';
+import { Etiquettes } from '../outils/etiquettes';
 import { ligne, point, remplir, remplissage } from '../outils/peintre_physique';
 import type { VizPainter, VizPalette } from '../viz_frame_model';
-import { LEGENDES_TRAVAUX, legendeEm, legendeNature, legendeTravail, valeursSomme } from './legendes';
+import { LEGENDES_TRAVAUX, legendeEm, legendeNature, legendeTravail } from './legendes';
 import { abscisseMobile, bilanPente, boutFleche, natureTravail } from './modeles';
 
 /** A constant force pulling a block along a displacement: W = F d cos α, driving or resisting. */
@@ -57,11 +57,11 @@ export class _DynTravailPainter implements VizPainter {
     const posAlpha = Q.plus(point(30 * Math.cos(alpha / 2) - 4, -30 * Math.sin(alpha / 2) - 6));
     if (arc) etiquettes.occuperTexte('α', posAlpha, 10);
     const decalage = Math.cos(alpha) >= 0 ? point(6, -6) : point(-Math.min(54, Math.max(0, T.dx - 6)), -6);
-    etiquettes.fleche(toile, Q, T, palette.red, `F = ${_fr(F, 0)} N`, { epaisseur: 2.4, decalage });
+    etiquettes.fleche(Q, T, palette.red, `F = ${_fr(F, 0)} N`, { epaisseur: 2.4, decalage });
     const [haut, bas] = Q.dy <= T.dy ? [Q.dy, T.dy] : [T.dy, Q.dy];
     _pointille(toile, point(T.dx, haut), point(T.dx, bas), GRIS_NEUTRE, { pas: 3 });
     if (Math.abs(T.dx - Q.dx) > 2) {
-      etiquettes.fleche(toile, Q, point(T.dx, Q.dy), palette.green, 'F cos α', { epaisseur: 2, taille: 10, decalage: point(4, 6) });
+      etiquettes.fleche(Q, point(T.dx, Q.dy), palette.green, 'F cos α', { epaisseur: 2, taille: 10, decalage: point(4, 6) });
     }
     if (arc) {
       toile.drawArc(Q, 26, 0, -alpha, false, _stroke(palette.text2, 1.2));
@@ -137,7 +137,9 @@ export class _DynEnergiePainter implements VizPainter {
           ['W(f)', b.Wf, palette.red],
           ['ΔEc', b.Ec, this.couleur],
         ];
-    const textes = valeursSomme(barres[0]![1], barres[1]![1], barres[2]![1]);
+    // The third bar is the sum of the first two: written to the joule where the three add up so.
+    const { parts, somme } = _somme([barres[0]![1], barres[1]![1]], 0, { enPlus: 1, repli: 1 });
+    const textes = [...parts, somme].map((v) => `${v} J`);
     barres.forEach(([label, valeur, couleur], i) => barre(i, label, valeur, textes[i]!, couleur));
     for (const [texte, y, couleur] of legendes) _texte(toile, texte, point(xb - 2, y), couleur, { taille: 10.5 });
   }

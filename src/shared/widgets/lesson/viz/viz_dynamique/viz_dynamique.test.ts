@@ -5,8 +5,7 @@ import { appels, ecrits, figure, horloge, LARGEUR, peindre, segments, seul, slid
 import { _buildDynamiqueViz } from './viz_dynamique';
 import { ValeursViz } from '../viz_frame_model';
 import { abscisseMobile, bilanPente, boutFleche } from './modeles';
-import { valeursSomme } from './legendes';
-import { pointsHors } from '#test/figures/dans_la_toile';
+import { dessinsHors } from '#test/figures/hors_toile';
 
 const { text2, red, green } = TavloColors;
 
@@ -100,17 +99,6 @@ describe('energy on a slope', () => {
     expect(em.op === 'rrect' && em.rect.height).toBeCloseTo(250 - 84, 9);
   });
 
-  it.each([
-    [[0, -0, 0], ['0 J', '0 J', '0 J']],
-    [[49.95, -12.98, 36.97], ['50 J', '−13 J', '37 J']],
-    [[24.75, -6.43, 18.32], ['24,8 J', '−6,4 J', '18,4 J']],
-    [[24.5, -6.5, 18], ['25 J', '−7 J', '18 J']],
-    [[24.5, -6.4, 18.1], ['24,5 J', '−6,4 J', '18,1 J']],
-  ])('writes the parts %j so that they add up as written', (valeurs, attendu) => {
-    const [a, b, somme] = valeurs as [number, number, number];
-    expect(valeursSomme(a, b, somme)).toEqual(attendu);
-  });
-
   const lu = (texte: string) => Number(texte.replace(' J', '').replace(',', '.').replace('−', '-'));
 
   it.each([[{}], [{ mecanique: true }]])('writes bars %j whose first two add up to the third all along the slide', (params) => {
@@ -132,7 +120,7 @@ describe('energy on a slope', () => {
   it.each([45, 60])('keeps a slope of %d°, and its block clear of the height’s label, on the canvas', (alpha) => {
     for (const t of [0, 0.1, 0.5]) {
       const toile = peindre(figure('viz_dyn_energie', { alpha_deg: alpha }), { t, width: 280 });
-      expect(pointsHors(toile, { width: 280, height: 250 })).toEqual([]);
+      expect(dessinsHors(toile.appels, { width: 280, height: 250 })).toEqual([]);
       const bloc = seul(appels(toile, 'rect')).rect;
       const h = texte(toile, 'h = ');
       // The recording's text is 1.2 × its size high.

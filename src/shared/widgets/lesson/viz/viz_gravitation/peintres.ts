@@ -4,7 +4,7 @@ import { Rect, ToilePath, type Size, type Toile } from '../toile';
 import { _arrow, _fleche, _pointille, _stroke, _texte } from '../outils/dessin';
 import { borne } from '../outils/nombres';
 import { PeintrePhysique, alpha, calque, disque, gris, legende, ligne, ovale, point, remplissage } from '../outils/peintre_physique';
-import { Etiquettes } from '../outils/etiquettes_champs';
+import { Etiquettes } from '../outils/etiquettes';
 import type { VizPalette } from '../viz_frame_model';
 import {
   CHAMP_REMARQUE,
@@ -18,6 +18,7 @@ import {
   valeursSatellite,
 } from './legendes';
 import { anomalieExcentrique, champTerre, orbite } from './modeles';
+import { primaireApart } from '../outils/couleurs';
 
 /** The Earth's disc under an orbit, in px. */
 const RAYON_TERRE_PX = 22;
@@ -39,25 +40,26 @@ export class _SatellitePainter extends PeintrePhysique {
 
   paint(toile: Toile, size: Size, palette: VizPalette): void {
     const { width: W, height: H } = size;
+    const primaire = primaireApart(this.couleur, palette, [palette.red, palette.green, palette.text2]);
     const o = orbite(this.h);
     const theta = 2 * Math.PI * o.tours * this.t;
     const C = point(0.36 * W, H / 2 + 12);
     const rho = 30 + borne(this.h / 36000, 0, 1) * (Math.min(0.34 * W, H / 2 - 18) - 30);
     const etiquettes = new Etiquettes(toile, size);
-    SATELLITE_LEGENDES.forEach((ligneLegende, i) => etiquettes.reserve(ligneLegende, point(6, [4, 17][i]!), 10));
+    SATELLITE_LEGENDES.forEach((ligneLegende, i) => etiquettes.occuperTexte(ligneLegende, point(6, [4, 17][i]!), 10));
     const x = 0.72 * W;
     const lignes = valeursSatellite(o.rKm, o.v, o.T, this.valeurs);
     const [ys, couleurs] = this.valeurs
       ? [[40, 56, 72], [palette.text2, palette.green, palette.text2]]
       : [[48, 64], [palette.green, palette.text2]];
-    lignes.forEach((texte, i) => etiquettes.reserve(texte, point(x, ys[i]!), 10));
+    lignes.forEach((texte, i) => etiquettes.occuperTexte(texte, point(x, ys[i]!), 10));
 
-    disque(toile, C, RAYON_TERRE_PX, withOpacity(palette.primary, 0.85));
+    disque(toile, C, RAYON_TERRE_PX, withOpacity(primaire, 0.85));
     toile.drawCircle(C, rho, _stroke(withOpacity(GRIS_NEUTRE, 0.6), 1));
     _pointille(toile, C, C.plus(point(rho, 0)), withOpacity(GRIS_NEUTRE, 0.5));
     // Under the middle of the radius, or past its end while that middle lies on the Earth.
     const dx = rho / 2 - 14 > RAYON_TERRE_PX ? rho / 2 - 14 : rho + 4;
-    etiquettes.texte('r = R + h', C.plus(point(dx, 2)), GRIS_NEUTRE, 9);
+    etiquettes.ecrireIci('r = R + h', C.plus(point(dx, 2)), GRIS_NEUTRE, 9);
     const u = point(Math.cos(theta), Math.sin(theta));
     const S = C.plus(u.scale(rho));
     disque(toile, S, 5, this.couleur);
@@ -80,27 +82,32 @@ export class _NewtonPainter extends PeintrePhysique {
 
   paint(toile: Toile, size: Size, palette: VizPalette): void {
     const { width: W, height: H } = size;
+    const primaire = primaireApart(this.couleur, palette, [palette.red]);
     const mB = borne(this.mB, 0, 1e6);
     const d = borne(this.d, 1e-3, 1e6);
     const yc = H / 2 + 12;
     const q = mB / (d * d);
     const legendes = [legendeNewton(q), NEWTON_REMARQUE] as const;
     const etiquettes = new Etiquettes(toile, size);
-    legendes.forEach((texte, i) => etiquettes.reserve(texte, point(6, [4, 17][i]!), 10));
-    disque(toile, point(46, yc), 18, withOpacity(palette.primary, 0.8));
-    etiquettes.texte('A', point(42, yc - 7), palette.bg);
+    legendes.forEach((texte, i) => etiquettes.occuperTexte(texte, point(6, [4, 17][i]!), 10));
+    disque(toile, point(46, yc), 18, withOpacity(primaire, 0.8));
+    etiquettes.ecrireIci('A', point(42, yc - 7), palette.bg);
     const xB = 46 + (W - 112) * (0.35 + (0.65 * (d - 1)) / 2);
     const rB = 5 * Math.sqrt(mB) + 8;
     disque(toile, point(xB, yc), rB, this.couleur);
-    etiquettes.texte('B', point(xB - 4, yc - 7), palette.bg);
+    etiquettes.ecrireIci('B', point(xB - 4, yc - 7), palette.bg);
     _pointille(toile, point(46, yc), point(46, yc + 38), GRIS_NEUTRE);
     _pointille(toile, point(xB, yc), point(xB, yc + 38), GRIS_NEUTRE);
     ligne(toile, point(46, yc + 34), point(xB, yc + 34), GRIS_NEUTRE, 1);
-    etiquettes.texte('d (entre les centres)', point((46 + xB) / 2 - 52, yc + 36), GRIS_NEUTRE, 10);
+    etiquettes.ecrireIci('d (entre les centres)', point((46 + xB) / 2 - 52, yc + 36), GRIS_NEUTRE, 10);
     const l = borne(26 * q + 14, 10, (xB - 46) / 2 - 6);
     // Close bodies leave no room for the two names side by side: the second goes above the first.
     etiquettes.fleche(point(64, yc), point(64 + l, yc), palette.red, 'F B/A', { taille: 10, decalage: point(-18, -18) });
-    etiquettes.fleche(point(xB - rB, yc), point(xB - rB - l, yc), palette.red, 'F A/B', { taille: 10, decalage: point(-22, -18) }, point(-22, -31));
+    etiquettes.fleche(point(xB - rB, yc), point(xB - rB - l, yc), palette.red, 'F A/B', {
+      taille: 10,
+      decalage: point(-22, -18),
+      autres: [point(-22, -31)],
+    });
     legende(toile, legendes, palette, palette.red);
   }
 }
@@ -117,12 +124,13 @@ export class _ChampGravPainter extends PeintrePhysique {
   }
 
   paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+    const primaire = primaireApart(this.couleur, palette, [palette.red]);
     const { altitude } = this;
     // Inside the Earth the law no longer holds: the figure starts at its surface.
     const r = Math.max(1, borne(altitude ? 1 + this.h / 6400 : this.h, 1, 1e9));
     const g = champTerre(r);
     const E = point(0.28 * W, H / 2 + 8);
-    disque(toile, E, 26, withOpacity(palette.primary, 0.8));
+    disque(toile, E, 26, withOpacity(primaire, 0.8));
     _texte(toile, 'Terre', E.plus(point(-14, -6)), palette.bg, { taille: 9 });
     const lignes = _stroke(alpha(GRIS_NEUTRE, 153), 1.2);
     for (let i = 0; i < 8; i += 1) {
@@ -209,11 +217,11 @@ export class _KeplerPainter extends PeintrePhysique {
     const rho = P.minus(S).distance / a;
     // The planet's label keeps clear of the names drawn in the still layer.
     const etiquettes = new Etiquettes(toile, size);
-    KEPLER_LEGENDES.forEach((texte, i) => etiquettes.reserve(texte, point(6, [4, 17][i]!), 10));
-    etiquettes.reserve('a', C.plus(point(-a / 2, 2)), 10);
-    etiquettes.reserve('Soleil (foyer)', S.plus(point(-30, 10)), 9);
-    etiquettes.reserve('aphélie', C.plus(point(-a - 4, -18)), 9);
-    etiquettes.reserve('périhélie', C.plus(point(a - 36, -18)), 9);
+    KEPLER_LEGENDES.forEach((texte, i) => etiquettes.occuperTexte(texte, point(6, [4, 17][i]!), 10));
+    etiquettes.occuperTexte('a', C.plus(point(-a / 2, 2)), 10);
+    etiquettes.occuperTexte('Soleil (foyer)', S.plus(point(-30, 10)), 9);
+    etiquettes.occuperTexte('aphélie', C.plus(point(-a - 4, -18)), 9);
+    etiquettes.occuperTexte('périhélie', C.plus(point(a - 36, -18)), 9);
     etiquettes.fleche(P, P.plus(u.scale(14 * Math.sqrt(Math.max(2 / rho - 1, 0.05)))), palette.green, 'v', { decalage: point(3, -14) });
     calque(toile, size, palette, this.couleur, 'kepler-legendes', (haut) => legende(haut, KEPLER_LEGENDES, palette, palette.green));
   }
@@ -240,11 +248,12 @@ export class _GeostationnairePainter extends PeintrePhysique {
 
   paint(toile: Toile, size: Size, palette: VizPalette): void {
     const { width: W, height: H } = size;
+    const primaire = primaireApart(this.couleur, palette, [palette.red, palette.green, palette.accent, palette.text2]);
     const C = point(0.42 * W, H / 2 + 10);
     const rho = rayonOrbiteGeo(this.T, Math.min(0.34 * W, H / 2 - 26));
     calque(toile, size, palette, this.couleur, `geostationnaire|${rho}`, (fond) => {
       fond.drawCircle(C, rho, _stroke(withOpacity(GRIS_NEUTRE, 0.5), 1));
-      disque(fond, C, 28, withOpacity(palette.primary, 0.85));
+      disque(fond, C, 28, withOpacity(primaire, 0.85));
     });
     const phi = -2 * Math.PI * this.t;
     const G = C.plus(point(Math.cos(phi), Math.sin(phi)).scale(28));

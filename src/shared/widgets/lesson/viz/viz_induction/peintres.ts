@@ -16,8 +16,9 @@ import {
   legendeRetard,
   legendeSection,
 } from './legendes';
-import { boiteEtiquette, dansLaToile, placeLibre } from '../outils/etiquettes_oscillations';
+import { Etiquettes, dansLaToile, mesureEtiquette } from '../outils/etiquettes';
 import { avancement, courantsRetard, inductanceSolenoide, pendantVariation } from './modeles';
+import { primaireApart } from '../outils/couleurs';
 
 /** A flat coil seen edge-on, its normal at α (degrees) from a uniform field pointing right. */
 export class _FluxPainter extends PeintrePhysique {
@@ -33,6 +34,7 @@ export class _FluxPainter extends PeintrePhysique {
   }
 
   paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+    const primaire = primaireApart(this.couleur, palette, [palette.red, palette.green, palette.accent, palette.text2]);
     const a = (this.alpha * Math.PI) / 180;
     const o = point(0.42 * W, H / 2 + 16);
     const n = point(Math.cos(a), -Math.sin(a));
@@ -42,20 +44,20 @@ export class _FluxPainter extends PeintrePhysique {
     for (let i = -5; i <= 5; i += 1) {
       const y = o.dy + 12 * i;
       const traverse = Math.abs(12 * i) <= c + 0.1;
-      const paint = traverse ? _stroke(palette.primary, 1.6) : _stroke(alpha(GRIS_NEUTRE, 89), 1);
+      const paint = traverse ? _stroke(primaire, 1.6) : _stroke(alpha(GRIS_NEUTRE, 89), 1);
       _arrow(toile, point(18, y), point(W - 20, y), paint, { head: 4 });
     }
-    _texte(toile, 'B', point(W - 18, o.dy - 76), palette.primary, { taille: 12 });
+    _texte(toile, 'B', point(W - 18, o.dy - 76), primaire, { taille: 12 });
     ligne(toile, o.minus(e.scale(50)), o.plus(e.scale(50)), this.couleur, 5);
     const xb = 0.42 * W + 100;
     const placeCos = point(xb + 6, o.dy - 7);
     // Near α = 90 the coil's end comes level with "S cos α": its name then passes just under
     // that label's backing.
     const spire = 'spire (vue par la tranche)';
-    const boiteCos = boiteEtiquette(toile, 'S cos α', placeCos, 10);
     const placeSpire = o.plus(e.scale(50)).plus(point(6, 2));
-    const placeSpireLibre = placeLibre(toile, spire, [placeSpire, point(placeSpire.dx, o.dy + 7)], 9, [boiteCos]);
-    _texte(toile, spire, placeSpireLibre, this.couleur, { taille: 9 });
+    new Etiquettes(toile, { width: W, height: H })
+      .occuperTexte('S cos α', placeCos, 10)
+      .ecrire(spire, [placeSpire, point(placeSpire.dx, o.dy + 7)], this.couleur, 9);
     _fleche(toile, o, o.plus(n.scale(44)), palette.green, 'n (normale)', { taille: 10 });
     if (this.alpha > 2) {
       toile.drawArc(o, 22, -a, a, false, _stroke(palette.accent, 1.5));
@@ -123,6 +125,7 @@ export class _LenzPainter extends PeintrePhysique {
 
   paint(toile: Toile, size: Size, palette: VizPalette): void {
     const { width: W, height: H } = size;
+    const primaire = primaireApart(this.couleur, palette, [palette.red, palette.green, palette.accent, palette.text2]);
     const { approche, nord } = this;
     const ym = H / 2 + 6;
     const xc = 0.58 * W;
@@ -131,11 +134,11 @@ export class _LenzPainter extends PeintrePhysique {
     const memeSens = approche === nord;
     // The face's name stands just left of the first turn, and the magnet's run stops short of it.
     const face = memeSens ? 'face N' : 'face S';
-    const placeFace = point(xc - 10 - boiteEtiquette(toile, face, point(0, 0), 11).width, ym - 8);
+    const placeFace = point(xc - 10 - mesureEtiquette(toile, face).width, ym - 8);
     const xm = 0.06 * W + (placeFace.dx - 63 - 0.06 * W) * p;
 
     // The pole facing the coil is the right-hand block.
-    const sud = { couleur: palette.primary, lettre: 'S' };
+    const sud = { couleur: primaire, lettre: 'S' };
     const pnord = { couleur: palette.red, lettre: 'N' };
     for (const [x, pole] of [
       [xm, nord ? sud : pnord],
@@ -149,7 +152,8 @@ export class _LenzPainter extends PeintrePhysique {
     const pointe = depart.plus(point(approche ? 26 : -26, 0));
     _fleche(toile, depart, pointe, palette.text2, '', { epaisseur: 1.5 });
     const mouvement = approche ? 'on approche' : 'on éloigne';
-    _texte(toile, mouvement, dansLaToile(toile, mouvement, pointe.plus(point(-24, 4)), 9, size), palette.text2, { taille: 9 });
+    const { width: wm, height: hm } = mesureEtiquette(toile, mouvement, 9);
+    _texte(toile, mouvement, dansLaToile(pointe.plus(point(-24, 4)), wm, hm, size), palette.text2, { taille: 9 });
 
     const spire = _stroke(alpha(this.couleur, 217), 2);
     for (let i = 0; i < 6; i += 1) ovale(toile, Rect.fromLTRB(xc + 9 * i - 8, ym - 29, xc + 9 * i + 8, ym + 29), spire);
@@ -160,7 +164,7 @@ export class _LenzPainter extends PeintrePhysique {
     _fleche(toile, point(de, ym - 42), point(vers, ym - 42), GRIS_NEUTRE, 'B aimant', { epaisseur: 1.5, taille: 9, decalage: point(-40, -14) });
     const [deI, versI] = memeSens ? [xl, xh] : [xh, xl];
     _fleche(toile, point(deI, ym + 42), point(versI, ym + 42), palette.green, 'B induit', { taille: 9, decalage: point(-40, 3) });
-    _texte(toile, face, placeFace, memeSens ? palette.red : palette.primary);
+    _texte(toile, face, placeFace, memeSens ? palette.red : primaire);
 
     const force = point(xm + 60, ym - 22);
     _fleche(toile, force, force.plus(point(approche ? -24 : 24, 0)), approche ? palette.red : palette.accent, approche ? 'repoussé' : 'retenu', {
@@ -233,6 +237,7 @@ export class _SolenoidePainter extends PeintrePhysique {
   }
 
   paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+    const primaire = primaireApart(this.couleur, palette, [palette.green, palette.accent]);
     const { N, l, R, diametre } = this;
     const lp = 60 + (W - 200) * borne(l, 0.1, 1);
     const x0 = (W - lp - 80) / 2;
@@ -245,9 +250,9 @@ export class _SolenoidePainter extends PeintrePhysique {
       ovale(toile, Rect.fromLTRB(x - 4, 108 - hR, x + 4, 108 + hR), spire);
     }
     for (const y of [108 - 0.45 * hR, 108, 108 + 0.45 * hR]) {
-      _arrow(toile, point(x0 + 8, y), point(x0 + lp - 8, y), _stroke(alpha(palette.primary, 204), 1.4), { head: 5 });
+      _arrow(toile, point(x0 + 8, y), point(x0 + lp - 8, y), _stroke(alpha(primaire, 204), 1.4), { head: 5 });
     }
-    _texte(toile, "B uniforme à l'intérieur", point(x0, 108 - hR - 16), palette.primary, { taille: 10 });
+    _texte(toile, "B uniforme à l'intérieur", point(x0, 108 - hR - 16), primaire, { taille: 10 });
     ligne(toile, point(x0, 108 + hR + 14), point(x0 + lp, 108 + hR + 14), GRIS_NEUTRE, 1);
     _texte(toile, `ℓ = ${_fr(l, 2)} m`, point(x0 + lp / 2 - 22, 108 + hR + 16), GRIS_NEUTRE, { taille: 10 });
 
@@ -278,6 +283,7 @@ export class _EnergieBobinePainter extends PeintrePhysique {
   }
 
   paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+    const primaire = primaireApart(this.couleur, palette, [palette.accent]);
     const { L, i, imax } = this;
     const bas = H - 24;
     const eMax = 0.5 * this.Lmax * imax * imax;
@@ -291,7 +297,7 @@ export class _EnergieBobinePainter extends PeintrePhysique {
     courbe(toile, 60, (k) => pt((imax * k) / 60, L), this.couleur, 2);
     const p = pt(i, L);
     _pointille(toile, point(p.dx, bas), p, GRIS_NEUTRE);
-    disque(toile, p, 4.5, palette.primary);
+    disque(toile, p, 4.5, primaire);
     if (i > 0.2) {
       const moitie = pt(i / 2, L);
       disque(toile, moitie, 3.5, GRIS_NEUTRE);

@@ -4,10 +4,11 @@ import { ToilePath, Rect, type Offset, type Size, type Toile } from '../toile';
 import { _arrow, _fleche, _pointille, _stroke, _texte } from '../outils/dessin';
 import { arrondi, borne } from '../outils/nombres';
 import { PeintrePhysique, alpha, calque, disque, formule, legende, ligne, ovale, point, remplissage } from '../outils/peintre_physique';
-import { Etiquettes, legendeRepliee } from '../outils/etiquettes_champs';
+import { Etiquettes, legendeRepliee } from '../outils/etiquettes';
 import type { VizPalette } from '../viz_frame_model';
 import { legendeBoussole, legendeFil, legendeLaplace, legendeParticuleB, legendeSpectrometre } from './legendes';
 import { forceVersLeHaut } from './modeles';
+import { primaireApart } from '../outils/couleurs';
 
 /** A field or a current normal to the screen: ⊗ into it when `entrant`, ⊙ out of it. */
 function _symboleChamp(toile: Toile, c: Offset, entrant: boolean, couleur: Argb, r: number): void {
@@ -104,6 +105,11 @@ export class _CourantChampPainter extends PeintrePhysique {
     super();
   }
 
+  /** The field's colour, apart from the current's and the figure's. */
+  private primaire(palette: VizPalette): Argb {
+    return primaireApart(this.couleur, palette, [palette.red, palette.green, palette.accent, palette.text2]);
+  }
+
   paint(toile: Toile, size: Size, palette: VizPalette): void {
     if (this.forme === 0) this.fil(toile, size, palette);
     else if (this.forme === 1) this.spire(toile, size, palette);
@@ -114,11 +120,11 @@ export class _CourantChampPainter extends PeintrePhysique {
   private fil(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
     const { direct, d, dmax } = this;
     const o = point(0.38 * W, 0.58 * H);
-    const ligneChamp = _stroke(alpha(palette.primary, 128), 1.2);
+    const ligneChamp = _stroke(alpha(this.primaire(palette), 128), 1.2);
     for (const r of [22, 44, 66]) {
       toile.drawCircle(o, r, ligneChamp);
       const [de, vers] = direct ? [6, -6] : [-6, 6];
-      _arrow(toile, point(o.dx + de, o.dy - r), point(o.dx + vers, o.dy - r), _stroke(palette.primary, 1.5), { head: 5 });
+      _arrow(toile, point(o.dx + de, o.dy - r), point(o.dx + vers, o.dy - r), _stroke(this.primaire(palette), 1.5), { head: 5 });
     }
     _symboleChamp(toile, o, !direct, this.couleur, 8);
     _texte(toile, direct ? "I sort de l'écran" : "I entre dans l'écran", o.plus(point(-36, 12)), this.couleur, { taille: 9 });
@@ -148,7 +154,7 @@ export class _CourantChampPainter extends PeintrePhysique {
       toile,
       direct ? 'B sort : face NORD vers toi' : 'B entre : face SUD vers toi',
       o.plus(point(-70, 62)),
-      direct ? palette.red : palette.primary,
+      direct ? palette.red : this.primaire(palette),
       { taille: 10 },
     );
     _texte(toile, 'I', o.plus(point(62, -8)), palette.accent);
@@ -180,8 +186,8 @@ export class _CourantChampPainter extends PeintrePhysique {
     const [xNord, xSud] = direct ? [x2 + 8, x1 - 44] : [x1 - 44, x2 + 8];
     // On a narrow canvas the face on the left comes in to the edge, clear of the first turn.
     const faces = new Etiquettes(toile, size);
-    faces.place('face N', [point(xNord, y - 6)], palette.red);
-    faces.place('face S', [point(xSud, y - 6)], palette.primary);
+    faces.ecrire('face N', [point(xNord, y - 6)], palette.red);
+    faces.ecrire('face S', [point(xSud, y - 6)], this.primaire(palette));
     legende(toile, ["B = μ0 (N/ℓ) I, uniforme à l'intérieur", 'les lignes sortent par la face nord, rentrent par la face sud'], palette, palette.green);
   }
 }
@@ -203,14 +209,15 @@ export class _LaplacePainter extends PeintrePhysique {
 
   paint(toile: Toile, size: Size, palette: VizPalette): void {
     const { width: W, height: H } = size;
+    const primaire = primaireApart(this.couleur, palette, [palette.green, palette.accent]);
     const { I, B, droite, entrant } = this;
     const yr = 0.62 * H;
     // The grid of field symbols stays while the charges move; the label stays out of the
     // cached pixels, to be drawn again once the fonts arrive.
     calque(toile, size, palette, this.couleur, `laplace-champ|${entrant}`, (fond) =>
-      _grilleChamp(fond, Rect.fromLTRB(24, 36, W - 24, H - 4), entrant, withOpacity(palette.primary, 0.35)),
+      _grilleChamp(fond, Rect.fromLTRB(24, 36, W - 24, H - 4), entrant, withOpacity(primaire, 0.35)),
     );
-    _texte(toile, libelleChamp(entrant), point(W - 110, 36), palette.primary, { taille: 10 });
+    _texte(toile, libelleChamp(entrant), point(W - 110, 36), primaire, { taille: 10 });
     ligne(toile, point(24, yr), point(W - 24, yr), this.couleur, 4);
     for (let i = 0; i < 6; i += 1) {
       const f = i / 6 + (droite ? this.t : -this.t);
@@ -297,13 +304,13 @@ export class _SpectrometrePainter extends PeintrePhysique {
 
     const etiquettes = new Etiquettes(toile, size);
     const [formuleHaut, remarque] = [legendeSpectrometre(A1, A2, this.valeurs), 'même charge, même U, même B : seule la masse sépare les impacts'];
-    etiquettes.reserve(formuleHaut, point(6, 4), 10);
-    etiquettes.reserve(remarque, point(6, 17), 10);
+    etiquettes.occuperTexte(formuleHaut, point(6, 4), 10);
+    etiquettes.occuperTexte(remarque, point(6, 17), 10);
     ligne(toile, point(12, y), point(W - 12, y), palette.text2, 2);
-    etiquettes.texte('détecteur', point(W - 64, H - 18), GRIS_NEUTRE, 9);
+    etiquettes.ecrireIci('détecteur', point(W - 64, H - 18), GRIS_NEUTRE, 9);
     _grilleChamp(toile, Rect.fromLTRB(14, 40, W - 14, H - 24), false, withOpacity(palette.primary, 0.25));
     _fleche(toile, point(24, H - 4), point(24, y), palette.text2, '');
-    etiquettes.texte('ions accélérés sous U', point(30, y - 2), palette.text2, 9);
+    etiquettes.ecrireIci('ions accélérés sous U', point(30, y - 2), palette.text2, 9);
     for (const [A, couleur, decalage] of [
       [A1, palette.green, point(-40, -16)],
       [A2, palette.red, point(4, 4)],
@@ -312,7 +319,7 @@ export class _SpectrometrePainter extends PeintrePhysique {
       toile.drawArc(point(24 + R, y), R, Math.PI, Math.PI, false, _stroke(couleur, 2));
       const impact = point(24 + 2 * R, y);
       disque(toile, impact, 4, couleur);
-      etiquettes.place(`A = ${arrondi(A)}`, [impact.plus(decalage)], couleur, 9);
+      etiquettes.ecrire(`A = ${arrondi(A)}`, [impact.plus(decalage)], couleur, 9);
     }
     legende(toile, [formuleHaut, remarque], palette, palette.green);
   }
@@ -333,8 +340,9 @@ export class _ParticuleBPainter extends PeintrePhysique {
 
   paint(toile: Toile, size: Size, palette: VizPalette): void {
     const { width: W, height: H } = size;
+    const primaire = primaireApart(this.couleur, palette, [palette.red, palette.green, palette.text2]);
     const c = point(W / 2, H / 2);
-    const champ = withOpacity(palette.primary, 0.35);
+    const champ = withOpacity(primaire, 0.35);
     // The rows of dots that would run through the caption or the remark are left out.
     for (let x = 18; x < W - 10; x += 26) {
       for (let y = 14; y < H - 10; y += 26) if (y - 2 > BANDEAU && y + 2 < H - BANDEAU) disque(toile, point(x, y), 2, champ);
@@ -350,9 +358,9 @@ export class _ParticuleBPainter extends PeintrePhysique {
     const formuleHaut = legendeParticuleB(this.v, this.B, this.valeurs);
     const remarque = 'F ⊥ v : la vitesse garde sa valeur ; un tour dure 2πm/(|q|B), quelle que soit v';
     const etiquettes = new Etiquettes(toile, size);
-    etiquettes.reserve(formuleHaut, point(6, 4), 10);
-    etiquettes.reserve(remarque, point(6, H - 16), 9);
-    etiquettes.texte('B sortant ⊙', point(W - 80, 4), palette.primary, 10);
+    etiquettes.occuperTexte(formuleHaut, point(6, 4), 10);
+    etiquettes.occuperTexte(remarque, point(6, H - 16), 9);
+    etiquettes.ecrireIci('B sortant ⊙', point(W - 80, 4), primaire, 10);
     // Towards the centre, and no farther than it on a small circle.
     const versCentre = c.minus(p);
     const force = Math.min(24, R);

@@ -17,7 +17,7 @@ import {
   vizCxTransfo,
 } from './complexes';
 import { vizCxAffixe, vizCxConjugue, vizCxTransfos } from './complexes_lectures';
-import { segmentDansBoite } from './etiquettes';
+import { segmentDansBoite } from '../outils/etiquettes';
 import { _Plane } from './plan';
 
 const ACCENT = 0xff8b5cf6;

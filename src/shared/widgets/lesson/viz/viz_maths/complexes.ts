@@ -6,7 +6,7 @@ import { Offset, ToilePath, type Paint, type Size, type Toile } from '../toile';
 import type { FigureBuilder } from '../outils/table_figures';
 import { VizToggle, type VizPainter, type VizPalette } from '../viz_frame_model';
 import { Curseur, frameMaths, indice } from './controles';
-import { couleursApart } from './couleurs';
+import { couleursApart } from '../outils/couleurs';
 import { _Plane, _arrow, _dashed, _stroke, disque, planIsotrope } from './plan';
 
 // √5, the modulus of z₁ = 2 + i.

@@ -7,10 +7,19 @@ import { _p, type VizParams } from '../outils/lecteurs';
 import type { FigureBuilder } from '../outils/table_figures';
 import { VizToggle, type VizPainter, type VizPalette } from '../viz_frame_model';
 import { Curseur, arrondi, frameMaths, indice } from './controles';
-import { couleursApart } from './couleurs';
-import { Etiquettes, autourDe } from './etiquettes';
+import { couleursApart } from '../outils/couleurs';
+import { Etiquettes, placesAutour, type OptionsEtiquettes } from '../outils/etiquettes';
 import { TEXTE_A, VUES_AFFIXE, _n, conclusionConjugue, textesAffixe, textesConjugue } from './nombres_complexes';
 import { _Plane, _arrow, _dashed, _stroke, disque } from './plan';
+
+// A mathematics label may touch another by antialiasing, comes to 2 px of every edge (it is not
+// drawn through `_texte`), and stays on the places its painter offers.
+const MATHS: OptionsEtiquettes = { ecart: -0.5, margeDroite: 2, portee: 0 };
+
+/** The places of a label beside `p`, `dx` from it, its top 14 px over the point or 4 px under it: as asked, then flipped. */
+function autourDe(p: Offset, largeur: number, dx: number, dessus: boolean): Offset[] {
+  return placesAutour(p, new Offset(dx, dessus ? -14 : 4), largeur, 10);
+}
 
 const TAILLE = 10.5;
 
@@ -34,8 +43,8 @@ function vueLecon(params: VizParams, derniere: number): number {
 
 /** The label of a point, `decalage` from it unless that place is cut or taken, then beside it elsewhere. */
 function autourDuPoint(etiquettes: Etiquettes, p: Offset, texte: string, style: TextStyle, decalage: Offset): Offset {
-  const largeur = etiquettes.boite(texte, style, p).width;
-  return etiquettes.placer(texte, style, [p.plus(decalage), ...autourDe(p, largeur, Math.abs(decalage.dx), decalage.dy < 0)]);
+  const largeur = etiquettes.boite(texte, p, style).width;
+  return etiquettes.placer(texte, [p.plus(decalage), ...autourDe(p, largeur, Math.abs(decalage.dx), decalage.dy < 0)], { style });
 }
 
 class _AffixePainter implements VizPainter {
@@ -83,7 +92,7 @@ class _AffixePainter implements VizPainter {
     const D = plan.px(3 - bre, 7 - bim);
     const depuisO = plan.px(bre - 1, bim - 2);
     const milieu = plan.px(...I);
-    const etiquettes = new Etiquettes(toile, size);
+    const etiquettes = new Etiquettes(toile, size, MATHS);
     if (vue === 2) {
       [A, B, C, D].forEach((p, i, sommets) => etiquettes.trait(p, sommets[(i + 1) % 4]!).disque(p, 4.5));
       etiquettes.disque(plan.px(1.5, 3.5), 3.5);
@@ -155,7 +164,7 @@ class _TransfosPainter implements VizPainter {
     plan.axes(toile);
     const { a, b } = this;
     const M = plan.px(a, b);
-    const etiquettes = new Etiquettes(toile, size);
+    const etiquettes = new Etiquettes(toile, size, MATHS);
     const gras = (color: Argb, taille = TAILLE) => style(color, true, taille);
     const poser = (texte: string, p: Offset, couleur: Argb, decalage: Offset, taille = TAILLE) =>
       toile.drawText(texte, autourDuPoint(etiquettes, p, texte, gras(couleur, taille), decalage), gras(couleur, taille));
@@ -165,7 +174,7 @@ class _TransfosPainter implements VizPainter {
       const image = plan.px(a - 2, b - 3);
       const titre = 'translation du vecteur d\u2019affixe b';
       const regulier = style(palette.text2, false, TAILLE);
-      etiquettes.occuper(etiquettes.boite(titre, regulier, new Offset(10, 8)));
+      etiquettes.occuper(etiquettes.boite(titre, new Offset(10, 8), regulier));
       _arrow(toile, M, image, _stroke(palette.green, 2.2));
       _arrow(toile, plan.px(0, 0), vecteur, _stroke(withOpacity(palette.green, 0.5), 1.6));
       disque(toile, M, 4.5, this.accent);
@@ -239,7 +248,7 @@ class _ConjuguePainter implements VizPainter {
     const Mbarre = plan.px(a, -b);
     const S = plan.px(2 * a, 0);
     const pied = plan.px(a, 0);
-    const etiquettes = new Etiquettes(toile, size);
+    const etiquettes = new Etiquettes(toile, size, MATHS);
     const ecritures = textesConjugue(a, b);
     const conclusion = conclusionConjugue(a, b);
 
@@ -248,7 +257,7 @@ class _ConjuguePainter implements VizPainter {
     // The faint dashes to S are guides a label may cross; the arrows are not.
     if (vue === 1) etiquettes.trait(O, S).disque(S, 4);
     const axe = new Offset(plan.px(0.3 - d, 0).dx, O.dy + 4);
-    etiquettes.occuper(etiquettes.boite('axe des réels', style(0, false, 9.5), axe));
+    etiquettes.occuper(etiquettes.boite('axe des réels', axe, style(0, false, 9.5)));
     const module = `| = |z| = ${_n(Math.hypot(a, b))}`;
     const produit = ` = a² + b² = ${ecritures.carreModule}`;
     // The two lines of the product view stand top left, or top right when z or z̄ is there.
@@ -262,7 +271,7 @@ class _ConjuguePainter implements VizPainter {
       etiquettes.occuper(Rect.fromLTWH(12, basDeToile.dy, largeur(conclusion.avant) + largeur('z') + largeur(conclusion.apres), hauteur));
     }
 
-    const atZ = etiquettes.placer(ecritures.z, style(0, true, TAILLE), autourDe(M, largeur(ecritures.z), 8, b >= 0));
+    const atZ = etiquettes.placer(ecritures.z, autourDe(M, largeur(ecritures.z), 8, b >= 0), { style: style(0, true, TAILLE) });
     const largeurZBarre = largeur('z') + largeur(ecritures.zBarre);
     const atZBarre = etiquettes.placerBoite(largeurZBarre, hauteur, autourDe(Mbarre, largeurZBarre, 8, b < 0));
 

@@ -6,7 +6,7 @@ import { ToilePath, type Size, type Toile } from '../toile';
 import type { FigureBuilder } from '../outils/table_figures';
 import type { VizPainter, VizPalette } from '../viz_frame_model';
 import { Curseur, frameMaths } from './controles';
-import { couleursApart } from './couleurs';
+import { couleursApart } from '../outils/couleurs';
 import { X_CUBIQUE, _Plane, _dashed, _fCubic, _stroke, abscissesCubique, cubiqueEtCourbe, disque } from './plan';
 
 const X = X_CUBIQUE;

@@ -8,7 +8,7 @@ import { Offset, Paint, ToilePath, type Size, type Toile } from '../toile';
 import { _stroke } from '../outils/dessin';
 import type { VizParams } from '../outils/lecteurs';
 import { VizFrame, VizSlider, type VizPainter, type VizPalette } from '../viz_frame_model';
-import { couleursApart } from './couleurs';
+import { couleursApart } from '../outils/couleurs';
 import { disque } from './plan';
 
 // A schema is resolved and drawn at every paint: a lesson cannot make one list longer than this.

@@ -7,6 +7,7 @@ import { PeintrePhysique, alpha, cote, courbe, disque, legende, ligne, point, re
 import type { VizPalette } from '../viz_frame_model';
 import { LEGENDE_ONDE_EM, LEGENDE_SPECTRE, legendeMilieu, legendeRelation, valeursSpectre } from './legendes';
 import { BANDES_SPECTRE, _wavelengthColor, domaineSpectre } from '../outils/spectre';
+import { primaireApart } from '../outils/couleurs';
 
 /** `x` less as many times `pas` as it takes to bring it within (0, pas]: a crest or a bracket back in its window. */
 // The largest sideways slope of the oblique B curve that keeps it from folding.
@@ -178,10 +179,11 @@ export class _OndesMilieuPainter extends PeintrePhysique {
   }
 
   paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+    const primaire = primaireApart(this.couleur, palette, [palette.green, palette.accent, palette.text]);
     const { n, t } = this;
     const xb = 0.45 * W;
     const cy = 0.62 * H;
-    remplir(toile, Rect.fromLTRB(xb, cy - 50, W - 12, cy + 44), withOpacity(palette.primary, 0.12));
+    remplir(toile, Rect.fromLTRB(xb, cy - 50, W - 12, cy + 44), withOpacity(primaire, 0.12));
     ligne(toile, point(xb, cy - 50), point(xb, cy + 44), GRIS_NEUTRE, 1.5);
     _texte(toile, 'vide', point(16, cy - 48), GRIS_NEUTRE, { taille: 10 });
     _texte(toile, `milieu, n = ${_fr(n, 2)}`, point(xb + 6, cy - 48), GRIS_NEUTRE, { taille: 10 });

@@ -2,7 +2,7 @@ import type { Argb } from '#core/theme/color';
 import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { Rect, ToilePath, type Size, type Toile } from '../toile';
 import { _arrow, _fleche, _mini, _pointille, _stroke, _texte } from '../outils/dessin';
-import { dansLaToile } from '../outils/etiquettes_oscillations';
+import { dansLaToile, mesureEtiquette } from '../outils/etiquettes';
 import { arrondi, borne } from '../outils/nombres';
 import { PeintrePhysique, alpha, courbe, disque, legende, ligne, point, remplir } from '../outils/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
@@ -16,6 +16,7 @@ import {
 } from './legendes';
 import { impedanceRlc, periodePropre } from './modeles';
 import { PSEUDO_PERIODIQUE, chargeRlc, couleurRegime, regimeRlc, resistanceCritique } from '../outils/rlc';
+import { primaireApart } from '../outils/couleurs';
 
 /** A charged capacitor: C in µF, u and its largest value in V. */
 export class _CondoOscPainter extends PeintrePhysique {
@@ -31,6 +32,7 @@ export class _CondoOscPainter extends PeintrePhysique {
 
   paint(toile: Toile, size: Size, palette: VizPalette): void {
     const { width: W, height: H } = size;
+    const primaire = primaireApart(this.couleur, palette, [palette.red, palette.green, palette.accent, palette.text2]);
     const cx = 0.34 * W;
     const cy = 0.58 * H;
     ligne(toile, point(cx - 23, cy - 60), point(cx - 23, cy + 60), this.couleur, 4);
@@ -41,15 +43,16 @@ export class _CondoOscPainter extends PeintrePhysique {
     for (let i = 0; i < n; i += 1) {
       const y = cy - 52 + (i * 104) / Math.max(n - 1, 1);
       _texte(toile, '+', point(cx - 37, y - 8), palette.red, { taille: 12 });
-      _texte(toile, '\u2212', point(cx + 28, y - 8), palette.primary, { taille: 12 });
+      _texte(toile, '\u2212', point(cx + 28, y - 8), primaire, { taille: 12 });
       if (i % 2 === 0) _arrow(toile, point(cx - 17, y), point(cx + 17, y), champ, { head: 4 });
     }
 
     _texte(toile, '+q', point(cx - 49, cy - 76), palette.red, { taille: 10 });
-    _texte(toile, '\u2212q', point(cx + 25, cy - 76), palette.primary, { taille: 10 });
+    _texte(toile, '\u2212q', point(cx + 25, cy - 76), primaire, { taille: 10 });
     ligne(toile, point(cx - 23, cy + 70), point(cx + 23, cy + 70), palette.text2, 1);
     // Under the line, held on the canvas: at 190 px the line sits 10 px from the bottom edge.
-    _texte(toile, 'u', dansLaToile(toile, 'u', point(cx - 3, cy + 70), 10, size, 0), palette.text2, { taille: 10 });
+    const { width: wu, height: hu } = mesureEtiquette(toile, 'u', 10);
+    _texte(toile, 'u', dansLaToile(point(cx - 3, cy + 70), wu, hu, size, 0), palette.text2, { taille: 10 });
 
     legende(toile, legendeCondensateur(this.C, this.u, this.valeurs), palette, palette.green);
     const [doublee, quadruplee] = REMARQUES_CONDENSATEUR;
@@ -186,6 +189,7 @@ export class _AnalogieOscPainter extends PeintrePhysique {
   }
 
   paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+    const primaire = primaireApart(this.couleur, palette, [palette.red, palette.green, palette.accent, palette.text2]);
     const phi = 2 * Math.PI * this.t;
     const cy = 0.58 * H;
     const repos = 0.28 * W;
@@ -196,7 +200,7 @@ export class _AnalogieOscPainter extends PeintrePhysique {
     for (let i = 1; i <= 12; i += 1) ressort.lineTo(14 + ((xm - 30) * i) / 12, i % 2 === 1 ? cy - 8 : cy + 8);
     ressort.lineTo(xm - 16, cy);
     toile.drawPath(ressort, _stroke(GRIS_NEUTRE, 1.5));
-    remplir(toile, Rect.fromLTWH(xm - 16, cy - 13, 32, 26), palette.primary);
+    remplir(toile, Rect.fromLTWH(xm - 16, cy - 13, 32, 26), primaire);
     _texte(toile, 'm', point(xm - 5, cy - 8), palette.bg);
 
     _pointille(toile, point(repos, cy + 22), point(repos, cy + 34), GRIS_NEUTRE);
@@ -227,7 +231,7 @@ export class _AnalogieOscPainter extends PeintrePhysique {
 
     const cos = Math.cos(phi);
     const [signeHaut, couleurHaut, signeBas, couleurBas] =
-      cos >= 0 ? ['+', palette.red, '\u2212', palette.primary] : ['\u2212', palette.primary, '+', palette.red];
+      cos >= 0 ? ['+', palette.red, '\u2212', primaire] : ['\u2212', primaire, '+', palette.red];
     const n = arrondi(4 * Math.abs(cos));
     for (let i = 0; i < n; i += 1) {
       const x = xr - 10 + 7 * i;

@@ -1,5 +1,4 @@
-import { choix, curseurElargi } from '../outils/curseurs';
-import { accroche } from '../outils/curseurs_oscillations';
+import { accroche, choix, curseurElargi } from '../outils/curseurs';
 import { _optIndex, _p, pPositif, tenu, valeursMontrees } from '../outils/lecteurs';
 import { arrondi, borne } from '../outils/nombres';
 import { builderDeTable, type FigureBuilder, type TableFigures } from '../outils/table_figures';

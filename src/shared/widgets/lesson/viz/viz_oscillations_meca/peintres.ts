@@ -2,7 +2,7 @@ import { withOpacity, type Argb } from '#core/theme/color';
 import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { Rect, ToilePath, type Offset, type Size, type Toile } from '../toile';
 import { _fleche, _mini, _pointille, _stroke, _texte } from '../outils/dessin';
-import { boiteEtiquette, dansLaToile, placeLibre, placesAutour } from '../outils/etiquettes_oscillations';
+import { Etiquettes, mesureEtiquette, placesAutour } from '../outils/etiquettes';
 import { borne } from '../outils/nombres';
 import { PeintrePhysique, alpha, calque, courbe, disque, gris, legende, ligne, point, remplissage } from '../outils/peintre_physique';
 import { couleurRegime } from '../outils/rlc';
@@ -22,6 +22,7 @@ import {
   remarquePendule,
 } from './legendes';
 import { amplitudeForcee, elongationAmortie, periodesPendule, regimeAmorti } from './modeles';
+import { primaireApart } from '../outils/couleurs';
 
 // Stiffnesses, masses, lengths and ω0² from a lesson are divided by or rooted: a value of 0 or
 // less, or one beyond these, leaves the figure at the bound.
@@ -114,10 +115,8 @@ export class _OscmRessortPainter extends PeintrePhysique {
     });
     const force = { epaisseur: 1.6, taille: 9 };
     // Beside the weight's tip, on its left when "O" or the axis name "x" stands on its right.
-    const placeP = placeLibre(toile, 'P', [point(XM + 5, 122), point(XM - 5 - boiteEtiquette(toile, 'P', point(0, 0), 9).width, 122)], 9, [
-      boiteEtiquette(toile, 'x', placeX, 10),
-      boiteEtiquette(toile, 'O', placeO, 10),
-    ]);
+    const etiquettes = new Etiquettes(toile, size).occuperTexte('x', placeX, 10).occuperTexte('O', placeO, 10);
+    const placeP = etiquettes.placer('P', [point(XM + 5, 122), point(XM - 5 - mesureEtiquette(toile, 'P', 9).width, 122)], { taille: 9 });
     _fleche(toile, point(XM, 107), point(XM, 132), palette.text2, '', force);
     _texte(toile, 'P', placeP, palette.text2, { taille: 9 });
     _fleche(toile, point(XM, 73), point(XM, 52), palette.text2, 'R', { ...force, decalage: point(5, -4) });
@@ -144,7 +143,8 @@ export class _OscmHorairePainter extends PeintrePhysique {
     super();
   }
 
-  paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+  paint(toile: Toile, size: Size, palette: VizPalette): void {
+    const { width: W, height: H } = size;
     const phi = (this.phiDeg * Math.PI) / 180;
     const x = (s: number) => Math.cos(4 * Math.PI * s + phi);
     const v = (s: number) => -Math.sin(4 * Math.PI * s + phi);
@@ -160,9 +160,10 @@ export class _OscmHorairePainter extends PeintrePhysique {
     disque(toile, point(12, y1), 5, palette.accent);
     disque(toile, point(12, C2 + a * Math.sin(phi)), 5, palette.accent);
     // Below the dot, or above it, and never on the panel's name "x(t)" at its top-left corner.
-    const nomX = boiteEtiquette(toile, 'x(t)', point(p1.left + 4, p1.top - 2), 10);
+    const etiquettes = new Etiquettes(toile, size);
+    const nomX = etiquettes.boite('x(t)', point(p1.left + 4, p1.top - 2), 10);
     const yDepart = Math.cos(phi) > 0 ? y1 + 2 : y1 - 14;
-    const placeDepart = placeLibre(toile, 'départ', [point(20, yDepart), point(20, nomX.bottom)], 9, [nomX]);
+    const placeDepart = etiquettes.occuper(nomX).placer('départ', [point(20, yDepart), point(20, nomX.bottom)], { taille: 9 });
     _texte(toile, 'départ', placeDepart, palette.accent, { taille: 9 });
     const Xm = borne(this.Xm, -GRAND, GRAND);
     const w0 = borne(this.w0, -GRAND, GRAND);
@@ -184,7 +185,8 @@ export class _OscmPendulePainter extends PeintrePhysique {
     super();
   }
 
-  paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+  paint(toile: Toile, size: Size, palette: VizPalette): void {
+    const { width: W, height: H } = size;
     const thetaMDeg = borne(this.thetaMDeg, -GRAND, GRAND);
     const thetaR = (thetaMDeg * Math.PI) / 180;
     const theta = thetaR * Math.cos(2 * Math.PI * this.t);
@@ -201,12 +203,13 @@ export class _OscmPendulePainter extends PeintrePhysique {
     ligne(toile, O, B, palette.text2, 1.4);
     // Each force's label beside its tip, turned to another side of it where it would meet a
     // label already written.
-    const ecrites: Rect[] = [];
+    const etiquettes = new Etiquettes(toile, size, { zone });
+    // The tension in the primary, unless it looks like the bob's colour.
+    const primaire = primaireApart(this.couleur, palette, [palette.red, palette.green, palette.accent, palette.text2]);
     if (Math.abs(theta) > 0.02) {
       toile.drawArc(O, 34, Math.PI / 2, -theta, false, _stroke(palette.accent, 1.4));
       const placeTheta = O.plus(point(40 * Math.sin(theta / 2) - 3, 36));
-      _texte(toile, 'θ', placeTheta, palette.accent, { taille: 10 });
-      ecrites.push(boiteEtiquette(toile, 'θ', placeTheta, 10));
+      etiquettes.ecrireIci('θ', placeTheta, palette.accent, 10);
     }
     disque(toile, B, RAYON_BOULE, this.couleur);
     for (const { fin, label, couleur, decalage, taille } of forcesPendule(theta)) {
@@ -215,10 +218,10 @@ export class _OscmPendulePainter extends PeintrePhysique {
         if (fin.distance * k <= 3) continue;
         _pointille(toile, B.plus(point(0, F)), pointe, withOpacity(palette.red, 0.6));
       }
-      _fleche(toile, B, pointe, couleur(palette), '');
-      const place = placeLibre(toile, label, placesAutour(toile, label, pointe, decalage, taille), taille, ecrites, zone);
-      _texte(toile, label, place, couleur(palette), { taille });
-      ecrites.push(boiteEtiquette(toile, label, place, taille));
+      const teinte = couleur(palette) === palette.primary ? primaire : couleur(palette);
+      _fleche(toile, B, pointe, teinte, '');
+      const { width, height } = etiquettes.boite(label, pointe, taille);
+      etiquettes.ecrire(label, placesAutour(pointe, decalage, width, height), teinte, taille);
     }
     const { T0, exces } = periodesPendule(positif(this.l), positif(this.g), thetaR);
     const [t0, amplitude, reelle, sinus, radians] = colonnePendule(T0, thetaMDeg, exces, this.valeurs);
@@ -248,7 +251,7 @@ export class _OscmPendulePainter extends PeintrePhysique {
       }
     };
     const boule = Rect.fromLTRB(-RAYON_BOULE, -RAYON_BOULE, RAYON_BOULE, RAYON_BOULE);
-    const etiquettes = new Map(forcesPendule(thetaM).map(({ label, taille }) => [label, boiteEtiquette(toile, label, point(0, 0), taille)]));
+    const etiquettes = new Map(forcesPendule(thetaM).map(({ label, taille }) => [label, mesureEtiquette(toile, label, taille)]));
     for (let i = 0; i <= ECHANTILLONS_BALANCIER; i += 1) {
       const theta = thetaM * ((2 * i) / ECHANTILLONS_BALANCIER - 1);
       const b = point(Math.sin(theta), Math.cos(theta)).scale(Lp0);
@@ -356,7 +359,7 @@ export class _OscmEnergiePainter extends PeintrePhysique {
     ligne(toile, point(Xp, Y(Ep)), point(Xp, Y(Em)), palette.accent, 6);
     disque(toile, point(Xp, Y(Ep)), 4.5, palette.text);
     // Beside its bar, and above the row of "O" and "±Xm" when Em is small.
-    const hautEc = Yb + 2 - boiteEtiquette(toile, 'Ec', point(0, 0), 9).height;
+    const hautEc = Yb + 2 - mesureEtiquette(toile, 'Ec', 9).height;
     _texte(toile, 'Ec', point(Xp + 6, Math.min((Y(Ep) + Y(Em)) / 2 - 6, hautEc)), palette.accent, { taille: 9 });
     legende(toile, [legendeEnergieOsc(Em, Ep, this.valeurs), ENERGIE_REMARQUE], palette, palette.green);
   }
@@ -436,14 +439,10 @@ export class _OscmAmortiPainter extends PeintrePhysique {
     const fonctionnement = point(X(u), Y(amplitudeForcee(u, xiP)));
     disque(toile, fonctionnement, 4.5, palette.green);
     // Under the axis at the slider's f; beside its point when that spot is "f0"'s or the axis's.
-    const placeF = placeLibre(
-      toile,
-      'f',
-      [point(X(u) - 3, Yb + 2), dansLaToile(toile, 'f', fonctionnement.plus(point(6, -16)), 10, size)],
-      10,
-      [boiteEtiquette(toile, 'f0', placeF0, 10), boiteEtiquette(toile, 'f', placeAxe, 10)],
-    );
-    _texte(toile, 'f', placeF, palette.green, { taille: 10 });
+    new Etiquettes(toile, size)
+      .occuperTexte('f0', placeF0, 10)
+      .occuperTexte('f', placeAxe, 10)
+      .ecrire('f', [point(X(u) - 3, Yb + 2), fonctionnement.plus(point(6, -16))], palette.green, 10);
     legende(toile, FORCE_LEGENDES, palette, palette.green);
   }
 }

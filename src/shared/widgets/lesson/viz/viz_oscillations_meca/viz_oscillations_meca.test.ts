@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { TavloColors } from '#core/theme/tavlo_colors';
 import { appels, ecrits, figure, horloge, LARGEUR, peindre, segments, seul, sliders, texte, toggles } from '#test/figures/figure_test';
-import { debordements } from '#test/figures/etendue';
+import { dessinsHors } from '#test/figures/hors_toile';
 import { defautsDeLecture } from '#test/figures/lisibilite';
 import { mesureInter } from '#test/figures/toile_reelle';
 import { ToileEnregistreuse } from '../toile_enregistreuse';
@@ -155,7 +155,7 @@ describe('painters', () => {
         const zone = Rect.fromLTRB(0, 0, 0.58 * width, frame.height);
         // Everything but the captions and the column: the drawing, the forces' and the angle's labels.
         const pendule = toile.appels.filter((a) => a.op !== 'text' || ['P', 'T', 'mg sin θ', 'θ'].includes(a.text));
-        expect(debordements(pendule, zone, toile)).toEqual([]);
+        expect(dessinsHors(pendule, zone, (texte, style) => toile.measureText(texte, style))).toEqual([]);
       }
     }
   });

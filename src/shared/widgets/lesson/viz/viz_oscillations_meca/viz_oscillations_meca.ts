@@ -1,7 +1,6 @@
 import { _optIndex, _p, pPositif, valeursMontrees } from '../outils/lecteurs';
 import { arrondi, borne } from '../outils/nombres';
-import { curseurElargi } from '../outils/curseurs';
-import { accroche } from '../outils/curseurs_oscillations';
+import { accroche, curseurElargi } from '../outils/curseurs';
 import { builderDeTable, type FigureBuilder, type TableFigures } from '../outils/table_figures';
 import { VizFrame, VizSlider, VizToggle } from '../viz_frame_model';
 import {

@@ -15,6 +15,7 @@ import {
   legendesRoulement,
 } from './legendes';
 import { SOLIDES_INERTIE, SOLIDES_ROULEMENT } from './modeles';
+import { primaireApart } from '../outils/couleurs';
 
 // Lesson lengths, forces and speeds are drawn within these bounds.
 const GRAND = 1e9;
@@ -227,6 +228,7 @@ export class _RotRoulementPainter extends PeintrePhysique {
   }
 
   paint(toile: Toile, { width: W, height: H }: Size, palette: VizPalette): void {
+    const primaire = primaireApart(this.couleur, palette, [palette.red, palette.green, palette.accent, palette.text2]);
     const solide = SOLIDES_ROULEMENT.find((s) => s.code === this.code) ?? SOLIDES_ROULEMENT[1]!;
     const v = fini(this.v);
     const G = 0.62 * H;
@@ -252,9 +254,9 @@ export class _RotRoulementPainter extends PeintrePhysique {
     const U = W - 24;
     const x1 = 12 + U / 2;
     const x2 = x1 + (solide.k * U) / 2;
-    remplir(toile, Rect.fromLTRB(12, H - 28, x1, H - 14), palette.primary);
+    remplir(toile, Rect.fromLTRB(12, H - 28, x1, H - 14), primaire);
     remplir(toile, Rect.fromLTRB(x1, H - 28, x2, H - 14), palette.accent);
-    _texte(toile, 'translation', point(12, H - 41), palette.primary, { taille: 9 });
+    _texte(toile, 'translation', point(12, H - 41), primaire, { taille: 9 });
     _texte(toile, 'rotation', point(x2 - 40, H - 41), palette.accent, { taille: 9 });
     legende(toile, legendesRoulement(Et, Er, solide.part, this.valeurs), palette, palette.green);
   }

@@ -4,13 +4,15 @@ import { TavloColors } from '#core/theme/tavlo_colors';
 import { couleurMatiere } from '#shared/couleurs/couleurs_matiere';
 import { appels, peindreFrame } from '#test/figures/appels';
 import { PARAMETRES_EXEMPLES } from '#test/figures/parametres_exemples';
-import type { ToileEnregistreuse } from '../toile_enregistreuse';
-import type { VizFrame } from '../viz_frame_model';
-import { vizCxOperations } from './complexes';
-import { vizCxAffixe, vizCxConjugue, vizCxTransfos } from './complexes_lectures';
+import { instants } from '#test/figures/variantes';
+import { ToileEnregistreuse } from '../toile_enregistreuse';
+import { TABLES_FIGURES, buildVizCanvas } from '../viz_catalog/build_viz_canvas';
+import { ValeursViz, type VizFrame } from '../viz_frame_model';
+import { vizCxOperations } from '../viz_maths/complexes';
+import { vizCxAffixe, vizCxConjugue, vizCxTransfos } from '../viz_maths/complexes_lectures';
 import { ECART_VISIBLE, couleursApart, ecartCouleurs } from './couleurs';
-import { vizDerConcavite } from './derivees';
-import { construireSchema } from './viz_schema';
+import { vizDerConcavite } from '../viz_maths/derivees';
+import { construireSchema } from '../viz_maths/viz_schema';
 
 afterEach(() => {
   TavloColors.appliquer('dark');
@@ -63,6 +65,42 @@ describe('colours that tell two things apart', () => {
       );
       expect(proches, `${matiere ?? 'primaire'}`).toEqual([]);
     }
+  });
+});
+
+const opaque = (c: Argb) => (c | 0xff000000) >>> 0;
+
+/** Every colour a painting draws with, opaque. */
+function couleursTirees(toile: ToileEnregistreuse): Set<Argb> {
+  return new Set(
+    toile.appels.flatMap((a) => ('paint' in a ? [opaque(a.paint.color)] : a.op === 'text' ? [opaque(a.style.color)] : [])),
+  );
+}
+
+// The figure colour is nudged by one unit of blue, too little to see, so that what a painter draws
+// in it is told from what it draws in the palette's primary even where the two are one colour.
+describe.each(TABLES_FIGURES.flatMap((table) => [...table.keys()]))('%s', (id) => {
+  it.each(['dark', 'light'] as const)('never draws the primary beside a figure colour it looks like, in the %s palette', (theme) => {
+    TavloColors.appliquer(theme);
+    const defauts: string[] = [];
+    for (const matiere of MATIERES) {
+      const figure = opaque(couleurMatiere(matiere) ^ 1);
+      const frame = buildVizCanvas(id, PARAMETRES_EXEMPLES[id] ?? {}, figure)!;
+      const depart = ValeursViz.initiales(frame);
+      const variantes = [depart, ...frame.toggles.flatMap((t) => t.options.map((_o, i) => depart.avec(t.key, i)))];
+      for (const [n, valeurs] of variantes.entries()) {
+        for (const t of instants(frame)) {
+          const toile = new ToileEnregistreuse();
+          frame.builder(t, valeurs).paint(toile, { width: 332, height: frame.height }, TavloColors);
+          const tirees = couleursTirees(toile);
+          const primaire = opaque(TavloColors.primary);
+          if (tirees.has(figure) && tirees.has(primaire) && ecartCouleurs(figure, primaire) < ECART_VISIBLE) {
+            defauts.push(`${matiere ?? 'primaire'}, variante ${n}, t = ${t}`);
+          }
+        }
+      }
+    }
+    expect(defauts).toEqual([]);
   });
 });
 

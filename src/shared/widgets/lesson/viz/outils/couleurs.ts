@@ -49,3 +49,12 @@ export function couleursApart<const T extends readonly Argb[]>(figure: Argb, vou
     return couleur;
   }) as { [K in keyof T]: Argb };
 }
+
+/**
+ * The palette's primary for a figure drawn in `figure`: kept when it stands apart from it, else
+ * the first palette colour that stands apart from it and from `autres`, the other palette
+ * colours the figure draws.
+ */
+export function primaireApart(figure: Argb, palette: VizPalette, autres: readonly Argb[] = []): Argb {
+  return couleursApart(figure, [palette.primary, ...autres], palette)[0];
+}
