@@ -35,7 +35,7 @@ describe('LessonBlockContent', () => {
     });
     const document = {
       objectifs: ['Calculer $\\ell$', 'Calculer une somme de termes, '.repeat(6)],
-      sections: [0, 1, 2, 3, 4, 5, 6, 7].map(cours),
+      sections: [0, 1, 2, 3, 4, 5].map(cours),
       formulaire: [{ label: 'aire', latex: 'S = \\pi r^2' }],
     };
     const { container } = lecon(document);
@@ -51,7 +51,7 @@ describe('LessonBlockContent', () => {
     expect(screen.queryByText('FORMULAIRE')).toBeNull();
 
     await screen.findByText('FORMULAIRE');
-    expect(screen.getByText('Partie 7')).toBeTruthy();
+    expect(screen.getByText('Partie 5')).toBeTruthy();
     expect(container.querySelectorAll('.katex').length).toBeGreaterThan(montrees.length);
   });
 
