@@ -340,6 +340,44 @@ test.describe('signed in', () => {
     expect(await page.evaluate(() => window.tavloApp.router.location.path)).toBe('/subjects');
   });
 
+  test("an idle lesson asks for no frame but for its orb's blinks; the orb's ring turns all the same", async ({ page }) => {
+    // The time of the page's latest frame request.
+    await page.addInitScript(() => {
+      const demander = window.requestAnimationFrame.bind(window);
+      const page = window as unknown as { derniereDemande: number };
+      page.derniereDemande = performance.now();
+      window.requestAnimationFrame = (rappel) => {
+        page.derniereDemande = performance.now();
+        return demander(rappel);
+      };
+    });
+    await signInDemoStudent(page);
+    await openApp(page, '/lesson/maths-limite-infini');
+    const orbe = page.getByRole('button', { name: 'Poser une question sur cette leçon à Pelgo' });
+    await expect(colonneLecon(page).locator('.katex').first()).toBeVisible();
+    const anneau = orbe.locator('svg').last();
+    const tour = () => anneau.evaluate((e) => getComputedStyle(e.parentElement!).transform);
+    const avant = await tour();
+    await expect.poll(tour).not.toBe(avant);
+    // Between two blinks, a whole second passes without a frame asked for.
+    await expect
+      .poll(() => page.evaluate(() => performance.now() - (window as unknown as { derniereDemande: number }).derniereDemande), {
+        timeout: 15_000,
+      })
+      .toBeGreaterThan(1000);
+    // And the eyes still blink.
+    const oeil = orbe.locator('ellipse[fill="#0a0e1a"]').first();
+    const ouvert = Number(await oeil.getAttribute('ry'));
+    await oeil.evaluate(
+      (e, ouvert) =>
+        new Promise<void>((fin) => {
+          const suivre = () => (Number(e.getAttribute('ry')) < ouvert / 2 ? fin() : setTimeout(suivre, 20));
+          suivre();
+        }),
+      ouvert,
+    );
+  });
+
   test('the lesson header turns compact and the reading bar fills as the lesson scrolls', async ({ page }) => {
     await signInDemoStudent(page);
     await openApp(page, '/lesson/maths-limite-infini');

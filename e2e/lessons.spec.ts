@@ -142,6 +142,41 @@ for (const largeur of [320, 390]) {
   });
 }
 
+test('no block changes its containment once laid out: the first screen is never skipped, the rest may be from its first frame', async ({
+  page,
+}) => {
+  await ouvrirLecons(page, true);
+  const texte = Array.from({ length: 30 }, (_, i) => `Paragraphe ${i} : ${'la suite converge vers sa limite. '.repeat(5)}`).join('\n\n');
+  const { changements, premier, dernier } = await page.evaluate(async (texte) => {
+    const paragraphes = () => [...document.querySelectorAll('#root p')];
+    // Each paragraph's containment, read at every frame from the first one on.
+    const vus = new Map<Element, string>();
+    const changements: string[] = [];
+    let suivre = true;
+    const relever = () => {
+      for (const p of paragraphes()) {
+        const etat = getComputedStyle(p).contentVisibility;
+        const avant = vus.get(p);
+        if (avant !== undefined && avant !== etat) changements.push(`${p.textContent!.slice(0, 13)} : ${avant} → ${etat}`);
+        vus.set(p, etat);
+      }
+      if (suivre) requestAnimationFrame(relever);
+    };
+    requestAnimationFrame(relever);
+    await window.tavloLecons.rendre(texte);
+    await new Promise<void>((fin) => {
+      const attendre = () => (vus.size === 30 ? fin() : requestAnimationFrame(attendre));
+      attendre();
+    });
+    suivre = false;
+    const etat = (p: Element) => getComputedStyle(p).contentVisibility;
+    return { changements, premier: etat(paragraphes()[0]!), dernier: etat(paragraphes().at(-1)!) };
+  }, texte);
+  expect(changements).toEqual([]);
+  expect(premier).toBe('visible');
+  expect(dernier).toBe('auto');
+});
+
 test.describe('a large table', () => {
   const [LIGNES, COLONNES] = [150, 30];
   const tableau = [

@@ -6,7 +6,9 @@ import { report } from '../report';
 // A lesson already stored on the device, tapped on its chapter page: the time from the tap to the
 // first frame painted with its content, at 4× CPU throttling. Each round starts from a fresh load
 // of the app, so the lessons come from the local database and not from the page's memory: the
-// first lesson opened after the start, then another one of the same chapter.
+// first lesson opened after the start, then another one of the same chapter. Then the main
+// thread's time while that lesson is read and nothing is touched: its orb breathes and turns on
+// the compositor, so the page has about nothing to do.
 
 const CHAPITRE = '/chapter-detail/maths-limites';
 const PREMIERE = "Limite en l'infini";
@@ -70,16 +72,29 @@ test('tap on a cached lesson to its content painted at 4× CPU throttling', asyn
 
   const premieres: number[] = [];
   const suivantes: number[] = [];
+  let cdp: CDPSession | null = null;
   for (let essai = 0; essai < 9; essai += 1) {
+    await cdp?.detach();
     await openApp(page, CHAPITRE);
     await chapitreAuRepos(page);
-    const cdp = await page.context().newCDPSession(page);
+    cdp = await page.context().newCDPSession(page);
     premieres.push(await mesurer(cdp, page, PREMIERE));
     await page.goBack();
     await chapitreAuRepos(page);
     suivantes.push(await mesurer(cdp, page, SUIVANTE));
-    await cdp.detach();
   }
   report('cached lesson, first tap after start to content painted (4× CPU)', median(premieres), 'ms', '≤ 300');
   report('cached lesson, next tap to content painted (4× CPU)', median(suivantes), 'ms', '≤ 300');
+
+  await page.waitForLoadState('networkidle');
+  await cdp!.send('Performance.enable');
+  await cdp!.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.waitForTimeout(1000);
+  const taches = async () => {
+    const { metrics } = await cdp!.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'TaskDuration')!.value * 1000;
+  };
+  const debut = await taches();
+  await page.waitForTimeout(3000);
+  report('lesson read, nothing touched: main thread per second (4× CPU)', ((await taches()) - debut) / 3, 'ms');
 });

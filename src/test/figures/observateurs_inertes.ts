@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 
 class Inerte {
   observe() {}
+  unobserve() {}
   disconnect() {}
   addEventListener() {}
   removeEventListener() {}

@@ -10,27 +10,6 @@ function a(ms: number, hasard: () => number = () => 0, pas = ms): MouvementOrbe 
 
 describe('MouvementOrbe', () => {
   it.each([
-    [0, 0.97],
-    [1400, 1],
-    [2800, 1.03],
-    [4200, 1],
-    [5600, 0.97],
-    [8400, 1.03],
-  ])('breathes at %i ms: scale %f', (ms, echelle) => {
-    expect(a(ms).respiration).toBeCloseTo(echelle, 6);
-  });
-
-  it.each([
-    [0, 0],
-    [3000, 0.25],
-    [6000, 0.5],
-    [12_000, 0],
-    [15_000, 0.25],
-  ])('turns its ring linearly: at %i ms, %f of a turn', (ms, tour) => {
-    expect(a(ms).rotation).toBeCloseTo(tour, 9);
-  });
-
-  it.each([
     [2999, 0],
     [3000, 0],
     [3080, 0.5],
@@ -41,6 +20,15 @@ describe('MouvementOrbe', () => {
     [6400, 0.5],
   ])('with the shortest waits, the eyes at %i ms are %f shut', (ms, ferme) => {
     expect(a(ms, () => 0, 1).clignement).toBeCloseTo(ferme, 6);
+  });
+
+  it.each([
+    [0, 3000],
+    [2999, 1],
+    [3100, 0],
+    [3320, 3000],
+  ])('at %i ms with the shortest waits, the next blink starts in %i ms', (ms, avant) => {
+    expect(a(ms).avantClignement).toBe(avant);
   });
 
   it('waits 3000 ms plus a whole random number of ms below 3000 from the end of one blink', () => {

@@ -1,16 +1,19 @@
 import { easeInOut } from '#shared/animation/courbes';
 
-/** One way of a breath; a full breath in and out takes twice as long. */
-const SOUFFLE_MS = 2800;
-const TOUR_MS = 12_000;
+/** One way of a breath, eased both ways; a full breath in and out takes twice as long. */
+export const SOUFFLE_MS = 2800;
+/** The orb's scale at the two ends of a breath. */
+export const ECHELLES_SOUFFLE = [0.97, 1.03] as const;
+/** One turn of the ring, at an even pace. */
+export const TOUR_MS = 12_000;
 /** One way of a blink: the eyes close in this time, then open in as much. */
 const PAUPIERE_MS = 160;
 const ATTENTE_MIN_MS = 3000;
 const ATTENTE_ALEA_MS = 3000;
 
 /**
- * The orb's three clocks (breathing, turning ring, blinks), moved only by the time it is
- * shown: a paused orb takes up where it stopped, its next blink included.
+ * The orb's blinks, moved only by the time it is shown: a paused orb takes up where it
+ * stopped, its next blink included. The breathing and the ring run on the page's animations.
  */
 export class MouvementOrbe {
   private temps = 0;
@@ -29,15 +32,9 @@ export class MouvementOrbe {
     }
   }
 
-  /** The orb's scale, 0.97 to 1.03, eased both ways. */
-  get respiration(): number {
-    const phase = (this.temps % (2 * SOUFFLE_MS)) / SOUFFLE_MS;
-    return 0.97 + 0.06 * easeInOut(phase <= 1 ? phase : 2 - phase);
-  }
-
-  /** The ring's turn, 0 to 1. */
-  get rotation(): number {
-    return (this.temps % TOUR_MS) / TOUR_MS;
+  /** Milliseconds until the next blink starts; 0 while one is under way. */
+  get avantClignement(): number {
+    return Math.max(0, this.debutClignement - this.temps);
   }
 
   /** 0 with the eyes open, 1 closed. */

@@ -1,11 +1,10 @@
-import { MouvementOrbe } from '../domain/mouvement_orbe';
+import { ECHELLES_SOUFFLE, MouvementOrbe, SOUFFLE_MS, TOUR_MS } from '../domain/mouvement_orbe';
 import type { PelgoMood } from '../domain/pelgo_mood';
 import { _PelgoOrbPainter, type Ovale } from '../domain/pelgo_orb_painter';
-import { horlogeOrbes, type AbonneHorloge } from './horloge_orbes';
 
 /** The parts of one orb's drawing that change from frame to frame. */
 export interface ElementsOrbe {
-  /** Scaled by the breathing. */
+  /** Scaled by the breathing, on a layer of its own. */
   readonly boite: HTMLElement;
   /** The ring's layer, turned as a whole. */
   readonly anneau: HTMLElement;
@@ -21,19 +20,32 @@ function poserOvale(element: SVGEllipseElement, ovale: Ovale): void {
   element.setAttribute('ry', String(ovale.ry));
 }
 
+/** An endless animation of `element`, paused at its start; none where the page cannot animate. */
+function animationPausee(element: HTMLElement, images: Keyframe[], options: KeyframeAnimationOptions): Animation | null {
+  if (typeof element.animate !== 'function') return null;
+  const animation = element.animate(images, { ...options, iterations: Number.POSITIVE_INFINITY });
+  animation.pause();
+  return animation;
+}
+
 /**
- * Moves one orb outside React: its clocks advance on the shared frame loop only while it is
- * both on screen and in an active layer. A frame only scales the orb and turns its ring, both
- * on their own layers; the face is written again only when a blink or the mood changes it.
+ * Moves one orb outside React, only while it is both on screen and in an active layer. The
+ * breathing and the turning ring are animations of their own layers, which the compositor runs
+ * without the page: the page wakes only for a blink, frame by frame while the eyes move, and
+ * for a new mood or side. Paused, the orb takes up where it stopped, its next blink included.
  */
-export class AnimationOrbe implements AbonneHorloge {
+export class AnimationOrbe {
   private readonly mouvement = new MouvementOrbe();
+  private readonly animations: readonly Animation[];
+  /** The shown time the blinks were moved to, in ms: the animations' own time. */
+  private temps = 0;
   private precedent: _PelgoOrbPainter | null = null;
-  private dernier: number | null = null;
   /** Unknown, hence false, until the observer's first report. */
   private visible = false;
   private actif = true;
-  private abonne = false;
+  private enMarche = false;
+  private minuteur: ReturnType<typeof setTimeout> | null = null;
+  private raf: number | null = null;
   private readonly observateur = new IntersectionObserver((entrees) => {
     const entree = entrees[entrees.length - 1];
     if (entree) this.poserVisible(entree.isIntersecting);
@@ -44,6 +56,16 @@ export class AnimationOrbe implements AbonneHorloge {
     private cote: number,
     private mood: PelgoMood,
   ) {
+    const souffle = animationPausee(
+      elements.boite,
+      ECHELLES_SOUFFLE.map((echelle) => ({ transform: `scale(${echelle})` })),
+      { duration: SOUFFLE_MS, direction: 'alternate', easing: 'ease-in-out' },
+    );
+    const tour = animationPausee(elements.anneau, [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], {
+      duration: TOUR_MS,
+      easing: 'linear',
+    });
+    this.animations = [souffle, tour].filter((a) => a !== null);
     this.observateur.observe(elements.boite);
     this.peindre();
   }
@@ -64,14 +86,8 @@ export class AnimationOrbe implements AbonneHorloge {
 
   detruire(): void {
     this.observateur.disconnect();
-    horlogeOrbes.desabonner(this);
-  }
-
-  image(maintenant: number): void {
-    // The first frame after a pause does not count the pause.
-    if (this.dernier !== null && maintenant > this.dernier) this.mouvement.avancer(maintenant - this.dernier);
-    this.dernier = maintenant;
-    this.peindre();
+    this.arreter();
+    for (const animation of this.animations) animation.cancel();
   }
 
   private poserVisible(visible: boolean): void {
@@ -80,28 +96,57 @@ export class AnimationOrbe implements AbonneHorloge {
   }
 
   private suivre(): void {
-    const enMarche = this.visible && this.actif;
-    if (enMarche === this.abonne) return;
-    this.abonne = enMarche;
+    const enMarche = this.visible && this.actif && this.animations.length > 0;
+    if (enMarche === this.enMarche) return;
+    this.enMarche = enMarche;
     if (enMarche) {
-      horlogeOrbes.abonner(this);
+      for (const animation of this.animations) animation.play();
+      this.attendreClignement();
     } else {
-      horlogeOrbes.desabonner(this);
-      this.dernier = null;
+      this.arreter();
     }
   }
 
+  private arreter(): void {
+    this.avancer();
+    for (const animation of this.animations) animation.pause();
+    if (this.minuteur !== null) clearTimeout(this.minuteur);
+    if (this.raf !== null) cancelAnimationFrame(this.raf);
+    this.minuteur = null;
+    this.raf = null;
+  }
+
+  private attendreClignement(): void {
+    this.minuteur = setTimeout(() => {
+      this.minuteur = null;
+      this.raf = requestAnimationFrame(this.image);
+    }, this.mouvement.avantClignement);
+  }
+
+  /** Moves the blinks to the animations' time. */
+  private avancer(): void {
+    const temps = Number(this.animations[0]?.currentTime ?? this.temps);
+    if (temps > this.temps) this.mouvement.avancer(temps - this.temps);
+    this.temps = temps;
+  }
+
+  private readonly image = (): void => {
+    this.raf = null;
+    this.avancer();
+    this.peindre();
+    // Frames while the eyes move, then a wait for the next blink.
+    if (this.mouvement.avantClignement === 0) this.raf = requestAnimationFrame(this.image);
+    else this.attendreClignement();
+  };
+
   private peindre(): void {
-    const { boite, anneau, yeux, reflets, bouche } = this.elements;
-    boite.style.transform = `scale(${this.mouvement.respiration})`;
-    const painter = new _PelgoOrbPainter(this.mouvement.rotation, this.mood, this.mouvement.clignement);
+    const { yeux, reflets, bouche } = this.elements;
+    // The ring's turn is its animation's: the painter draws the face alone.
+    const painter = new _PelgoOrbPainter(0, this.mood, this.mouvement.clignement);
     const precedent = this.precedent;
     this.precedent = painter;
-    if (precedent !== null && !painter.shouldRepaint(precedent)) return;
-
-    const dessin = painter.dessin(this.cote);
-    anneau.style.transform = `rotate(${dessin.tourAnneau}deg)`;
     if (precedent !== null && !painter.visageChange(precedent)) return;
+    const dessin = painter.dessin(this.cote);
     poserOvale(yeux[0], dessin.yeux[0]);
     poserOvale(yeux[1], dessin.yeux[1]);
     reflets.forEach((reflet, i) => {

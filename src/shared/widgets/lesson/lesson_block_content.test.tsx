@@ -34,7 +34,7 @@ describe('LessonBlockContent', () => {
       ],
     });
     const document = {
-      objectifs: ['Calculer $\\ell$'],
+      objectifs: ['Calculer $\\ell$', 'Calculer une somme de termes, '.repeat(6)],
       sections: [0, 1, 2, 3, 4, 5].map(cours),
       formulaire: [{ label: 'aire', latex: 'S = \\pi r^2' }],
     };
@@ -44,9 +44,10 @@ describe('LessonBlockContent', () => {
     const preparees = preparerPremierEcranDocument(document);
     expect(preparees.map((tex) => composer(tex)!.entiere).sort()).toEqual(montrees);
     expect(preparees).toContain('\\ell');
-    // The budget ends inside the third section: its paragraph, not its formula.
-    expect(preparees).toContain('u_{2}');
-    expect(preparees).not.toContain('w = 2');
+    // A section counts about 164 px, the objectives 54, the first screen of 768 px 648: it ends
+    // inside the fourth section, with its paragraph, before its formula.
+    expect(preparees).toContain('u_{3}');
+    expect(preparees).not.toContain('w = 3');
     expect(screen.queryByText('FORMULAIRE')).toBeNull();
 
     await screen.findByText('FORMULAIRE');
@@ -92,14 +93,14 @@ describe('LessonBlockContent', () => {
     },
   );
 
-  it('shows objectives, list items and figure parameters nested 20 000 deep up to the bound', () => {
+  it('shows objectives, list items and figure parameters nested 20 000 deep up to the bound', async () => {
     const profond = imbrique(20_000, 'x');
     lecon({
       objectifs: [profond],
       sections: [{ blocks: [{ type: 'liste', items: [profond] }, { type: 'visualisation', params: { p: profond } }] }],
     });
     expect(screen.getAllByText(AU_BORD)).toHaveLength(2);
-    expect(screen.getByText(`p = ${AU_BORD}`)).toBeTruthy();
+    expect(await screen.findByText(`p = ${AU_BORD}`)).toBeTruthy();
   });
 
   it('opens worked examples nested in their steps down to the bound only', () => {
@@ -166,9 +167,9 @@ describe('LessonBlockContent', () => {
     expect(screen.queryByRole('button')?.textContent ?? null).toBe(bascule);
   });
 
-  it('shows the placeholder of "inconnu" for a figure block without id, and no badge unless interactive', () => {
+  it('shows the placeholder of "inconnu" for a figure block without id, and no badge unless interactive', async () => {
     lecon(section({ type: 'visualisation', params: { k: 1 }, controles: ['k'] }));
-    expect(screen.getByText('Animation « inconnu »')).toBeTruthy();
+    expect(await screen.findByText('Animation « inconnu »')).toBeTruthy();
     expect(screen.queryByText('INTERACTIF')).toBeNull();
     expect(screen.getByText('k = 1').style.color).toBe('rgb(139, 92, 246)');
   });

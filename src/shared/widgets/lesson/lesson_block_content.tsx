@@ -7,8 +7,15 @@ import { decouperInline } from '../math/motif_inline';
 import { TavloMath } from '../math/tavlo_math';
 import { formeTexte, texteDe } from './forme_texte';
 import { DisplayFormula } from './lesson_content';
-import { LessonVisualisation } from './lesson_viz';
-import { CARACTERES_PREMIER_ECRAN, nombreDansBudget, POIDS_FIGURE, POIDS_FORMULE, useApresPremiereImage } from './premier_ecran';
+import { LessonVisualisation, PlaceFigure } from './lesson_viz';
+import {
+  HAUTEUR_FIGURE_PX,
+  HAUTEUR_FORMULE_PX,
+  hauteurPremierEcran,
+  hauteurTexte,
+  nombreDansBudget,
+  useApresPremiereImage,
+} from './premier_ecran';
 import { CalloutBlock, DefinitionBlock, ImageBlock, ListeBlock, ProprieteBlock, TableauBlock } from './lesson_block_content/blocs';
 import { ARetenirCard, ErreursCard, FormulaireCard, ObjectifsCard } from './lesson_block_content/cartes';
 import { estObjetJson, PROFONDEUR_MAX_JSON, type JsonObject } from '../../json';
@@ -41,9 +48,10 @@ function texteOptionnel(valeur: unknown): string | undefined {
 
 /**
  * One block of a section (`profondeur` 0) or of a set of steps (one more than the block that
- * holds them); an unknown kind, or steps nested deeper than the bound, take no space.
+ * holds them); an unknown kind, or steps nested deeper than the bound, take no space. Figures
+ * show as their kept place until `figures`.
  */
-function _block(bloc: JsonObject, accent: Argb, profondeur: number): ReactNode {
+function _block(bloc: JsonObject, accent: Argb, profondeur: number, figures: boolean): ReactNode {
   if (profondeur >= PROFONDEUR_MAX_JSON) return null;
   switch (bloc.type) {
     case 'paragraphe':
@@ -70,7 +78,7 @@ function _block(bloc: JsonObject, accent: Argb, profondeur: number): ReactNode {
         />
       );
     case 'visualisation':
-      return (
+      return figures ? (
         <LessonVisualisation
           type={texteOptionnel(bloc.viz_type) ?? 'inconnu'}
           accent={accent}
@@ -80,6 +88,8 @@ function _block(bloc: JsonObject, accent: Argb, profondeur: number): ReactNode {
           interactif={bloc.interactif === true}
           legende={texteOptionnel(bloc.legende)}
         />
+      ) : (
+        <PlaceFigure />
       );
     case 'image':
       return <ImageBlock legende={texteOptionnel(bloc.legende) ?? 'Schéma'} />;
@@ -92,7 +102,7 @@ function _block(bloc: JsonObject, accent: Argb, profondeur: number): ReactNode {
           niveau={texteOptionnel(bloc.niveau)}
           etapes={_etapes(bloc.type === 'exemple' ? bloc.resolution : bloc.correction)}
           accent={accent}
-          bloc={(etape) => _block(etape, accent, profondeur + 1)}
+          bloc={(etape) => _block(etape, accent, profondeur + 1, figures)}
         />
       );
     default:
@@ -100,7 +110,16 @@ function _block(bloc: JsonObject, accent: Argb, profondeur: number): ReactNode {
   }
 }
 
-function SectionView({ section, accent, blocs }: { section: JsonObject; accent: Argb; blocs?: number }) {
+interface SectionViewProps {
+  section: JsonObject;
+  accent: Argb;
+  /** How many blocks to show; all when absent. */
+  blocs?: number;
+  /** False for the first frame: figures show as their kept place. */
+  figures: boolean;
+}
+
+function SectionView({ section, accent, blocs, figures }: SectionViewProps) {
   const genre = (typeof section.type === 'string' ? _genres.get(section.type) : undefined) ?? _cours;
   const titre = texteDe(section.titre);
   return (
@@ -112,7 +131,7 @@ function SectionView({ section, accent, blocs }: { section: JsonObject; accent: 
       {titre ? <h3 className={`${TavloTextStyles.h3} ${styles.titreSection}`}>{titre}</h3> : null}
       {listeDe(section, 'blocks')
         .slice(0, blocs)
-        .map((bloc, i) => (estObjetJson(bloc) ? <Fragment key={i}>{_block(bloc, accent, 0)}</Fragment> : null))}
+        .map((bloc, i) => (estObjetJson(bloc) ? <Fragment key={i}>{_block(bloc, accent, 0, figures)}</Fragment> : null))}
     </section>
   );
 }
@@ -135,12 +154,12 @@ function formulesDe(valeur: unknown, cle: string, profondeur: number, formules: 
   return formules;
 }
 
-/** What a block weighs against the first screen's budget: about its height in characters of text. */
-function poidsBloc(bloc: unknown): number {
+/** About the least height of a block, in CSS pixels. */
+function hauteurBloc(bloc: unknown): number {
   if (!estObjetJson(bloc)) return 0;
-  if (bloc.type === 'visualisation') return POIDS_FIGURE;
-  if (bloc.type === 'formule') return POIDS_FORMULE;
-  return caracteres(bloc);
+  if (bloc.type === 'visualisation') return HAUTEUR_FIGURE_PX;
+  if (bloc.type === 'formule') return HAUTEUR_FORMULE_PX;
+  return hauteurTexte(caracteres(bloc));
 }
 
 /**
@@ -149,16 +168,16 @@ function poidsBloc(bloc: unknown): number {
  * out. Null when the first frame shows the whole document.
  */
 function blocsDuPremierEcran(document: JsonObject): number[] | null {
-  let reste = CARACTERES_PREMIER_ECRAN - caracteres(listeDe(document, 'objectifs'));
+  let reste = hauteurPremierEcran() - hauteurTexte(caracteres(listeDe(document, 'objectifs')));
   const montres: number[] = [];
   for (const section of listeDe(document, 'sections')) {
     if (reste <= 0) break;
-    reste -= estObjetJson(section) ? caracteres(section.titre) : 0;
-    const poids = estObjetJson(section) ? listeDe(section, 'blocks').map(poidsBloc) : [];
-    const nombre = reste > 0 ? nombreDansBudget(poids, reste) : 0;
+    reste -= estObjetJson(section) ? hauteurTexte(caracteres(section.titre)) : 0;
+    const hauteurs = estObjetJson(section) ? listeDe(section, 'blocks').map(hauteurBloc) : [];
+    const nombre = reste > 0 ? nombreDansBudget(hauteurs, reste) : 0;
     montres.push(nombre);
-    reste -= poids.slice(0, nombre).reduce((somme, p) => somme + p, 0);
-    if (nombre < poids.length) return montres;
+    reste -= hauteurs.slice(0, nombre).reduce((somme, h) => somme + h, 0);
+    if (nombre < hauteurs.length) return montres;
   }
   return montres.length < listeDe(document, 'sections').length ? montres : null;
 }
@@ -201,7 +220,13 @@ export const LessonBlockContent = memo(function LessonBlockContent({ document, a
       {objectifs.length > 0 ? <ObjectifsCard objectifs={objectifs} accent={accent} /> : null}
       {(complet ? sections : sections.slice(0, premieres.length)).map((section, i) =>
         estObjetJson(section) ? (
-          <SectionView key={i} section={section} accent={accent} blocs={complet ? undefined : premieres[i]} />
+          <SectionView
+            key={i}
+            section={section}
+            accent={accent}
+            blocs={complet ? undefined : premieres[i]}
+            figures={apres}
+          />
         ) : null,
       )}
       {complet && (

@@ -11,12 +11,19 @@ function lecon(text: string) {
 }
 
 describe('LessonContent', () => {
-  it('renders Markdown, a framed display formula and a figure card in order', () => {
+  it('renders Markdown, a framed display formula and a figure card in order, the card once the first frame is painted', async () => {
     const { container } = lecon('# Titre\n\nSoit $x$.\n\n$$\\int_0^1 f$$\n\n```viz\n{"type": "pendule"}\n```\n\nFin.');
-    const textes = [...container.firstElementChild!.children].map((c) => c.textContent);
+    const blocs = () => [...container.firstElementChild!.children];
+    // The first frame keeps the card's place, at the height the first screen counts for it.
+    expect(blocs()[2]!.textContent).toBe('');
+    expect((blocs()[2] as HTMLElement).style.height).toBe('360px');
+    expect(screen.queryByText('Animation « pendule »')).toBeNull();
+
+    await screen.findByText('Animation « pendule »');
+    const textes = blocs().map((c) => c.textContent);
     expect(textes[0]).toContain('Titre');
+    expect(textes[2]).toContain('Animation « pendule »');
     expect(container.querySelectorAll('.katex')).toHaveLength(2);
-    expect(screen.getByText('Animation « pendule »')).toBeTruthy();
     expect(textes.at(-1)).toBe('Fin.');
   });
 
@@ -26,9 +33,9 @@ describe('LessonContent', () => {
     expect(container.querySelector('strong .katex')).not.toBeNull();
   });
 
-  it('shows the parameters of a missing figure as its fence wrote them', () => {
+  it('shows the parameters of a missing figure as its fence wrote them', async () => {
     lecon('```viz\n{"type": "absente", "params": {"m": 2.0, "l": [1.0, "a"], "t": "mot"}}\n```');
-    expect(screen.getAllByText(/ = /).map((p) => p.textContent)).toEqual(['m = 2.0', 'l = [1.0, "a"]', 't = mot']);
+    expect((await screen.findAllByText(/ = /)).map((p) => p.textContent)).toEqual(['m = 2.0', 'l = [1.0, "a"]', 't = mot']);
   });
 
   it('drops a bad figure fence and renders the text on both sides', () => {
@@ -76,22 +83,25 @@ describe('LessonContent', () => {
 
   it('opens a long lesson on its first screen, then shows the rest in order once that frame is painted', async () => {
     const paragraphe = (n: number) => `Paragraphe ${n} : ${'la suite converge vers sa limite, '.repeat(8)}`;
+    // A paragraph is two lines of the 1024 px wide page: the first screen of 768 px holds 12.
+    const debut = Array.from({ length: 16 }, (_, n) => n);
     const texte = [
-      ...[0, 1, 2, 3, 4, 5].map(paragraphe),
+      ...debut.map(paragraphe),
       '$$\\int_0^1 f$$',
-      ...[6, 7, 8, 9, 10, 11].map(paragraphe),
+      ...[16, 17, 18].map(paragraphe),
       '```viz\n{"type": "pendule"}\n```',
       'Fin de la leçon.',
     ].join('\n\n');
     const { container } = lecon(texte);
     const premier = container.textContent!;
     expect(premier).toContain('Paragraphe 0\u00a0:');
-    expect(premier).not.toContain('Fin de la leçon.');
+    expect(premier).toContain('Paragraphe 11\u00a0:');
+    expect(premier).not.toContain('Paragraphe 12\u00a0:');
     expect(container.querySelectorAll('.katex')).toHaveLength(0);
 
     await screen.findByText('Fin de la leçon.');
     const paragraphes = [...container.querySelectorAll('p')].map((p) => p.textContent!.split('\u00a0:')[0]);
-    expect(paragraphes).toEqual([...Array.from({ length: 12 }, (_, n) => `Paragraphe ${n}`), 'Fin de la leçon.']);
+    expect(paragraphes).toEqual([...Array.from({ length: 19 }, (_, n) => `Paragraphe ${n}`), 'Fin de la leçon.']);
     expect(container.querySelectorAll('.katex')).toHaveLength(1);
     expect(screen.getByText('Animation « pendule »')).toBeTruthy();
   });
@@ -101,7 +111,7 @@ describe('LessonContent', () => {
     const texte = [
       ...[0, 1, 2, 3].map(paragraphe),
       '$$w = 1$$',
-      ...[4, 5, 6, 7, 8, 9].map(paragraphe),
+      ...Array.from({ length: 12 }, (_, n) => paragraphe(n + 4)),
       '$$w = 2$$',
     ].join('\n\n');
     const { container } = lecon(texte);

@@ -3,11 +3,16 @@ import { cssColor, type Argb } from '#core/theme/color';
 import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
 import { TavloMath } from '../math/tavlo_math';
 import { composer } from '../math/composition_katex';
-import { formulesMontrees, MarkdownSegment } from './lesson_content/markdown_segment';
+import { formulesMontrees, hauteurMarkdown, MarkdownSegment } from './lesson_content/markdown_segment';
 import { normaliserMarkdown } from './lesson_content/normaliser_markdown';
 import { _split, type _Segment } from './lesson_content/segments';
-import { LessonVisualisation } from './lesson_viz';
-import { CARACTERES_PREMIER_ECRAN, POIDS_FIGURE, POIDS_FORMULE, useApresPremiereImage } from './premier_ecran';
+import { LessonVisualisation, PlaceFigure } from './lesson_viz';
+import {
+  HAUTEUR_FIGURE_PX,
+  HAUTEUR_FORMULE_PX,
+  hauteurPremierEcran,
+  useApresPremiereImage,
+} from './premier_ecran';
 import styles from './lesson_content.module.css';
 
 const AUCUNE_CLE: readonly string[] = [];
@@ -47,23 +52,27 @@ export interface LessonContentProps {
   accent: Argb;
 }
 
-function poids(segment: _Segment): number {
+/** About the least height of a segment, in CSS pixels. */
+function hauteur(segment: _Segment): number {
   switch (segment.kind) {
     case 'formule':
-      return POIDS_FORMULE;
+      return HAUTEUR_FORMULE_PX;
     case 'viz':
-      return POIDS_FIGURE;
+      return HAUTEUR_FIGURE_PX;
     case 'texte':
-      return segment.texte.length;
+      return hauteurMarkdown(segment.texte);
   }
 }
 
-/** The first screen's budget left at each segment, in source characters. */
+/**
+ * The first screen's height left at each segment, in CSS pixels; none past the first screen,
+ * whose texts are not read for it.
+ */
 function budgetsRestants(segments: readonly _Segment[]): number[] {
-  let reste = CARACTERES_PREMIER_ECRAN;
+  let reste = hauteurPremierEcran();
   return segments.map((segment) => {
     const budget = reste;
-    reste -= poids(segment);
+    if (reste > 0) reste -= hauteur(segment);
     return budget;
   });
 }
@@ -87,25 +96,32 @@ export function preparerPremierEcran(text: string): string[] {
 /**
  * Lesson text: Markdown with inline formulas, display formulas and figure cards. The text is
  * normalised and cut once per distinct text; an unchanged text and colour render nothing again.
- * The first frame holds the first screen of it, the rest follows once that frame is painted.
+ * The first frame holds the first screen of it, figure cards as their kept place; the rest
+ * follows once that frame is painted, its blocks laid out as they come near.
  */
 export const LessonContent = memo(function LessonContent({ text, accent }: LessonContentProps) {
   const segments = useMemo(() => _split(normaliserMarkdown(text)), [text]);
   const budgets = useMemo(() => budgetsRestants(segments), [segments]);
   const complet = useApresPremiereImage();
   return (
-    <div
-      className={complet ? `${styles.contenu} ${styles.complet}` : styles.contenu}
-      style={{ '--accent-lecon': cssColor(accent) } as CSSProperties}
-    >
+    <div className={styles.contenu} style={{ '--accent-lecon': cssColor(accent) } as CSSProperties}>
       {segments.map((segment, i) => {
-        const budget = complet ? Number.POSITIVE_INFINITY : budgets[i]!;
-        if (budget <= 0) return null;
+        const budget = budgets[i]!;
+        const premierEcran = budget > 0;
+        if (!premierEcran && !complet) return null;
         switch (segment.kind) {
-          case 'formule':
-            return <DisplayFormula key={i} tex={segment.tex} accent={accent} taille={16} framed />;
+          case 'formule': {
+            const formule = <DisplayFormula key={i} tex={segment.tex} accent={accent} taille={16} framed />;
+            return premierEcran ? (
+              formule
+            ) : (
+              <div key={i} className={styles.horsPremierEcran}>
+                {formule}
+              </div>
+            );
+          }
           case 'viz':
-            return (
+            return complet ? (
               <LessonVisualisation
                 key={i}
                 type={segment.type}
@@ -117,9 +133,11 @@ export const LessonContent = memo(function LessonContent({ text, accent }: Lesso
                 interactif
                 legende={segment.legende}
               />
+            ) : (
+              <PlaceFigure key={i} />
             );
           case 'texte':
-            return <MarkdownSegment key={i} texte={segment.texte} budget={budget} />;
+            return <MarkdownSegment key={i} texte={segment.texte} premierEcran={budget} complet={complet} />;
         }
       })}
     </div>

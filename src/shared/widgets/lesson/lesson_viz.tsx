@@ -6,6 +6,7 @@ import { TavloMath } from '../math/tavlo_math';
 import type { StyleTexte } from '../math/style_texte';
 import { formeTexte } from './forme_texte';
 import { figureViz, type VizParams } from '#shared/widgets/lesson/viz/figure_viz';
+import { HAUTEUR_FIGURE_PX } from './premier_ecran';
 import styles from './lesson_viz.module.css';
 
 // The caption's own weight (500) is carried over so that its formulas take bold glyphs.
@@ -89,3 +90,8 @@ export const LessonVisualisation = memo(function LessonVisualisation({
     </section>
   );
 });
+
+/** Where a figure card goes before it is drawn: its frame, at the height kept for it. */
+export function PlaceFigure() {
+  return <section className={styles.carte} style={{ height: HAUTEUR_FIGURE_PX }} aria-hidden />;
+}

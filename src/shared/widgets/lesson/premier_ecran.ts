@@ -1,16 +1,56 @@
 import { startTransition, useEffect, useState } from 'react';
 import { apresImage } from '../../planification/apres_image';
 
-/**
- * Source characters a lesson renders with its first frame: a phone screen of text with its formulas.
- * What follows is rendered once that frame is painted, in a transition that yields to the
- * reader's taps, so a long lesson opens at the cost of its first screen.
- */
-export const CARACTERES_PREMIER_ECRAN = 1500;
+// A lesson's first frame holds about a screen of it: its blocks until their estimated heights
+// fill the viewport's height, less what stands above a lesson text on any page. The estimates err short (a line of the lesson's source, formulas included, sets
+// tighter than most), so that the first screen is never left half empty. What follows is
+// rendered once that frame is painted, in a transition that yields to the reader's taps, so a
+// long lesson opens at the cost of its first screen.
 
-/** What a display formula or a figure card weighs against that budget: about their height in text. */
-export const POIDS_FORMULE = 150;
-export const POIDS_FIGURE = 900;
+interface Ecran {
+  readonly largeur: number;
+  readonly hauteur: number;
+}
+
+/** A phone's, where there is no window. */
+const ECRAN_SANS_FENETRE: Ecran = { largeur: 390, hauteur: 844 };
+/** What stands above a lesson text on any page, at the least: a header and a title. */
+const AU_DESSUS_PX = 120;
+/** The lesson column's side margins. */
+const MARGES_PX = 40;
+/** A line of body text (14 px at 1.65), and about the least room a source character takes in it. */
+const LIGNE_PX = 23;
+const CARACTERE_PX = 6;
+/** Between two blocks. */
+const ECART_PX = 8;
+/** A framed display formula: its card around one line of formula. */
+export const HAUTEUR_FORMULE_PX = 56;
+/** A figure card, whose place is kept at this height until it is drawn. */
+export const HAUTEUR_FIGURE_PX = 360;
+
+let _ecran: Ecran | null = null;
+
+// Read once, then again after a resize: reading the viewport's size may lay the page out, which
+// the lesson's own render must not do.
+function ecran(): Ecran {
+  if (typeof window === 'undefined') return ECRAN_SANS_FENETRE;
+  if (_ecran === null) {
+    _ecran = { largeur: window.innerWidth, hauteur: window.innerHeight };
+    window.addEventListener('resize', () => (_ecran = null), { once: true });
+  }
+  return _ecran;
+}
+
+/** The height of the first screen that a lesson text fills, in CSS pixels. */
+export function hauteurPremierEcran(): number {
+  return ecran().hauteur - AU_DESSUS_PX;
+}
+
+/** The least height of a block of text of `caracteres` source characters, with the gap before it. */
+export function hauteurTexte(caracteres: number): number {
+  const parLigne = Math.max(1, Math.floor((ecran().largeur - MARGES_PX) / CARACTERE_PX));
+  return Math.ceil(caracteres / parLigne) * LIGNE_PX + ECART_PX;
+}
 
 /** False for the first frame of the component, true once that frame has been painted. */
 export function useApresPremiereImage(): boolean {
@@ -20,14 +60,14 @@ export function useApresPremiereImage(): boolean {
 }
 
 /**
- * How many of the items, of these weights, fit within `budget`: the first always does (when
+ * How many of the items, of these heights, fit within `budget`: the first always does (when
  * the budget is not spent), so each render shows something.
  */
-export function nombreDansBudget(poids: readonly number[], budget: number): number {
+export function nombreDansBudget(hauteurs: readonly number[], budget: number): number {
   let cumul = 0;
-  for (let i = 0; i < poids.length; i += 1) {
+  for (let i = 0; i < hauteurs.length; i += 1) {
     if (cumul >= budget) return i;
-    cumul += poids[i]!;
+    cumul += hauteurs[i]!;
   }
-  return poids.length;
+  return hauteurs.length;
 }

@@ -1,23 +1,24 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { quandAffiche, sansMiseEnPage } from './affichage';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { dansUneCellule, largeurContenu, observerLargeur, paragrapheDe } from './largeur_paragraphe';
-import { poserFormule, type Boite, type Placement } from './poser_formule';
-import { policesEnChargement, useVersionPolices } from './version_polices';
+import { mesurerAuxImages } from './mesure_aux_images';
+import { poserFormule, type Boite, type Disposition, type Placement } from './poser_formule';
 import styles from './formule_souple.module.css';
-
-interface Mesures {
-  readonly entiere: Boite;
-  /** Empty when the formula has fewer than two parts. */
-  readonly morceaux: readonly Boite[];
-  /** The font version the measures were taken with. */
-  readonly polices: number;
-}
 
 const AUCUN: readonly ReactNode[] = [];
 
-function boiteDe(element: Element, ligneDeBase: number): Boite {
+/** A box as laid out, before the scale `echelle` its formula is drawn at. */
+function boiteDe(element: Element, ligneDeBase: number, echelle: number): Boite {
   const { width, height, top } = element.getBoundingClientRect();
-  return { largeur: width, hauteur: height, ligneDeBase: ligneDeBase - top };
+  return { largeur: width / echelle, hauteur: height / echelle, ligneDeBase: (ligneDeBase - top) / echelle };
+}
+
+/** The disposition that lays the formula out otherwise than whole in the line, or null for that. */
+function placeeDe(disposition: Disposition): Disposition | null {
+  return disposition.casse || disposition.placements[0]!.echelle !== 1 ? disposition : null;
+}
+
+function memeDisposition(a: Disposition | null, b: Disposition | null): boolean {
+  return a === b || (a !== null && b !== null && JSON.stringify(a) === JSON.stringify(b));
 }
 
 function position({ x, y, echelle }: Placement): CSSProperties {
@@ -47,55 +48,62 @@ export interface FormuleSoupleProps {
 /**
  * A formula inside running text that never overflows its paragraph: the whole formula when
  * it fits, else its parts over several lines, else the whole scaled down. Its first line sits
- * on the text's baseline. Changing the formula needs a new element (a new `key`).
+ * on the text's baseline. It is measured in the frame that lays it out, before that frame's
+ * paint: a formula that fits renders once. Changing the formula needs a new element (a new `key`).
  */
 export function FormuleSouple({ entiere, morceaux = AUCUN, selecteurMorceaux }: FormuleSoupleProps) {
   const boite = useRef<HTMLSpanElement>(null);
-  const paragraphe = useRef<Element | null>(null);
-  const polices = useVersionPolices();
-  const [largeur, setLargeur] = useState(Number.POSITIVE_INFINITY);
-  const [mesures, setMesures] = useState<Mesures | null>(null);
-  const [affichages, setAffichages] = useState(0);
+  const [placee, setPlacee] = useState<Disposition | null>(null);
   const parties = morceaux.length > 1 ? morceaux : AUCUN;
-
-  const aJour = mesures !== null && mesures.polices === polices;
-  const disposition = useMemo(
-    () => (aJour ? poserFormule(mesures.entiere, mesures.morceaux, largeur) : null),
-    [aJour, mesures, largeur],
-  );
+  const nombreParties = parties.length;
 
   useLayoutEffect(() => {
     const element = boite.current!;
     // In a cell the formula always shows whole, in the line: nothing to measure.
-    if (disposition || dansUneCellule(element)) return;
-    const sansPage = sansMiseEnPage(element);
-    paragraphe.current ??= paragrapheDe(element);
-    // Without layout: measured once shown, or once its paragraph gets a size.
-    if (sansPage) return quandAffiche(element, () => setAffichages((n) => n + 1));
-    if (policesEnChargement()) return;
-    const largeurMax = largeurContenu(paragraphe.current);
+    if (dansUneCellule(element)) return;
     const enfant = element.firstElementChild!;
-    const ligneDeBase = enfant.lastElementChild!.getBoundingClientRect().top;
-    const elementsMorceaux = parties.length > 0 ? enfant.querySelectorAll(selecteurMorceaux) : [];
-    setLargeur(largeurMax);
-    setMesures({
-      entiere: boiteDe(enfant, ligneDeBase),
-      morceaux:
-        elementsMorceaux.length === parties.length ? [...elementsMorceaux].map((e) => boiteDe(e, ligneDeBase)) : [],
-      polices,
+    let paragraphe: Element | null = null;
+    let largeur = Number.POSITIVE_INFINITY;
+    let mesures: { entiere: Boite; morceaux: Boite[] } | null = null;
+    let actuelle: Disposition | null = null;
+    let arreterLargeur: (() => void) | undefined;
+    const poser = () => {
+      if (!mesures) return;
+      const suivante = placeeDe(poserFormule(mesures.entiere, mesures.morceaux, largeur));
+      if (memeDisposition(actuelle, suivante)) return;
+      actuelle = suivante;
+      setPlacee(suivante);
+    };
+    const arreterMesure = mesurerAuxImages(enfant, () => {
+      if (!paragraphe) {
+        paragraphe = paragrapheDe(element);
+        arreterLargeur = observerLargeur(paragraphe, (l) => {
+          largeur = l;
+          poser();
+        });
+      }
+      largeur = largeurContenu(paragraphe);
+      // A formula laid out whole but scaled down is measured back at its own size.
+      const echelle = actuelle && !actuelle.casse ? actuelle.placements[0]!.echelle : 1;
+      const ligneDeBase = enfant.lastElementChild!.getBoundingClientRect().top;
+      const elementsMorceaux = nombreParties > 0 ? enfant.querySelectorAll(selecteurMorceaux) : [];
+      mesures = {
+        entiere: boiteDe(enfant, ligneDeBase, echelle),
+        morceaux:
+          elementsMorceaux.length === nombreParties
+            ? [...elementsMorceaux].map((e) => boiteDe(e, ligneDeBase, echelle))
+            : [],
+      };
+      poser();
     });
-    // The width and the showings are the cues to measure a formula that had no layout.
-  }, [affichages, disposition, largeur, parties, polices, selecteurMorceaux]);
+    return () => {
+      arreterMesure();
+      arreterLargeur?.();
+    };
+  }, [nombreParties, selecteurMorceaux]);
 
-  useEffect(() => {
-    // Found by the first layout effect, while the styles were up to date; none in a cell.
-    const element = paragraphe.current;
-    return element ? observerLargeur(element, setLargeur) : undefined;
-  }, []);
-
-  // A formula that fits stays as measured, in the line: nothing to lay out again. One
+  // A formula that fits stays as measured, in the line: nothing to render again. One
   // structure in every state, so the typeset whole is never rebuilt.
-  const placee = disposition && (disposition.casse || disposition.placements[0]!.echelle !== 1) ? disposition : null;
   const casse = placee?.casse ?? false;
   return (
     <span

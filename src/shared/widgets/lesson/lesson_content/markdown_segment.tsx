@@ -7,7 +7,7 @@ import { rendreInsecables } from '../../math/groupes_insecables';
 import type { Piece } from '../../math/insecables';
 import { lireCellule, parserMarkdown } from './markdown_parser';
 import { alignementDe, CELLULE_DIFFEREE, cellulesDeLigne, CORPS_DIFFERE, corpsDiffere, type Alignement, type CorpsDiffere } from './tableaux_differes';
-import { nombreDansBudget } from '../premier_ecran';
+import { hauteurTexte, nombreDansBudget } from '../premier_ecran';
 import { typographie } from '../../../typographie';
 import styles from '../lesson_content.module.css';
 
@@ -259,16 +259,16 @@ function rendre(noeuds: readonly Noeud[]): ReactNode[] {
   return rendreInsecables(pieces, (texte, cle) => <Fragment key={cle}>{texte}</Fragment>);
 }
 
-/** The source characters a block holds, what it weighs against the first screen's budget. */
-function poids(noeud: Noeud): number {
-  return noeud.enfants.reduce((somme, enfant) => somme + poids(enfant), noeud.jeton.content.length);
+/** The source characters a block holds, whose height the first screen counts. */
+function caracteres(noeud: Noeud): number {
+  return noeud.enfants.reduce((somme, enfant) => somme + caracteres(enfant), noeud.jeton.content.length);
 }
 
 interface Blocs {
   readonly noeuds: readonly Noeud[];
   readonly elements: ReactNode[];
-  /** Each block's weight; null when the blocks did not come out one element each. */
-  readonly poids: readonly number[] | null;
+  /** Each block's source characters; null when the blocks did not come out one element each. */
+  readonly caracteres: readonly number[] | null;
 }
 
 /** Texts kept parsed and built: a lesson prepared ahead, or opened again, is not read twice. */
@@ -287,15 +287,25 @@ function blocsDe(texte: string): Blocs | null {
     const noeuds = enArbre(parserMarkdown(texte));
     const elements = rendre(noeuds);
     // Blocks are never grouped with text, so each one is one element.
-    blocs = { noeuds, elements, poids: elements.length === noeuds.length ? noeuds.map(poids) : null };
+    blocs = { noeuds, elements, caracteres: elements.length === noeuds.length ? noeuds.map(caracteres) : null };
   }
   _blocs.set(texte, blocs);
   if (_blocs.size > CAPACITE_BLOCS) _blocs.delete(_blocs.keys().next().value!);
   return blocs;
 }
 
+/** About the least height of a Markdown body, in CSS pixels. */
+export function hauteurMarkdown(texte: string): number {
+  const blocs = blocsDe(texte);
+  if (!blocs) return 0;
+  if (!blocs.caracteres) return hauteurTexte(texte.length);
+  return blocs.caracteres.reduce((somme, n) => somme + hauteurTexte(n), 0);
+}
+
+/** How many blocks the first screen holds, given its height left at the body. */
 function nombreMontre(blocs: Blocs, budget: number): number {
-  return blocs.poids ? nombreDansBudget(blocs.poids, budget) : blocs.elements.length;
+  if (budget <= 0) return 0;
+  return blocs.caracteres ? nombreDansBudget(blocs.caracteres.map(hauteurTexte), budget) : blocs.elements.length;
 }
 
 function formulesDe(noeud: Noeud, formules: string[]): void {
@@ -313,14 +323,25 @@ export function formulesMontrees(texte: string, budget: number): string[] {
 
 export interface MarkdownSegmentProps {
   texte: string;
-  /** Source characters to show: the blocks until this many, the first one always. */
-  budget?: number;
+  /** The first screen's height left at this body, in CSS pixels: its blocks until then, the first one always. */
+  premierEcran: number;
+  /** False for the first frame, which holds the first screen's blocks alone. */
+  complet: boolean;
 }
 
-/** A Markdown body; an empty or blank one shows nothing. */
-export const MarkdownSegment = memo(function MarkdownSegment({ texte, budget = Number.POSITIVE_INFINITY }: MarkdownSegmentProps) {
+/**
+ * A Markdown body; an empty or blank one shows nothing. Its blocks past the first screen are
+ * laid out as they come near, from their first render on.
+ */
+export const MarkdownSegment = memo(function MarkdownSegment({ texte, premierEcran, complet }: MarkdownSegmentProps) {
   const blocs = blocsDe(texte);
   if (!blocs) return null;
-  const nombre = nombreMontre(blocs, budget);
-  return <div className={styles.corps}>{nombre === blocs.elements.length ? blocs.elements : blocs.elements.slice(0, nombre)}</div>;
+  const nombre = nombreMontre(blocs, premierEcran);
+  const tous = nombre === blocs.elements.length;
+  return (
+    <>
+      {nombre > 0 && <div className={styles.corps}>{tous ? blocs.elements : blocs.elements.slice(0, nombre)}</div>}
+      {complet && !tous && <div className={`${styles.corps} ${styles.suite}`}>{blocs.elements.slice(nombre)}</div>}
+    </>
+  );
 });
