@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { calme, openFigures, sonde } from './figures/figures_helpers';
+import { calme, openFigure, openFigures, sonde } from './figures/figures_helpers';
 import { PHYSICS_FIGURE_IDS } from '../server/seed/figures_physique';
 
 test.describe('figure frame controls', () => {
@@ -46,7 +46,10 @@ test.describe('figure canvas', () => {
     return page
       .locator('section', { hasText: section })
       .locator('canvas')
-      .evaluate((c: HTMLCanvasElement) => [...c.getContext('2d')!.getImageData(4, 4, 1, 1).data]);
+      .evaluate(async (c: HTMLCanvasElement) => {
+        const { data, width } = await window.tavloFigures!.image(c);
+        return [...data.subarray((4 * width + 4) * 4, (4 * width + 5) * 4)];
+      });
   }
 
   test('repaints a still figure in the new palette after a theme switch', async ({ page }) => {
@@ -215,8 +218,8 @@ test.describe('physics figures in the gallery', () => {
     page
       .locator('section', { has: page.locator(`h2:text-is("${id}")`) })
       .locator('canvas')
-      .evaluate((c: HTMLCanvasElement) => {
-        const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
+      .evaluate(async (c: HTMLCanvasElement) => {
+        const { data } = await window.tavloFigures!.image(c);
         let encre = 0;
         let empreinte = 0;
         for (let i = 0; i < data.length; i += 4) {
@@ -249,5 +252,65 @@ test.describe('physics figures in the gallery', () => {
         }
       }
     }
+  });
+});
+
+test.describe('a catalogue figure', () => {
+  // How many pixels of the canvas carry ink, a fingerprint of the image, and whether the page
+  // may still draw on the canvas (it may not once a worker holds it).
+  const etat = (page: Page) =>
+    page.locator('canvas').evaluate(async (c: HTMLCanvasElement) => {
+      const { data } = await window.tavloFigures!.image(c);
+      let encre = 0;
+      let empreinte = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i + 3]! > 0) encre += 1;
+        empreinte = (empreinte * 31 + data[i]! + 7 * data[i + 1]! + 13 * data[i + 2]! + 17 * data[i + 3]!) % 1_000_000_007;
+      }
+      let duPage = true;
+      try {
+        c.getContext('2d');
+      } catch {
+        duPage = false;
+      }
+      return { encre, empreinte, duPage };
+    });
+
+  for (const { nom, horsEcran } of [
+    { nom: 'is painted by the figure worker', horsEcran: true },
+    { nom: 'is painted by the page where canvases cannot go to a worker', horsEcran: false },
+  ]) {
+    test(`${nom}, repainted when a slider moves and when the theme changes`, async ({ page }) => {
+      if (!horsEcran) await page.addInitScript(() => delete (globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas);
+      await openFigure(page, 'viz_grav_newton');
+      await expect.poll(async () => (await etat(page)).encre).toBeGreaterThan(2000);
+      const debut = await etat(page);
+      expect(debut.duPage).toBe(!horsEcran);
+
+      const slider = page.getByRole('slider').first();
+      const boite = (await slider.boundingBox())!;
+      await page.mouse.click(boite.x + boite.width * 0.9, boite.y + boite.height / 2);
+      await expect.poll(async () => (await etat(page)).empreinte).not.toBe(debut.empreinte);
+      const deplace = await etat(page);
+
+      await page.getByRole('button', { name: 'Basculer le thème' }).click();
+      await expect.poll(async () => (await etat(page)).empreinte).not.toBe(deplace.empreinte);
+    });
+  }
+
+  test("measures its text in the worker with the page's Inter", async ({ page }) => {
+    await openFigure(page, 'viz_grav_newton');
+    await expect.poll(async () => (await etat(page)).encre).toBeGreaterThan(2000);
+    const hauteur = (contexte: { font: string; measureText(t: string): TextMetrics }) => {
+      contexte.font = '600 20px Inter, system-ui, sans-serif';
+      const m = contexte.measureText('H');
+      return m.fontBoundingBoxAscent + m.fontBoundingBoxDescent;
+    };
+    await page.evaluate(() => document.fonts.load('600 20px Inter'));
+    const attendue = await page.evaluate(`(${hauteur.toString()})(document.createElement('canvas').getContext('2d'))`);
+    const [atelier] = page.workers().filter((w) => w.url().includes('atelier'));
+    await expect
+      .poll(() => atelier!.evaluate(`(${hauteur.toString()})(new OffscreenCanvas(1, 1).getContext('2d'))`))
+      .toBe(attendue);
   });
 });
