@@ -18,7 +18,8 @@ async function ralentir(cdp: CDPSession): Promise<() => Promise<number>> {
 
 // One moving catalogue figure alone on screen, as a lesson shows it: everything the page's main
 // thread still does for it per frame the worker paints (the worker's own frames counted in a trace
-// of the same span), and the worker's time per frame.
+// of the same span), and the worker's time per frame. This browser throttles pages, not workers:
+// the worker runs at full speed.
 test('animated figure frame on the worker at 4× CPU throttling', async ({ page }) => {
   await openFigure(page, FIGURE);
   await page.evaluate(() => document.fonts.ready);
@@ -31,8 +32,8 @@ test('animated figure frame on the worker at 4× CPU throttling', async ({ page 
   const fin = await taches();
   const images = nombre(evenements, 'FireAnimationFrame', 'DedicatedWorker thread');
   report('figure frame, main thread (4× CPU)', (fin - debut) / images, 'ms', '≤ 4');
-  report('figure frame, in the worker: clock and painter (4× CPU)', moyenne(evenements, 'FireAnimationFrame', 'DedicatedWorker thread'), 'ms');
-  report('figure frames painted by the worker per second (4× CPU)', images / 4, '/s');
+  report('figure frame, in the worker: clock and painter (worker at 1× CPU)', moyenne(evenements, 'FireAnimationFrame', 'DedicatedWorker thread'), 'ms');
+  report('figure frames painted by the worker per second', images / 4, '/s');
 });
 
 // Where no canvas goes to a worker: one moving reference figure on screen, six more in a hidden
