@@ -298,19 +298,17 @@ test.describe('a catalogue figure', () => {
     });
   }
 
-  test("measures its text in the worker with the page's Inter", async ({ page }) => {
+  test("draws its text in the worker with the page's Inter from its first paint", async ({ page }) => {
     await openFigure(page, 'viz_grav_newton');
     await expect.poll(async () => (await etat(page)).encre).toBeGreaterThan(2000);
-    const hauteur = (contexte: { font: string; measureText(t: string): TextMetrics }) => {
-      contexte.font = '600 20px Inter, system-ui, sans-serif';
-      const m = contexte.measureText('H');
-      return m.fontBoundingBoxAscent + m.fontBoundingBoxDescent;
-    };
-    await page.evaluate(() => document.fonts.load('600 20px Inter'));
-    const attendue = await page.evaluate(`(${hauteur.toString()})(document.createElement('canvas').getContext('2d'))`);
+    // A font the figure never used: a worker's canvas keeps the face it first resolved a font to.
+    const largeur = `(contexte) => {
+      contexte.font = '800 11px Inter, system-ui, sans-serif';
+      return contexte.measureText('t = 2,75 s M(8,24 ; 7,21)').width;
+    }`;
     const [atelier] = page.workers().filter((w) => w.url().includes('atelier'));
-    await expect
-      .poll(() => atelier!.evaluate(`(${hauteur.toString()})(new OffscreenCanvas(1, 1).getContext('2d'))`))
-      .toBe(attendue);
+    const dansAtelier = await atelier!.evaluate(`(${largeur})(new OffscreenCanvas(1, 1).getContext('2d'))`);
+    await page.evaluate(() => document.fonts.load('800 11px Inter'));
+    expect(dansAtelier).toBe(await page.evaluate(`(${largeur})(document.createElement('canvas').getContext('2d'))`));
   });
 });

@@ -15,20 +15,40 @@ interface PorteeAtelier {
 const portee = self as unknown as PorteeAtelier;
 const figures = new Map<number, { readonly boucle: BoucleViz; readonly builder: VizPainterFactory }>();
 
-function chargerPolices(faces: readonly FacePolice[]): void {
-  for (const { family, source, descripteurs } of faces) portee.fonts.add(new FontFace(family, source, descripteurs));
+// French text in Latin letters and Greek symbols: the faces loaded before anything paints.
+const TEXTE_COURANT = [0x20, 0x3ff] as const;
+
+/** Whether a CSS unicode-range ("U+0-FF, U+131, U+4??") reaches the code points of `plage`. */
+function couvre(unicodeRange: string, [debut, fin]: readonly [number, number]): boolean {
+  return unicodeRange.split(',').some((partie) => {
+    const [bas, haut = bas] = partie.trim().replace(/^U\+/i, '').split('-');
+    const min = parseInt(bas!.replace(/\?/g, '0'), 16);
+    const max = parseInt(haut!.replace(/\?/g, 'F'), 16);
+    return min <= fin && max >= debut;
+  });
 }
 
-// Fonts load as text first needs them; each arrival has every figure measure its text again.
+// A canvas of this worker resolves a font the first time it meets it and keeps that face even
+// after a better one loads: the faces of running text are loaded before the first paint.
+function chargerPolices(faces: readonly FacePolice[]): Promise<unknown> {
+  const chargements: Promise<unknown>[] = [];
+  for (const { family, source, descripteurs } of faces) {
+    const face = new FontFace(family, source, descripteurs);
+    portee.fonts.add(face);
+    if (couvre(face.unicodeRange, TEXTE_COURANT)) chargements.push(face.load());
+  }
+  return Promise.allSettled(chargements);
+}
+
+// Fonts that load later (other scripts) have every figure measure its text again.
 portee.fonts.addEventListener('loadingdone', () => {
   for (const { boucle } of figures.values()) boucle.policesChargees();
 });
 
-portee.onmessage = ({ data: message }) => {
+function traiter(message: MessageAtelier): Promise<unknown> | undefined {
   switch (message.type) {
     case 'polices':
-      chargerPolices(message.faces);
-      break;
+      return chargerPolices(message.faces);
     case 'palette':
       if (TavloColors.appliquer(message.luminosite)) for (const { boucle } of figures.values()) boucle.forcer();
       break;
@@ -56,4 +76,12 @@ portee.onmessage = ({ data: message }) => {
       figures.delete(message.n);
       break;
   }
+  return undefined;
+}
+
+// In order, each once the one before is done: what follows the fonts waits for them. A message
+// that fails is reported and the next ones still run.
+let file: Promise<unknown> = Promise.resolve();
+portee.onmessage = ({ data: message }) => {
+  file = file.then(() => traiter(message)).catch(reportError);
 };
