@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { calme, openFigure, openFigures, sonde } from './figures/figures_helpers';
 import { PHYSICS_FIGURE_IDS } from '../server/seed/figures_physique';
 
@@ -212,22 +212,23 @@ test('an own figure of a seed lesson draws with its controls, and an unknown id 
   await expect(inconnue.locator('canvas')).toHaveCount(0);
 });
 
+/** How many pixels of a figure's canvas carry ink, and a fingerprint of the image. */
+function encreEtEmpreinte(canvas: Locator): Promise<{ encre: number; empreinte: number }> {
+  return canvas.evaluate(async (c: HTMLCanvasElement) => {
+    const { data } = await window.tavloFigures!.image(c);
+    let encre = 0;
+    let empreinte = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3]! > 0) encre += 1;
+      empreinte = (empreinte * 31 + data[i]! + 7 * data[i + 1]! + 13 * data[i + 2]! + 17 * data[i + 3]!) % 1_000_000_007;
+    }
+    return { encre, empreinte };
+  });
+}
+
 test.describe('physics figures in the gallery', () => {
-  // How many pixels of the canvas carry ink, and a fingerprint of the image.
   const image = (page: Page, id: string) =>
-    page
-      .locator('section', { has: page.locator(`h2:text-is("${id}")`) })
-      .locator('canvas')
-      .evaluate(async (c: HTMLCanvasElement) => {
-        const { data } = await window.tavloFigures!.image(c);
-        let encre = 0;
-        let empreinte = 0;
-        for (let i = 0; i < data.length; i += 4) {
-          if (data[i + 3]! > 0) encre += 1;
-          empreinte = (empreinte * 31 + data[i]! + 7 * data[i + 1]! + 13 * data[i + 2]! + 17 * data[i + 3]!) % 1_000_000_007;
-        }
-        return { encre, empreinte };
-      });
+    encreEtEmpreinte(page.locator('section', { has: page.locator(`h2:text-is("${id}")`) }).locator('canvas'));
 
   test("are the seed's list of physics figures", async ({ page }) => {
     await openFigures(page);
@@ -256,25 +257,18 @@ test.describe('physics figures in the gallery', () => {
 });
 
 test.describe('a catalogue figure', () => {
-  // How many pixels of the canvas carry ink, a fingerprint of the image, and whether the page
-  // may still draw on the canvas (it may not once a worker holds it).
-  const etat = (page: Page) =>
-    page.locator('canvas').evaluate(async (c: HTMLCanvasElement) => {
-      const { data } = await window.tavloFigures!.image(c);
-      let encre = 0;
-      let empreinte = 0;
-      for (let i = 0; i < data.length; i += 4) {
-        if (data[i + 3]! > 0) encre += 1;
-        empreinte = (empreinte * 31 + data[i]! + 7 * data[i + 1]! + 13 * data[i + 2]! + 17 * data[i + 3]!) % 1_000_000_007;
-      }
-      let duPage = true;
+  // What the canvas shows, and whether the page may still draw on it (not once a worker holds it).
+  const etat = async (page: Page) => ({
+    ...(await encreEtEmpreinte(page.locator('canvas'))),
+    duPage: await page.locator('canvas').evaluate((c: HTMLCanvasElement) => {
       try {
         c.getContext('2d');
+        return true;
       } catch {
-        duPage = false;
+        return false;
       }
-      return { encre, empreinte, duPage };
-    });
+    }),
+  });
 
   for (const { nom, horsEcran } of [
     { nom: 'is painted by the figure worker', horsEcran: true },
