@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { calme, openFigures, sonde } from './figures/figures_helpers';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { calme, openFigure, openFigures, sonde } from './figures/figures_helpers';
 import { PHYSICS_FIGURE_IDS } from '../server/seed/figures_physique';
 
 test.describe('figure frame controls', () => {
@@ -46,7 +46,10 @@ test.describe('figure canvas', () => {
     return page
       .locator('section', { hasText: section })
       .locator('canvas')
-      .evaluate((c: HTMLCanvasElement) => [...c.getContext('2d')!.getImageData(4, 4, 1, 1).data]);
+      .evaluate(async (c: HTMLCanvasElement) => {
+        const { data, width } = await window.tavloFigures!.image(c);
+        return [...data.subarray((4 * width + 4) * 4, (4 * width + 5) * 4)];
+      });
   }
 
   test('repaints a still figure in the new palette after a theme switch', async ({ page }) => {
@@ -209,22 +212,23 @@ test('an own figure of a seed lesson draws with its controls, and an unknown id 
   await expect(inconnue.locator('canvas')).toHaveCount(0);
 });
 
+/** How many pixels of a figure's canvas carry ink, and a fingerprint of the image. */
+function encreEtEmpreinte(canvas: Locator): Promise<{ encre: number; empreinte: number }> {
+  return canvas.evaluate(async (c: HTMLCanvasElement) => {
+    const { data } = await window.tavloFigures!.image(c);
+    let encre = 0;
+    let empreinte = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3]! > 0) encre += 1;
+      empreinte = (empreinte * 31 + data[i]! + 7 * data[i + 1]! + 13 * data[i + 2]! + 17 * data[i + 3]!) % 1_000_000_007;
+    }
+    return { encre, empreinte };
+  });
+}
+
 test.describe('physics figures in the gallery', () => {
-  // How many pixels of the canvas carry ink, and a fingerprint of the image.
   const image = (page: Page, id: string) =>
-    page
-      .locator('section', { has: page.locator(`h2:text-is("${id}")`) })
-      .locator('canvas')
-      .evaluate((c: HTMLCanvasElement) => {
-        const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
-        let encre = 0;
-        let empreinte = 0;
-        for (let i = 0; i < data.length; i += 4) {
-          if (data[i + 3]! > 0) encre += 1;
-          empreinte = (empreinte * 31 + data[i]! + 7 * data[i + 1]! + 13 * data[i + 2]! + 17 * data[i + 3]!) % 1_000_000_007;
-        }
-        return { encre, empreinte };
-      });
+    encreEtEmpreinte(page.locator('section', { has: page.locator(`h2:text-is("${id}")`) }).locator('canvas'));
 
   test("are the seed's list of physics figures", async ({ page }) => {
     await openFigures(page);
@@ -249,5 +253,56 @@ test.describe('physics figures in the gallery', () => {
         }
       }
     }
+  });
+});
+
+test.describe('a catalogue figure', () => {
+  // What the canvas shows, and whether the page may still draw on it (not once a worker holds it).
+  const etat = async (page: Page) => ({
+    ...(await encreEtEmpreinte(page.locator('canvas'))),
+    duPage: await page.locator('canvas').evaluate((c: HTMLCanvasElement) => {
+      try {
+        c.getContext('2d');
+        return true;
+      } catch {
+        return false;
+      }
+    }),
+  });
+
+  for (const { nom, horsEcran } of [
+    { nom: 'is painted by the figure worker', horsEcran: true },
+    { nom: 'is painted by the page where canvases cannot go to a worker', horsEcran: false },
+  ]) {
+    test(`${nom}, repainted when a slider moves and when the theme changes`, async ({ page }) => {
+      if (!horsEcran) await page.addInitScript(() => delete (globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas);
+      await openFigure(page, 'viz_grav_newton');
+      await expect.poll(async () => (await etat(page)).encre).toBeGreaterThan(2000);
+      const debut = await etat(page);
+      expect(debut.duPage).toBe(!horsEcran);
+
+      const slider = page.getByRole('slider').first();
+      const boite = (await slider.boundingBox())!;
+      await page.mouse.click(boite.x + boite.width * 0.9, boite.y + boite.height / 2);
+      await expect.poll(async () => (await etat(page)).empreinte).not.toBe(debut.empreinte);
+      const deplace = await etat(page);
+
+      await page.getByRole('button', { name: 'Basculer le thème' }).click();
+      await expect.poll(async () => (await etat(page)).empreinte).not.toBe(deplace.empreinte);
+    });
+  }
+
+  test("draws its text in the worker with the page's Inter from its first paint", async ({ page }) => {
+    await openFigure(page, 'viz_grav_newton');
+    await expect.poll(async () => (await etat(page)).encre).toBeGreaterThan(2000);
+    // A font the figure never used: a worker's canvas keeps the face it first resolved a font to.
+    const largeur = `(contexte) => {
+      contexte.font = '800 11px Inter, system-ui, sans-serif';
+      return contexte.measureText('t = 2,75 s M(8,24 ; 7,21)').width;
+    }`;
+    const [atelier] = page.workers().filter((w) => w.url().includes('atelier'));
+    const dansAtelier = await atelier!.evaluate(`(${largeur})(new OffscreenCanvas(1, 1).getContext('2d'))`);
+    await page.evaluate(() => document.fonts.load('800 11px Inter'));
+    expect(dansAtelier).toBe(await page.evaluate(`(${largeur})(document.createElement('canvas').getContext('2d'))`));
   });
 });

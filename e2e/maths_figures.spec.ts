@@ -11,8 +11,8 @@ function canvas(page: Page, id: string): Locator {
 
 /** How many pixels the figure inked, and the sum of their colours (which a palette change moves). */
 function encre(c: Locator): Promise<{ pixels: number; teinte: number; largeur: number }> {
-  return c.evaluate((el: HTMLCanvasElement) => {
-    const { data } = el.getContext('2d')!.getImageData(0, 0, el.width, el.height);
+  return c.evaluate(async (el: HTMLCanvasElement) => {
+    const { data, width } = await window.tavloFigures!.image(el);
     let pixels = 0;
     let teinte = 0;
     for (let i = 0; i < data.length; i += 4) {
@@ -20,7 +20,7 @@ function encre(c: Locator): Promise<{ pixels: number; teinte: number; largeur: n
       pixels += 1;
       teinte += data[i]! + data[i + 1]! + data[i + 2]!;
     }
-    return { pixels, teinte, largeur: el.width };
+    return { pixels, teinte, largeur: width };
   });
 }
 

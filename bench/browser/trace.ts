@@ -23,8 +23,24 @@ export async function tracer(cdp: CDPSession, ms: number): Promise<EvenementTrac
   return evenements;
 }
 
-/** Mean duration in ms of the named main-thread events of the page's renderer. */
-export function moyenne(evenements: EvenementTrace[], nom: string): number {
-  const images = evenements.filter((e) => e.name === nom && e.ph === 'X');
-  return images.reduce((somme, e) => somme + e.dur!, 0) / images.length / 1000;
+/** The page's main thread ("CrRendererMain") or its workers' threads ("DedicatedWorker thread"). */
+export type Fil = 'CrRendererMain' | 'DedicatedWorker thread';
+
+/** The named complete events of the trace, on the threads named `fil` only. */
+function complets(evenements: EvenementTrace[], nom: string, fil: Fil): EvenementTrace[] {
+  const fils = new Set(
+    evenements.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args.name === fil).map((e) => `${e.pid}:${e.tid}`),
+  );
+  return evenements.filter((e) => e.name === nom && e.ph === 'X' && fils.has(`${e.pid}:${e.tid}`));
+}
+
+/** Mean duration in ms of the named events of the page's main thread, or of its workers'. */
+export function moyenne(evenements: EvenementTrace[], nom: string, fil: Fil = 'CrRendererMain'): number {
+  const choisis = complets(evenements, nom, fil);
+  return choisis.reduce((somme, e) => somme + e.dur!, 0) / choisis.length / 1000;
+}
+
+/** How many of the named events the page's main thread, or its workers, ran. */
+export function nombre(evenements: EvenementTrace[], nom: string, fil: Fil = 'CrRendererMain'): number {
+  return complets(evenements, nom, fil).length;
 }

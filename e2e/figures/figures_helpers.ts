@@ -10,6 +10,8 @@ declare global {
       physique: { id: string; anime: boolean }[];
       /** Shows one figure alone on the "physique" scene. */
       montrer: (id: string) => void;
+      /** The pixels a figure's canvas shows, whichever thread paints it. */
+      image: (canvas: HTMLCanvasElement) => Promise<ImageData>;
     };
   }
 }
@@ -18,6 +20,11 @@ declare global {
 export async function openFigures(page: Page, scene?: string): Promise<void> {
   await page.goto(scene === undefined ? '/e2e/figures/index.html' : `/e2e/figures/index.html?scene=${scene}`);
   await page.waitForFunction(() => window.tavloFigures !== undefined);
+}
+
+/** Opens the figure test page on one figure of the catalogue alone, as a lesson shows it. */
+export async function openFigure(page: Page, id: string): Promise<void> {
+  await openFigures(page, `seule&figure=${id}`);
 }
 
 /** The probe `nom` as it stands: zero paints before its first one. */

@@ -246,6 +246,26 @@ const FIGURES_PHYSIQUE = TABLES_FIGURES.filter((table) => table !== buildMathsVi
 
 let montrer: (id: string) => void = () => undefined;
 
+/** One figure of the catalogue by its id (?figure=...), as a lesson shows it. */
+function Seule() {
+  const id = new URLSearchParams(location.search).get('figure') ?? '';
+  return (
+    <main className={`${styles.defilant} ${styles.page}`} data-testid="defilant">
+      <Bascule />
+      {figureViz(id, PARAMETRES_EXEMPLES[id] ?? {}, PHYSIQUE)}
+    </main>
+  );
+}
+
+/** The pixels a figure's canvas shows, whichever thread paints it. */
+async function image(canvas: HTMLCanvasElement): Promise<ImageData> {
+  const bitmap = await createImageBitmap(canvas);
+  const copie = Object.assign(document.createElement('canvas'), { width: bitmap.width, height: bitmap.height });
+  const contexte = copie.getContext('2d')!;
+  contexte.drawImage(bitmap, 0, 0);
+  return contexte.getImageData(0, 0, bitmap.width, bitmap.height);
+}
+
 /** One figure alone, chosen through `montrer`, its clock always running so that every frame repaints. */
 function Physique() {
   const [id, setId] = useState<string | null>(null);
@@ -266,6 +286,7 @@ function Physique() {
 const SCENES: Record<string, () => ReactNode> = {
   polices: () => <Polices />,
   physique: () => <Physique />,
+  seule: () => <Seule />,
   lecon: () => <Lecon />,
   lectures: () => <Lectures />,
   visibilite: () => <Visibilite />,
@@ -275,5 +296,7 @@ const SCENES: Record<string, () => ReactNode> = {
 const scene = SCENES[new URLSearchParams(location.search).get('scene') ?? ''] ?? (() => <Galerie />);
 appliquerTheme('dark');
 // The browser tests read the probes, switch the theme and choose a figure through this.
-Object.assign(window, { tavloFigures: { sondes, basculerTheme, physique: FIGURES_PHYSIQUE, montrer: (id: string) => montrer(id) } });
+Object.assign(window, {
+  tavloFigures: { sondes, basculerTheme, physique: FIGURES_PHYSIQUE, montrer: (id: string) => montrer(id), image },
+});
 createRoot(document.getElementById('root')!).render(<StrictMode>{scene()}</StrictMode>);

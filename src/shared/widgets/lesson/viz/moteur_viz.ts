@@ -1,9 +1,8 @@
 import { onReconstruction } from '#core/theme/reconstruire_tout';
-import { TavloColors } from '#core/theme/tavlo_colors';
-import { HorlogeViz } from './horloge_viz';
+import { atelierPossible, type AtelierViz, type FigureAtelier, type RecetteFigure } from './atelier_viz';
+import { BoucleViz, type OptionsMoteur } from './boucle_viz';
 import type { Size } from './toile';
-import { ToileCanvas, type Contexte2D } from './toile_canvas';
-import type { VizPainter, VizPainterFactory, VizValues } from './viz_frame_model';
+import type { ValeursViz, VizPainterFactory } from './viz_frame_model';
 
 /** A moving figure farther than this from its scroller's visible part stops its clock. */
 const MARGE_VISIBILITE_PX = 240;
@@ -28,47 +27,43 @@ function conteneurDefilant(element: HTMLElement): HTMLElement | null {
   return null;
 }
 
-export interface OptionsMoteur {
-  readonly animate: boolean;
-  /** Seconds per clock cycle. */
-  readonly period: number;
+/** A figure the worker can build by itself, and the worker to paint it. */
+export interface FigureDeportee {
+  readonly atelier: AtelierViz;
+  readonly recette: RecetteFigure;
 }
 
 /**
- * Paints one figure frame on its canvas, outside React: one requestAnimationFrame loop while
- * the figure moves, single repaints otherwise. Nothing runs while the frame is hidden (an
- * inactive layer) or farther than the margin from its scroller's visible part; the clock then
- * waits where it stopped.
+ * Paints one figure frame on a canvas of its own inside `boite`, outside React: in the figure
+ * worker when the frame can be built there and the platform hands canvases to workers, on this
+ * thread otherwise. Nothing runs while the frame is hidden (an inactive layer) or farther than
+ * the margin from its scroller's visible part, and the clock waits while that scroller scrolls.
  */
 export class MoteurViz {
-  private readonly horloge: HorlogeViz;
-  private fabriqueCourante: VizPainterFactory | null = null;
-  private valeurs: VizValues | null = null;
-  private precedent: VizPainter | null = null;
-  private toile: ToileCanvas | null = null;
+  private readonly canvas: HTMLCanvasElement;
+  private readonly peintre: BoucleViz | FigureAtelier;
   private taille: Size = { width: 0, height: 0 };
-  private ratio = 1;
+  private ratio = 0;
   /** Unknown, hence false, until the observer's first report: a far-off frame never paints. */
   private visible = false;
   private actif = true;
-  /** Everything must be drawn again (size, pixel ratio, palette or fonts changed). */
-  private aForcer = true;
-  /** A new painter is to be built and asked whether it repaints. */
-  private aVerifier = true;
-  private raf: number | null = null;
+  private defile = false;
   private readonly liberations: (() => void)[] = [];
 
   /**
    * `boite` holds the canvas and gives its size; `cadre` is the whole frame, controls included,
    * whose distance from the visible part stops and starts the clock.
    */
-  constructor(
-    private readonly canvas: HTMLCanvasElement,
-    boite: HTMLElement,
-    cadre: HTMLElement,
-    private readonly options: OptionsMoteur,
-  ) {
-    this.horloge = new HorlogeViz(Math.round(options.period * 1000));
+  constructor(boite: HTMLElement, cadre: HTMLElement, options: OptionsMoteur, classeCanvas: string, deportee: FigureDeportee | null) {
+    // A canvas handed to a worker is the worker's for good: each engine has a new one.
+    this.canvas = document.createElement('canvas');
+    this.canvas.className = classeCanvas;
+    boite.append(this.canvas);
+    this.liberations.push(() => this.canvas.remove());
+    this.peintre =
+      deportee !== null && atelierPossible()
+        ? deportee.atelier.ouvrir(this.canvas, deportee.recette, options)
+        : this.boucleLocale(options);
     this.mesurer(boite.clientWidth, boite.clientHeight);
 
     const redimension = new ResizeObserver((entrees) => {
@@ -78,56 +73,67 @@ export class MoteurViz {
     redimension.observe(boite);
     this.liberations.push(() => redimension.disconnect());
 
+    const defilant = conteneurDefilant(cadre);
     const visibilite = new IntersectionObserver(
       (entrees) => {
         const entree = entrees[entrees.length - 1];
         if (entree) this.poserVisible(entree.isIntersecting);
       },
-      { root: conteneurDefilant(cadre), rootMargin: ROOT_MARGIN },
+      { root: defilant, rootMargin: ROOT_MARGIN },
     );
     visibilite.observe(cadre);
     this.liberations.push(() => visibilite.disconnect());
 
+    this.suivreDefilement(defilant ?? window);
     this.suivreRatio();
-    this.liberations.push(onReconstruction(this.forcer));
-    // Fonts still loading now are waited for; any that load later are heard.
-    void document.fonts.ready.then(this.policesChargees);
-    document.fonts.addEventListener('loadingdone', this.policesChargees);
-    this.liberations.push(() => document.fonts.removeEventListener('loadingdone', this.policesChargees));
   }
 
   /** The painter factory and the values of the latest render; the canvas checks its painter. */
-  fabrique(fabrique: VizPainterFactory, valeurs: VizValues): void {
-    this.fabriqueCourante = fabrique;
-    this.valeurs = valeurs;
-    this.aVerifier = true;
-    this.planifier();
+  fabrique(fabrique: VizPainterFactory, valeurs: ValeursViz): void {
+    this.peintre.fabrique(fabrique, valeurs);
   }
 
   /** False inside a hidden layer. */
   poserActif(actif: boolean): void {
     if (actif === this.actif) return;
     this.actif = actif;
-    if (!actif) this.arreter();
-    this.planifier();
+    this.transmettre();
   }
 
   detruire(): void {
-    // Inactive for good: a wait still running (the fonts) paints nothing.
-    this.actif = false;
-    this.arreter();
+    this.peintre.detruire();
     for (const liberer of this.liberations.splice(0)) liberer();
   }
 
-  private readonly forcer = (): void => {
-    this.aForcer = true;
-    this.planifier();
-  };
+  /** This thread paints: it hears the palette and the fonts itself. */
+  private boucleLocale(options: OptionsMoteur): BoucleViz {
+    const boucle = new BoucleViz(this.canvas, options);
+    this.liberations.push(onReconstruction(boucle.forcer));
+    // Fonts still loading now are waited for; any that load later are heard.
+    void document.fonts.ready.then(boucle.policesChargees);
+    document.fonts.addEventListener('loadingdone', boucle.policesChargees);
+    this.liberations.push(() => document.fonts.removeEventListener('loadingdone', boucle.policesChargees));
+    return boucle;
+  }
 
-  private readonly policesChargees = (): void => {
-    this.toile?.oublierPolices();
-    this.forcer();
-  };
+  // Nothing moves while the lesson scrolls: frames go to the scroll. Where no event tells the
+  // scroll's end, the clock never waits for one.
+  private suivreDefilement(defilant: HTMLElement | Window): void {
+    if (!('onscrollend' in window)) return;
+    const poser = (defile: boolean) => () => {
+      if (defile === this.defile) return;
+      this.defile = defile;
+      this.transmettre();
+    };
+    const debut = poser(true);
+    const fin = poser(false);
+    defilant.addEventListener('scroll', debut, { passive: true });
+    defilant.addEventListener('scrollend', fin);
+    this.liberations.push(() => {
+      defilant.removeEventListener('scroll', debut);
+      defilant.removeEventListener('scrollend', fin);
+    });
+  }
 
   private suivreRatio(): void {
     const requete = matchMedia(`(resolution: ${window.devicePixelRatio}dppx)`);
@@ -142,71 +148,19 @@ export class MoteurViz {
 
   private mesurer(width: number, height: number): void {
     const ratio = ratioPixels();
-    if (width === this.taille.width && height === this.taille.height && ratio === this.ratio && this.toile) return;
+    if (width === this.taille.width && height === this.taille.height && ratio === this.ratio) return;
     this.taille = { width, height };
     this.ratio = ratio;
-    // Resizing the backing store clears it.
-    this.canvas.width = Math.round(width * ratio);
-    this.canvas.height = Math.round(height * ratio);
-    const ctx = this.canvas.getContext('2d') as Contexte2D | null;
-    this.toile = ctx === null ? null : new ToileCanvas(ctx, ratio);
-    this.forcer();
+    this.peintre.dimensionner(width, height, ratio);
   }
 
   private poserVisible(visible: boolean): void {
     if (visible === this.visible) return;
     this.visible = visible;
-    if (!visible) this.arreter();
-    this.planifier();
+    this.transmettre();
   }
 
-  private get peutPeindre(): boolean {
-    return this.visible && this.actif;
-  }
-
-  private get tourne(): boolean {
-    return this.options.animate && this.peutPeindre;
-  }
-
-  private arreter(): void {
-    if (this.raf !== null) cancelAnimationFrame(this.raf);
-    this.raf = null;
-    this.horloge.suspendre();
-  }
-
-  private planifier(): void {
-    if (this.raf !== null || !this.peutPeindre) return;
-    if (!this.tourne && !this.aForcer && !this.aVerifier) return;
-    this.raf = requestAnimationFrame(this.image);
-  }
-
-  private readonly image = (maintenant: number): void => {
-    this.raf = null;
-    if (!this.peutPeindre) return;
-    const t = this.options.animate ? this.horloge.avancer(maintenant) : 0;
-    this.peindre(t);
-    if (this.tourne) this.planifier();
-  };
-
-  private peindre(t: number): void {
-    const fabrique = this.fabriqueCourante;
-    const valeurs = this.valeurs;
-    const toile = this.toile;
-    if (fabrique === null || valeurs === null || toile === null || this.taille.width <= 0) return;
-    const painter = fabrique(t, valeurs);
-    const precedent = this.precedent;
-    const repeindre =
-      this.aForcer ||
-      precedent === null ||
-      painter.constructor !== precedent.constructor ||
-      painter.shouldRepaint(precedent);
-    this.precedent = painter;
-    this.aForcer = false;
-    this.aVerifier = false;
-    if (!repeindre) return;
-    toile.effacer(this.taille);
-    toile.save();
-    painter.paint(toile, this.taille, TavloColors);
-    toile.restore();
+  private transmettre(): void {
+    this.peintre.poser(this.visible && this.actif, this.defile);
   }
 }

@@ -234,6 +234,22 @@ describe('VizFrameView clock', () => {
     expect(derniere().t).toBe(arret);
   });
 
+  it('holds its clock from the scroll to its end, then moves on from the same t', async () => {
+    render(<VizFrameView frame={frame()} />);
+    await avancer(300);
+    act(() => void window.dispatchEvent(new Event('scroll')));
+    await avancer(17);
+    const arret = derniere().t;
+    const compte = peintures.length;
+    await avancer(1000);
+    expect(peintures.length).toBe(compte);
+    act(() => void window.dispatchEvent(new Event('scrollend')));
+    await avancer(17);
+    expect(derniere().t).toBe(arret);
+    await avancer(100);
+    expect(derniere().t).toBeGreaterThan(arret);
+  });
+
   it('repaints a standing figure after a palette switch, though its painter sees no change', async () => {
     render(<VizFrameView frame={frame({ animate: false, toujours: false })} />);
     await avancer(50);

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { cssColor, withOpacity } from '#core/theme/color';
 import { useEstActif } from '#core/router/actif';
-import { MoteurViz } from './moteur_viz';
+import { MoteurViz, type FigureDeportee } from './moteur_viz';
 import { ValeursViz, type VizFrame, type VizSlider, type VizToggle } from './viz_frame_model';
 import styles from './viz_frame.module.css';
 
@@ -55,24 +55,29 @@ function LigneToggle({ toggle, valeur, onChange }: { toggle: VizToggle; valeur: 
   );
 }
 
-function VizFrameEtat({ frame }: { frame: VizFrame }) {
+interface VizFrameProps {
+  frame: VizFrame;
+  /** How the figure worker builds the same frame; without it the frame paints on the page's thread. */
+  deportee?: FigureDeportee | null;
+}
+
+function VizFrameEtat({ frame, deportee = null }: VizFrameProps) {
   const [valeurs, setValeurs] = useState(() => ValeursViz.initiales(frame));
   const cadreRef = useRef<HTMLDivElement>(null);
   const boiteRef = useRef<HTMLDivElement>(null);
-  const canvasRef = useRef<HTMLCanvasElement>(null);
   const moteurRef = useRef<MoteurViz | null>(null);
   const actif = useEstActif();
-  // The clock's duration and whether it runs are fixed when the frame first appears.
-  const [options] = useState(() => ({ animate: frame.animate, period: frame.period }));
+  // The clock's duration, whether it runs and where the frame paints are fixed when it first appears.
+  const [depart] = useState(() => ({ options: { animate: frame.animate, period: frame.period }, deportee }));
 
   useLayoutEffect(() => {
-    const moteur = new MoteurViz(canvasRef.current!, boiteRef.current!, cadreRef.current!, options);
+    const moteur = new MoteurViz(boiteRef.current!, cadreRef.current!, depart.options, styles.canvas!, depart.deportee);
     moteurRef.current = moteur;
     return () => {
       moteur.detruire();
       moteurRef.current = null;
     };
-  }, [options]);
+  }, [depart]);
 
   // Every render hands over the latest factory: its painter decides whether the canvas repaints.
   useLayoutEffect(() => {
@@ -94,9 +99,8 @@ function VizFrameEtat({ frame }: { frame: VizFrame }) {
 
   return (
     <div ref={cadreRef} className={styles.frame} style={couleurs}>
-      <div ref={boiteRef} className={styles.boite} style={{ height: frame.height }}>
-        <canvas ref={canvasRef} className={styles.canvas} />
-      </div>
+      {/* The engine puts its canvas in the box. */}
+      <div ref={boiteRef} className={styles.boite} style={{ height: frame.height }} />
       {frame.sliders.map((s, i) => (
         <LigneSlider key={i} slider={s} valeur={valeurs.get(s.key)} onChange={(v) => poser(s.key, v)} />
       ))}
@@ -109,8 +113,10 @@ function VizFrameEtat({ frame }: { frame: VizFrame }) {
 
 /**
  * One interactive figure: its canvas, a row per slider and a row per option group. The
- * control values live as long as the frame stays in place with the same keys.
+ * control values live as long as the frame stays in place with the same keys (and, for a frame
+ * the worker builds, the same recipe).
  */
-export function VizFrameView({ frame }: { frame: VizFrame }) {
-  return <VizFrameEtat key={frame.signature} frame={frame} />;
+export function VizFrameView({ frame, deportee = null }: VizFrameProps) {
+  const cle = deportee === null ? frame.signature : `${frame.signature}${JSON.stringify(deportee.recette)}`;
+  return <VizFrameEtat key={cle} frame={frame} deportee={deportee} />;
 }

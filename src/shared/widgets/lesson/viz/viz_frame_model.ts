@@ -95,6 +95,15 @@ export class ValeursViz implements VizValues {
     return new ValeursViz(valeurs);
   }
 
+  /** The values as `entrees` gave them, for another thread. */
+  static depuis(entrees: Iterable<readonly [string, number]>): ValeursViz {
+    return new ValeursViz(new Map(entrees));
+  }
+
+  entrees(): [string, number][] {
+    return [...this.valeurs];
+  }
+
   get(key: string): number {
     const valeur = this.valeurs.get(key);
     if (valeur === undefined) throw new CleVizAbsenteError(`valeur de figure absente : ${key}`);
