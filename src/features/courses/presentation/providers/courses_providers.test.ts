@@ -121,6 +121,8 @@ describe('the course providers', () => {
     expect((await store.get(lessonProvider('l1'))).title).toBe('Dérivées');
     expect(store.get(progress)).toBeNull();
     expect(seen).toEqual([]);
+    // The cached lesson is refreshed behind it; that request stays within this test.
+    await vi.waitFor(() => expect(log.filter((p) => p === '/content/lessons/l1')).toHaveLength(2));
   });
 
   it('stream the cached chapters, then the server’s, and load again after an invalidation', async () => {
