@@ -1,6 +1,7 @@
 import markdownIt from 'markdown-it';
 import type { MarkdownIt, StateInline, Token } from 'markdown-it';
 import footnote from 'markdown-it-footnote';
+import { echappements } from './echappements';
 import { listeTaches } from './liste_taches';
 import { paragraphesCoupes } from './paragraphes_coupes';
 import { tableauxDifferes } from './tableaux_differes';
@@ -23,6 +24,7 @@ function _InlineMathSyntax(state: StateInline, silent: boolean): boolean {
 function configurer(md: MarkdownIt): MarkdownIt {
   md.linkify.set({ fuzzyLink: true, fuzzyEmail: true });
   md.inline.ruler.before('text', 'inlinemath', _InlineMathSyntax);
+  md.use(echappements);
   return md;
 }
 
