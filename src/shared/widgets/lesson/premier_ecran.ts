@@ -29,8 +29,8 @@ export const HAUTEUR_FORMULE_PX = 56;
 /**
  * The screens a lesson lays out in the render after its first frame, by estimated heights. A
  * skipped block that comes near while the lesson scrolls costs a frame its style, its layout and
- * a paint of the whole page, so seed lessons stay within this reach; a longer one costs no more
- * than that reach up front.
+ * a paint of the whole page, so a lesson of common length is laid out whole; a longer one costs
+ * no more than that reach up front.
  */
 const ECRANS_MIS_EN_PAGE = 8;
 /** A figure card, whose place is kept at this height until it is drawn. */
