@@ -142,12 +142,13 @@ for (const largeur of [320, 390]) {
   });
 }
 
-test('no block changes its containment once laid out: the first screen is never skipped, the rest may be from its first frame', async ({
+test('no block changes its containment once laid out: the first screens are never skipped, blocks past them are from their first frame', async ({
   page,
 }) => {
   await ouvrirLecons(page, true);
-  const texte = Array.from({ length: 30 }, (_, i) => `Paragraphe ${i} : ${'la suite converge vers sa limite. '.repeat(5)}`).join('\n\n');
-  const { changements, premier, dernier } = await page.evaluate(async (texte) => {
+  // About 12 000 px of paragraphs by the estimate: past the eight screens laid out once the first frame is painted.
+  const texte = Array.from({ length: 120 }, (_, i) => `Paragraphe ${i} : ${'la suite converge vers sa limite. '.repeat(5)}`).join('\n\n');
+  const { changements, premier, proche, dernier } = await page.evaluate(async (texte) => {
     const paragraphes = () => [...document.querySelectorAll('#root p')];
     // Each paragraph's containment, read at every frame from the first one on.
     const vus = new Map<Element, string>();
@@ -165,15 +166,17 @@ test('no block changes its containment once laid out: the first screen is never 
     requestAnimationFrame(relever);
     await window.tavloLecons.rendre(texte);
     await new Promise<void>((fin) => {
-      const attendre = () => (vus.size === 30 ? fin() : requestAnimationFrame(attendre));
+      const attendre = () => (vus.size === 120 ? fin() : requestAnimationFrame(attendre));
       attendre();
     });
     suivre = false;
     const etat = (p: Element) => getComputedStyle(p).contentVisibility;
-    return { changements, premier: etat(paragraphes()[0]!), dernier: etat(paragraphes().at(-1)!) };
+    // The 30th stands about four screens down.
+    return { changements, premier: etat(paragraphes()[0]!), proche: etat(paragraphes()[30]!), dernier: etat(paragraphes().at(-1)!) };
   }, texte);
   expect(changements).toEqual([]);
   expect(premier).toBe('visible');
+  expect(proche).toBe('visible');
   expect(dernier).toBe('auto');
 });
 

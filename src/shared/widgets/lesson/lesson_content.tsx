@@ -10,6 +10,7 @@ import { LessonVisualisation, PlaceFigure } from './lesson_viz';
 import {
   HAUTEUR_FIGURE_PX,
   HAUTEUR_FORMULE_PX,
+  hauteurMiseEnPage,
   hauteurPremierEcran,
   useApresPremiereImage,
 } from './premier_ecran';
@@ -65,11 +66,11 @@ function hauteur(segment: _Segment): number {
 }
 
 /**
- * The first screen's height left at each segment, in CSS pixels; none past the first screen,
- * whose texts are not read for it.
+ * The height left at each segment of `hauteurTotale`, which the first segments fill, in CSS pixels; none
+ * past that height, whose texts are not read for it.
  */
-function budgetsRestants(segments: readonly _Segment[]): number[] {
-  let reste = hauteurPremierEcran();
+function budgetsRestants(segments: readonly _Segment[], hauteurTotale: number): number[] {
+  let reste = hauteurTotale;
   return segments.map((segment) => {
     const budget = reste;
     if (reste > 0) reste -= hauteur(segment);
@@ -84,7 +85,7 @@ function budgetsRestants(segments: readonly _Segment[]): number[] {
  */
 export function preparerPremierEcran(text: string): string[] {
   const segments = _split(normaliserMarkdown(text));
-  const formules = budgetsRestants(segments).flatMap((budget, i) => {
+  const formules = budgetsRestants(segments, hauteurPremierEcran()).flatMap((budget, i) => {
     const segment = segments[i]!;
     if (budget <= 0 || segment.kind === 'viz') return [];
     return segment.kind === 'formule' ? [segment.tex] : formulesMontrees(segment.texte, budget);
@@ -97,31 +98,35 @@ export function preparerPremierEcran(text: string): string[] {
  * Lesson text: Markdown with inline formulas, display formulas and figure cards. The text is
  * normalised and cut once per distinct text; an unchanged text and colour render nothing again.
  * The first frame holds the first screen of it, figure cards as their kept place; the rest
- * follows once that frame is painted, its blocks laid out as they come near.
+ * follows once that frame is painted, laid out up to the reach and its blocks past it as they
+ * come near.
  */
 export const LessonContent = memo(function LessonContent({ text, accent }: LessonContentProps) {
   const segments = useMemo(() => _split(normaliserMarkdown(text)), [text]);
-  const budgets = useMemo(() => budgetsRestants(segments), [segments]);
+  const budgets = useMemo(() => budgetsRestants(segments, hauteurPremierEcran()), [segments]);
   const complet = useApresPremiereImage();
+  // Read once the first frame is painted: it reads every text up to the reach.
+  const portees = useMemo(() => (complet ? budgetsRestants(segments, hauteurMiseEnPage()) : null), [segments, complet]);
   return (
     <div className={styles.contenu} style={{ '--accent-lecon': cssColor(accent) } as CSSProperties}>
       {segments.map((segment, i) => {
         const budget = budgets[i]!;
         const premierEcran = budget > 0;
-        if (!premierEcran && !complet) return null;
+        if (!premierEcran && portees === null) return null;
+        const portee = portees?.[i] ?? budget;
         switch (segment.kind) {
           case 'formule': {
             const formule = <DisplayFormula key={i} tex={segment.tex} accent={accent} taille={16} framed />;
-            return premierEcran ? (
+            return portee > 0 ? (
               formule
             ) : (
-              <div key={i} className={styles.horsPremierEcran}>
+              <div key={i} className={styles.blocAuLoin}>
                 {formule}
               </div>
             );
           }
           case 'viz':
-            return complet ? (
+            return portees !== null ? (
               <LessonVisualisation
                 key={i}
                 type={segment.type}
@@ -137,7 +142,7 @@ export const LessonContent = memo(function LessonContent({ text, accent }: Lesso
               <PlaceFigure key={i} />
             );
           case 'texte':
-            return <MarkdownSegment key={i} texte={segment.texte} premierEcran={budget} complet={complet} />;
+            return <MarkdownSegment key={i} texte={segment.texte} premierEcran={budget} portee={portees?.[i] ?? null} />;
         }
       })}
     </div>

@@ -5,7 +5,8 @@ import { apresImage } from '../../planification/apres_image';
 // fill the viewport's height, less what stands above a lesson text on any page. The estimates err short (a line of the lesson's source, formulas included, sets
 // tighter than most), so that the first screen is never left half empty. What follows is
 // rendered once that frame is painted, in a transition that yields to the reader's taps, so a
-// long lesson opens at the cost of its first screen.
+// long lesson opens at the cost of its first screen. That render lays out the lesson's next
+// screens up to a reach; blocks past it are skipped until they come near, from their first render.
 
 interface Ecran {
   readonly largeur: number;
@@ -25,6 +26,13 @@ const CARACTERE_PX = 6;
 const ECART_PX = 8;
 /** A framed display formula: its card around one line of formula. */
 export const HAUTEUR_FORMULE_PX = 56;
+/**
+ * The screens a lesson lays out in the render after its first frame, by estimated heights. A
+ * skipped block that comes near while the lesson scrolls costs a frame its style, its layout and
+ * a paint of the whole page, so a lesson of common length is laid out whole; a longer one costs
+ * no more than that reach up front.
+ */
+const ECRANS_MIS_EN_PAGE = 8;
 /** A figure card, whose place is kept at this height until it is drawn. */
 export const HAUTEUR_FIGURE_PX = 360;
 
@@ -44,6 +52,11 @@ function ecran(): Ecran {
 /** The height of the first screen that a lesson text fills, in CSS pixels. */
 export function hauteurPremierEcran(): number {
   return ecran().hauteur - AU_DESSUS_PX;
+}
+
+/** The height of the lesson text laid out once the first frame is painted, first screen included, in CSS pixels. */
+export function hauteurMiseEnPage(): number {
+  return ECRANS_MIS_EN_PAGE * hauteurPremierEcran();
 }
 
 /** The least height of a block of text of `caracteres` source characters, with the gap before it. */

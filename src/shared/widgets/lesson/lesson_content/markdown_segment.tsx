@@ -325,23 +325,24 @@ export interface MarkdownSegmentProps {
   texte: string;
   /** The first screen's height left at this body, in CSS pixels: its blocks until then, the first one always. */
   premierEcran: number;
-  /** False for the first frame, which holds the first screen's blocks alone. */
-  complet: boolean;
+  /** The reach's height left at this body once the first frame is painted; null for that frame. */
+  portee: number | null;
 }
 
 /**
- * A Markdown body; an empty or blank one shows nothing. Its blocks past the first screen are
- * laid out as they come near, from their first render on.
+ * A Markdown body; an empty or blank one shows nothing. The first frame holds its blocks of the
+ * first screen, the next render those up to the reach, and its blocks past the reach are laid
+ * out as they come near, from their first render on.
  */
-export const MarkdownSegment = memo(function MarkdownSegment({ texte, premierEcran, complet }: MarkdownSegmentProps) {
+export const MarkdownSegment = memo(function MarkdownSegment({ texte, premierEcran, portee }: MarkdownSegmentProps) {
   const blocs = blocsDe(texte);
   if (!blocs) return null;
-  const nombre = nombreMontre(blocs, premierEcran);
+  const nombre = nombreMontre(blocs, portee ?? premierEcran);
   const tous = nombre === blocs.elements.length;
   return (
     <>
       {nombre > 0 && <div className={styles.corps}>{tous ? blocs.elements : blocs.elements.slice(0, nombre)}</div>}
-      {complet && !tous && <div className={`${styles.corps} ${styles.suite}`}>{blocs.elements.slice(nombre)}</div>}
+      {portee !== null && !tous && <div className={`${styles.corps} ${styles.auLoin}`}>{blocs.elements.slice(nombre)}</div>}
     </>
   );
 });

@@ -41,7 +41,11 @@ export interface FigureDeportee {
  */
 export class MoteurViz {
   private readonly canvas: HTMLCanvasElement;
-  private readonly peintre: BoucleViz | FigureAtelier;
+  private readonly demarrer: () => BoucleViz | FigureAtelier;
+  /** Null until the box's first size report. */
+  private peintre: BoucleViz | FigureAtelier | null = null;
+  /** The latest factory and values, kept for a painter yet to start. */
+  private derniere: { readonly fabrique: VizPainterFactory; readonly valeurs: ValeursViz } | null = null;
   private taille: Size = { width: 0, height: 0 };
   private ratio = 0;
   /** Unknown, hence false, until the observer's first report: a far-off frame never paints. */
@@ -60,12 +64,13 @@ export class MoteurViz {
     this.canvas.className = classeCanvas;
     boite.append(this.canvas);
     this.liberations.push(() => this.canvas.remove());
-    this.peintre =
+    this.demarrer = () =>
       deportee !== null && atelierPossible()
         ? deportee.atelier.ouvrir(this.canvas, deportee.recette, options)
         : this.boucleLocale(options);
-    this.mesurer(boite.clientWidth, boite.clientHeight);
 
+    // The size comes from the observer's reports, read in the frame that lays the box out: the
+    // engine forces no layout.
     const redimension = new ResizeObserver((entrees) => {
       const entree = entrees[entrees.length - 1];
       if (entree) this.mesurer(entree.contentRect.width, entree.contentRect.height);
@@ -90,7 +95,8 @@ export class MoteurViz {
 
   /** The painter factory and the values of the latest render; the canvas checks its painter. */
   fabrique(fabrique: VizPainterFactory, valeurs: ValeursViz): void {
-    this.peintre.fabrique(fabrique, valeurs);
+    this.derniere = { fabrique, valeurs };
+    this.peintre?.fabrique(fabrique, valeurs);
   }
 
   /** False inside a hidden layer. */
@@ -101,7 +107,7 @@ export class MoteurViz {
   }
 
   detruire(): void {
-    this.peintre.detruire();
+    this.peintre?.detruire();
     for (const liberer of this.liberations.splice(0)) liberer();
   }
 
@@ -151,7 +157,20 @@ export class MoteurViz {
     if (width === this.taille.width && height === this.taille.height && ratio === this.ratio) return;
     this.taille = { width, height };
     this.ratio = ratio;
-    this.peintre.dimensionner(width, height, ratio);
+    if (this.peintre === null) this.commencer(width, height, ratio);
+    else this.peintre.dimensionner(width, height, ratio);
+  }
+
+  // The canvas is handed over at its size: a first frame of another size would resize it, which
+  // lays out and repaints the whole page, in the middle of a scroll if the figure comes into view then.
+  private commencer(width: number, height: number, ratio: number): void {
+    this.canvas.width = Math.round(width * ratio);
+    this.canvas.height = Math.round(height * ratio);
+    const peintre = this.demarrer();
+    this.peintre = peintre;
+    if (this.derniere !== null) peintre.fabrique(this.derniere.fabrique, this.derniere.valeurs);
+    peintre.dimensionner(width, height, ratio);
+    this.transmettre();
   }
 
   private poserVisible(visible: boolean): void {
@@ -161,6 +180,6 @@ export class MoteurViz {
   }
 
   private transmettre(): void {
-    this.peintre.poser(this.visible && this.actif, this.defile);
+    this.peintre?.poser(this.visible && this.actif, this.defile);
   }
 }

@@ -120,6 +120,14 @@ describe('VizFrameView rows', () => {
     ]);
   });
 
+  it('sizes its canvas from the size report, reading no layout', () => {
+    const lecture = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get');
+    const { container } = render(<VizFrameView frame={frame()} />);
+    const canvas = container.querySelector('canvas')!;
+    expect([canvas.width, canvas.height]).toEqual([320, 170]);
+    expect(lecture).not.toHaveBeenCalled();
+  });
+
   it('shows the canvas alone for a figure without controls', () => {
     const seul = new VizFrame([], [], () => new Sonde({ t: 0, v0: 0, q: 0 }, true), 0, false, 120, 1);
     const { container } = render(<VizFrameView frame={seul} />);
