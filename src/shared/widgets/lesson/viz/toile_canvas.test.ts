@@ -79,6 +79,42 @@ describe('ToileCanvas on @napi-rs/canvas', () => {
     expect(y1 - y0).toBeGreaterThan(15);
   });
 
+  it('knows the font a restore brings back, and draws the next text in its own', () => {
+    const { ctx, toile } = surface(120, 60, 1);
+    const petit = { color: ROUGE, size: 8, weight: 600 };
+    const grand = { color: ROUGE, size: 30, weight: 600 };
+    toile.drawText('x', o(0, 0), grand);
+    toile.save();
+    toile.drawText('x', o(0, 0), petit);
+    toile.restore();
+    toile.effacer({ width: 120, height: 60 });
+    toile.drawText('H', o(40, 0), petit);
+    const { y0, y1 } = etendue(encre(ctx, 120, 60));
+    expect(y1 - y0).toBeLessThan(10);
+  });
+
+  it('measures a text once per font until the fonts arrive', () => {
+    const { ctx } = surface(10, 10, 1);
+    const mesures: string[] = [];
+    const compteur = new Proxy(ctx, {
+      get: (cible, cle) => {
+        const valeur: unknown = Reflect.get(cible, cle, cible);
+        if (cle !== 'measureText') return typeof valeur === 'function' ? (valeur as (...a: unknown[]) => unknown).bind(cible) : valeur;
+        return (texte: string) => (mesures.push(`${cible.font}|${texte}`), cible.measureText(texte));
+      },
+      set: (cible, cle, valeur) => Reflect.set(cible, cle, valeur, cible),
+    });
+    const toile = new ToileCanvas(compteur, 1, surfaceNapi);
+    const style = { color: ROUGE, size: 12, weight: 600 };
+    const largeur = toile.measureText('v₁', style).width;
+    expect(toile.measureText('v₁', style).width).toBe(largeur);
+    toile.measureText('v₁', { ...style, size: 14 });
+    expect(mesures.filter((m) => m.endsWith('|v₁'))).toHaveLength(2);
+    toile.oublierPolices();
+    expect(toile.measureText('v₁', style).width).toBe(largeur);
+    expect(mesures.filter((m) => m.endsWith('|v₁'))).toHaveLength(3);
+  });
+
   it('skips what Canvas 2D would throw on: a negative radius, a too large corner radius', () => {
     const { ctx, toile } = surface(20, 20, 1);
     expect(() => {
