@@ -65,32 +65,20 @@ describe('ToileCanvas on @napi-rs/canvas', () => {
     expect(y1 / 2).toBeLessThanOrEqual(8 + boite.height);
   });
 
-  it('sets the font again after a restore, which brings the earlier one back', () => {
+  // A restore brings the font of the save back: the next text is set in its own size either way.
+  it.each([
+    ['larger', 8, 30, (hauteur: number) => expect(hauteur).toBeGreaterThan(15)],
+    ['smaller', 30, 8, (hauteur: number) => expect(hauteur).toBeLessThan(10)],
+  ])('draws a text after a restore in the size last set inside the save, %s than the one before', (_cas, avant, dedans, verifier) => {
     const { ctx, toile } = surface(120, 60, 1);
-    const petit = { color: ROUGE, size: 8, weight: 600 };
-    const grand = { color: ROUGE, size: 30, weight: 600 };
-    toile.drawText('x', o(0, 0), petit);
+    toile.drawText('x', o(0, 0), { color: ROUGE, size: avant, weight: 600 });
     toile.save();
-    toile.drawText('x', o(0, 0), grand);
+    toile.drawText('x', o(0, 0), { color: ROUGE, size: dedans, weight: 600 });
     toile.restore();
     toile.effacer({ width: 120, height: 60 });
-    toile.drawText('H', o(40, 0), grand);
+    toile.drawText('H', o(40, 0), { color: ROUGE, size: dedans, weight: 600 });
     const { y0, y1 } = etendue(encre(ctx, 120, 60));
-    expect(y1 - y0).toBeGreaterThan(15);
-  });
-
-  it('knows the font a restore brings back, and draws the next text in its own', () => {
-    const { ctx, toile } = surface(120, 60, 1);
-    const petit = { color: ROUGE, size: 8, weight: 600 };
-    const grand = { color: ROUGE, size: 30, weight: 600 };
-    toile.drawText('x', o(0, 0), grand);
-    toile.save();
-    toile.drawText('x', o(0, 0), petit);
-    toile.restore();
-    toile.effacer({ width: 120, height: 60 });
-    toile.drawText('H', o(40, 0), petit);
-    const { y0, y1 } = etendue(encre(ctx, 120, 60));
-    expect(y1 - y0).toBeLessThan(10);
+    verifier(y1 - y0);
   });
 
   it('measures a text once per font until the fonts arrive', () => {
