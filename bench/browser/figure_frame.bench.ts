@@ -1,39 +1,17 @@
-import { test, type CDPSession } from '@playwright/test';
-import { calme, openFigure, openFigures, sonde } from '../../e2e/figures/figures_helpers';
+import { test } from '@playwright/test';
+import { calme, openFigures, sonde } from '../../e2e/figures/figures_helpers';
 import { report } from '../report';
-import { moyenne, nombre, tracer } from './trace';
+import { frameSurAtelier, moyenne, ralentir, tracer } from './trace';
 
 // The busiest moving figure of the catalogue, painted by the figure worker.
 const FIGURE = 'viz_cin_trajectoire_param';
 
-async function ralentir(cdp: CDPSession): Promise<() => Promise<number>> {
-  await cdp.send('Performance.enable');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  // The main thread's time spent in tasks so far, in ms.
-  return async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((m) => m.name === 'TaskDuration')!.value * 1000;
-  };
-}
-
-// One moving catalogue figure alone on screen, as a lesson shows it: everything the page's main
-// thread still does for it per frame the worker paints (the worker's own frames counted in a trace
-// of the same span), and the worker's time per frame. This browser throttles pages, not workers:
-// the worker runs at full speed.
+// One moving catalogue figure alone on screen, as a lesson shows it, painted by the figure worker.
 test('animated figure frame on the worker at 4× CPU throttling', async ({ page }) => {
-  await openFigure(page, FIGURE);
-  await page.evaluate(() => document.fonts.ready);
-  const cdp = await page.context().newCDPSession(page);
-  const taches = await ralentir(cdp);
-  await page.waitForTimeout(1000);
-
-  const debut = await taches();
-  const evenements = await tracer(cdp, 4000);
-  const fin = await taches();
-  const images = nombre(evenements, 'FireAnimationFrame', 'DedicatedWorker thread');
-  report('figure frame, main thread (4× CPU)', (fin - debut) / images, 'ms', '≤ 4');
-  report('figure frame, in the worker: clock and painter (worker at 1× CPU)', moyenne(evenements, 'FireAnimationFrame', 'DedicatedWorker thread'), 'ms');
-  report('figure frames painted by the worker per second', images / 4, '/s');
+  const { principal, atelier, images } = await frameSurAtelier(page, FIGURE);
+  report('figure frame, main thread (4× CPU)', principal, 'ms', '≤ 4');
+  report('figure frame, in the worker: clock and painter (worker at 1× CPU)', atelier, 'ms');
+  report('figure frames painted by the worker per second', images, '/s');
 });
 
 // Where no canvas goes to a worker: one moving reference figure on screen, six more in a hidden

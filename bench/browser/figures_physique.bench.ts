@@ -1,13 +1,16 @@
 import { test } from '@playwright/test';
 import { openFigures } from '../../e2e/figures/figures_helpers';
 import { report } from '../report';
-import { moyenne, tracer } from './trace';
+import { frameSurAtelier, moyenne, tracer } from './trace';
 
-// Each physics figure alone on screen, its clock running even for a still one (as while a slider
-// is dragged): the main thread's animation frame callback, which builds and runs the painter, at
-// 4× CPU throttling. Two rounds, each figure keeping its better one against a busy machine. The
-// worst moving figure is held to the frame budget; the worst still one, which repaints only when
-// a control moves, is reported beside it.
+// Each physics figure alone on screen, painted by the page (as where no canvas goes to a worker),
+// its clock running even for a still one (as while a slider is dragged): the main thread's
+// animation frame callback, which builds and runs the painter, at 4× CPU throttling; the figure
+// worker runs the same painter. Two rounds, each figure keeping its better one against a busy
+// machine. The worst moving figure is held to the frame budget; the worst still one, which
+// repaints only when a control moves, is reported beside it. Then the worst moving one as a lesson
+// shows it, painted by the figure worker: the main thread per frame at 4×, and the worker's own
+// time per frame, unthrottled since this browser throttles pages, not workers.
 test('physics figures, worst frame at 4× CPU throttling', async ({ page }) => {
   test.setTimeout(600_000);
   await openFigures(page, 'physique');
@@ -32,6 +35,10 @@ test('physics figures, worst frame at 4× CPU throttling', async ({ page }) => {
   const mobiles = new Set(figures.filter((f) => f.anime).map((f) => f.id));
   const [mobile, msMobile] = mesures.find(([id]) => mobiles.has(id))!;
   const [fixe, msFixe] = mesures.find(([id]) => !mobiles.has(id))!;
-  report(`moving physics figures, worst frame, clock and painter (4× CPU): ${mobile}`, msMobile, 'ms', '≤ 4');
-  report(`still physics figures, worst repaint, clock and painter (4× CPU): ${fixe}`, msFixe, 'ms');
+  report(`moving physics figures, worst frame on the page, clock and painter (4× CPU): ${mobile}`, msMobile, 'ms', '≤ 4');
+  report(`still physics figures, worst repaint on the page, clock and painter (4× CPU): ${fixe}`, msFixe, 'ms');
+  await cdp.detach();
+  const { principal, atelier } = await frameSurAtelier(page, mobile);
+  report(`worst moving physics figure on the worker, main thread per frame (4× CPU): ${mobile}`, principal, 'ms', '≤ 4');
+  report(`worst moving physics figure on the worker, clock and painter (worker at 1× CPU): ${mobile}`, atelier, 'ms');
 });

@@ -1,4 +1,5 @@
-import type { CDPSession } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
+import { openFigure } from '../../e2e/figures/figures_helpers';
 
 export interface EvenementTrace {
   name: string;
@@ -43,4 +44,47 @@ export function moyenne(evenements: EvenementTrace[], nom: string, fil: Fil = 'C
 /** How many of the named events the page's main thread, or its workers, ran. */
 export function nombre(evenements: EvenementTrace[], nom: string, fil: Fil = 'CrRendererMain'): number {
   return complets(evenements, nom, fil).length;
+}
+
+/** Throttles the page's CPU 4×; the function returns the main thread's time spent in tasks so far, in ms. */
+export async function ralentir(cdp: CDPSession): Promise<() => Promise<number>> {
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'TaskDuration')!.value * 1000;
+  };
+}
+
+/** What one moving catalogue figure costs per frame that the figure worker paints. */
+export interface FrameAtelier {
+  /** The page's main thread's time per frame, at 4× CPU, in ms. */
+  principal: number;
+  /** The worker's animation frame callback, clock and painter, in ms: this browser throttles pages, not workers. */
+  atelier: number;
+  /** The worker's frames per second. */
+  images: number;
+}
+
+/**
+ * Figure `id` alone on a page, as a lesson shows it, painted by the figure worker: over 4 s at 4×
+ * CPU, everything the page's main thread does per frame of the worker's (counted in a trace of
+ * the same span), and the worker's own time per frame.
+ */
+export async function frameSurAtelier(page: Page, id: string): Promise<FrameAtelier> {
+  await openFigure(page, id);
+  await page.evaluate(() => document.fonts.ready);
+  const cdp = await page.context().newCDPSession(page);
+  const taches = await ralentir(cdp);
+  await page.waitForTimeout(1000);
+  const debut = await taches();
+  const evenements = await tracer(cdp, 4000);
+  const fin = await taches();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const images = nombre(evenements, 'FireAnimationFrame', 'DedicatedWorker thread');
+  return {
+    principal: (fin - debut) / images,
+    atelier: moyenne(evenements, 'FireAnimationFrame', 'DedicatedWorker thread'),
+    images: images / 4,
+  };
 }

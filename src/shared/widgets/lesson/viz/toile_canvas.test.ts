@@ -65,18 +65,42 @@ describe('ToileCanvas on @napi-rs/canvas', () => {
     expect(y1 / 2).toBeLessThanOrEqual(8 + boite.height);
   });
 
-  it('sets the font again after a restore, which brings the earlier one back', () => {
+  // A restore brings the font of the save back: the next text is set in its own size either way.
+  it.each([
+    ['larger', 8, 30, (hauteur: number) => expect(hauteur).toBeGreaterThan(15)],
+    ['smaller', 30, 8, (hauteur: number) => expect(hauteur).toBeLessThan(10)],
+  ])('draws a text after a restore in the size last set inside the save, %s than the one before', (_cas, avant, dedans, verifier) => {
     const { ctx, toile } = surface(120, 60, 1);
-    const petit = { color: ROUGE, size: 8, weight: 600 };
-    const grand = { color: ROUGE, size: 30, weight: 600 };
-    toile.drawText('x', o(0, 0), petit);
+    toile.drawText('x', o(0, 0), { color: ROUGE, size: avant, weight: 600 });
     toile.save();
-    toile.drawText('x', o(0, 0), grand);
+    toile.drawText('x', o(0, 0), { color: ROUGE, size: dedans, weight: 600 });
     toile.restore();
     toile.effacer({ width: 120, height: 60 });
-    toile.drawText('H', o(40, 0), grand);
+    toile.drawText('H', o(40, 0), { color: ROUGE, size: dedans, weight: 600 });
     const { y0, y1 } = etendue(encre(ctx, 120, 60));
-    expect(y1 - y0).toBeGreaterThan(15);
+    verifier(y1 - y0);
+  });
+
+  it('measures a text once per font until the fonts arrive', () => {
+    const { ctx } = surface(10, 10, 1);
+    const mesures: string[] = [];
+    const compteur = new Proxy(ctx, {
+      get: (cible, cle) => {
+        const valeur: unknown = Reflect.get(cible, cle, cible);
+        if (cle !== 'measureText') return typeof valeur === 'function' ? (valeur as (...a: unknown[]) => unknown).bind(cible) : valeur;
+        return (texte: string) => (mesures.push(`${cible.font}|${texte}`), cible.measureText(texte));
+      },
+      set: (cible, cle, valeur) => Reflect.set(cible, cle, valeur, cible),
+    });
+    const toile = new ToileCanvas(compteur, 1, surfaceNapi);
+    const style = { color: ROUGE, size: 12, weight: 600 };
+    const largeur = toile.measureText('v₁', style).width;
+    expect(toile.measureText('v₁', style).width).toBe(largeur);
+    toile.measureText('v₁', { ...style, size: 14 });
+    expect(mesures.filter((m) => m.endsWith('|v₁'))).toHaveLength(2);
+    toile.oublierPolices();
+    expect(toile.measureText('v₁', style).width).toBe(largeur);
+    expect(mesures.filter((m) => m.endsWith('|v₁'))).toHaveLength(3);
   });
 
   it('skips what Canvas 2D would throw on: a negative radius, a too large corner radius', () => {

@@ -66,6 +66,8 @@ const surfaceHorsEcran: CreerSurface = (width, height) => {
 
 // A figure keeps a few strips; more than this means keys that change every frame.
 const IMAGES_MAX = 16;
+// Labels that stay are measured once; readouts that change every frame would grow the map forever.
+const LARGEURS_MAX = 512;
 
 interface MetriquePolice {
   readonly ascent: number;
@@ -92,6 +94,10 @@ function css(color: Argb): string {
 export class ToileCanvas implements Toile {
   private police = '';
   private readonly metriques = new Map<string, MetriquePolice>();
+  /** Text widths by font and text: painters measure the same labels at every frame. */
+  private readonly largeurs = new Map<string, number>();
+  /** The font and the visible part at each `save`, which `restore` brings back with the context's state. */
+  private readonly sauvegardes: { readonly police: string; readonly zone: Rect | null }[] = [];
   private readonly images = new Map<string, { readonly image: unknown; readonly largeur: number; readonly hauteur: number }>();
   /** The visible part in the current coordinates, until the transform changes: labels ask it often. */
   private zone: Rect | null = null;
@@ -105,6 +111,7 @@ export class ToileCanvas implements Toile {
   /** Fonts arrived: every text is measured and every cached drawing made again, as the new fonts draw them. */
   oublierPolices(): void {
     this.metriques.clear();
+    this.largeurs.clear();
     this.images.clear();
     this.police = '';
   }
@@ -196,15 +203,18 @@ export class ToileCanvas implements Toile {
     this.finir(paint);
   }
 
-  private choisirPolice(style: TextStyle): MetriquePolice {
-    const police = policeCanvas(style);
-    if (police !== this.police) {
-      this.ctx.font = police;
-      this.police = police;
-    }
+  /** Makes `police` the context's font; setting a font costs a parse even when it is the same. */
+  private poserPolice(police: string): void {
+    if (police === this.police) return;
+    this.ctx.font = police;
+    this.police = police;
+  }
+
+  private metrique(police: string): MetriquePolice {
     let metrique = this.metriques.get(police);
     if (metrique === undefined) {
       // The font's box is the same for any text; some engines measure nothing for an empty one.
+      this.poserPolice(police);
       const m = this.ctx.measureText('H');
       metrique = { ascent: m.fontBoundingBoxAscent, hauteur: m.fontBoundingBoxAscent + m.fontBoundingBoxDescent };
       this.metriques.set(police, metrique);
@@ -213,26 +223,38 @@ export class ToileCanvas implements Toile {
   }
 
   drawText(text: string, at: Offset, style: TextStyle): void {
-    const { ascent } = this.choisirPolice(style);
+    const police = policeCanvas(style);
+    this.poserPolice(police);
+    const { ascent } = this.metrique(police);
     this.ctx.textBaseline = 'alphabetic';
     this.ctx.fillStyle = css(style.color);
     this.ctx.fillText(text, at.dx, at.dy + ascent);
   }
 
   measureText(text: string, style: TextStyle): Size {
-    const { hauteur } = this.choisirPolice(style);
-    return { width: this.ctx.measureText(text).width, height: hauteur };
+    const police = policeCanvas(style);
+    const cle = `${police}|${text}`;
+    let width = this.largeurs.get(cle);
+    if (width === undefined) {
+      this.poserPolice(police);
+      width = this.ctx.measureText(text).width;
+      if (this.largeurs.size >= LARGEURS_MAX) this.largeurs.clear();
+      this.largeurs.set(cle, width);
+    }
+    return { width, height: this.metrique(police).hauteur };
   }
 
   save(): void {
     this.ctx.save();
+    this.sauvegardes.push({ police: this.police, zone: this.zone });
   }
 
   restore(): void {
     this.ctx.restore();
     // The font and the transform go back with the rest of the state.
-    this.police = '';
-    this.zone = null;
+    const sauvegarde = this.sauvegardes.pop();
+    this.police = sauvegarde?.police ?? '';
+    this.zone = sauvegarde?.zone ?? null;
   }
 
   translate(dx: number, dy: number): void {

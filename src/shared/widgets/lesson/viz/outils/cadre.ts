@@ -89,3 +89,15 @@ export class _Cadre {
     return new Offset(Math.min(width - m, Math.max(m, this.px(0))), Math.min(height - m, Math.max(m, this.py(0))));
   }
 }
+
+/**
+ * The `_Cadre` of the curve at each canvas size, kept for the last size asked: a moving figure's
+ * painter, built anew every frame, samples the curve again only when the canvas is resized.
+ */
+export function cadreParTaille(x: FonctionViz, y: FonctionViz, tMax: number, options: OptionsCadre = {}): (size: Size) => _Cadre {
+  let dernier: _Cadre | null = null;
+  return (size) => {
+    if (dernier === null || dernier._size.width !== size.width || dernier._size.height !== size.height) dernier = new _Cadre(x, y, size, tMax, options);
+    return dernier;
+  };
+}

@@ -15,7 +15,20 @@ function lineaire(c: number): number {
   return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
 }
 
-function lab(couleur: Argb): [number, number, number] {
+// Figures compare their few colours at every frame: each is converted once.
+const labs = new Map<Argb, readonly [number, number, number]>();
+
+function lab(couleur: Argb): readonly [number, number, number] {
+  let valeur = labs.get(couleur);
+  if (valeur === undefined) {
+    if (labs.size >= 256) labs.clear();
+    valeur = versLab(couleur);
+    labs.set(couleur, valeur);
+  }
+  return valeur;
+}
+
+function versLab(couleur: Argb): [number, number, number] {
   const [r, g, b] = [16, 8, 0].map((decalage) => lineaire((couleur >>> decalage) & 0xff)) as [number, number, number];
   // sRGB to XYZ under D65, each divided by the white point.
   const x = (0.4124 * r + 0.3576 * g + 0.1805 * b) / 0.95047;

@@ -87,8 +87,9 @@ export function _expression(valeur: unknown): FonctionViz | null {
     return (t) => {
       let somme = 0;
       let puissance = 1;
-      for (const c of coefficients) {
-        somme += c * puissance;
+      // An indexed loop: the curve is sampled hundreds of times a frame.
+      for (let i = 0; i < coefficients.length; i += 1) {
+        somme += coefficients[i]! * puissance;
         puissance *= t;
       }
       return somme;

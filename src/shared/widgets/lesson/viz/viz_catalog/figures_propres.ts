@@ -12,6 +12,7 @@ import { _SatellitePainter } from '../viz_gravitation/peintres';
 import { VizFrame, VizSlider, VizToggle, type VizPainterFactory } from '../viz_frame_model';
 import { _ParticuleBPainter } from '../viz_magnetisme/peintres';
 import { _dates, _expression, _optIndex, _p, _points, tenu, valeursMontrees, type VizParams } from '../outils/lecteurs';
+import { cadreParTaille } from '../outils/cadre';
 import { arrondi } from '../outils/nombres';
 import type { FigureBuilder, TableFigures } from '../outils/table_figures';
 
@@ -285,7 +286,9 @@ const PEINTRES_PROPRES: ReadonlyMap<string, PeintrePropre> = new Map<string, Pei
       const y = _expression(params['y'])!;
       const tMax = _p(params, 't_max', 0);
       const cle = JSON.stringify([params['x'], params['y'], tMax, params['vecteurs']]);
-      return (t) => new _TrajectoireParamPainter(t, x, y, tMax, _dates(params), accent, cle);
+      const instants = _dates(params);
+      const cadre = cadreParTaille(x, y, tMax, { echantillons: 220, ecartX: 0.18, ecartY: 0.22, marge: 26 });
+      return (t) => new _TrajectoireParamPainter(t, x, y, tMax, instants, accent, cle, cadre);
     },
   ],
 ]);

@@ -1,7 +1,7 @@
 import { withOpacity, type Argb } from '#core/theme/color';
 import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { ToilePath, type Size, type Toile } from '../toile';
-import { _Cadre } from '../outils/cadre';
+import type { _Cadre } from '../outils/cadre';
 import { _arrow, _stroke, _texte } from '../outils/dessin';
 import type { FonctionViz, PointTV } from '../outils/lecteurs';
 import { _fr, borne } from '../outils/nombres';
@@ -168,6 +168,8 @@ export class _TrajectoireParamPainter extends PeintrePhysique {
     private readonly couleur: Argb,
     /** Names the lesson's curve, t_max and instants: the still layers are kept under it. */
     private readonly cle: string,
+    /** The frame fitted to the curve at a canvas size (samples 0 to 220, margins 26 px). */
+    private readonly cadre: (size: Size) => _Cadre,
   ) {
     super();
   }
@@ -180,7 +182,7 @@ export class _TrajectoireParamPainter extends PeintrePhysique {
     const { width: W, height: H } = size;
     const { x, y, tMax } = this;
     const T = borne(this.t * tMax, 0, tMax);
-    const cadre = new _Cadre(x, y, size, tMax, { echantillons: 220, ecartX: 0.18, ecartY: 0.22, marge: 26 });
+    const cadre = this.cadre(size);
     const w = cadre._l;
     // Pixels held within a wide band around the canvas: a sample that blew up stays off it.
     const px = (v: number) => borne(cadre.px(v), -1e6, 1e6) || 0;

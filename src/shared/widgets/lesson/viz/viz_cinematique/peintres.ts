@@ -2,7 +2,7 @@ import { withOpacity, type Argb } from '#core/theme/color';
 import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { Offset, Rect, type Size, type Toile } from '../toile';
 import { Etiquettes, VERS, echelleQuiTient } from '../outils/etiquettes';
-import { _Cadre } from '../outils/cadre';
+import type { _Cadre } from '../outils/cadre';
 import { _arcAngle, _fleche, _pointille, _repere, _texte, _texteDroite } from '../outils/dessin';
 import type { FonctionViz } from '../outils/lecteurs';
 import { _fr, borne } from '../outils/nombres';
@@ -85,13 +85,15 @@ export class _CinPositionPainter extends PeintrePhysique {
     private readonly couleur: Argb,
     /** Names the lesson's curve and t_max: the still layer is kept under it. */
     private readonly cle: string,
+    /** The frame fitted to the curve at a canvas size. */
+    private readonly cadre: (size: Size) => _Cadre,
   ) {
     super();
   }
 
   paint(toile: Toile, size: Size, palette: VizPalette): void {
     const { tMax, x, y } = this;
-    const cadre = new _Cadre(x, y, size, tMax);
+    const cadre = this.cadre(size);
     const O = cadre.origine;
     const tau = borne(this.t * tMax, 0, tMax);
     calque(toile, size, palette, this.couleur, `position|${this.cle}`, (fond) => {
@@ -130,6 +132,8 @@ export class _CinVitesseMoyennePainter extends PeintrePhysique {
     private readonly tangente: boolean,
     /** Names the lesson's curve and t_max: the still layer is kept under it. */
     private readonly cle: string,
+    /** The frame fitted to the curve at a canvas size. */
+    private readonly cadre: (size: Size) => _Cadre,
   ) {
     super();
   }
@@ -141,7 +145,7 @@ export class _CinVitesseMoyennePainter extends PeintrePhysique {
 
   paint(toile: Toile, size: Size, palette: VizPalette): void {
     const { tMax, x, y } = this;
-    const cadre = new _Cadre(x, y, size, tMax);
+    const cadre = this.cadre(size);
     const O = cadre.origine;
     const l = size.width - 60;
     const delta = borne(this.dt, 0.02, 0.9 * tMax);

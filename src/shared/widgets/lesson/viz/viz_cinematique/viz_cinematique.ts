@@ -1,3 +1,5 @@
+import type { Size } from '../toile';
+import { cadreParTaille, type _Cadre } from '../outils/cadre';
 import { _expression, _optIndex, _p, valeursMontrees, type FonctionViz, type VizParams } from '../outils/lecteurs';
 import { arrondi, borne } from '../outils/nombres';
 import { builderDeTable, type FigureBuilder, type TableFigures } from '../outils/table_figures';
@@ -15,14 +17,11 @@ import { VizFrame, VizSlider, VizToggle } from '../viz_frame_model';
 const DT_MIN = 0.05;
 
 /** The lesson's curve: "x" and "y" as read, 2t and t² when unreadable, over "t_max" (2 s). */
-function mouvement(params: VizParams): { x: FonctionViz; y: FonctionViz; tMax: number; cle: string } {
+function mouvement(params: VizParams): { x: FonctionViz; y: FonctionViz; tMax: number; cle: string; cadre: (size: Size) => _Cadre } {
   const tMax = _p(params, 't_max', 2);
-  return {
-    x: _expression(params['x']) ?? ((t) => 2 * t),
-    y: _expression(params['y']) ?? ((t) => t * t),
-    tMax,
-    cle: JSON.stringify([params['x'], params['y'], tMax]),
-  };
+  const x = _expression(params['x']) ?? ((t) => 2 * t);
+  const y = _expression(params['y']) ?? ((t) => t * t);
+  return { x, y, tMax, cle: JSON.stringify([params['x'], params['y'], tMax]), cadre: cadreParTaille(x, y, tMax) };
 }
 
 const referentiel: FigureBuilder = (params, accent) =>
@@ -37,13 +36,13 @@ const referentiel: FigureBuilder = (params, accent) =>
   );
 
 const position: FigureBuilder = (params, accent) => {
-  const { x, y, tMax, cle } = mouvement(params);
+  const { x, y, tMax, cle, cadre } = mouvement(params);
   if (!(tMax > 0)) return null;
-  return new VizFrame([], [], (t) => new _CinPositionPainter(t, tMax, x, y, accent, cle), accent, true, 210, 5);
+  return new VizFrame([], [], (t) => new _CinPositionPainter(t, tMax, x, y, accent, cle, cadre), accent, true, 210, 5);
 };
 
 const vitesseMoyenne: FigureBuilder = (params, accent) => {
-  const { x, y, tMax, cle } = mouvement(params);
+  const { x, y, tMax, cle, cadre } = mouvement(params);
   if (!(tMax > 0)) return null;
   // Under 0.1 s half the motion is shorter than the least Δt: the slider then stays at it.
   const dtMax = Math.max(DT_MIN, tMax / 2);
@@ -51,7 +50,7 @@ const vitesseMoyenne: FigureBuilder = (params, accent) => {
   return new VizFrame(
     [new VizSlider('dt', 'Δt', DT_MIN, dtMax, borne(_p(params, 'dt', tMax / 3), DT_MIN, dtMax), 's', 2)],
     [],
-    (t, v) => new _CinVitesseMoyennePainter(t, tMax, v.get('dt'), x, y, accent, tangente, cle),
+    (t, v) => new _CinVitesseMoyennePainter(t, tMax, v.get('dt'), x, y, accent, tangente, cle, cadre),
     accent,
     true,
     210,
