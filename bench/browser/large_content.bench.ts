@@ -1,6 +1,7 @@
 import { test, type Page } from '@playwright/test';
 import { ouvrirLecons } from '../../e2e/lessons_helpers';
 import { report } from '../report';
+import { tachesLonguesA4x } from './trace';
 
 // Outside texts at the size that once froze the page: each must leave no long task.
 
@@ -22,22 +23,14 @@ function tableauBlocs(): Record<string, unknown> {
 async function tachePlusLongue(page: Page, rendu: (page: Page) => Promise<unknown>): Promise<number> {
   await ouvrirLecons(page, true);
   await page.evaluate(() => window.tavloLecons.charger());
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(() => {
-    const taches: number[] = [];
-    new PerformanceObserver((liste) => taches.push(...liste.getEntries().map((e) => e.duration))).observe({ type: 'longtask' });
-    (window as unknown as { taches: number[] }).taches = taches;
-  });
+  const longue = await tachesLonguesA4x(page);
   await rendu(page);
   for (let ecran = 0; ecran < 10; ecran += 1) {
     await page.mouse.wheel(0, 800);
     await page.waitForTimeout(300);
   }
   await page.waitForTimeout(1000);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await cdp.detach();
-  return page.evaluate(() => Math.max(0, ...(window as unknown as { taches: number[] }).taches));
+  return longue();
 }
 
 test('large tables and formulas at 4× CPU throttling: the longest task', async ({ page }) => {

@@ -3,6 +3,7 @@ import { openApp } from '../../e2e/app_helpers';
 import { signInDemoStudent } from '../../e2e/gallery_helpers';
 import { standInFor } from '../../e2e/stand_in_helpers';
 import { report } from '../report';
+import { tachesLonguesA4x } from './trace';
 
 // The tutor's answers at the sizes that once froze the page, on a phone's CPU (4× slower).
 
@@ -39,20 +40,11 @@ async function tachePlusLongue(page: Page, preparer: () => Promise<unknown>): Pr
   await demander(page);
   await attendreLaFin(page, fin);
   await preparer();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(() => {
-    const taches: number[] = [];
-    new PerformanceObserver((liste) => taches.push(...liste.getEntries().map((e) => e.duration))).observe({ type: 'longtask' });
-    (window as unknown as { taches: number[] }).taches = taches;
-  });
+  const longue = await tachesLonguesA4x(page);
   fin = corps();
   await demander(page);
   await attendreLaFin(page, fin);
-  const longue = await page.evaluate(() => Math.max(0, ...(window as unknown as { taches: number[] }).taches));
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await cdp.detach();
-  return longue;
+  return longue();
 }
 
 /** About 99 000 characters of one paragraph with 1 000 formulas, in one burst. */

@@ -46,6 +46,26 @@ export function nombre(evenements: EvenementTrace[], nom: string, fil: Fil = 'Cr
   return complets(evenements, nom, fil).length;
 }
 
+/**
+ * Throttles the page's CPU 4× and records its long tasks from now on; the function that it
+ * returns gives the longest so far, in ms (0 for none), and ends the throttling.
+ */
+export async function tachesLonguesA4x(page: Page): Promise<() => Promise<number>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => {
+    const taches: number[] = [];
+    new PerformanceObserver((liste) => taches.push(...liste.getEntries().map((e) => e.duration))).observe({ type: 'longtask' });
+    (window as unknown as { taches: number[] }).taches = taches;
+  });
+  return async () => {
+    const longue = await page.evaluate(() => Math.max(0, ...(window as unknown as { taches: number[] }).taches));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+    return longue;
+  };
+}
+
 /** Throttles the page's CPU 4×; the function returns the main thread's time spent in tasks so far, in ms. */
 export async function ralentir(cdp: CDPSession): Promise<() => Promise<number>> {
   await cdp.send('Performance.enable');
