@@ -31,9 +31,9 @@ function tailleQuiTient(toile: Toile, texte: string, x: number, style: TextStyle
   return Math.max(Math.min(TAILLE_TEXTE_MIN, style.size), (style.size * place) / largeur);
 }
 
-/** The width of `texte` as `_texte` draws it at `taille`, before any shrinking to fit. */
-export function _largeurTexte(toile: Toile, texte: string, taille = 11): number {
-  return toile.measureText(texte, { color: 0, size: taille, weight: 600 }).width;
+/** The box of `texte` as `_texte` draws it at `taille`, before any shrinking to fit. */
+export function mesureEtiquette(toile: Toile, texte: string, taille = 11): Size {
+  return toile.measureText(texte, { color: 0, size: taille, weight: 600 });
 }
 
 /** A label, weight 600, its top-left corner at `p`; smaller where it would run off the figure. */

@@ -1,7 +1,7 @@
 import type { Argb } from '#core/theme/color';
 import { Offset, Rect, type Size, type TextStyle, type Toile } from '../toile';
 import type { VizPalette } from '../viz_frame_model';
-import { _fleche, _stroke, _texte, type OptionsFleche } from './dessin';
+import { _fleche, _stroke, _texte, mesureEtiquette, type OptionsFleche } from './dessin';
 import { formule, type Legende } from './peintre_physique';
 
 // Labels a figure's geometry can push off the canvas or onto another (near a moving body, at the
@@ -15,8 +15,6 @@ const MARGE = 2;
 const MARGE_TEXTE = 6;
 /** How far, in px, a label may be pushed from its places to clear the others. */
 const PORTEE = 80;
-/** The weight `_texte` draws at. */
-const POIDS = 600;
 
 /** The directions a label is pushed in, in order of preference when two distances tie. */
 export const VERS = {
@@ -63,11 +61,6 @@ export interface OptionsEtiquette {
   readonly style?: TextStyle;
   /** Where it may be pushed to clear the others; all eight ways unless told. */
   readonly vers?: readonly Offset[];
-}
-
-/** The size of `texte` as `_texte` draws it at `taille` (weight 600), before any shrinking to fit. */
-export function mesureEtiquette(toile: Toile, texte: string, taille = 11): Size {
-  return toile.measureText(texte, { color: 0, size: taille, weight: POIDS });
 }
 
 /** The area two boxes share, each grown by `ecart`; 0 when they are apart. */

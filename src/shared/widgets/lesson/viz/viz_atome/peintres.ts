@@ -1,7 +1,7 @@
 import { withOpacity, type Argb } from '#core/theme/color';
 import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { Rect, type Size, type Toile } from '../toile';
-import { _arrow, _fleche, _largeurTexte, _pointille, _stroke, _texte } from '../outils/dessin';
+import { _arrow, _fleche, mesureEtiquette, _pointille, _stroke, _texte } from '../outils/dessin';
 import { _fr, borne } from '../outils/nombres';
 import { PeintrePhysique, courbe, disque, legende, ligne, point, remplir } from '../outils/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
@@ -33,9 +33,9 @@ export class _AtomNiveauxPainter extends PeintrePhysique {
     // short of it with room for their names.
     const [energie, ionisation] = legendesNiveau(n, this.valeurs);
     const titre = n === 1 ? 'état fondamental' : 'état excité';
-    const colonne = Math.max(_largeurTexte(toile, titre), ...[energie, 'ionisation :', ionisation].map((t) => _largeurTexte(toile, t, 10)));
+    const colonne = Math.max(mesureEtiquette(toile, titre).width, ...[energie, 'ionisation :', ionisation].map((t) => mesureEtiquette(toile, t, 10).width));
     const x = Math.min(0.72 * W, W - 6 - colonne);
-    const droite = Math.min(0.62 * W, x - 8 - 6 - _largeurTexte(toile, 'n = ∞', 9));
+    const droite = Math.min(0.62 * W, x - 8 - 6 - mesureEtiquette(toile, 'n = ∞', 9).width);
     // The limit's labels rise clear of the chosen level's when that one sits close under them.
     const yLimite = Math.min(42, y(n) - 6 - HAUTEUR_ETIQUETTE);
     ligne(toile, point(60, 48), point(droite, 48), GRIS_NEUTRE, 1.2);

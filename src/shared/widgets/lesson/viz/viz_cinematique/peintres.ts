@@ -3,7 +3,7 @@ import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { Offset, Rect, type Size, type Toile } from '../toile';
 import { Etiquettes, VERS, echelleQuiTient } from '../outils/etiquettes';
 import type { _Cadre } from '../outils/cadre';
-import { _arcAngle, _fleche, _pointille, _repere, _texte, _texteDroite } from '../outils/dessin';
+import { _arcAngle, _fleche, _pointille, _repere, _texte, _texteDroite, mesureEtiquette } from '../outils/dessin';
 import type { FonctionViz } from '../outils/lecteurs';
 import { _fr, borne } from '../outils/nombres';
 import { PeintrePhysique, alpha, calque, courbe, disque, legende, ligne, point, remplissage } from '../outils/peintre_physique';
@@ -152,7 +152,7 @@ export class _CinVitesseMoyennePainter extends PeintrePhysique {
     const t1 = borne(this.t * (tMax - delta), 0, tMax - delta);
     const t2 = t1 + delta;
     // The y axis stops under the two readout lines, so that its name keeps off them.
-    const basLegendes = 16 + toile.measureText('v', { color: 0, size: 10, weight: 600 }).height;
+    const basLegendes = 16 + mesureEtiquette(toile, 'v', 10).height;
     const ly = Math.min(O.dy - 22, O.dy - 3 - basLegendes);
     calque(toile, size, palette, this.couleur, `vitesse-moyenne|${this.cle}|${ly}`, (fond) => {
       _repere(fond, O, size.width - 22 - O.dx, ly, { unitaires: false });

@@ -1,7 +1,7 @@
 import { withOpacity, type Argb } from '#core/theme/color';
 import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { Rect, type Size, type Toile } from '../toile';
-import { _fleche, _pointille, _stroke, _texte } from '../outils/dessin';
+import { _fleche, _pointille, _stroke, _texte, mesureEtiquette } from '../outils/dessin';
 import { _fr, _somme, borne } from '../outils/nombres';
 import { Etiquettes } from '../outils/etiquettes';
 import { ligne, point, remplir, remplissage } from '../outils/peintre_physique';
@@ -95,7 +95,7 @@ export class _DynEnergiePainter implements VizPainter {
     const b = bilanPente(borne(this.m, -1e9, 1e9), borne(this.L, -1e9, 1e9), alpha, this.mu, this.t);
     // A steep slope keeps its top under the height's label with a shorter run: the block starts
     // on the canvas and slides clear of the label.
-    const sommetMin = 18 + toile.measureText('h', { color: 0, size: 10, weight: 600 }).height + DEMI_BLOC;
+    const sommetMin = 18 + mesureEtiquette(toile, 'h', 10).height + DEMI_BLOC;
     const course = Math.min(0.34 * W, (0.42 * H - sommetMin) / Math.tan(alpha));
     const pied = point(course + 26, 0.42 * H);
     const sommet = point(26, 0.42 * H - course * Math.tan(alpha));
@@ -117,7 +117,7 @@ export class _DynEnergiePainter implements VizPainter {
           [LEGENDES_TRAVAUX[1], 28, this.couleur],
         ];
     // The tallest bar's value, written 15 px above it, stays under the caption lines.
-    const basLegendes = legendes.at(-1)![1] + toile.measureText('J', { color: 0, size: 10.5, weight: 600 }).height;
+    const basLegendes = legendes.at(-1)![1] + mesureEtiquette(toile, 'J', 10.5).height;
     const haute = Math.min(H - 84, base - 16 - basLegendes);
     const barre = (i: number, label: string, valeur: number, texte: string, couleur: Argb) => {
       const gauche = xb + 1.12 * w * i;

@@ -1,7 +1,7 @@
 import { withOpacity, type Argb } from '#core/theme/color';
 import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { Rect, type Offset, type Size, type Toile } from '../toile';
-import { _arrow, _fleche, _mini, _pointille, _stroke, _texte } from '../outils/dessin';
+import { _arrow, _fleche, _mini, _pointille, _stroke, _texte, mesureEtiquette } from '../outils/dessin';
 import { _fr, arrondi, borne } from '../outils/nombres';
 import { PeintrePhysique, alpha, courbe, demiOvaleHaut, disque, legende, ligne, ovale, point, remplir } from '../outils/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
@@ -16,7 +16,7 @@ import {
   legendeRetard,
   legendeSection,
 } from './legendes';
-import { Etiquettes, dansLaToile, mesureEtiquette } from '../outils/etiquettes';
+import { Etiquettes, dansLaToile } from '../outils/etiquettes';
 import { avancement, courantsRetard, inductanceSolenoide, pendantVariation } from './modeles';
 import { primaireApart } from '../outils/couleurs';
 

@@ -1,8 +1,8 @@
 import type { Argb } from '#core/theme/color';
 import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { Rect, ToilePath, type Size, type Toile } from '../toile';
-import { _arrow, _fleche, _mini, _pointille, _stroke, _texte } from '../outils/dessin';
-import { dansLaToile, mesureEtiquette } from '../outils/etiquettes';
+import { _arrow, _fleche, _mini, _pointille, _stroke, _texte, mesureEtiquette } from '../outils/dessin';
+import { dansLaToile } from '../outils/etiquettes';
 import { arrondi, borne } from '../outils/nombres';
 import { PeintrePhysique, alpha, courbe, disque, legende, ligne, point, remplir } from '../outils/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';

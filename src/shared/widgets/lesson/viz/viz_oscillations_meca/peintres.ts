@@ -1,8 +1,8 @@
 import { withOpacity, type Argb } from '#core/theme/color';
 import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { Rect, ToilePath, type Offset, type Size, type Toile } from '../toile';
-import { _fleche, _mini, _pointille, _stroke, _texte } from '../outils/dessin';
-import { Etiquettes, mesureEtiquette, placesAutour } from '../outils/etiquettes';
+import { _fleche, _mini, _pointille, _stroke, _texte, mesureEtiquette } from '../outils/dessin';
+import { Etiquettes, placesAutour } from '../outils/etiquettes';
 import { borne } from '../outils/nombres';
 import { PeintrePhysique, alpha, calque, courbe, disque, gris, legende, ligne, point, remplissage } from '../outils/peintre_physique';
 import { couleurRegime } from '../outils/rlc';

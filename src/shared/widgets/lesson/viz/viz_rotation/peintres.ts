@@ -1,7 +1,7 @@
 import { withOpacity, type Argb } from '#core/theme/color';
 import { GRIS_NEUTRE } from '#core/theme/tavlo_colors';
 import { Rect, type Offset, type Size, type Toile } from '../toile';
-import { _fleche, _largeurTexte, _pointille, _stroke, _texte } from '../outils/dessin';
+import { _fleche, mesureEtiquette, _pointille, _stroke, _texte } from '../outils/dessin';
 import { borne } from '../outils/nombres';
 import { PeintrePhysique, alpha, calque, disque, gris, legende, ligne, point, remplir } from '../outils/peintre_physique';
 import type { VizPalette } from '../viz_frame_model';
@@ -98,7 +98,7 @@ export class _RotCouplePainter extends PeintrePhysique {
     const Lf = (40 * F) / this.FEchelle + 18;
     // A force on the wheel's right half is named on its left, away from the column of texts.
     const nommer = (pied: Offset, pointe: Offset, nom: string) =>
-      _fleche(toile, pied, pointe, palette.red, nom, { decalage: point(pied.dx > C.dx ? -4 - _largeurTexte(toile, nom) : 4, -12) });
+      _fleche(toile, pied, pointe, palette.red, nom, { decalage: point(pied.dx > C.dx ? -4 - mesureEtiquette(toile, nom).width : 4, -12) });
     nommer(P1, P1.plus(n.scale(Lf)), 'F');
     nommer(P2, P2.minus(n.scale(Lf)), '−F');
     _texte(toile, 'd', C.plus(point(-4, -14)), palette.accent);
