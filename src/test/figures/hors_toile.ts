@@ -60,7 +60,7 @@ export function dessinsHors(appels: readonly AppelToile[], zone: Size | Rect, me
     if (appel.op === 'scale') t = t.scale(appel.x, appel.y);
     if (appel.op === 'rotate') t = t.rotate(appel.radians);
     let points: [number, number][];
-    if (appel.op !== 'text') points = bornes(appel).map(([x, y]) => [t.a * x + t.c * y + t.e, t.b * x + t.d * y + t.f]);
+    if (appel.op !== 'text') points = bornes(appel).map(([x, y]) => t.appliquer(x, y));
     else if (mesure === undefined) points = [];
     else {
       // The text's own transform was recorded with it.

@@ -19,7 +19,7 @@ export function boiteTexte(texte: Texte, mesure: MesureTexte): Rect {
     [texte.at.dx + width, texte.at.dy],
     [texte.at.dx, texte.at.dy + height],
     [texte.at.dx + width, texte.at.dy + height],
-  ].map(([x, y]) => [t.a * x! + t.c * y! + t.e, t.b * x! + t.d * y! + t.f] as const);
+  ].map(([x, y]) => t.appliquer(x!, y!));
   const xs = coins.map(([x]) => x);
   const ys = coins.map(([, y]) => y);
   return Rect.fromLTRB(Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys));

@@ -89,6 +89,11 @@ export class Transformation {
     );
   }
 
+  /** Where this map takes the point (x, y). */
+  appliquer(x: number, y: number): [number, number] {
+    return [this.a * x + this.c * y + this.e, this.b * x + this.d * y + this.f];
+  }
+
   translate(dx: number, dy: number): Transformation {
     return this.apres(new Transformation(1, 0, 0, 1, dx, dy));
   }
