@@ -142,43 +142,74 @@ for (const largeur of [320, 390]) {
   });
 }
 
-test('no block changes its containment once laid out: the first screens are never skipped, blocks past them are from their first frame', async ({
-  page,
-}) => {
-  await ouvrirLecons(page, true);
-  // About 12 000 px of paragraphs by the estimate: past the eight screens laid out once the first frame is painted.
-  const texte = Array.from({ length: 120 }, (_, i) => `Paragraphe ${i} : ${'la suite converge vers sa limite. '.repeat(5)}`).join('\n\n');
-  const { changements, premier, proche, dernier } = await page.evaluate(async (texte) => {
-    const paragraphes = () => [...document.querySelectorAll('#root p')];
-    // Each paragraph's containment, read at every frame from the first one on.
-    const vus = new Map<Element, string>();
-    const changements: string[] = [];
-    let suivre = true;
-    const relever = () => {
-      for (const p of paragraphes()) {
-        const etat = getComputedStyle(p).contentVisibility;
-        const avant = vus.get(p);
-        if (avant !== undefined && avant !== etat) changements.push(`${p.textContent!.slice(0, 13)} : ${avant} → ${etat}`);
-        vus.set(p, etat);
-      }
-      if (suivre) requestAnimationFrame(relever);
-    };
-    requestAnimationFrame(relever);
-    await window.tavloLecons.rendre(texte);
-    await new Promise<void>((fin) => {
-      const attendre = () => (vus.size === 120 ? fin() : requestAnimationFrame(attendre));
-      attendre();
-    });
-    suivre = false;
-    const etat = (p: Element) => getComputedStyle(p).contentVisibility;
-    // The 30th stands about four screens down.
-    return { changements, premier: etat(paragraphes()[0]!), proche: etat(paragraphes()[30]!), dernier: etat(paragraphes().at(-1)!) };
-  }, texte);
-  expect(changements).toEqual([]);
-  expect(premier).toBe('visible');
-  expect(proche).toBe('visible');
-  expect(dernier).toBe('auto');
-});
+// About 12 000 px of paragraphs by the estimate: past the eight screens laid out once the first frame is painted.
+const paragraphe = (i: number) => `Paragraphe ${i} : ${'la suite converge vers sa limite. '.repeat(5)}`;
+const longues: { genre: string; lecon: { texte: string } | { document: Record<string, unknown> }; blocs: string }[] = [
+  { genre: 'a lesson text', lecon: { texte: Array.from({ length: 120 }, (_, i) => paragraphe(i)).join('\n\n') }, blocs: '#root p' },
+  {
+    genre: 'a structured lesson',
+    lecon: {
+      document: {
+        objectifs: ['Étudier une suite'],
+        sections: Array.from({ length: 12 }, (_, s) => ({
+          titre: `Partie ${s}`,
+          blocks: Array.from({ length: 10 }, (_, i) => ({ type: 'paragraphe', text: paragraphe(10 * s + i) })),
+        })),
+        a_retenir: ['Une suite croissante et majorée converge.'],
+      },
+    },
+    // A paragraph is a section's child, or the child of the group of blocks past the reach.
+    blocs: '#root section > div, #root section > div > div',
+  },
+];
+
+for (const { genre, lecon, blocs } of longues) {
+  test(`no element of ${genre} changes its containment once laid out: the first screens are never skipped, blocks past them are from their first frame, each block paints apart`, async ({
+    page,
+  }) => {
+    await ouvrirLecons(page, true);
+    const { changements, aPart, premier, proche, dernier } = await page.evaluate(
+      async ({ lecon, blocs }) => {
+        const paragraphes = () =>
+          [...document.querySelectorAll(blocs)].filter(
+            (e) => e.textContent!.startsWith('Paragraphe') && getComputedStyle(e).display !== 'contents',
+          );
+        // Each element's containment, read at every frame from the first one on.
+        const vus = new Map<Element, string>();
+        const changements: string[] = [];
+        let suivre = true;
+        const relever = () => {
+          for (const e of document.querySelectorAll('#root *')) {
+            const etat = getComputedStyle(e).contentVisibility;
+            const avant = vus.get(e);
+            if (avant !== undefined && avant !== etat) changements.push(`${e.textContent!.slice(0, 13)} : ${avant} → ${etat}`);
+            vus.set(e, etat);
+          }
+          if (suivre) requestAnimationFrame(relever);
+        };
+        requestAnimationFrame(relever);
+        await ('texte' in lecon ? window.tavloLecons.rendre(lecon.texte) : window.tavloLecons.rendreBlocs(lecon.document));
+        const image = () => new Promise((fin) => requestAnimationFrame(fin));
+        while (paragraphes().length < 120) await image();
+        await image();
+        await image();
+        suivre = false;
+        const etat = (e: Element) => getComputedStyle(e).contentVisibility;
+        // Skipped or not, each block paints apart.
+        const aPart = paragraphes().filter((e) => etat(e) === 'auto' || getComputedStyle(e).contain.includes('paint')).length;
+        // The 30th stands about four screens down.
+        const [premier, proche, dernier] = [paragraphes()[0]!, paragraphes()[30]!, paragraphes().at(-1)!].map(etat);
+        return { changements, aPart, premier, proche, dernier };
+      },
+      { lecon, blocs },
+    );
+    expect(changements).toEqual([]);
+    expect(aPart).toBe(120);
+    expect(premier).toBe('visible');
+    expect(proche).toBe('visible');
+    expect(dernier).toBe('auto');
+  });
+}
 
 test.describe('a large table', () => {
   const [LIGNES, COLONNES] = [150, 30];

@@ -3,11 +3,13 @@ import { ouvrirLecons } from '../../e2e/lessons_helpers';
 import { loadCurriculum } from '../../server/seed/curriculum';
 import { report } from '../report';
 
-// A seed lesson with five figures, rendered alone, then scrolled from top to bottom at 4×
-// CPU throttling: the share of display frames the page's thread missed (from its animation frame
-// timestamps) and the longest task meanwhile. Three rounds, the median kept.
+// A seed lesson with five figures, and the structured seed lesson with the most figures (four),
+// each rendered alone, then scrolled from top to bottom at 4× CPU throttling: the share of
+// display frames the page's thread missed (from its animation frame timestamps) and the longest
+// task meanwhile. Three rounds, the median kept.
 
 const LECON = 'maths-formes-complexes';
+const LECON_STRUCTUREE = 'physique-particule-chargee';
 const IMAGE_MS = 1000 / 60;
 
 interface Mesure {
@@ -64,10 +66,13 @@ async function parcourir(page: Page, cdp: CDPSession): Promise<void> {
   }
 }
 
-async function mesurer(page: Page, texte: string): Promise<Mesure> {
+/** Renders the lesson alone, its text or its structured document. */
+type Rendu = (page: Page) => Promise<unknown>;
+
+async function mesurer(page: Page, rendre: Rendu): Promise<Mesure> {
   await ouvrirLecons(page, true);
   await page.evaluate(() => window.tavloLecons.charger());
-  await page.evaluate((t) => window.tavloLecons.rendre(t), texte);
+  await rendre(page);
   // Past the figures' first frames and the fonts, as a student who starts reading.
   await page.waitForTimeout(1500);
   const cdp = await page.context().newCDPSession(page);
@@ -80,13 +85,27 @@ async function mesurer(page: Page, texte: string): Promise<Mesure> {
   return mesure;
 }
 
+function leconDuSeed(id: string) {
+  return loadCurriculum()
+    .flatMap((matiere) => matiere.chapters.flatMap((c) => c.sub_chapters.flatMap((s) => s.lessons)))
+    .find((lecon) => lecon.id === id)!;
+}
+
+async function rapporter(page: Page, nom: string, rendre: Rendu): Promise<void> {
+  const mesures: Mesure[] = [];
+  for (let essai = 0; essai < 3; essai += 1) mesures.push(await mesurer(page, rendre));
+  report(`${nom} scrolled: frames dropped (4× CPU)`, 100 * median(mesures.map((m) => m.perdues)), '%', '≤ 10');
+  report(`${nom} scrolled: longest task while scrolling (4× CPU)`, median(mesures.map((m) => m.tacheMax)), 'ms', '≤ 100');
+}
+
 test('lesson with five figures scrolled through at 4× CPU throttling', async ({ page }) => {
   test.setTimeout(180_000);
-  const texte = loadCurriculum()
-    .flatMap((matiere) => matiere.chapters.flatMap((c) => c.sub_chapters.flatMap((s) => s.lessons)))
-    .find((lecon) => lecon.id === LECON)!.content_md;
-  const mesures: Mesure[] = [];
-  for (let essai = 0; essai < 3; essai += 1) mesures.push(await mesurer(page, texte));
-  report('lesson with figures scrolled: frames dropped (4× CPU)', 100 * median(mesures.map((m) => m.perdues)), '%', '≤ 10');
-  report('lesson with figures scrolled: longest task while scrolling (4× CPU)', median(mesures.map((m) => m.tacheMax)), 'ms', '≤ 100');
+  const texte = leconDuSeed(LECON).content_md;
+  await rapporter(page, 'lesson with figures', (p) => p.evaluate((t) => window.tavloLecons.rendre(t), texte));
+});
+
+test('structured lesson with figures scrolled through at 4× CPU throttling', async ({ page }) => {
+  test.setTimeout(180_000);
+  const document = leconDuSeed(LECON_STRUCTUREE).content_blocks!;
+  await rapporter(page, 'structured lesson with figures', (p) => p.evaluate((d) => window.tavloLecons.rendreBlocs(d), document));
 });

@@ -55,6 +55,16 @@ describe('LessonBlockContent', () => {
     expect(container.querySelectorAll('.katex').length).toBeGreaterThan(montrees.length);
   });
 
+  it("keeps a figure card's place at the height the first screen counts for it until the first frame is painted", async () => {
+    const { container } = lecon(section({ type: 'paragraphe', text: 'Avant' }, { type: 'visualisation', viz_type: 'pendule' }));
+    const blocs = () => [...container.querySelector('section')!.children];
+    expect(blocs()[2]!.textContent).toBe('');
+    expect((blocs()[2] as HTMLElement).style.height).toBe('360px');
+
+    await screen.findByText('Animation « pendule »');
+    expect(blocs()[2]!.textContent).toContain('Animation « pendule »');
+  });
+
   it('renders an empty document as an empty column', () => {
     const { container } = lecon({});
     expect(container.firstElementChild!.childElementCount).toBe(0);

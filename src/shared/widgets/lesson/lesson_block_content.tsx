@@ -9,12 +9,14 @@ import { formeTexte, texteDe } from './forme_texte';
 import { DisplayFormula } from './lesson_content';
 import { LessonVisualisation, PlaceFigure } from './lesson_viz';
 import {
+  AU_LOIN,
+  BLOCS,
+  budgetsRestants,
   HAUTEUR_FIGURE_PX,
   HAUTEUR_FORMULE_PX,
   hauteurPremierEcran,
   hauteurTexte,
-  nombreDansBudget,
-  useApresPremiereImage,
+  useBudgets,
 } from './premier_ecran';
 import { CalloutBlock, DefinitionBlock, ImageBlock, ListeBlock, ProprieteBlock, TableauBlock } from './lesson_block_content/blocs';
 import { ARetenirCard, ErreursCard, FormulaireCard, ObjectifsCard } from './lesson_block_content/cartes';
@@ -110,30 +112,50 @@ function _block(bloc: JsonObject, accent: Argb, profondeur: number, figures: boo
   }
 }
 
+/** Where a block of the document stands: within the reach, past it, or not rendered yet. */
+type Place = 'proche' | 'loin' | null;
+
+/** The elements in order, those past the reach in a group of their own that skips them until they come near. */
+function enPlace(elements: readonly { element: ReactNode; place: Place }[]): ReactNode {
+  const loin = elements.filter((e) => e.place === 'loin').map((e) => e.element);
+  return (
+    <>
+      {elements.filter((e) => e.place === 'proche').map((e) => e.element)}
+      {loin.length > 0 ? (
+        <div key="loin" className={`${styles.suite} ${AU_LOIN}`}>
+          {loin}
+        </div>
+      ) : null}
+    </>
+  );
+}
+
 interface SectionViewProps {
   section: JsonObject;
   accent: Argb;
-  /** How many blocks to show; all when absent. */
-  blocs?: number;
+  /** Where its title stands, then each of its blocks. */
+  places: readonly Place[];
   /** False for the first frame: figures show as their kept place. */
   figures: boolean;
 }
 
-function SectionView({ section, accent, blocs, figures }: SectionViewProps) {
+function SectionView({ section, accent, places, figures }: SectionViewProps) {
   const genre = (typeof section.type === 'string' ? _genres.get(section.type) : undefined) ?? _cours;
   const titre = texteDe(section.titre);
-  return (
-    <section className={styles.section}>
+  const entete = (
+    <Fragment key="titre">
       <div className={styles.enteteSection} style={{ color: genre.couleur ?? cssColor(accent) }}>
         <genre.Icone size={14} aria-hidden />
         <span className={`${TavloTextStyles.label} ${styles.titreGenre}`}>{genre.titre}</span>
       </div>
       {titre ? <h3 className={`${TavloTextStyles.h3} ${styles.titreSection}`}>{titre}</h3> : null}
-      {listeDe(section, 'blocks')
-        .slice(0, blocs)
-        .map((bloc, i) => (estObjetJson(bloc) ? <Fragment key={i}>{_block(bloc, accent, 0, figures)}</Fragment> : null))}
-    </section>
+    </Fragment>
   );
+  const blocs = listeDe(section, 'blocks').map((bloc, i) => ({
+    element: estObjetJson(bloc) ? <Fragment key={i}>{_block(bloc, accent, 0, figures)}</Fragment> : null,
+    place: places[i + 1]!,
+  }));
+  return <section className={`${styles.section} ${BLOCS}`}>{enPlace([{ element: entete, place: places[0]! }, ...blocs])}</section>;
 }
 
 /** The characters of text a value holds, its strings counted down to the nesting outside data is read to. */
@@ -162,35 +184,57 @@ function hauteurBloc(bloc: unknown): number {
   return hauteurTexte(caracteres(bloc));
 }
 
-/**
- * The blocks of each section the first frame shows, in order: the objectives, then the sections'
- * titles and blocks until the first screen's budget is spent; sections after the last are left
- * out. Null when the first frame shows the whole document.
- */
-function blocsDuPremierEcran(document: JsonObject): number[] | null {
-  let reste = hauteurPremierEcran() - hauteurTexte(caracteres(listeDe(document, 'objectifs')));
-  const montres: number[] = [];
-  for (const section of listeDe(document, 'sections')) {
-    if (reste <= 0) break;
-    reste -= estObjetJson(section) ? hauteurTexte(caracteres(section.titre)) : 0;
-    const hauteurs = estObjetJson(section) ? listeDe(section, 'blocks').map(hauteurBloc) : [];
-    const nombre = reste > 0 ? nombreDansBudget(hauteurs, reste) : 0;
-    montres.push(nombre);
-    reste -= hauteurs.slice(0, nombre).reduce((somme, h) => somme + h, 0);
-    if (nombre < hauteurs.length) return montres;
+/** A block of the document as its first screen and its reach count it: a section's block, or a text. */
+interface Morceau {
+  readonly valeur: unknown;
+  readonly bloc: boolean;
+}
+
+function hauteurMorceau({ valeur, bloc }: Morceau): number {
+  return bloc ? hauteurBloc(valeur) : hauteurTexte(caracteres(valeur));
+}
+
+/** The lists after the sections, in order. */
+const CARTES_FINALES = ['formulaire', 'erreurs_frequentes', 'a_retenir'] as const;
+
+/** The card a list after the sections shows as; none for an empty list. */
+function carteFinale(cle: (typeof CARTES_FINALES)[number], valeurs: readonly unknown[], accent: Argb): ReactNode {
+  if (valeurs.length === 0) return null;
+  switch (cle) {
+    case 'formulaire':
+      return <FormulaireCard key={cle} formules={valeurs} accent={accent} />;
+    case 'erreurs_frequentes':
+      return <ErreursCard key={cle} erreurs={valeurs} />;
+    case 'a_retenir':
+      return <ARetenirCard key={cle} points={valeurs.map(formeTexte)} accent={accent} />;
   }
-  return montres.length < listeDe(document, 'sections').length ? montres : null;
+}
+
+interface Plan {
+  /** The objectives, each section's title and blocks, then the cards after the sections. */
+  readonly morceaux: readonly Morceau[];
+  /** Where each section's title stands in them; its blocks follow. */
+  readonly debuts: readonly number[];
+}
+
+function planDe(document: JsonObject): Plan {
+  const morceaux: Morceau[] = [{ valeur: listeDe(document, 'objectifs'), bloc: false }];
+  const debuts = listeDe(document, 'sections').map((section) => {
+    const debut = morceaux.length;
+    morceaux.push({ valeur: estObjetJson(section) ? section.titre : undefined, bloc: false });
+    if (estObjetJson(section)) for (const bloc of listeDe(section, 'blocks')) morceaux.push({ valeur: bloc, bloc: true });
+    return debut;
+  });
+  for (const cle of CARTES_FINALES) morceaux.push({ valeur: listeDe(document, cle), bloc: false });
+  return { morceaux, debuts };
 }
 
 /** Typesets the formulas of the document's first screen, as its first frame shows them; returns them. */
 export function preparerPremierEcranDocument(document: JsonObject): string[] {
-  const sections = listeDe(document, 'sections');
-  const premieres =
-    blocsDuPremierEcran(document)?.map((nombre, i) => {
-      const section = sections[i];
-      return estObjetJson(section) ? { titre: section.titre, blocks: listeDe(section, 'blocks').slice(0, nombre) } : null;
-    }) ?? sections;
-  const formules = formulesDe([listeDe(document, 'objectifs'), premieres], '', 0, []);
+  const { morceaux } = planDe(document);
+  const budgets = budgetsRestants(morceaux, hauteurMorceau, hauteurPremierEcran());
+  const montres = morceaux.filter((_, i) => budgets[i]! > 0).map((morceau) => morceau.valeur);
+  const formules = formulesDe(montres, '', 0, []);
   for (const formule of formules) composer(formule);
   return formules;
 }
@@ -204,37 +248,34 @@ export interface LessonBlockContentProps {
 /**
  * A structured lesson: objectives, typed sections of blocks, formula sheet, frequent mistakes,
  * key points. The first frame holds the blocks of its first screen, the rest follows once
- * that frame is painted.
+ * that frame is painted, laid out up to the reach and its blocks past it as they come near.
  */
 export const LessonBlockContent = memo(function LessonBlockContent({ document, accent }: LessonBlockContentProps) {
-  const objectifs = listeDe(document, 'objectifs').map(formeTexte);
-  const formulaire = listeDe(document, 'formulaire');
-  const erreurs = listeDe(document, 'erreurs_frequentes');
-  const aRetenir = listeDe(document, 'a_retenir').map(formeTexte);
+  const plan = useMemo(() => planDe(document), [document]);
+  const { premierEcran, portees } = useBudgets(plan.morceaux, hauteurMorceau);
+  const place = (i: number): Place => {
+    if (portees === null) return premierEcran[i]! > 0 ? 'proche' : null;
+    return portees[i]! > 0 ? 'proche' : 'loin';
+  };
   const sections = listeDe(document, 'sections');
-  const premieres = useMemo(() => blocsDuPremierEcran(document), [document]);
-  const apres = useApresPremiereImage();
-  const complet = apres || premieres === null;
+  const cartes = plan.morceaux.length - CARTES_FINALES.length;
+  const objectifs = listeDe(document, 'objectifs').map(formeTexte);
   return (
-    <div className={apres ? `${styles.document} ${styles.complet}` : styles.document}>
-      {objectifs.length > 0 ? <ObjectifsCard objectifs={objectifs} accent={accent} /> : null}
-      {(complet ? sections : sections.slice(0, premieres.length)).map((section, i) =>
-        estObjetJson(section) ? (
-          <SectionView
-            key={i}
-            section={section}
-            accent={accent}
-            blocs={complet ? undefined : premieres[i]}
-            figures={apres}
-          />
-        ) : null,
-      )}
-      {complet && (
-        <>
-          {formulaire.length > 0 ? <FormulaireCard formules={formulaire} accent={accent} /> : null}
-          {erreurs.length > 0 ? <ErreursCard erreurs={erreurs} /> : null}
-          {aRetenir.length > 0 ? <ARetenirCard points={aRetenir} accent={accent} /> : null}
-        </>
+    <div className={`${styles.document} ${BLOCS}`}>
+      {enPlace([
+        {
+          element: objectifs.length > 0 ? <ObjectifsCard key="objectifs" objectifs={objectifs} accent={accent} /> : null,
+          place: place(0),
+        },
+      ])}
+      {sections.map((section, i) => {
+        const debut = plan.debuts[i]!;
+        if (!estObjetJson(section) || place(debut) === null) return null;
+        const places = Array.from({ length: listeDe(section, 'blocks').length + 1 }, (_, j) => place(debut + j));
+        return <SectionView key={i} section={section} accent={accent} places={places} figures={portees !== null} />;
+      })}
+      {enPlace(
+        CARTES_FINALES.map((cle, j) => ({ element: carteFinale(cle, listeDe(document, cle), accent), place: place(cartes + j) })),
       )}
     </div>
   );

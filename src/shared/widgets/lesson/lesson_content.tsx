@@ -8,11 +8,13 @@ import { normaliserMarkdown } from './lesson_content/normaliser_markdown';
 import { _split, type _Segment } from './lesson_content/segments';
 import { LessonVisualisation, PlaceFigure } from './lesson_viz';
 import {
+  BLOC_AU_LOIN,
+  BLOCS,
+  budgetsRestants,
   HAUTEUR_FIGURE_PX,
   HAUTEUR_FORMULE_PX,
-  hauteurMiseEnPage,
   hauteurPremierEcran,
-  useApresPremiereImage,
+  useBudgets,
 } from './premier_ecran';
 import styles from './lesson_content.module.css';
 
@@ -66,26 +68,13 @@ function hauteur(segment: _Segment): number {
 }
 
 /**
- * The height left at each segment of `hauteurTotale`, which the first segments fill, in CSS pixels; none
- * past that height, whose texts are not read for it.
- */
-function budgetsRestants(segments: readonly _Segment[], hauteurTotale: number): number[] {
-  let reste = hauteurTotale;
-  return segments.map((segment) => {
-    const budget = reste;
-    if (reste > 0) reste -= hauteur(segment);
-    return budget;
-  });
-}
-
-/**
  * Reads the text and typesets the formulas of its first screen, as its first frame shows them:
  * a lesson prepared while the student looks at its chapter opens without that work. Returns
  * those formulas, in order.
  */
 export function preparerPremierEcran(text: string): string[] {
   const segments = _split(normaliserMarkdown(text));
-  const formules = budgetsRestants(segments, hauteurPremierEcran()).flatMap((budget, i) => {
+  const formules = budgetsRestants(segments, hauteur, hauteurPremierEcran()).flatMap((budget, i) => {
     const segment = segments[i]!;
     if (budget <= 0 || segment.kind === 'viz') return [];
     return segment.kind === 'formule' ? [segment.tex] : formulesMontrees(segment.texte, budget);
@@ -103,12 +92,10 @@ export function preparerPremierEcran(text: string): string[] {
  */
 export const LessonContent = memo(function LessonContent({ text, accent }: LessonContentProps) {
   const segments = useMemo(() => _split(normaliserMarkdown(text)), [text]);
-  const budgets = useMemo(() => budgetsRestants(segments, hauteurPremierEcran()), [segments]);
-  const complet = useApresPremiereImage();
-  // Read once the first frame is painted: it reads every text up to the reach.
-  const portees = useMemo(() => (complet ? budgetsRestants(segments, hauteurMiseEnPage()) : null), [segments, complet]);
+  // The reach's, read once the first frame is painted, reads every text up to the reach.
+  const { premierEcran: budgets, portees } = useBudgets(segments, hauteur);
   return (
-    <div className={styles.contenu} style={{ '--accent-lecon': cssColor(accent) } as CSSProperties}>
+    <div className={`${styles.contenu} ${BLOCS}`} style={{ '--accent-lecon': cssColor(accent) } as CSSProperties}>
       {segments.map((segment, i) => {
         const budget = budgets[i]!;
         const premierEcran = budget > 0;
@@ -120,7 +107,7 @@ export const LessonContent = memo(function LessonContent({ text, accent }: Lesso
             return portee > 0 ? (
               formule
             ) : (
-              <div key={i} className={styles.blocAuLoin}>
+              <div key={i} className={BLOC_AU_LOIN}>
                 {formule}
               </div>
             );

@@ -1,5 +1,6 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { apresImage } from '../../planification/apres_image';
+import styles from './premier_ecran.module.css';
 
 // A lesson's first frame holds about a screen of it: its blocks until their estimated heights
 // fill the viewport's height, less what stands above a lesson text on any page. The estimates err short (a line of the lesson's source, formulas included, sets
@@ -55,7 +56,7 @@ export function hauteurPremierEcran(): number {
 }
 
 /** The height of the lesson text laid out once the first frame is painted, first screen included, in CSS pixels. */
-export function hauteurMiseEnPage(): number {
+function hauteurMiseEnPage(): number {
   return ECRANS_MIS_EN_PAGE * hauteurPremierEcran();
 }
 
@@ -66,7 +67,7 @@ export function hauteurTexte(caracteres: number): number {
 }
 
 /** False for the first frame of the component, true once that frame has been painted. */
-export function useApresPremiereImage(): boolean {
+function useApresPremiereImage(): boolean {
   const [apres, setApres] = useState(false);
   useEffect(() => apresImage(() => startTransition(() => setApres(true))), []);
   return apres;
@@ -84,3 +85,46 @@ export function nombreDansBudget(hauteurs: readonly number[], budget: number): n
   }
   return hauteurs.length;
 }
+
+/**
+ * The height left at each item of `hauteurTotale`, which the first items fill, in CSS pixels;
+ * none past that height, whose items are not measured for it.
+ */
+export function budgetsRestants<T>(items: readonly T[], hauteur: (item: T) => number, hauteurTotale: number): number[] {
+  let reste = hauteurTotale;
+  return items.map((item) => {
+    const budget = reste;
+    if (reste > 0) reste -= hauteur(item);
+    return budget;
+  });
+}
+
+export interface Budgets {
+  /** The first screen's height left at each item: the first frame shows those it is left to. */
+  readonly premierEcran: readonly number[];
+  /** The reach's height left at each item once the first frame is painted; null for that frame. */
+  readonly portees: readonly number[] | null;
+}
+
+/**
+ * The heights left at a lesson's blocks, in order: of its first screen, then, once its first
+ * frame is painted, of its reach. A block past the reach is skipped from its first render on
+ * (`AU_LOIN`), and a block within it never is, so that no block changes containment once laid
+ * out. `hauteur` is about the least height of a block, with the gap before it.
+ */
+export function useBudgets<T>(blocs: readonly T[], hauteur: (bloc: T) => number): Budgets {
+  const premierEcran = useMemo(() => budgetsRestants(blocs, hauteur, hauteurPremierEcran()), [blocs, hauteur]);
+  const apres = useApresPremiereImage();
+  const portees = useMemo(() => (apres ? budgetsRestants(blocs, hauteur, hauteurMiseEnPage()) : null), [blocs, hauteur, apres]);
+  return { premierEcran, portees };
+}
+
+/**
+ * A container of a lesson's blocks: each child that is not itself such a container paints apart,
+ * so that a figure showing its first frame as it comes into view repaints its card, not the page.
+ */
+export const BLOCS = styles.blocs!;
+/** A container whose children are blocks past the reach: not laid out until they come near. */
+export const AU_LOIN = styles.auLoin!;
+/** One block past the reach. */
+export const BLOC_AU_LOIN = styles.blocAuLoin!;

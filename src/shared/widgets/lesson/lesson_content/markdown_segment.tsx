@@ -7,7 +7,7 @@ import { rendreInsecables } from '../../math/groupes_insecables';
 import type { Piece } from '../../math/insecables';
 import { lireCellule, parserMarkdown } from './markdown_parser';
 import { alignementDe, CELLULE_DIFFEREE, cellulesDeLigne, CORPS_DIFFERE, corpsDiffere, type Alignement, type CorpsDiffere } from './tableaux_differes';
-import { hauteurTexte, nombreDansBudget } from '../premier_ecran';
+import { AU_LOIN, BLOCS, hauteurTexte, nombreDansBudget } from '../premier_ecran';
 import { typographie } from '../../../typographie';
 import styles from '../lesson_content.module.css';
 
@@ -341,8 +341,8 @@ export const MarkdownSegment = memo(function MarkdownSegment({ texte, premierEcr
   const tous = nombre === blocs.elements.length;
   return (
     <>
-      {nombre > 0 && <div className={styles.corps}>{tous ? blocs.elements : blocs.elements.slice(0, nombre)}</div>}
-      {portee !== null && !tous && <div className={`${styles.corps} ${styles.auLoin}`}>{blocs.elements.slice(nombre)}</div>}
+      {nombre > 0 && <div className={`${styles.corps} ${BLOCS}`}>{tous ? blocs.elements : blocs.elements.slice(0, nombre)}</div>}
+      {portee !== null && !tous && <div className={`${styles.corps} ${BLOCS} ${AU_LOIN}`}>{blocs.elements.slice(nombre)}</div>}
     </>
   );
 });
