@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { blocsDeReponse, DecoupageReponse, LONGUEUR_BLOC } from './blocs_reponse';
+import { DecoupageReponse, LONGUEUR_BLOC } from './blocs_reponse';
+
+/** The blocks of a text read whole, from its start. */
+const blocsDeReponse = (texte: string) => new DecoupageReponse().blocsDe(texte);
 
 const FENCE = '```python\nx = 1\n\n\ny = 2\n```';
 const DISPLAY = '$$\na = b\n\n+ c\n$$';
 
-describe('blocsDeReponse', () => {
+describe('the blocks of an answer', () => {
   it.each<[string, string, string[]]>([
     ['paragraphs, at their blank lines', 'Un.\n\nDeux.\n  \nTrois.', ['Un.', 'Deux.', 'Trois.']],
     ['blank lines in a row', 'Un.\n\n\n\nDeux.', ['Un.', 'Deux.']],
@@ -47,7 +50,7 @@ describe('blocsDeReponse', () => {
   });
 });
 
-describe('DecoupageReponse', () => {
+describe('the blocks of a growing answer', () => {
   const long = 'Soit $x + y$ et des mots. '.repeat(90);
   it.each<[string, string]>([
     ['long running text and paragraphs', `${long}\n\n${long}${long}\n\nFin.`],

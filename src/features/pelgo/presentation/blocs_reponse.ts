@@ -8,21 +8,12 @@ const _marques = /```|\$\$|\\\[|\\\]|\n[ \t]*\n/g;
 export const LONGUEUR_BLOC = 2_000;
 
 /**
- * The text cut at its blank lines, except inside a code fence or a display formula, with no
- * blank block; a longer stretch of running text is cut at a space outside its inline formulas.
- * A footnote joins its mark to its text across blank lines: a text with one is kept whole.
- */
-export function blocsDeReponse(texte: string): string[] {
-  if (texte.includes('[^')) return [texte];
-  const blocs: string[] = [];
-  lireBlocs(texte, 0, blocs, []);
-  return blocs.length > 0 ? blocs : [texte];
-}
-
-/**
- * The blocks of an answer as it grows, as `blocsDeReponse` cuts them: a text that extends the
- * last one is read again only from a block start that no fragment can change, about its last
- * two blocks, so a frame of a long answer costs what its end costs.
+ * The blocks of an answer as it grows. The text is cut at its blank lines, except inside a code
+ * fence or a display formula, with no blank block; a longer stretch of running text is cut at a
+ * space outside its inline formulas. A footnote joins its mark to its text across blank lines: a
+ * text with one is kept whole. A text that extends the last one is read again only from a block
+ * start that no fragment can move, about its last two blocks, so that each frame of a long
+ * answer costs what its end costs.
  */
 export class DecoupageReponse {
   private texte = '';
