@@ -12,7 +12,7 @@ export interface SuiteReponse {
  * The most characters of fragments applied in one frame. A burst that arrives faster than it
  * renders is shown over the next frames, each of them short, instead of in one long frame.
  */
-export const CARACTERES_PAR_IMAGE = 500;
+export const CARACTERES_PAR_IMAGE = 100;
 
 /** What one frame applies of `texte`: all of it, or up to the budget, after a space or a line end when one is near. */
 function tranche(texte: string): string {

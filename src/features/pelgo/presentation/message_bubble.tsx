@@ -1,9 +1,9 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { useReconstruction } from '#core/theme/reconstruire_tout';
 import { TavloColors } from '#core/theme/tavlo_colors';
 import { moduleDiffere } from '#shared/planification/module_differe';
 import type { PelgoMessage } from '../domain/conversation_pelgo';
-import { blocsDeReponse } from './blocs_reponse';
+import { DecoupageReponse } from './blocs_reponse';
 import { PelgoOrb } from './pelgo_orb';
 import styles from './message_bubble.module.css';
 
@@ -32,7 +32,8 @@ export const MessageBubble = memo(function MessageBubble({ message }: { message:
 function TexteTuteur({ texte }: { texte: string }) {
   useReconstruction();
   const rendu = renduReponse.useModule();
-  const blocs = useMemo(() => blocsDeReponse(texte), [texte]);
+  const [decoupage] = useState(() => new DecoupageReponse());
+  const blocs = useMemo(() => decoupage.blocsDe(texte), [decoupage, texte]);
   // Until the renderer is in, the text as it stands.
   if (rendu === null) return <p className={styles.texteBrut}>{texte}</p>;
   // Blocks are only appended, or the last one extended: their place is their identity.

@@ -31,10 +31,12 @@ describe('TavloMath', () => {
     expect(getByText('puis la suite.', { exact: false })).toBeTruthy();
   });
 
-  it('shows a formula longer than the bound as its source, as it does a formula it cannot read', () => {
+  it('shows a formula longer than the bound as its source once the text around it is painted, its line kept meanwhile', async () => {
     const longue = `x${'+x'.repeat(LONGUEUR_MAX_FORMULE / 2)}`;
-    const { getByText, container } = render(TavloMath.richText(`Soit $${longue}$ fin.`));
-    expect(getByText(longue).classList).toContain(TavloTextStyles.mono);
+    const { findByText, container } = render(TavloMath.richText(`Soit $${longue}$ fin.`));
+    expect(container.textContent).toBe('Soit  fin.');
+    expect(container.querySelectorAll('span > span:empty')).toHaveLength(1);
+    expect((await findByText(longue)).classList).toContain(TavloTextStyles.mono);
     expect(container.querySelector('.katex')).toBeNull();
   });
 

@@ -1,13 +1,14 @@
-import { memo, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
 import { compatible } from './compatible';
-import { composer } from './composition_katex';
+import { composer, LONGUEUR_MAX_FORMULE } from './composition_katex';
 import { FormuleSouple } from './formule_souple';
 import { FormuleTex, MorceauTex } from './formule_tex';
 import { rendreInsecables } from './groupes_insecables';
 import { typographie } from '../../typographie';
 import { decouperInline } from './motif_inline';
 import { useGrandTableau } from '../grand_tableau';
+import { apresImage } from '../../planification/apres_image';
 import { proximiteObservable, quandProche } from '../../planification/proximite';
 import { proprietesStyle, type StyleTexte } from './style_texte';
 import styles from './tavlo_math.module.css';
@@ -61,9 +62,26 @@ function FormuleProche({ source, style }: ProprietesFormule) {
   );
 }
 
+/**
+ * A formula too long to typeset shows its source, one word of thousands of characters whose
+ * layout would hold up the first frame of the text around it: it comes once that frame is
+ * painted. Until then its line is kept as wide as the paragraph, as the source, scaled down to
+ * fit, will keep it.
+ */
+function FormuleTropLongue(proprietes: ProprietesFormule) {
+  const [montree, setMontree] = useState(false);
+  useLayoutEffect(() => apresImage(() => setMontree(true)), []);
+  return montree ? <FormuleComposee {...proprietes} /> : <span className={styles.ligneGardee} />;
+}
+
 const FormuleInline = memo(function FormuleInline(proprietes: ProprietesFormule) {
   // A large table typesets its formulas as they come near the screen.
-  return useGrandTableau() ? <FormuleProche {...proprietes} /> : <FormuleComposee {...proprietes} />;
+  if (useGrandTableau()) return <FormuleProche {...proprietes} />;
+  return proprietes.source.length > LONGUEUR_MAX_FORMULE ? (
+    <FormuleTropLongue {...proprietes} />
+  ) : (
+    <FormuleComposee {...proprietes} />
+  );
 });
 
 const TexteRiche = memo(function TexteRiche({ texte, style }: { texte: string; style: StyleTexte }) {

@@ -2,6 +2,7 @@ import markdownIt from 'markdown-it';
 import type { MarkdownIt, StateInline, Token } from 'markdown-it';
 import footnote from 'markdown-it-footnote';
 import { echappements } from './echappements';
+import { liensDuTexte } from './liens_du_texte';
 import { listeTaches } from './liste_taches';
 import { paragraphesCoupes } from './paragraphes_coupes';
 import { tableauxDifferes } from './tableaux_differes';
@@ -25,6 +26,7 @@ function configurer(md: MarkdownIt): MarkdownIt {
   md.linkify.set({ fuzzyLink: true, fuzzyEmail: true });
   md.inline.ruler.before('text', 'inlinemath', _InlineMathSyntax);
   md.use(echappements);
+  md.use(liensDuTexte);
   return md;
 }
 
