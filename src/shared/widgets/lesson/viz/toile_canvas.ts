@@ -19,6 +19,14 @@ function policeCanvas(style: Pick<TextStyle, 'size' | 'weight'>): string {
   return `${style.weight} ${style.size}px ${FAMILLE}`;
 }
 
+/** One font as this layer draws it: its CSS text, its line box once measured, and its text widths. */
+interface Police {
+  readonly css: string;
+  metrique: MetriquePolice | null;
+  /** Painters measure the same labels at every frame. */
+  readonly largeurs: Map<string, number>;
+}
+
 /** The part of a Canvas 2D context the layer uses; a browser canvas and @napi-rs/canvas both give it. */
 export interface Contexte2D {
   fillStyle: unknown;
@@ -68,11 +76,35 @@ const surfaceHorsEcran: CreerSurface = (width, height) => {
 const IMAGES_MAX = 16;
 // Labels that stay are measured once; readouts that change every frame would grow the map forever.
 const LARGEURS_MAX = 512;
+// Labels shrunk to fit come in any size.
+const POLICES_MAX = 64;
 
 interface MetriquePolice {
   readonly ascent: number;
   readonly hauteur: number;
 }
+
+/** The context's styles as this layer last set them; null or '' where it does not know them. */
+interface EtatContexte {
+  police: string;
+  remplissage: Argb | null;
+  trait: Argb | null;
+  largeur: number | null;
+  bout: CanvasLineCap | null;
+  jointure: CanvasLineJoin | null;
+  /** The text baseline is "alphabetic". */
+  ligneDeBase: boolean;
+}
+
+const ETAT_INCONNU: Readonly<EtatContexte> = {
+  police: '',
+  remplissage: null,
+  trait: null,
+  largeur: null,
+  bout: null,
+  jointure: null,
+  ligneDeBase: false,
+};
 
 const couleursCss = new Map<Argb, string>();
 
@@ -92,12 +124,13 @@ function css(color: Argb): string {
  * drawings live as long as this object, which is made anew for each size and pixel ratio.
  */
 export class ToileCanvas implements Toile {
-  private police = '';
-  private readonly metriques = new Map<string, MetriquePolice>();
-  /** Text widths by font and text: painters measure the same labels at every frame. */
-  private readonly largeurs = new Map<string, number>();
-  /** The font and the visible part at each `save`, which `restore` brings back with the context's state. */
-  private readonly sauvegardes: { readonly police: string; readonly zone: Rect | null }[] = [];
+  /** What the context was last given: setting a style parses it even when it is the same. */
+  private etat: EtatContexte = { ...ETAT_INCONNU };
+  /** By weight, then size: a painter names the same few fonts at every frame. */
+  private readonly polices = new Map<number, Map<number, Police>>();
+  private nombrePolices = 0;
+  /** The styles and the visible part at each `save`, which `restore` brings back with the context's state. */
+  private readonly sauvegardes: { readonly etat: EtatContexte; readonly zone: Rect | null }[] = [];
   private readonly images = new Map<string, { readonly image: unknown; readonly largeur: number; readonly hauteur: number }>();
   /** The visible part in the current coordinates, until the transform changes: labels ask it often. */
   private zone: Rect | null = null;
@@ -110,10 +143,10 @@ export class ToileCanvas implements Toile {
 
   /** Fonts arrived: every text is measured and every cached drawing made again, as the new fonts draw them. */
   oublierPolices(): void {
-    this.metriques.clear();
-    this.largeurs.clear();
+    this.polices.clear();
+    this.nombrePolices = 0;
     this.images.clear();
-    this.police = '';
+    this.etat.police = '';
   }
 
   /** Clears the whole surface and resets the transform to logical pixels. */
@@ -124,15 +157,35 @@ export class ToileCanvas implements Toile {
   }
 
   private trait(paint: Paint): void {
-    this.ctx.strokeStyle = css(paint.color);
-    this.ctx.lineWidth = paint.strokeWidth > 0 ? paint.strokeWidth : 1 / this.pixelRatio;
-    this.ctx.lineCap = paint.strokeCap;
-    this.ctx.lineJoin = paint.strokeJoin;
+    const etat = this.etat;
+    if (paint.color !== etat.trait) {
+      this.ctx.strokeStyle = css(paint.color);
+      etat.trait = paint.color;
+    }
+    const largeur = paint.strokeWidth > 0 ? paint.strokeWidth : 1 / this.pixelRatio;
+    if (largeur !== etat.largeur) {
+      this.ctx.lineWidth = largeur;
+      etat.largeur = largeur;
+    }
+    if (paint.strokeCap !== etat.bout) {
+      this.ctx.lineCap = paint.strokeCap;
+      etat.bout = paint.strokeCap;
+    }
+    if (paint.strokeJoin !== etat.jointure) {
+      this.ctx.lineJoin = paint.strokeJoin;
+      etat.jointure = paint.strokeJoin;
+    }
+  }
+
+  private remplissage(color: Argb): void {
+    if (color === this.etat.remplissage) return;
+    this.ctx.fillStyle = css(color);
+    this.etat.remplissage = color;
   }
 
   private finir(paint: Paint): void {
     if (paint.style === 'fill') {
-      this.ctx.fillStyle = css(paint.color);
+      this.remplissage(paint.color);
       this.ctx.fill();
     } else {
       this.trait(paint);
@@ -203,57 +256,77 @@ export class ToileCanvas implements Toile {
     this.finir(paint);
   }
 
-  /** Makes `police` the context's font; setting a font costs a parse even when it is the same. */
+  /** Makes `police` the context's font. */
   private poserPolice(police: string): void {
-    if (police === this.police) return;
+    if (police === this.etat.police) return;
     this.ctx.font = police;
-    this.police = police;
+    this.etat.police = police;
   }
 
-  private metrique(police: string): MetriquePolice {
-    let metrique = this.metriques.get(police);
-    if (metrique === undefined) {
-      // The font's box is the same for any text; some engines measure nothing for an empty one.
-      this.poserPolice(police);
-      const m = this.ctx.measureText('H');
-      metrique = { ascent: m.fontBoundingBoxAscent, hauteur: m.fontBoundingBoxAscent + m.fontBoundingBoxDescent };
-      this.metriques.set(police, metrique);
+  private police(style: TextStyle): Police {
+    let parTaille = this.polices.get(style.weight);
+    if (parTaille === undefined) {
+      parTaille = new Map();
+      this.polices.set(style.weight, parTaille);
     }
-    return metrique;
+    let police = parTaille.get(style.size);
+    if (police === undefined) {
+      if (this.nombrePolices >= POLICES_MAX) {
+        this.polices.clear();
+        this.nombrePolices = 0;
+        return this.police(style);
+      }
+      police = { css: policeCanvas(style), metrique: null, largeurs: new Map() };
+      parTaille.set(style.size, police);
+      this.nombrePolices += 1;
+    }
+    return police;
+  }
+
+  private metrique(police: Police): MetriquePolice {
+    if (police.metrique === null) {
+      // The font's box is the same for any text; some engines measure nothing for an empty one.
+      this.poserPolice(police.css);
+      const m = this.ctx.measureText('H');
+      police.metrique = { ascent: m.fontBoundingBoxAscent, hauteur: m.fontBoundingBoxAscent + m.fontBoundingBoxDescent };
+    }
+    return police.metrique;
   }
 
   drawText(text: string, at: Offset, style: TextStyle): void {
-    const police = policeCanvas(style);
-    this.poserPolice(police);
+    const police = this.police(style);
+    this.poserPolice(police.css);
     const { ascent } = this.metrique(police);
-    this.ctx.textBaseline = 'alphabetic';
-    this.ctx.fillStyle = css(style.color);
+    if (!this.etat.ligneDeBase) {
+      this.ctx.textBaseline = 'alphabetic';
+      this.etat.ligneDeBase = true;
+    }
+    this.remplissage(style.color);
     this.ctx.fillText(text, at.dx, at.dy + ascent);
   }
 
   measureText(text: string, style: TextStyle): Size {
-    const police = policeCanvas(style);
-    const cle = `${police}|${text}`;
-    let width = this.largeurs.get(cle);
+    const police = this.police(style);
+    let width = police.largeurs.get(text);
     if (width === undefined) {
-      this.poserPolice(police);
+      this.poserPolice(police.css);
       width = this.ctx.measureText(text).width;
-      if (this.largeurs.size >= LARGEURS_MAX) this.largeurs.clear();
-      this.largeurs.set(cle, width);
+      if (police.largeurs.size >= LARGEURS_MAX) police.largeurs.clear();
+      police.largeurs.set(text, width);
     }
     return { width, height: this.metrique(police).hauteur };
   }
 
   save(): void {
     this.ctx.save();
-    this.sauvegardes.push({ police: this.police, zone: this.zone });
+    this.sauvegardes.push({ etat: { ...this.etat }, zone: this.zone });
   }
 
   restore(): void {
     this.ctx.restore();
-    // The font and the transform go back with the rest of the state.
+    // The styles and the transform go back with the rest of the state.
     const sauvegarde = this.sauvegardes.pop();
-    this.police = sauvegarde?.police ?? '';
+    this.etat = sauvegarde === undefined ? { ...ETAT_INCONNU } : sauvegarde.etat;
     this.zone = sauvegarde?.zone ?? null;
   }
 

@@ -198,8 +198,10 @@ export class _OscmPendulePainter extends PeintrePhysique {
     const Lp = k * Lp0;
     const F = k * FORCE_PENDULE;
     const B = O.plus(point(Math.sin(theta), Math.cos(theta)).scale(Lp));
-    ligne(toile, O.minus(point(26, 0)), O.plus(point(26, 0)), GRIS_NEUTRE, 3);
-    _pointille(toile, O, O.plus(point(0, Lp + 14)), GRIS_NEUTRE);
+    calque(toile, size, palette, this.couleur, `pendule-support|${Lp}`, (fond) => {
+      ligne(fond, O.minus(point(26, 0)), O.plus(point(26, 0)), GRIS_NEUTRE, 3);
+      _pointille(fond, O, O.plus(point(0, Lp + 14)), GRIS_NEUTRE);
+    });
     ligne(toile, O, B, palette.text2, 1.4);
     // Each force's label beside its tip, turned to another side of it where it would meet a
     // label already written.
@@ -223,14 +225,17 @@ export class _OscmPendulePainter extends PeintrePhysique {
       const { width, height } = etiquettes.boite(label, pointe, taille);
       etiquettes.ecrire(label, placesAutour(pointe, decalage, width, height), teinte, taille);
     }
-    const { T0, exces } = periodesPendule(positif(this.l), positif(this.g), thetaR);
-    const [t0, amplitude, reelle, sinus, radians] = colonnePendule(T0, thetaMDeg, exces, this.valeurs);
-    _texte(toile, t0!, point(x, 60), palette.text2, { taille: 10 });
-    _texte(toile, amplitude!, point(x, 86), palette.text2, { taille: 10 });
-    _texte(toile, reelle!, point(x, 100), exces > 0.002 ? palette.accent : palette.green, { taille: 10 });
-    gris(toile, sinus!, point(x, 126));
-    gris(toile, radians!, point(x, 140));
-    legende(toile, [PENDULE_LEGENDE, remarquePendule(thetaMDeg)], palette, thetaMDeg <= 10 ? palette.green : palette.accent);
+    // The column and the caption stay while the pendulum swings; nothing that moves reaches them.
+    calque(toile, size, palette, this.couleur, `pendule-textes|${this.l}|${this.g}|${thetaMDeg}|${this.valeurs}`, (haut) => {
+      const { T0, exces } = periodesPendule(positif(this.l), positif(this.g), thetaR);
+      const [t0, amplitude, reelle, sinus, radians] = colonnePendule(T0, thetaMDeg, exces, this.valeurs);
+      _texte(haut, t0!, point(x, 60), palette.text2, { taille: 10 });
+      _texte(haut, amplitude!, point(x, 86), palette.text2, { taille: 10 });
+      _texte(haut, reelle!, point(x, 100), exces > 0.002 ? palette.accent : palette.green, { taille: 10 });
+      gris(haut, sinus!, point(x, 126));
+      gris(haut, radians!, point(x, 140));
+      legende(haut, [PENDULE_LEGENDE, remarquePendule(thetaMDeg)], palette, thetaMDeg <= 10 ? palette.green : palette.accent);
+    });
   }
 
   /**
