@@ -62,14 +62,18 @@ export interface Contexte2D {
   drawImage(image: unknown, dx: number, dy: number, dw: number, dh: number): void;
 }
 
-/** A blank drawing surface of that many device pixels, or null where none can be made. */
-export type CreerSurface = (width: number, height: number) => { readonly ctx: Contexte2D; readonly image: unknown } | null;
+/**
+ * A blank drawing surface of that many device pixels, and what its pixels become once drawn
+ * (`figer`), or null where none can be made.
+ */
+export type CreerSurface = (width: number, height: number) => { readonly ctx: Contexte2D; readonly figer: () => unknown } | null;
 
+// A bitmap is drawn without the snapshot a canvas source takes at each drawImage.
 const surfaceHorsEcran: CreerSurface = (width, height) => {
   if (typeof OffscreenCanvas === 'undefined') return null;
-  const image = new OffscreenCanvas(width, height);
-  const ctx = image.getContext('2d') as Contexte2D | null;
-  return ctx === null ? null : { ctx, image };
+  const canvas = new OffscreenCanvas(width, height);
+  const ctx = canvas.getContext('2d') as Contexte2D | null;
+  return ctx === null ? null : { ctx, figer: () => canvas.transferToImageBitmap() };
 };
 
 // A figure keeps a few strips; more than this means keys that change every frame.
@@ -145,7 +149,7 @@ export class ToileCanvas implements Toile {
   oublierPolices(): void {
     this.polices.clear();
     this.nombrePolices = 0;
-    this.images.clear();
+    this.viderImages();
     this.etat.police = '';
   }
 
@@ -359,6 +363,12 @@ export class ToileCanvas implements Toile {
     return this.zone;
   }
 
+  // A bitmap's pixels go as soon as it is closed, not when it is collected.
+  private viderImages(): void {
+    if (typeof ImageBitmap !== 'undefined') for (const { image } of this.images.values()) if (image instanceof ImageBitmap) image.close();
+    this.images.clear();
+  }
+
   drawCached(cle: string, rect: Rect, dessiner: (toile: Toile) => void): void {
     const id = cleImage(cle, rect);
     let image = this.images.get(id);
@@ -376,8 +386,8 @@ export class ToileCanvas implements Toile {
       const r = this.pixelRatio;
       surface.ctx.setTransform(r, 0, 0, r, -rect.left * r, -rect.top * r);
       dessiner(new ToileCanvas(surface.ctx, r, this.creerSurface));
-      if (this.images.size >= IMAGES_MAX) this.images.clear();
-      image = { image: surface.image, largeur, hauteur };
+      if (this.images.size >= IMAGES_MAX) this.viderImages();
+      image = { image: surface.figer(), largeur, hauteur };
       this.images.set(id, image);
     }
     // One device pixel of the image per device pixel of the canvas.
