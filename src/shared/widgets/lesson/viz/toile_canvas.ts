@@ -133,6 +133,9 @@ export class ToileCanvas implements Toile {
   /** By weight, then size: a painter names the same few fonts at every frame. */
   private readonly polices = new Map<number, Map<number, Police>>();
   private nombrePolices = 0;
+  /** The first font of the last frame, and whether this frame's is yet to be noted. */
+  private policeDuCadre: string | null = null;
+  private noterPolice = false;
   /** The styles and the visible part at each `save`, which `restore` brings back with the context's state. */
   private readonly sauvegardes: { readonly etat: EtatContexte; readonly zone: Rect | null }[] = [];
   private readonly images = new Map<string, { readonly image: unknown; readonly largeur: number; readonly hauteur: number }>();
@@ -158,6 +161,11 @@ export class ToileCanvas implements Toile {
     this.ctx.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
     this.zone = null;
     this.ctx.clearRect(0, 0, size.width, size.height);
+    if (this.sauvegardes.length > 0) return;
+    // Outside any save, so that the restore closing the frame keeps it: the next frame's first
+    // text, most often in the same font, sets none (the first font set in a frame costs a parse).
+    if (this.policeDuCadre !== null) this.poserPolice(this.policeDuCadre);
+    this.noterPolice = true;
   }
 
   private trait(paint: Paint): void {
@@ -262,6 +270,10 @@ export class ToileCanvas implements Toile {
 
   /** Makes `police` the context's font. */
   private poserPolice(police: string): void {
+    if (this.noterPolice) {
+      this.policeDuCadre = police;
+      this.noterPolice = false;
+    }
     if (police === this.etat.police) return;
     this.ctx.font = police;
     this.etat.police = police;
