@@ -81,18 +81,25 @@ describe('ToileCanvas on @napi-rs/canvas', () => {
     verifier(y1 - y0);
   });
 
-  it('measures a text once per font until the fonts arrive', () => {
-    const { ctx } = surface(10, 10, 1);
+  /** `ctx` through a proxy that notes each text measured ("font|text") and each property set. */
+  function espionne(ctx: SKRSContext2D) {
     const mesures: string[] = [];
-    const compteur = new Proxy(ctx, {
+    const poses: string[] = [];
+    const espion = new Proxy(ctx, {
       get: (cible, cle) => {
         const valeur: unknown = Reflect.get(cible, cle, cible);
         if (cle !== 'measureText') return typeof valeur === 'function' ? (valeur as (...a: unknown[]) => unknown).bind(cible) : valeur;
         return (texte: string) => (mesures.push(`${cible.font}|${texte}`), cible.measureText(texte));
       },
-      set: (cible, cle, valeur) => Reflect.set(cible, cle, valeur, cible),
+      set: (cible, cle, valeur) => (poses.push(String(cle)), Reflect.set(cible, cle, valeur, cible)),
     });
-    const toile = new ToileCanvas(compteur, 1, surfaceNapi);
+    return { espion, mesures, poses };
+  }
+
+  it('measures a text once per font until the fonts arrive', () => {
+    const { ctx } = surface(10, 10, 1);
+    const { espion, mesures } = espionne(ctx);
+    const toile = new ToileCanvas(espion, 1, surfaceNapi);
     const style = { color: ROUGE, size: 12, weight: 600 };
     const largeur = toile.measureText('v₁', style).width;
     expect(toile.measureText('v₁', style).width).toBe(largeur);
@@ -105,15 +112,8 @@ describe('ToileCanvas on @napi-rs/canvas', () => {
 
   it('sets a style only when it changes, and keeps the first font of a frame for the next one', () => {
     const { ctx } = surface(40, 40, 1);
-    const poses: string[] = [];
-    const compteur = new Proxy(ctx, {
-      get: (cible, cle) => {
-        const valeur: unknown = Reflect.get(cible, cle, cible);
-        return typeof valeur === 'function' ? (valeur as (...a: unknown[]) => unknown).bind(cible) : valeur;
-      },
-      set: (cible, cle, valeur) => (poses.push(String(cle)), Reflect.set(cible, cle, valeur, cible)),
-    });
-    const toile = new ToileCanvas(compteur, 1, surfaceNapi);
+    const { espion, poses } = espionne(ctx);
+    const toile = new ToileCanvas(espion, 1, surfaceNapi);
     const trait = pinceau('stroke');
     const parCadre = [1, 2, 3].map(() => {
       poses.length = 0;
