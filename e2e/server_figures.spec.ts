@@ -26,6 +26,18 @@ declare global {
 const carte = (page: Page) => page.locator('section', { hasText: 'La tangente en un point mobile' });
 const cadre = (page: Page) => carte(page).locator('iframe');
 const natif = (page: Page) => carte(page).getByRole('slider', { name: 'point a' });
+// Whether the native figure's canvas went to the figure worker: the page can no longer draw on it then.
+const natifDansAtelier = (page: Page) =>
+  carte(page)
+    .locator('canvas')
+    .evaluate((canvas: HTMLCanvasElement) => {
+      try {
+        canvas.getContext('2d');
+        return false;
+      } catch {
+        return true;
+      }
+    });
 
 // In the app's window only: the frame's own window records nothing.
 async function ecouter(page: Page): Promise<void> {
@@ -115,6 +127,7 @@ test.describe('a revised figure', () => {
     await pageChargee(page);
 
     await expect(natif(page)).toBeVisible();
+    await expect.poll(() => natifDansAtelier(page)).toBe(true);
     await expect(cadre(page)).toHaveCSS('pointer-events', 'none');
     // The page is cut to the native figure's size.
     const [boite, figure] = await Promise.all([carte(page).locator('iframe + div').boundingBox(), cadre(page).locator('..').boundingBox()]);
@@ -168,8 +181,31 @@ test.describe('falling back to the native figure', () => {
 
       await expect(cadre(page)).toHaveCount(0);
       await expect(natif(page)).toBeVisible();
+      await expect.poll(() => natifDansAtelier(page)).toBe(true);
     });
   }
+});
+
+test('falls back to a native figure painted by the page where canvases cannot go to a worker', async ({ page, context, request }, testInfo) => {
+  await page.addInitScript(() => delete (globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas);
+  const standIn = await standInFor(context, request, testInfo);
+  await standIn.switches({ viz: { revised: [ID] }, rules: [{ path: '/viz/', fail: { status: 404, code: 'NOT_FOUND', message: 'Figure absente' } }] });
+  await openApp(page, LECON);
+
+  await expect(natif(page)).toBeVisible();
+  await expect(cadre(page)).toHaveCount(0);
+  // The page's own context holds the figure's ink once the figure comes into view.
+  await carte(page).scrollIntoViewIfNeeded();
+  const encre = () =>
+    carte(page)
+      .locator('canvas')
+      .evaluate((canvas: HTMLCanvasElement) => {
+        const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+        let n = 0;
+        for (let i = 3; i < data.length; i += 4) if (data[i]! > 128) n += 1;
+        return n;
+      });
+  await expect.poll(encre).toBeGreaterThan(2000);
 });
 
 test.describe('what the page cannot do', () => {

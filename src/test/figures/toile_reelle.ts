@@ -31,7 +31,7 @@ export function mesureInter(): MesureTexte {
 /** Cached drawings get their own napi canvas, as a browser's get an OffscreenCanvas. */
 export const surfaceNapi: CreerSurface = (w, h) => {
   const image = createCanvas(w, h);
-  return { ctx: image.getContext('2d') as unknown as Contexte2D, image };
+  return { ctx: image.getContext('2d') as unknown as Contexte2D, figer: () => image };
 };
 
 export const RATIO_REEL = 2;

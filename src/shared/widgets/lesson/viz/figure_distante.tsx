@@ -4,6 +4,7 @@ import { vizUrl } from '#core/network/api_config';
 import type { Argb } from '#core/theme/color';
 import { TavloColors } from '#core/theme/tavlo_colors';
 import { IndicateurCirculaire } from '#shared/widgets/indicateur_circulaire';
+import { figureDeportee } from './figure_deportee';
 import {
   hauteurDuMessage,
   navigationPermise,
@@ -108,7 +109,9 @@ export function FigureDistante({ vizType, params, accent, natif }: FigureDistant
     };
   }, [page]);
 
-  if (abandonne) return natif === null ? null : <VizFrameView frame={natif} />;
+  // The native figure paints in the figure worker, as it does outside this frame.
+  const deportee = figureDeportee(vizType, params, accent);
+  if (abandonne) return natif === null ? null : <VizFrameView frame={natif} deportee={deportee} />;
 
   const connue = hauteur !== null;
   return (
@@ -130,7 +133,7 @@ export function FigureDistante({ vizType, params, accent, natif }: FigureDistant
         </div>
       ) : (
         <div className={styles.natif}>
-          <VizFrameView frame={natif} />
+          <VizFrameView frame={natif} deportee={deportee} />
         </div>
       )}
     </div>

@@ -3,8 +3,8 @@ import { useAtomValue } from 'jotai';
 import { datesNatives, empreintesNatives } from 'virtual:empreintes-figures';
 import type { Argb } from '#core/theme/color';
 import { appStore } from '#core/state/app_store';
-import { AtelierViz } from './atelier_viz';
 import { FigureDistante } from './figure_distante';
+import { figureDeportee } from './figure_deportee';
 import { revisionsDistantesProvider } from '#shared/revisions_figures/revisions_distantes';
 import { choisirSourceFigure } from './source_figure';
 import { buildVizCanvas } from './viz_catalog/build_viz_canvas';
@@ -14,11 +14,6 @@ import type { VizFrame } from './viz_frame_model';
 
 // The library's entry point: what the lessons, exercises and problems draw figures with.
 export type { VizParams };
-
-// Started with the page's first figure on a platform that hands canvases to workers.
-const atelier = new AtelierViz(
-  () => new Worker(new URL('./viz_catalog/atelier_viz.worker.ts', import.meta.url), { type: 'module', name: 'tavlo-figures' }),
-);
 
 export interface FigureVizProps {
   vizType: string;
@@ -44,7 +39,7 @@ export function FigureViz({ vizType, params, accent, natif }: FigureVizProps) {
     natif !== null,
   );
   if (source === 'natif' && natif !== null) {
-    return <VizFrameView frame={natif} deportee={{ atelier, recette: { id: vizType, params, accent } }} />;
+    return <VizFrameView frame={natif} deportee={figureDeportee(vizType, params, accent)} />;
   }
   if (source === 'serveur' && revision !== null) {
     // A new server version replaces the frame instead of reusing it.

@@ -81,18 +81,25 @@ describe('ToileCanvas on @napi-rs/canvas', () => {
     verifier(y1 - y0);
   });
 
-  it('measures a text once per font until the fonts arrive', () => {
-    const { ctx } = surface(10, 10, 1);
+  /** `ctx` through a proxy that notes each text measured ("font|text") and each property set. */
+  function espionne(ctx: SKRSContext2D) {
     const mesures: string[] = [];
-    const compteur = new Proxy(ctx, {
+    const poses: string[] = [];
+    const espion = new Proxy(ctx, {
       get: (cible, cle) => {
         const valeur: unknown = Reflect.get(cible, cle, cible);
         if (cle !== 'measureText') return typeof valeur === 'function' ? (valeur as (...a: unknown[]) => unknown).bind(cible) : valeur;
         return (texte: string) => (mesures.push(`${cible.font}|${texte}`), cible.measureText(texte));
       },
-      set: (cible, cle, valeur) => Reflect.set(cible, cle, valeur, cible),
+      set: (cible, cle, valeur) => (poses.push(String(cle)), Reflect.set(cible, cle, valeur, cible)),
     });
-    const toile = new ToileCanvas(compteur, 1, surfaceNapi);
+    return { espion, mesures, poses };
+  }
+
+  it('measures a text once per font until the fonts arrive', () => {
+    const { ctx } = surface(10, 10, 1);
+    const { espion, mesures } = espionne(ctx);
+    const toile = new ToileCanvas(espion, 1, surfaceNapi);
     const style = { color: ROUGE, size: 12, weight: 600 };
     const largeur = toile.measureText('v₁', style).width;
     expect(toile.measureText('v₁', style).width).toBe(largeur);
@@ -101,6 +108,31 @@ describe('ToileCanvas on @napi-rs/canvas', () => {
     toile.oublierPolices();
     expect(toile.measureText('v₁', style).width).toBe(largeur);
     expect(mesures.filter((m) => m.endsWith('|v₁'))).toHaveLength(3);
+  });
+
+  it('sets a style only when it changes, and keeps the first font of a frame for the next one', () => {
+    const { ctx } = surface(40, 40, 1);
+    const { espion, poses } = espionne(ctx);
+    const toile = new ToileCanvas(espion, 1, surfaceNapi);
+    const trait = pinceau('stroke');
+    const parCadre = [1, 2, 3].map(() => {
+      poses.length = 0;
+      toile.effacer({ width: 40, height: 40 });
+      toile.save();
+      toile.drawText('x', o(0, 0), { color: ROUGE, size: 10, weight: 600 });
+      toile.drawLine(o(0, 20), o(40, 20), trait);
+      toile.drawLine(o(0, 30), o(40, 30), trait);
+      toile.drawText('y', o(20, 0), { color: ROUGE, size: 14, weight: 600 });
+      toile.restore();
+      return { font: poses.filter((p) => p === 'font').length, strokeStyle: poses.filter((p) => p === 'strokeStyle').length };
+    });
+    // The restore closing each frame brings the styles of its save back: they are set again once.
+    expect(parCadre).toEqual([
+      { font: 2, strokeStyle: 1 },
+      { font: 2, strokeStyle: 1 },
+      { font: 1, strokeStyle: 1 },
+    ]);
+    expect(ctx.font).toContain('10px');
   });
 
   it('skips what Canvas 2D would throw on: a negative radius, a too large corner radius', () => {

@@ -19,6 +19,14 @@ function policeCanvas(style: Pick<TextStyle, 'size' | 'weight'>): string {
   return `${style.weight} ${style.size}px ${FAMILLE}`;
 }
 
+/** One font as this layer draws it: its CSS text, its line box once measured, and its text widths. */
+interface Police {
+  readonly css: string;
+  metrique: MetriquePolice | null;
+  /** Painters measure the same labels at every frame. */
+  readonly largeurs: Map<string, number>;
+}
+
 /** The part of a Canvas 2D context the layer uses; a browser canvas and @napi-rs/canvas both give it. */
 export interface Contexte2D {
   fillStyle: unknown;
@@ -54,25 +62,53 @@ export interface Contexte2D {
   drawImage(image: unknown, dx: number, dy: number, dw: number, dh: number): void;
 }
 
-/** A blank drawing surface of that many device pixels, or null where none can be made. */
-export type CreerSurface = (width: number, height: number) => { readonly ctx: Contexte2D; readonly image: unknown } | null;
+/**
+ * A blank drawing surface of that many device pixels, and what its pixels become once drawn
+ * (`figer`), or null where none can be made.
+ */
+export type CreerSurface = (width: number, height: number) => { readonly ctx: Contexte2D; readonly figer: () => unknown } | null;
 
+// A bitmap is drawn without the snapshot a canvas source takes at each drawImage.
 const surfaceHorsEcran: CreerSurface = (width, height) => {
   if (typeof OffscreenCanvas === 'undefined') return null;
-  const image = new OffscreenCanvas(width, height);
-  const ctx = image.getContext('2d') as Contexte2D | null;
-  return ctx === null ? null : { ctx, image };
+  const canvas = new OffscreenCanvas(width, height);
+  const ctx = canvas.getContext('2d') as Contexte2D | null;
+  return ctx === null ? null : { ctx, figer: () => canvas.transferToImageBitmap() };
 };
 
 // A figure keeps a few strips; more than this means keys that change every frame.
 const IMAGES_MAX = 16;
 // Labels that stay are measured once; readouts that change every frame would grow the map forever.
 const LARGEURS_MAX = 512;
+// Labels shrunk to fit come in any size.
+const POLICES_MAX = 64;
 
 interface MetriquePolice {
   readonly ascent: number;
   readonly hauteur: number;
 }
+
+/** The context's styles as this layer last set them; null or '' where it does not know them. */
+interface EtatContexte {
+  police: string;
+  remplissage: Argb | null;
+  trait: Argb | null;
+  largeur: number | null;
+  bout: CanvasLineCap | null;
+  jointure: CanvasLineJoin | null;
+  /** The text baseline is "alphabetic". */
+  ligneDeBase: boolean;
+}
+
+const ETAT_INCONNU: Readonly<EtatContexte> = {
+  police: '',
+  remplissage: null,
+  trait: null,
+  largeur: null,
+  bout: null,
+  jointure: null,
+  ligneDeBase: false,
+};
 
 const couleursCss = new Map<Argb, string>();
 
@@ -92,12 +128,16 @@ function css(color: Argb): string {
  * drawings live as long as this object, which is made anew for each size and pixel ratio.
  */
 export class ToileCanvas implements Toile {
-  private police = '';
-  private readonly metriques = new Map<string, MetriquePolice>();
-  /** Text widths by font and text: painters measure the same labels at every frame. */
-  private readonly largeurs = new Map<string, number>();
-  /** The font and the visible part at each `save`, which `restore` brings back with the context's state. */
-  private readonly sauvegardes: { readonly police: string; readonly zone: Rect | null }[] = [];
+  /** What the context was last given: setting a style parses it even when it is the same. */
+  private etat: EtatContexte = { ...ETAT_INCONNU };
+  /** By weight, then size: a painter names the same few fonts at every frame. */
+  private readonly polices = new Map<number, Map<number, Police>>();
+  private nombrePolices = 0;
+  /** The first font of the last frame, and whether this frame's is yet to be noted. */
+  private policeDuCadre: string | null = null;
+  private noterPolice = false;
+  /** The styles and the visible part at each `save`, which `restore` brings back with the context's state. */
+  private readonly sauvegardes: { readonly etat: EtatContexte; readonly zone: Rect | null }[] = [];
   private readonly images = new Map<string, { readonly image: unknown; readonly largeur: number; readonly hauteur: number }>();
   /** The visible part in the current coordinates, until the transform changes: labels ask it often. */
   private zone: Rect | null = null;
@@ -110,10 +150,10 @@ export class ToileCanvas implements Toile {
 
   /** Fonts arrived: every text is measured and every cached drawing made again, as the new fonts draw them. */
   oublierPolices(): void {
-    this.metriques.clear();
-    this.largeurs.clear();
-    this.images.clear();
-    this.police = '';
+    this.polices.clear();
+    this.nombrePolices = 0;
+    this.viderImages();
+    this.etat.police = '';
   }
 
   /** Clears the whole surface and resets the transform to logical pixels. */
@@ -121,18 +161,43 @@ export class ToileCanvas implements Toile {
     this.ctx.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
     this.zone = null;
     this.ctx.clearRect(0, 0, size.width, size.height);
+    if (this.sauvegardes.length > 0) return;
+    // Outside any save, so that the restore closing the frame keeps it: the next frame's first
+    // text, most often in the same font, sets none (the first font set in a frame costs a parse).
+    if (this.policeDuCadre !== null) this.poserPolice(this.policeDuCadre);
+    this.noterPolice = true;
   }
 
   private trait(paint: Paint): void {
-    this.ctx.strokeStyle = css(paint.color);
-    this.ctx.lineWidth = paint.strokeWidth > 0 ? paint.strokeWidth : 1 / this.pixelRatio;
-    this.ctx.lineCap = paint.strokeCap;
-    this.ctx.lineJoin = paint.strokeJoin;
+    const etat = this.etat;
+    if (paint.color !== etat.trait) {
+      this.ctx.strokeStyle = css(paint.color);
+      etat.trait = paint.color;
+    }
+    const largeur = paint.strokeWidth > 0 ? paint.strokeWidth : 1 / this.pixelRatio;
+    if (largeur !== etat.largeur) {
+      this.ctx.lineWidth = largeur;
+      etat.largeur = largeur;
+    }
+    if (paint.strokeCap !== etat.bout) {
+      this.ctx.lineCap = paint.strokeCap;
+      etat.bout = paint.strokeCap;
+    }
+    if (paint.strokeJoin !== etat.jointure) {
+      this.ctx.lineJoin = paint.strokeJoin;
+      etat.jointure = paint.strokeJoin;
+    }
+  }
+
+  private remplissage(color: Argb): void {
+    if (color === this.etat.remplissage) return;
+    this.ctx.fillStyle = css(color);
+    this.etat.remplissage = color;
   }
 
   private finir(paint: Paint): void {
     if (paint.style === 'fill') {
-      this.ctx.fillStyle = css(paint.color);
+      this.remplissage(paint.color);
       this.ctx.fill();
     } else {
       this.trait(paint);
@@ -203,57 +268,81 @@ export class ToileCanvas implements Toile {
     this.finir(paint);
   }
 
-  /** Makes `police` the context's font; setting a font costs a parse even when it is the same. */
+  /** Makes `police` the context's font. */
   private poserPolice(police: string): void {
-    if (police === this.police) return;
+    if (this.noterPolice) {
+      this.policeDuCadre = police;
+      this.noterPolice = false;
+    }
+    if (police === this.etat.police) return;
     this.ctx.font = police;
-    this.police = police;
+    this.etat.police = police;
   }
 
-  private metrique(police: string): MetriquePolice {
-    let metrique = this.metriques.get(police);
-    if (metrique === undefined) {
-      // The font's box is the same for any text; some engines measure nothing for an empty one.
-      this.poserPolice(police);
-      const m = this.ctx.measureText('H');
-      metrique = { ascent: m.fontBoundingBoxAscent, hauteur: m.fontBoundingBoxAscent + m.fontBoundingBoxDescent };
-      this.metriques.set(police, metrique);
+  private police(style: TextStyle): Police {
+    let parTaille = this.polices.get(style.weight);
+    if (parTaille === undefined) {
+      parTaille = new Map();
+      this.polices.set(style.weight, parTaille);
     }
-    return metrique;
+    let police = parTaille.get(style.size);
+    if (police === undefined) {
+      if (this.nombrePolices >= POLICES_MAX) {
+        this.polices.clear();
+        this.nombrePolices = 0;
+        return this.police(style);
+      }
+      police = { css: policeCanvas(style), metrique: null, largeurs: new Map() };
+      parTaille.set(style.size, police);
+      this.nombrePolices += 1;
+    }
+    return police;
+  }
+
+  private metrique(police: Police): MetriquePolice {
+    if (police.metrique === null) {
+      // The font's box is the same for any text; some engines measure nothing for an empty one.
+      this.poserPolice(police.css);
+      const m = this.ctx.measureText('H');
+      police.metrique = { ascent: m.fontBoundingBoxAscent, hauteur: m.fontBoundingBoxAscent + m.fontBoundingBoxDescent };
+    }
+    return police.metrique;
   }
 
   drawText(text: string, at: Offset, style: TextStyle): void {
-    const police = policeCanvas(style);
-    this.poserPolice(police);
+    const police = this.police(style);
+    this.poserPolice(police.css);
     const { ascent } = this.metrique(police);
-    this.ctx.textBaseline = 'alphabetic';
-    this.ctx.fillStyle = css(style.color);
+    if (!this.etat.ligneDeBase) {
+      this.ctx.textBaseline = 'alphabetic';
+      this.etat.ligneDeBase = true;
+    }
+    this.remplissage(style.color);
     this.ctx.fillText(text, at.dx, at.dy + ascent);
   }
 
   measureText(text: string, style: TextStyle): Size {
-    const police = policeCanvas(style);
-    const cle = `${police}|${text}`;
-    let width = this.largeurs.get(cle);
+    const police = this.police(style);
+    let width = police.largeurs.get(text);
     if (width === undefined) {
-      this.poserPolice(police);
+      this.poserPolice(police.css);
       width = this.ctx.measureText(text).width;
-      if (this.largeurs.size >= LARGEURS_MAX) this.largeurs.clear();
-      this.largeurs.set(cle, width);
+      if (police.largeurs.size >= LARGEURS_MAX) police.largeurs.clear();
+      police.largeurs.set(text, width);
     }
     return { width, height: this.metrique(police).hauteur };
   }
 
   save(): void {
     this.ctx.save();
-    this.sauvegardes.push({ police: this.police, zone: this.zone });
+    this.sauvegardes.push({ etat: { ...this.etat }, zone: this.zone });
   }
 
   restore(): void {
     this.ctx.restore();
-    // The font and the transform go back with the rest of the state.
+    // The styles and the transform go back with the rest of the state.
     const sauvegarde = this.sauvegardes.pop();
-    this.police = sauvegarde?.police ?? '';
+    this.etat = sauvegarde === undefined ? { ...ETAT_INCONNU } : sauvegarde.etat;
     this.zone = sauvegarde?.zone ?? null;
   }
 
@@ -286,6 +375,12 @@ export class ToileCanvas implements Toile {
     return this.zone;
   }
 
+  // A bitmap's pixels go as soon as it is closed, not when it is collected.
+  private viderImages(): void {
+    if (typeof ImageBitmap !== 'undefined') for (const { image } of this.images.values()) if (image instanceof ImageBitmap) image.close();
+    this.images.clear();
+  }
+
   drawCached(cle: string, rect: Rect, dessiner: (toile: Toile) => void): void {
     const id = cleImage(cle, rect);
     let image = this.images.get(id);
@@ -303,8 +398,8 @@ export class ToileCanvas implements Toile {
       const r = this.pixelRatio;
       surface.ctx.setTransform(r, 0, 0, r, -rect.left * r, -rect.top * r);
       dessiner(new ToileCanvas(surface.ctx, r, this.creerSurface));
-      if (this.images.size >= IMAGES_MAX) this.images.clear();
-      image = { image: surface.image, largeur, hauteur };
+      if (this.images.size >= IMAGES_MAX) this.viderImages();
+      image = { image: surface.figer(), largeur, hauteur };
       this.images.set(id, image);
     }
     // One device pixel of the image per device pixel of the canvas.

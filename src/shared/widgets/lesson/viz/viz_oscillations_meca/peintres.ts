@@ -198,8 +198,10 @@ export class _OscmPendulePainter extends PeintrePhysique {
     const Lp = k * Lp0;
     const F = k * FORCE_PENDULE;
     const B = O.plus(point(Math.sin(theta), Math.cos(theta)).scale(Lp));
-    ligne(toile, O.minus(point(26, 0)), O.plus(point(26, 0)), GRIS_NEUTRE, 3);
-    _pointille(toile, O, O.plus(point(0, Lp + 14)), GRIS_NEUTRE);
+    calque(toile, size, palette, this.couleur, `pendule-support|${Lp}`, (fond) => {
+      ligne(fond, O.minus(point(26, 0)), O.plus(point(26, 0)), GRIS_NEUTRE, 3);
+      _pointille(fond, O, O.plus(point(0, Lp + 14)), GRIS_NEUTRE);
+    });
     ligne(toile, O, B, palette.text2, 1.4);
     // Each force's label beside its tip, turned to another side of it where it would meet a
     // label already written.
@@ -223,49 +225,71 @@ export class _OscmPendulePainter extends PeintrePhysique {
       const { width, height } = etiquettes.boite(label, pointe, taille);
       etiquettes.ecrire(label, placesAutour(pointe, decalage, width, height), teinte, taille);
     }
-    const { T0, exces } = periodesPendule(positif(this.l), positif(this.g), thetaR);
-    const [t0, amplitude, reelle, sinus, radians] = colonnePendule(T0, thetaMDeg, exces, this.valeurs);
-    _texte(toile, t0!, point(x, 60), palette.text2, { taille: 10 });
-    _texte(toile, amplitude!, point(x, 86), palette.text2, { taille: 10 });
-    _texte(toile, reelle!, point(x, 100), exces > 0.002 ? palette.accent : palette.green, { taille: 10 });
-    gris(toile, sinus!, point(x, 126));
-    gris(toile, radians!, point(x, 140));
-    legende(toile, [PENDULE_LEGENDE, remarquePendule(thetaMDeg)], palette, thetaMDeg <= 10 ? palette.green : palette.accent);
+    // The column and the caption stay while the pendulum swings; nothing that moves reaches them.
+    calque(toile, size, palette, this.couleur, `pendule-textes|${this.l}|${this.g}|${thetaMDeg}|${this.valeurs}`, (haut) => {
+      const { T0, exces } = periodesPendule(positif(this.l), positif(this.g), thetaR);
+      const [t0, amplitude, reelle, sinus, radians] = colonnePendule(T0, thetaMDeg, exces, this.valeurs);
+      _texte(haut, t0!, point(x, 60), palette.text2, { taille: 10 });
+      _texte(haut, amplitude!, point(x, 86), palette.text2, { taille: 10 });
+      _texte(haut, reelle!, point(x, 100), exces > 0.002 ? palette.accent : palette.green, { taille: 10 });
+      gris(haut, sinus!, point(x, 126));
+      gris(haut, radians!, point(x, 140));
+      legende(haut, [PENDULE_LEGENDE, remarquePendule(thetaMDeg)], palette, thetaMDeg <= 10 ? palette.green : palette.accent);
+    });
   }
 
-  /**
-   * The largest scale, at most 1, of the rod and the forces that keeps the pendulum, its forces
-   * and their labels in `zone` all through the swing: a long rod at a wide angle would leave
-   * the canvas or run into the column of texts.
-   */
+  /** `echellePendule`, worked out once per swing. */
   private echelle(toile: Toile, O: Offset, Lp0: number, thetaM: number, zone: Rect): number {
-    let k = 1;
-    // Each piece lies at O + k·u, its box stretching from there by a fixed `boite`.
-    const tenir = (u: Offset, boite: Rect) => {
-      for (const [v, proche, loin] of [
-        [u.dx, O.dx + boite.left - zone.left, zone.right - O.dx - boite.right],
-        [u.dy, O.dy + boite.top - zone.top, zone.bottom - O.dy - boite.bottom],
-      ] as const) {
-        if (v < 0 && proche > 0) k = Math.min(k, proche / -v);
-        if (v > 0 && loin > 0) k = Math.min(k, loin / v);
-      }
-    };
-    const boule = Rect.fromLTRB(-RAYON_BOULE, -RAYON_BOULE, RAYON_BOULE, RAYON_BOULE);
     const etiquettes = new Map(forcesPendule(thetaM).map(({ label, taille }) => [label, mesureEtiquette(toile, label, taille)]));
-    for (let i = 0; i <= ECHANTILLONS_BALANCIER; i += 1) {
-      const theta = thetaM * ((2 * i) / ECHANTILLONS_BALANCIER - 1);
-      const b = point(Math.sin(theta), Math.cos(theta)).scale(Lp0);
-      tenir(b, boule);
-      for (const { fin, label, decalage } of forcesPendule(theta)) {
-        const bout = b.plus(fin);
-        const { width, height } = etiquettes.get(label)!;
-        tenir(bout, Rect.fromLTWH(decalage.dx, decalage.dy, width, height));
-        tenir(bout, Rect.fromLTRB(-1, -1, 1, 1));
-      }
+    // The same at every frame of a swing: the inputs, labels' boxes included, name it.
+    const cle = [O.dx, O.dy, Lp0, thetaM, zone.left, zone.top, zone.right, zone.bottom]
+      .concat([...etiquettes.values()].flatMap(({ width, height }) => [width, height]))
+      .join(',');
+    let k = echellesPendule.get(cle);
+    if (k === undefined) {
+      k = echellePendule(O, Lp0, thetaM, zone, etiquettes);
+      if (echellesPendule.size >= ECHELLES_MAX) echellesPendule.clear();
+      echellesPendule.set(cle, k);
     }
-    tenir(point(0, Lp0), Rect.fromLTRB(0, 0, 0, 14));
     return k;
   }
+}
+
+// A few pendulums may share a page; a slider dragged makes a new scale at every step.
+const ECHELLES_MAX = 8;
+const echellesPendule = new Map<string, number>();
+
+/**
+ * The largest scale, at most 1, of the rod and the forces that keeps the pendulum, its forces
+ * and their labels (boxes by label) in `zone` all through the swing: a long rod at a wide angle
+ * would leave the canvas or run into the column of texts.
+ */
+function echellePendule(O: Offset, Lp0: number, thetaM: number, zone: Rect, etiquettes: ReadonlyMap<string, Size>): number {
+  let k = 1;
+  // Each piece lies at O + k·u, its box stretching from there by a fixed `boite`.
+  const tenir = (u: Offset, boite: Rect) => {
+    for (const [v, proche, loin] of [
+      [u.dx, O.dx + boite.left - zone.left, zone.right - O.dx - boite.right],
+      [u.dy, O.dy + boite.top - zone.top, zone.bottom - O.dy - boite.bottom],
+    ] as const) {
+      if (v < 0 && proche > 0) k = Math.min(k, proche / -v);
+      if (v > 0 && loin > 0) k = Math.min(k, loin / v);
+    }
+  };
+  const boule = Rect.fromLTRB(-RAYON_BOULE, -RAYON_BOULE, RAYON_BOULE, RAYON_BOULE);
+  for (let i = 0; i <= ECHANTILLONS_BALANCIER; i += 1) {
+    const theta = thetaM * ((2 * i) / ECHANTILLONS_BALANCIER - 1);
+    const b = point(Math.sin(theta), Math.cos(theta)).scale(Lp0);
+    tenir(b, boule);
+    for (const { fin, label, decalage } of forcesPendule(theta)) {
+      const bout = b.plus(fin);
+      const { width, height } = etiquettes.get(label)!;
+      tenir(bout, Rect.fromLTWH(decalage.dx, decalage.dy, width, height));
+      tenir(bout, Rect.fromLTRB(-1, -1, 1, 1));
+    }
+  }
+  tenir(point(0, Lp0), Rect.fromLTRB(0, 0, 0, 14));
+  return k;
 }
 
 // The swing is checked at these many steps between −θm and θm, both included.
