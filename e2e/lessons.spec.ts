@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ouvrirLecons } from './lessons_helpers';
 
 // The sample lessons of e2e/lessons/, measured in the browser.
@@ -197,6 +197,7 @@ test.describe('a large table', () => {
     const table = page.getByRole('table');
     const tetes = table.getByRole('columnheader');
     const premiere = table.getByRole('row').nth(1).getByRole('cell');
+    const colonne = (ligne: Locator, k: number) => ligne.locator(`[aria-colindex="${k}"]`);
     await expect(tetes).toHaveCount(COLONNES);
     // Every narrowing of a column from its widest, as its cells are built, typeset and let go.
     await table.evaluate((element) => {
@@ -217,21 +218,20 @@ test.describe('a large table', () => {
     await expect(premiere.first().locator('.katex')).toHaveCount(1);
     // Read as one table: the header labels the columns of rows laid out in tables of their own.
     await expect(table).toHaveAttribute('aria-rowcount', String(LIGNES + 1));
-    await expect(premiere).toHaveCount(COLONNES);
+    await expect(table).toHaveAttribute('aria-colcount', String(COLONNES));
     expect(await table.getByRole('row').evaluateAll((lignes) => lignes.slice(0, 3).map((l) => l.getAttribute('aria-rowindex')))).toEqual(['1', '2', '3']);
-    // Far down the rows are not even built; far right the cells hold their source, unseen.
+    // Far down the rows are not even built, nor far right their cells.
     await expect(table.getByText(`x_{${LIGNES - 1}}^{0}`)).toHaveCount(0);
-    await expect(premiere.last().locator('.katex')).toHaveCount(0);
-    await expect(premiere.last().getByText(`x_{0}^{${COLONNES - 1}}`, { exact: true })).toHaveCSS('visibility', 'hidden');
+    await expect(colonne(table.getByRole('row').nth(1), COLONNES)).toHaveCount(0);
+    expect(await premiere.count()).toBeLessThan(COLONNES);
 
     await table.locator('..').evaluate((defilement) => (defilement.scrollLeft = defilement.scrollWidth));
-    await expect(premiere.last().locator('.katex')).toHaveCount(1, apresDefilement);
+    await expect(colonne(table.getByRole('row').nth(1), COLONNES).locator('.katex')).toHaveCount(1, apresDefilement);
     const largeur = () => tetes.last().evaluate((th) => th.getBoundingClientRect().width);
     const avant = await largeur();
 
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-    const derniere = table.getByRole('row').last().getByRole('cell');
-    await expect(derniere.last().locator('.katex')).toHaveCount(1, apresDefilement);
+    await expect(colonne(table.getByRole('row').last(), COLONNES).locator('.katex')).toHaveCount(1, apresDefilement);
     await expect(table.getByRole('row').last()).toHaveAttribute('aria-rowindex', String(LIGNES + 1));
     // The first rows, far above now, were let go; no column narrowed for it, nor for the cells
     // typeset meanwhile: one that lost its rows' widths would narrow to its typeset formulas,
@@ -241,10 +241,11 @@ test.describe('a large table', () => {
     expect(await page.evaluate(() => (window as unknown as { retraits: number[] }).retraits)).toEqual([]);
     // The header and the rows still near keep one set of columns: each cell's edges are its header's.
     const bords = await table.evaluate((element) => {
-      const gauches = (ligne: Element) => [...ligne.querySelectorAll('th, td')].map((c) => c.getBoundingClientRect().left);
-      const tete = gauches(element.querySelector('th')!.parentElement!);
-      return [...element.querySelectorAll('[role="row"]')].map((l) => gauches(l).every((x, k) => Math.abs(x - tete[k]!) < 0.5));
+      const bord = (cellule: Element) => cellule.getBoundingClientRect().left;
+      const tetes = [...element.querySelectorAll('th')].map(bord);
+      const cellules = [...element.querySelectorAll('[role="cell"]')];
+      return cellules.filter((c) => Math.abs(bord(c) - tetes[Number(c.getAttribute('aria-colindex')) - 1]!) >= 0.5).length;
     });
-    expect(bords.every(Boolean)).toBe(true);
+    expect(bords).toBe(0);
   });
 });

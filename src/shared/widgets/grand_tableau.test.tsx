@@ -41,7 +41,9 @@ class FauxRedimensionnement {
   static tous: FauxRedimensionnement[] = [];
   readonly observes = new Set<Element>();
 
-  constructor(private readonly rappel: (entrees: { target: Element; borderBoxSize: { inlineSize: number }[] }[]) => void) {
+  constructor(
+    private readonly rappel: (entrees: { target: Element; borderBoxSize: { inlineSize: number }[]; contentRect: { width: number } }[]) => void,
+  ) {
     FauxRedimensionnement.tous.push(this);
   }
 
@@ -57,12 +59,18 @@ class FauxRedimensionnement {
     this.observes.clear();
   }
 
-  /** Reports each observed cell `largeur(cellule)` wide. */
-  static signaler(largeur: (cellule: HTMLTableCellElement) => number) {
+  /** Reports each observed element `largeur(element)` wide. */
+  static signaler(largeur: (element: HTMLElement) => number) {
     for (const observateur of FauxRedimensionnement.tous) {
-      const cellules = [...observateur.observes] as HTMLTableCellElement[];
-      observateur.rappel(cellules.map((target) => ({ target, borderBoxSize: [{ inlineSize: largeur(target) }] })));
+      const elements = [...observateur.observes] as HTMLElement[];
+      if (elements.length > 0)
+        observateur.rappel(elements.map((target) => ({ target, borderBoxSize: [{ inlineSize: largeur(target) }], contentRect: { width: largeur(target) } })));
     }
+  }
+
+  /** How many table cells are observed. */
+  static cellules() {
+    return FauxRedimensionnement.tous.reduce((n, o) => n + [...o.observes].filter((e) => e.tagName === 'TD' || e.tagName === 'TH').length, 0);
   }
 }
 
@@ -75,22 +83,20 @@ function tableau(lignes: number, colonnes: number) {
     <Tableau
       className="table"
       entete={Array.from({ length: colonnes }, (_, k) => (
-        <th key={k} role="columnheader">{`c${k}`}</th>
+        <th key={k} role="columnheader" aria-colindex={k + 1}>{`c${k}`}</th>
       ))}
-      lignes={Array.from({ length: lignes }, (_, i) => () =>
-        Array.from({ length: colonnes }, (_, k) => (
-          <td key={k} role="cell">
-            {TavloMath.richText(`$x_{${i}}^{${k}}$`)}
-          </td>
-        )),
-      )}
+      lignes={Array.from({ length: lignes }, (_, i) => (k: number, vide?: boolean) => (
+        <td key={k} role="cell" aria-colindex={k + 1}>
+          {vide ? null : TavloMath.richText(`$x_{${i}}^{${k}}$`)}
+        </td>
+      ))}
     />,
   );
 }
 
-/** The header and each group of rows, in order: the cells of those built, 0 for those waiting. */
+/** The header and each group of rows, in order: the cells built, 0 for those waiting. */
 const cellulesParGroupe = (racine: HTMLElement) =>
-  [...racine.querySelector('[role="table"]')!.children].map((boite) => boite.querySelectorAll('tbody:not([aria-hidden]) td, th').length);
+  [...racine.querySelector('[role="table"]')!.children].map((boite) => boite.querySelectorAll('[role="cell"], th').length);
 /** What the observers watch for the header and each group: its table once built, else what holds its place. */
 const groupes = (racine: HTMLElement) => [...racine.querySelector('[role="table"]')!.children].map((boite) => boite.firstElementChild!);
 
@@ -132,16 +138,39 @@ describe('Tableau', () => {
     act(() => vi.advanceTimersToNextTimer());
     expect(cellulesParGroupe(container)).toEqual([20, 0, 0, 0, 0, 0]);
     act(() => vi.runOnlyPendingTimers());
-    expect(cellulesParGroupe(container)).toEqual([20, 200, 0, 0, 0, 0]);
+    // Until the columns' widths are known, a row builds its first 8 cells and none past them.
+    expect(cellulesParGroupe(container)).toEqual([20, 80, 0, 0, 0, 0]);
+    expect(container.querySelector('tbody[role="rowgroup"] tr')!.children).toHaveLength(8);
 
-    // One table for screen readers: the header labels the columns, the rows keep their places.
+    // One table for screen readers: the header labels the columns, the rows and cells keep their places.
     const table = container.querySelector('[role="table"]')!;
-    expect(table.getAttribute('aria-rowcount')).toBe('51');
+    expect([table.getAttribute('aria-rowcount'), table.getAttribute('aria-colcount')]).toEqual(['51', '20']);
     expect([...container.querySelectorAll('table')].map((t) => t.getAttribute('role'))).toEqual(['none', 'none']);
     expect(container.querySelectorAll('[role="columnheader"]')).toHaveLength(20);
     const lignes = [...container.querySelectorAll('[role="row"]')];
     expect(lignes.map((l) => l.getAttribute('aria-rowindex'))).toEqual(Array.from({ length: 11 }, (_, i) => String(i + 1)));
-    expect(lignes[1]!.querySelectorAll('[role="cell"]')).toHaveLength(20);
+    expect([...lignes[1]!.querySelectorAll('[role="cell"]')].map((c) => c.getAttribute('aria-colindex'))).toEqual(
+      Array.from({ length: 8 }, (_, k) => String(k + 1)),
+    );
+  });
+
+  it('builds the cells of the columns near the part of the table on screen, as it scrolls sideways', () => {
+    const { container } = tableau(50, 20);
+    act(() => rapprocher(groupes(container).slice(0, 2)));
+    act(() => vi.runAllTimers());
+    // Columns 50 wide, 100 of them on screen, so 500 with the margins: columns 0 to 10.
+    act(() => FauxRedimensionnement.signaler((element) => (element === container ? 100 : 50)));
+    const construites = () =>
+      [...container.querySelectorAll('tbody[role="rowgroup"] tr')[0]!.querySelectorAll('[role="cell"]')]
+        .filter((c) => c.childNodes.length > 0)
+        .map((c) => Number(c.getAttribute('aria-colindex')) - 1);
+    expect(construites()).toEqual(Array.from({ length: 11 }, (_, k) => k));
+    // Scrolled to 800: from the column ending past 400 to the last.
+    Object.defineProperty(container, 'scrollLeft', { value: 800, configurable: true });
+    act(() => container.dispatchEvent(new Event('scroll')));
+    expect(construites()).toEqual(Array.from({ length: 13 }, (_, k) => 7 + k));
+    // Those left of them are empty, each in its column.
+    expect(container.querySelectorAll('tbody[role="rowgroup"] tr')[0]!.querySelectorAll('[role="cell"]:empty')).toHaveLength(7);
   });
 
   it('typesets the formulas near the screen, a lot per task, and no other', () => {
@@ -149,18 +178,17 @@ describe('Tableau', () => {
     act(() => rapprocher([groupes(container)[1]!]));
     act(() => vi.runOnlyPendingTimers());
     expect(composees(container)).toBe(0);
-    const attentes = [...container.querySelectorAll('td > div > span > span')].slice(0, 100);
+    const attentes = [...container.querySelectorAll('td > div > span > span')].slice(0, 60);
     act(() => rapprocher(attentes));
     act(() => vi.advanceTimersToNextTimer());
     expect(composees(container)).toBe(POIDS_PAR_TACHE);
     act(() => vi.runAllTimers());
-    expect(composees(container)).toBe(100);
+    expect(composees(container)).toBe(60);
     // Each keeps the width its source had, so that no column narrows as its cells are typeset.
     const places = [...container.querySelectorAll<HTMLElement>('td > div > span > span')].filter((s) => s.querySelector('.katex'));
-    expect(places.map((place) => place.style.minWidth)).toEqual(Array<string>(100).fill(`${LARGEUR}px`));
+    expect(places.map((place) => place.style.minWidth)).toEqual(Array<string>(60).fill(`${LARGEUR}px`));
     // What the test never brought near stays as its source, unseen.
-    const derniere = container.querySelector('tbody')!.lastElementChild!.lastElementChild!;
-    expect(derniere.textContent).toBe('x_{9}^{19}');
+    expect(container.querySelector('tbody')!.lastElementChild!.querySelector('[aria-colindex="8"]')!.textContent).toBe('x_{9}^{7}');
   });
 
   it('holds every column as wide as the widest it has been in any group, never narrower', () => {
@@ -168,13 +196,17 @@ describe('Tableau', () => {
     act(() => rapprocher(groupes(container).slice(0, 3)));
     act(() => vi.runAllTimers());
     const gabarits = () => [...container.querySelectorAll('tbody[aria-hidden]')].map((g) => [...g.querySelectorAll('td > div')].map((div) => (div as HTMLElement).style.width));
-    // Column k is 40 + k wide in the header, one more in the rows: each table holds the widest.
-    act(() => FauxRedimensionnement.signaler((cellule) => 40 + cellule.cellIndex + (cellule.tagName === 'TD' ? 1 : 0)));
-    const larges = Array.from({ length: 20 }, (_, k) => `${41 + k}px`);
-    expect(gabarits()).toEqual([larges, larges, larges]);
+    // Column k is 40 + k wide in the header, one more in the rows' first 8 cells: each table holds the widest.
+    const colonne = (cellule: HTMLElement) => Number(cellule.getAttribute('aria-colindex')) - 1;
+    act(() => FauxRedimensionnement.signaler((cellule) => 40 + colonne(cellule) + (cellule.tagName === 'TD' ? 1 : 0)));
+    // The header holds all of them, a group those it has cells in.
+    const larges = Array.from({ length: 20 }, (_, k) => `${(k < 8 ? 41 : 40) + k}px`);
+    const [tete, ...desGroupes] = gabarits();
+    expect(tete).toEqual(larges);
+    expect(desGroupes.map((g) => g.length >= 8 && g.every((largeur, k) => largeur === larges[k]))).toEqual([true, true]);
     // Narrower cells narrow nothing.
     act(() => FauxRedimensionnement.signaler(() => 10));
-    expect(gabarits()).toEqual([larges, larges, larges]);
+    expect(gabarits()[0]).toEqual(larges);
   });
 
   it('lets a group go far off, holding its height and its columns, and builds it again near', () => {
@@ -187,10 +219,10 @@ describe('Tableau', () => {
     expect((groupes(container)[1] as HTMLElement).style.height).toBe('500px');
     expect([...container.querySelectorAll<HTMLElement>('tbody[aria-hidden] td > div')].every((div) => div.style.width === '42px')).toBe(true);
     // Its cells are no longer followed; near again, it is built again.
-    expect(FauxRedimensionnement.tous.reduce((n, o) => n + o.observes.size, 0)).toBe(20);
+    expect(FauxRedimensionnement.cellules()).toBe(20);
     act(() => rapprocher([groupes(container)[1]!]));
     act(() => vi.runOnlyPendingTimers());
-    expect(cellulesParGroupe(container)).toEqual([20, 200, 0, 0, 0, 0]);
+    expect(cellulesParGroupe(container)[1]).toBeGreaterThan(0);
   });
 
   it('forgets a formula that leaves before its turn', () => {

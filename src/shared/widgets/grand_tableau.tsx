@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { POIDS_PAR_TACHE, proximiteObservable, quandLoin, quandProche } from '../planification/proximite';
 import { estGrandTableau } from '../tableaux/taille_tableau';
@@ -16,8 +16,35 @@ export function useGrandTableau(): boolean {
   return useContext(_grand);
 }
 
-/** Builds one row's cells (`td`, with `role="cell"`): rows are built only when their group is. */
-export type ConstructeurLigne = () => ReactNode;
+/**
+ * Builds one row's cell of column `k` (a `td`, with `role="cell"` and `aria-colindex`), `vide`
+ * without its content: rows are built only when their group is, and in a large table only the
+ * content of their cells near the screen.
+ */
+export type ConstructeurLigne = (k: number, vide?: boolean) => ReactNode;
+
+/** Around the columns on screen, the columns within this many CSS pixels have their cells built. */
+const MARGE_COLONNES = 400;
+/** The columns built while their widths are not known yet. */
+const COLONNES_INITIALES = 8;
+
+/** The columns whose cells are built, from `debut` to before `fin`. */
+interface Fenetre {
+  readonly debut: number;
+  readonly fin: number;
+}
+
+/** The columns within `MARGE_COLONNES` of the part of the table from `gauche`, `largeur` wide. */
+function fenetre(largeurs: readonly number[], colonnes: number, gauche: number, largeur: number): Fenetre {
+  if (largeurs.length === 0) return { debut: 0, fin: Math.min(colonnes, COLONNES_INITIALES) };
+  let [debut, fin, x] = [0, 0, 0];
+  for (const largeurColonne of largeurs) {
+    if (x + largeurColonne < gauche - MARGE_COLONNES) debut += 1;
+    if (x <= gauche + largeur + MARGE_COLONNES) fin += 1;
+    x += largeurColonne;
+  }
+  return { debut, fin: Math.max(fin, debut + 1) };
+}
 
 /** Keeps the widest each column has been, from the first rows of the tables of a large table. */
 class Colonnes {
@@ -29,7 +56,7 @@ class Colonnes {
       const largeurs = [...this.largeurs];
       let elargie = false;
       for (const { target, borderBoxSize } of entrees) {
-        const k = (target as HTMLTableCellElement).cellIndex;
+        const k = Number(target.getAttribute('aria-colindex')) - 1;
         const largeur = borderBoxSize[0]!.inlineSize;
         if (largeur > (largeurs[k] ?? 0)) [largeurs[k], elargie] = [largeur, true];
       }
@@ -40,9 +67,9 @@ class Colonnes {
     });
   }
 
-  /** Follows the widths of a table's columns through the cells of its first row; returns the end. */
+  /** Follows the widths of a table's columns through the cells built in its first row; returns the end. */
   suivre(ligne: HTMLTableRowElement): () => void {
-    const cellules = [...ligne.cells];
+    const cellules = [...ligne.cells].filter((cellule) => cellule.hasAttribute('aria-colindex'));
     for (const cellule of cellules) this._observateur.observe(cellule);
     return () => {
       for (const cellule of cellules) this._observateur.unobserve(cellule);
@@ -87,8 +114,11 @@ interface GroupeProps {
   section: () => ReactNode;
   /** Whether it is kept once built, even far off: the header holds the table's width. */
   garde?: boolean;
+  /** The widths its columns are held to, those it has cells in. */
   largeurs: readonly number[];
   colonnes: Colonnes;
+  /** Which columns have their cells built, as `debut-fin`. */
+  construites: string;
 }
 
 interface EtatGroupe {
@@ -102,7 +132,7 @@ interface EtatGroupe {
  * rows, not the whole table's. Each stands in a box of its own, so that building one or letting
  * it go restyles none of the others (their places among siblings do not change).
  */
-function Groupe({ className, lignes, section, garde = false, largeurs, colonnes }: GroupeProps) {
+function Groupe({ className, lignes, section, garde = false, largeurs, colonnes, construites }: GroupeProps) {
   // Even the first group waits: the task that reads the table builds none of its rows.
   const [etat, setEtat] = useState<EtatGroupe>({ construit: false, hauteur: lignes * HAUTEUR_LIGNE_ATTENDUE });
   const element = useRef<HTMLElement>(null);
@@ -110,15 +140,11 @@ function Groupe({ className, lignes, section, garde = false, largeurs, colonnes 
     const groupe = element.current!;
     // A group is as heavy as a whole lot of formulas: it is built alone in its task.
     if (!etat.construit) return quandProche(groupe, () => setEtat((e) => ({ ...e, construit: true })), POIDS_PAR_TACHE);
-    const fin = colonnes.suivre((groupe as HTMLTableElement).rows[0]!);
-    if (garde) return fin;
     // Far off it is let go: a table costs what its rows near the screen cost, however far it is read.
-    const depart = quandLoin(groupe, (boite) => setEtat({ construit: false, hauteur: boite.height }));
-    return () => {
-      fin();
-      depart();
-    };
-  }, [etat.construit, garde, colonnes]);
+    if (!garde) return quandLoin(groupe, (boite) => setEtat({ construit: false, hauteur: boite.height }));
+  }, [etat.construit, garde]);
+  // The cells of its first row, followed again as other columns' cells are built.
+  useEffect(() => (etat.construit ? colonnes.suivre((element.current as HTMLTableElement).rows[0]!) : undefined), [etat.construit, colonnes, construites]);
   return (
     <div>
       {etat.construit ? (
@@ -144,12 +170,41 @@ interface TableauProps {
 /**
  * A large table: its header and each group of its rows are tables of their own, their columns
  * held as wide as the widest they have been in any of them, and read as one table. They are
- * built as they come near the screen and let go again far off.
+ * built as they come near the screen and let go again far off. A row fills only its cells near
+ * the columns on screen, those left of them empty (each keeps its borders), and has none right
+ * of them: widening a column lays out few cells in each group.
  */
 function GrandTableau({ className, entete, lignes }: TableauProps) {
   const [largeurs, setLargeurs] = useState<readonly number[]>([]);
   const colonnes = useMemo(() => new Colonnes(setLargeurs), []);
   useEffect(() => () => colonnes.fermer(), [colonnes]);
+  const [{ debut: premiere, fin: derniere }, setFenetre] = useState(() => fenetre([], entete.length, 0, 0));
+  // The part of the table its scrolling box shows: its left edge and its width.
+  const vue = useRef({ gauche: 0, largeur: 0 });
+  const racine = useRef<HTMLDivElement>(null);
+  const recalculer = useCallback(() => {
+    const nouvelle = fenetre(colonnes.largeurs, entete.length, vue.current.gauche, vue.current.largeur);
+    setFenetre((f) => (f.debut === nouvelle.debut && f.fin === nouvelle.fin ? f : nouvelle));
+  }, [colonnes, entete.length]);
+  useEffect(recalculer, [recalculer, largeurs]);
+  useEffect(() => {
+    const defilement = racine.current!.parentElement!;
+    // Read as it scrolls, and its width as it is laid out: nothing lays the page out for it.
+    const defiler = () => {
+      vue.current.gauche = defilement.scrollLeft;
+      recalculer();
+    };
+    const observateur = new ResizeObserver(([entree]) => {
+      vue.current.largeur = entree!.contentRect.width;
+      recalculer();
+    });
+    defilement.addEventListener('scroll', defiler, { passive: true });
+    observateur.observe(defilement);
+    return () => {
+      defilement.removeEventListener('scroll', defiler);
+      observateur.disconnect();
+    };
+  }, [recalculer]);
   const parGroupe = Math.max(1, Math.floor(CELLULES_PAR_GROUPE / entete.length));
   const debuts: number[] = [];
   for (let i = 0; i < lignes.length; i += parGroupe) debuts.push(i);
@@ -160,7 +215,7 @@ function GrandTableau({ className, entete, lignes }: TableauProps) {
         {lignes.slice(debut, fin).map((ligne, i) => (
           // Rows are counted from 1, the header's.
           <tr key={i} role="row" aria-rowindex={debut + i + 2} className={classeLigne(i === 0, debut + i === fin - 1 && fin < lignes.length)}>
-            {ligne()}
+            {Array.from({ length: derniere }, (_, k) => ligne(k, k < premiere))}
           </tr>
         ))}
       </tbody>
@@ -174,16 +229,17 @@ function GrandTableau({ className, entete, lignes }: TableauProps) {
     </thead>
   );
   return (
-    <div role="table" aria-rowcount={lignes.length + 1} className={styles.grand}>
-      <Groupe className={className} lignes={1} section={tete} garde largeurs={largeurs} colonnes={colonnes} />
+    <div ref={racine} role="table" aria-rowcount={lignes.length + 1} aria-colcount={entete.length} className={styles.grand}>
+      <Groupe className={className} lignes={1} section={tete} garde largeurs={largeurs} colonnes={colonnes} construites="" />
       {debuts.map((debut) => (
         <Groupe
           key={debut}
           className={className}
           lignes={Math.min(parGroupe, lignes.length - debut)}
           section={groupe(debut)}
-          largeurs={largeurs}
+          largeurs={largeurs.slice(0, derniere)}
           colonnes={colonnes}
+          construites={`${premiere}-${derniere}`}
         />
       ))}
     </div>
@@ -207,7 +263,7 @@ export function Tableau({ className, entete, lignes }: TableauProps) {
           </thead>
           <tbody>
             {lignes.map((ligne, i) => (
-              <tr key={i}>{ligne()}</tr>
+              <tr key={i}>{entete.map((_, k) => ligne(k))}</tr>
             ))}
           </tbody>
         </table>

@@ -78,7 +78,8 @@ export function ListeBlock({ numerotee, items, accent }: { numerotee: boolean; i
 
 /**
  * One column per header; short rows get empty cells, long ones lose their extra cells. Cells
- * spell out their roles: a large table's rows are laid out in tables of their own, read as one.
+ * spell out their roles and columns: a large table's rows are laid out in tables of their own,
+ * read as one, and fill only their cells near the screen.
  */
 export function TableauBlock({ entetes, lignes }: { entetes: readonly string[]; lignes: readonly (readonly string[])[] }) {
   return (
@@ -87,17 +88,15 @@ export function TableauBlock({ entetes, lignes }: { entetes: readonly string[]; 
         <Tableau
           className={styles.table!}
           entete={entetes.map((entete, k) => (
-            <th key={k} role="columnheader">
+            <th key={k} role="columnheader" aria-colindex={k + 1}>
               {TavloMath.richText(entete, CORPS_TABLE)}
             </th>
           ))}
-          lignes={lignes.map((ligne) => () =>
-            entetes.map((_, k) => (
-              <td key={k} role="cell">
-                {TavloMath.richText(ligne[k] ?? '', CORPS_TABLE)}
-              </td>
-            )),
-          )}
+          lignes={lignes.map((ligne) => (k, vide) => (
+            <td key={k} role="cell" aria-colindex={k + 1}>
+              {vide ? null : TavloMath.richText(ligne[k] ?? '', CORPS_TABLE)}
+            </td>
+          ))}
         />
       </div>
     </div>

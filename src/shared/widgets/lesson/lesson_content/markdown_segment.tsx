@@ -1,7 +1,7 @@
 import { Fragment, memo, type ReactNode } from 'react';
 import type { Token } from 'markdown-it';
 import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
-import { Tableau } from '../../grand_tableau';
+import { Tableau, type ConstructeurLigne } from '../../grand_tableau';
 import { TavloMath } from '../../math/tavlo_math';
 import { rendreInsecables } from '../../math/groupes_insecables';
 import type { Piece } from '../../math/insecables';
@@ -59,26 +59,31 @@ const classesTitres: ReadonlyMap<string, string> = new Map([
 
 const classeTexte = `${TavloTextStyles.body} ${styles.paragraphe}`;
 
-// Cells spell out their roles: a large table's rows are laid out in tables of their own, read as one.
+// Cells spell out their roles and columns: a large table's rows are laid out in tables of their
+// own, read as one, and fill only their cells near the screen.
 function celluleTable(alignement: Alignement, contenu: ReactNode, cle: number): ReactNode {
   return (
-    <td key={cle} role="cell" className={styles.celluleTable} style={{ textAlign: alignement }}>
+    <td key={cle} role="cell" aria-colindex={cle + 1} className={styles.celluleTable} style={{ textAlign: alignement }}>
       {contenu}
     </td>
   );
 }
 
-/** A large table's body row's cells, read as it is built; a short row gets empty cells, a long one loses the extra. */
-function cellulesDifferees({ lignes, alignements, env }: CorpsDiffere, i: number): ReactNode[] {
-  const cellules = cellulesDeLigne(lignes[i]!);
-  return alignements.map((alignement, k) => celluleTable(alignement, rendre(enArbre(lireCellule((cellules[k] ?? '').trim(), env))), k));
+/** A large table's body row's cells, split as its first is filled, each read as it is filled; a short row gets empty cells, a long one loses the extra. */
+function cellulesDifferees({ lignes, alignements, env }: CorpsDiffere, i: number): ConstructeurLigne {
+  let cellules: string[] | null = null;
+  return (k, vide) => {
+    if (vide) return celluleTable(alignements[k], null, k);
+    cellules ??= cellulesDeLigne(lignes[i]!);
+    return celluleTable(alignements[k], rendre(enArbre(lireCellule((cellules[k] ?? '').trim(), env))), k);
+  };
 }
 
 /** A large table: its header read, its body rows kept as text (`CORPS_DIFFERE`) until built. */
 function grandTableau([tete, corps]: readonly Noeud[]): ReactNode {
   const entete = tete!.enfants[0]!.enfants.map(construire);
   const differe = corps ? corpsDiffere(corps.jeton) : null;
-  const lignes = differe ? differe.lignes.map((_, i) => () => cellulesDifferees(differe, i)) : [];
+  const lignes = differe ? differe.lignes.map((_, i) => cellulesDifferees(differe, i)) : [];
   return <Tableau className={styles.table!} entete={entete} lignes={lignes} />;
 }
 
@@ -150,7 +155,7 @@ const _constructeurs: ReadonlyMap<string, Constructeur> = new Map(Object.entries
   tbody: (_, enfants, cle) => <tbody key={cle}>{enfants()}</tbody>,
   tr: (_, enfants, cle) => <tr key={cle}>{enfants()}</tr>,
   th: ({ jeton }, enfants, cle) => (
-    <th key={cle} role="columnheader" className={styles.teteTable} style={{ textAlign: alignementDe(jeton) }}>
+    <th key={cle} role="columnheader" aria-colindex={cle + 1} className={styles.teteTable} style={{ textAlign: alignementDe(jeton) }}>
       {enfants()}
     </th>
   ),
