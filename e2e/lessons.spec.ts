@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ouvrirLecons } from './lessons_helpers';
 
 // The sample lessons of e2e/lessons/, measured in the browser.
@@ -225,8 +225,11 @@ test.describe('a large table', () => {
   test('typesets the cells near the screen, the others as they come near, and lets far rows go', async ({ page }) => {
     await ouvrirLecons(page, true);
     await page.evaluate((texte) => window.tavloLecons.rendre(texte), tableau);
-    const table = page.locator('table');
-    const premiere = table.locator('tbody').first().locator('tr').first().locator('td');
+    const table = page.getByRole('table');
+    const tetes = table.getByRole('columnheader');
+    const premiere = table.getByRole('row').nth(1).getByRole('cell');
+    const colonne = (ligne: Locator, k: number) => ligne.locator(`[aria-colindex="${k}"]`);
+    await expect(tetes).toHaveCount(COLONNES);
     // Every narrowing of a column from its widest, as its cells are built, typeset and let go.
     await table.evaluate((element) => {
       const retraits: number[] = [];
@@ -244,24 +247,36 @@ test.describe('a large table', () => {
     });
 
     await expect(premiere.first().locator('.katex')).toHaveCount(1);
-    // Far down the rows are not even built; far right the cells hold their source, unseen.
+    // Read as one table: the header labels the columns of rows laid out in tables of their own.
+    await expect(table).toHaveAttribute('aria-rowcount', String(LIGNES + 1));
+    await expect(table).toHaveAttribute('aria-colcount', String(COLONNES));
+    expect(await table.getByRole('row').evaluateAll((lignes) => lignes.slice(0, 3).map((l) => l.getAttribute('aria-rowindex')))).toEqual(['1', '2', '3']);
+    // Far down the rows are not even built, nor far right their cells.
     await expect(table.getByText(`x_{${LIGNES - 1}}^{0}`)).toHaveCount(0);
-    await expect(premiere.last().locator('.katex')).toHaveCount(0);
-    await expect(premiere.last().getByText(`x_{0}^{${COLONNES - 1}}`, { exact: true })).toHaveCSS('visibility', 'hidden');
+    await expect(colonne(table.getByRole('row').nth(1), COLONNES)).toHaveCount(0);
+    expect(await premiere.count()).toBeLessThan(COLONNES);
 
     await table.locator('..').evaluate((defilement) => (defilement.scrollLeft = defilement.scrollWidth));
-    await expect(premiere.last().locator('.katex')).toHaveCount(1, apresDefilement);
-    const largeur = () => table.locator('th').last().evaluate((th) => th.getBoundingClientRect().width);
+    await expect(colonne(table.getByRole('row').nth(1), COLONNES).locator('.katex')).toHaveCount(1, apresDefilement);
+    const largeur = () => tetes.last().evaluate((th) => th.getBoundingClientRect().width);
     const avant = await largeur();
 
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-    const derniere = table.locator('tbody:not([aria-hidden])').last().locator('tr').last().locator('td');
-    await expect(derniere.last().locator('.katex')).toHaveCount(1, apresDefilement);
+    await expect(colonne(table.getByRole('row').last(), COLONNES).locator('.katex')).toHaveCount(1, apresDefilement);
+    await expect(table.getByRole('row').last()).toHaveAttribute('aria-rowindex', String(LIGNES + 1));
     // The first rows, far above now, were let go; no column narrowed for it, nor for the cells
     // typeset meanwhile: one that lost its rows' widths would narrow to its typeset formulas,
     // about half as wide.
-    await expect(table.locator('tbody').first().locator('td')).toHaveCount(1, apresDefilement);
+    await expect(table.locator('[aria-rowindex="2"]')).toHaveCount(0, apresDefilement);
     expect(await largeur()).toBeGreaterThanOrEqual(avant - 0.5);
     expect(await page.evaluate(() => (window as unknown as { retraits: number[] }).retraits)).toEqual([]);
+    // The header and the rows still near keep one set of columns: each cell's edges are its header's.
+    const bords = await table.evaluate((element) => {
+      const bord = (cellule: Element) => cellule.getBoundingClientRect().left;
+      const tetes = [...element.querySelectorAll('th')].map(bord);
+      const cellules = [...element.querySelectorAll('[role="cell"]')];
+      return cellules.filter((c) => Math.abs(bord(c) - tetes[Number(c.getAttribute('aria-colindex')) - 1]!) >= 0.5).length;
+    });
+    expect(bords).toBe(0);
   });
 });

@@ -5,7 +5,8 @@ import { flushSync } from 'react-dom';
 // waits. Built content that goes much further off can be let go again.
 
 /** Around the screen, and around each scrolling box the content sits in (tables scroll sideways). */
-const MARGE = '400px';
+const MARGE_PX = 400;
+const MARGE = `${MARGE_PX}px`;
 /** Beyond this, content that went off is far: wider than `MARGE`, so that it is not built and let go in turn. */
 const MARGE_LOIN = '800px';
 /** The weight of the callbacks run in one task; a heavier callback runs alone. */
@@ -27,12 +28,16 @@ const _attentes = new Map<Element, Attente>();
 const _pretes = new Set<Attente>();
 let _observateur: IntersectionObserver | null = null;
 let _planifie = false;
-const _departs = new Map<Element, () => void>();
+const _departs = new Map<Element, (boite: DOMRectReadOnly) => void>();
 let _observateurLoin: IntersectionObserver | null = null;
 
-function distanceAuxBords({ top, bottom, left, right }: DOMRectReadOnly): number {
-  const vertical = Math.max(0, top - window.innerHeight, -bottom);
-  const horizontal = Math.max(0, left - window.innerWidth, -right);
+/** How far the box is off the root that `marge` widened to `elargi`, in CSS pixels. */
+function distanceAuxBords({ top, bottom, left, right }: DOMRectReadOnly, elargi: DOMRectReadOnly | null): number {
+  // The observer's own root bounds: reading the window's size here would lay the page out.
+  const [haut, bas] = elargi ? [elargi.top + MARGE_PX, elargi.bottom - MARGE_PX] : [0, window.innerHeight];
+  const [gauche, droite] = elargi ? [elargi.left + MARGE_PX, elargi.right - MARGE_PX] : [0, window.innerWidth];
+  const vertical = Math.max(0, top - bas, haut - bottom);
+  const horizontal = Math.max(0, left - droite, gauche - right);
   return vertical + horizontal;
 }
 
@@ -75,7 +80,7 @@ function observateur(): IntersectionObserver {
           _pretes.delete(attente);
           continue;
         }
-        attente.distance = entree.boundingClientRect ? distanceAuxBords(entree.boundingClientRect) : 0;
+        attente.distance = entree.boundingClientRect ? distanceAuxBords(entree.boundingClientRect, entree.rootBounds) : 0;
         attente.largeur = entree.boundingClientRect?.width ?? 0;
         _pretes.add(attente);
       }
@@ -108,8 +113,11 @@ export function quandProche(element: Element, rappel: (largeur: number) => void,
   };
 }
 
-/** Calls `rappel` once when the element is far from the screen (at once if it is); returns the cancel. */
-export function quandLoin(element: Element, rappel: () => void): () => void {
+/**
+ * Calls `rappel` once when the element is far from the screen (at once if it is), with its box
+ * as it was laid out then; returns the cancel.
+ */
+export function quandLoin(element: Element, rappel: (boite: DOMRectReadOnly) => void): () => void {
   _observateurLoin ??= new IntersectionObserver(
     (entrees) => {
       for (const entree of entrees) {
@@ -117,7 +125,7 @@ export function quandLoin(element: Element, rappel: () => void): () => void {
         if (entree.isIntersecting || depart === undefined) continue;
         _departs.delete(entree.target);
         _observateurLoin!.unobserve(entree.target);
-        depart();
+        depart(entree.boundingClientRect);
       }
     },
     { rootMargin: MARGE_LOIN, scrollMargin: MARGE_LOIN },

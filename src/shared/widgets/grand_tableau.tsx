@@ -1,33 +1,124 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { POIDS_PAR_TACHE, proximiteObservable, quandLoin, quandProche } from '../planification/proximite';
 import { estGrandTableau } from '../tableaux/taille_tableau';
 import styles from './grand_tableau.module.css';
 
 /** A large table's body is built a group of rows at a time, about this many cells each. */
-const CELLULES_PAR_GROUPE = 400;
+const CELLULES_PAR_GROUPE = 200;
 /** The height a group of rows holds, per row, until it is built. */
 const HAUTEUR_LIGNE_ATTENDUE = 36;
 
 const _grand = createContext(false);
-
-/** Around a table of `cellules` cells: tells what is inside whether the table is large. */
-export function ContexteTableau({ cellules, children }: { cellules: number; children: ReactNode }) {
-  return <_grand.Provider value={estGrandTableau(cellules)}>{children}</_grand.Provider>;
-}
 
 /** Whether this is inside a large table. */
 export function useGrandTableau(): boolean {
   return useContext(_grand);
 }
 
-/** Builds one row: rows are built only when their group is. */
-export type ConstructeurLigne = () => ReactNode;
+/**
+ * Builds one row's cell of column `k` (a `td`, with `role="cell"` and `aria-colindex`), `vide`
+ * without its content: rows are built only when their group is, and in a large table only the
+ * content of their cells near the screen.
+ */
+export type ConstructeurLigne = (k: number, vide?: boolean) => ReactNode;
+
+/** Around the columns on screen, the columns within this many CSS pixels have their cells built. */
+const MARGE_COLONNES = 400;
+/** The columns built while their widths are not known yet. */
+const COLONNES_INITIALES = 8;
+
+/** The columns whose cells are built, from `debut` to before `fin`. */
+interface Fenetre {
+  readonly debut: number;
+  readonly fin: number;
+}
+
+/** The columns within `MARGE_COLONNES` of the part of the table from `gauche`, `largeur` wide. */
+function fenetre(largeurs: readonly number[], colonnes: number, gauche: number, largeur: number): Fenetre {
+  if (largeurs.length === 0) return { debut: 0, fin: Math.min(colonnes, COLONNES_INITIALES) };
+  let [debut, fin, x] = [0, 0, 0];
+  for (const largeurColonne of largeurs) {
+    if (x + largeurColonne < gauche - MARGE_COLONNES) debut += 1;
+    if (x <= gauche + largeur + MARGE_COLONNES) fin += 1;
+    x += largeurColonne;
+  }
+  return { debut, fin: Math.max(fin, debut + 1) };
+}
+
+/** Keeps the widest each column has been, from the first rows of the tables of a large table. */
+class Colonnes {
+  largeurs: readonly number[] = [];
+  private readonly _observateur: ResizeObserver;
+
+  constructor(private readonly _changer: (largeurs: readonly number[]) => void) {
+    this._observateur = new ResizeObserver((entrees) => {
+      const largeurs = [...this.largeurs];
+      let elargie = false;
+      for (const { target, borderBoxSize } of entrees) {
+        const k = Number(target.getAttribute('aria-colindex')) - 1;
+        const largeur = borderBoxSize[0]!.inlineSize;
+        if (largeur > (largeurs[k] ?? 0)) [largeurs[k], elargie] = [largeur, true];
+      }
+      if (!elargie) return;
+      this.largeurs = largeurs;
+      // Before this frame is painted: the tables never show their columns apart.
+      flushSync(() => this._changer(largeurs));
+    });
+  }
+
+  /** Follows the widths of a table's columns through the cells built in its first row; returns the end. */
+  suivre(ligne: HTMLTableRowElement): () => void {
+    const cellules = [...ligne.cells].filter((cellule) => cellule.hasAttribute('aria-colindex'));
+    for (const cellule of cellules) this._observateur.observe(cellule);
+    return () => {
+      for (const cellule of cellules) this._observateur.unobserve(cellule);
+    };
+  }
+
+  fermer(): void {
+    this._observateur.disconnect();
+  }
+}
+
+/**
+ * A row of no height whose cells hold each column as wide as the widest it has been in any group.
+ * The width is their content's, not theirs: a cell's own width would cap its column there.
+ */
+function Gabarit({ largeurs }: { largeurs: readonly number[] }) {
+  if (largeurs.length === 0) return null;
+  return (
+    <tbody aria-hidden>
+      <tr>
+        {largeurs.map((largeur, k) => (
+          <td key={k} className={styles.gabarit}>
+            <div style={{ width: largeur }} />
+          </td>
+        ))}
+      </tr>
+    </tbody>
+  );
+}
+
+/** A group's row: the first draws the line above it, the last of a group followed by another none under it. */
+function classeLigne(premiere: boolean, avantGroupe: boolean): string | undefined {
+  const classes = [premiere && styles.apresGroupe, avantGroupe && styles.avantGroupe].filter(Boolean);
+  return classes.length > 0 ? classes.join(' ') : undefined;
+}
 
 interface GroupeProps {
-  lignes: readonly ConstructeurLigne[];
-  colonnes: number;
-  /** Takes the widths of the group's cells as it is let go, so that no column narrows. */
-  retenirLargeurs: (largeurs: readonly number[]) => void;
+  className: string;
+  /** How many rows it has. */
+  lignes: number;
+  /** Builds its section (`thead` or `tbody`), when it is built. */
+  section: () => ReactNode;
+  /** Whether it is kept once built, even far off: the header holds the table's width. */
+  garde?: boolean;
+  /** The widths its columns are held to, those it has cells in. */
+  largeurs: readonly number[];
+  colonnes: Colonnes;
+  /** Which columns have their cells built, as `debut-fin`. */
+  construites: string;
 }
 
 interface EtatGroupe {
@@ -36,65 +127,147 @@ interface EtatGroupe {
   readonly hauteur: number;
 }
 
-function GroupeDeLignes({ lignes, colonnes, retenirLargeurs }: GroupeProps) {
+/**
+ * The header or a group of rows, laid out as a table of its own: a change in it lays out its
+ * rows, not the whole table's. Each stands in a box of its own, so that building one or letting
+ * it go restyles none of the others (their places among siblings do not change).
+ */
+function Groupe({ className, lignes, section, garde = false, largeurs, colonnes, construites }: GroupeProps) {
   // Even the first group waits: the task that reads the table builds none of its rows.
-  const [etat, setEtat] = useState<EtatGroupe>({ construit: false, hauteur: lignes.length * HAUTEUR_LIGNE_ATTENDUE });
-  const corps = useRef<HTMLTableSectionElement>(null);
+  const [etat, setEtat] = useState<EtatGroupe>({ construit: false, hauteur: lignes * HAUTEUR_LIGNE_ATTENDUE });
+  const element = useRef<HTMLElement>(null);
   useEffect(() => {
-    const element = corps.current!;
+    const groupe = element.current!;
     // A group is as heavy as a whole lot of formulas: it is built alone in its task.
-    if (!etat.construit) return quandProche(element, () => setEtat((e) => ({ ...e, construit: true })), POIDS_PAR_TACHE);
+    if (!etat.construit) return quandProche(groupe, () => setEtat((e) => ({ ...e, construit: true })), POIDS_PAR_TACHE);
     // Far off it is let go: a table costs what its rows near the screen cost, however far it is read.
-    return quandLoin(element, () => {
-      const cellules = element.rows[0]?.cells ?? [];
-      retenirLargeurs([...cellules].map((cellule) => cellule.getBoundingClientRect().width));
-      setEtat({ construit: false, hauteur: element.getBoundingClientRect().height });
-    });
-  }, [etat.construit, retenirLargeurs]);
-  if (etat.construit) return <tbody ref={corps}>{lignes.map((ligne) => ligne())}</tbody>;
+    if (!garde) return quandLoin(groupe, (boite) => setEtat({ construit: false, hauteur: boite.height }));
+  }, [etat.construit, garde]);
+  // The cells of its first row, followed again as other columns' cells are built.
+  useEffect(() => (etat.construit ? colonnes.suivre((element.current as HTMLTableElement).rows[0]!) : undefined), [etat.construit, colonnes, construites]);
   return (
-    <tbody ref={corps}>
-      <tr>
-        <td colSpan={colonnes} className={styles.reserve} style={{ height: etat.hauteur }} />
-      </tr>
-    </tbody>
+    <div>
+      {etat.construit ? (
+        <table ref={element as RefObject<HTMLTableElement>} role="none" className={className}>
+          {section()}
+          <Gabarit largeurs={largeurs} />
+        </table>
+      ) : (
+        <div ref={element as RefObject<HTMLDivElement>} style={{ height: etat.hauteur }} />
+      )}
+    </div>
   );
 }
 
-/** A large table's body: its groups of rows, and a row of no height that keeps each column as wide as it was. */
-function CorpsProgressif({ lignes, colonnes }: { lignes: readonly ConstructeurLigne[]; colonnes: number }) {
+interface TableauProps {
+  /** The class of the table: its cells' styles hang from it. */
+  className: string;
+  /** The header's cells (`th`, with `role="columnheader"`). */
+  entete: readonly ReactNode[];
+  lignes: readonly ConstructeurLigne[];
+}
+
+/**
+ * A large table: its header and each group of its rows are tables of their own, their columns
+ * held as wide as the widest they have been in any of them, and read as one table. They are
+ * built as they come near the screen and let go again far off. A row fills only its cells near
+ * the columns on screen, those left of them empty (each keeps its borders), and has none right
+ * of them: widening a column lays out few cells in each group.
+ */
+function GrandTableau({ className, entete, lignes }: TableauProps) {
   const [largeurs, setLargeurs] = useState<readonly number[]>([]);
-  const retenirLargeurs = useCallback(
-    (mesurees: readonly number[]) => setLargeurs((avant) => mesurees.map((largeur, k) => Math.max(largeur, avant[k] ?? 0))),
-    [],
-  );
-  const parGroupe = Math.max(1, Math.floor(CELLULES_PAR_GROUPE / colonnes));
-  const groupes: ConstructeurLigne[][] = [];
-  for (let i = 0; i < lignes.length; i += parGroupe) groupes.push(lignes.slice(i, i + parGroupe));
-  return (
-    <>
-      {groupes.map((groupe, i) => (
-        <GroupeDeLignes key={i} lignes={groupe} colonnes={colonnes} retenirLargeurs={retenirLargeurs} />
-      ))}
-      {largeurs.length > 0 ? (
-        <tbody aria-hidden>
-          <tr>
-            {largeurs.map((largeur, k) => (
-              <td key={k} className={styles.gabarit} style={{ width: largeur }} />
-            ))}
+  const colonnes = useMemo(() => new Colonnes(setLargeurs), []);
+  useEffect(() => () => colonnes.fermer(), [colonnes]);
+  const [{ debut: premiere, fin: derniere }, setFenetre] = useState(() => fenetre([], entete.length, 0, 0));
+  // The part of the table its scrolling box shows: its left edge and its width.
+  const vue = useRef({ gauche: 0, largeur: 0 });
+  const racine = useRef<HTMLDivElement>(null);
+  const recalculer = useCallback(() => {
+    const nouvelle = fenetre(colonnes.largeurs, entete.length, vue.current.gauche, vue.current.largeur);
+    setFenetre((f) => (f.debut === nouvelle.debut && f.fin === nouvelle.fin ? f : nouvelle));
+  }, [colonnes, entete.length]);
+  useEffect(recalculer, [recalculer, largeurs]);
+  useEffect(() => {
+    const defilement = racine.current!.parentElement!;
+    // Read as it scrolls, and its width as it is laid out: nothing lays the page out for it.
+    const defiler = () => {
+      vue.current.gauche = defilement.scrollLeft;
+      recalculer();
+    };
+    const observateur = new ResizeObserver(([entree]) => {
+      vue.current.largeur = entree!.contentRect.width;
+      recalculer();
+    });
+    defilement.addEventListener('scroll', defiler, { passive: true });
+    observateur.observe(defilement);
+    return () => {
+      defilement.removeEventListener('scroll', defiler);
+      observateur.disconnect();
+    };
+  }, [recalculer]);
+  const parGroupe = Math.max(1, Math.floor(CELLULES_PAR_GROUPE / entete.length));
+  const debuts: number[] = [];
+  for (let i = 0; i < lignes.length; i += parGroupe) debuts.push(i);
+  const groupe = (debut: number) => () => {
+    const fin = Math.min(debut + parGroupe, lignes.length);
+    return (
+      <tbody role="rowgroup">
+        {lignes.slice(debut, fin).map((ligne, i) => (
+          // Rows are counted from 1, the header's.
+          <tr key={i} role="row" aria-rowindex={debut + i + 2} className={classeLigne(i === 0, debut + i === fin - 1 && fin < lignes.length)}>
+            {Array.from({ length: derniere }, (_, k) => ligne(k, k < premiere))}
           </tr>
-        </tbody>
-      ) : null}
-    </>
+        ))}
+      </tbody>
+    );
+  };
+  const tete = () => (
+    <thead role="rowgroup">
+      <tr role="row" aria-rowindex={1} className={lignes.length > 0 ? styles.avantGroupe : undefined}>
+        {entete}
+      </tr>
+    </thead>
+  );
+  return (
+    <div ref={racine} role="table" aria-rowcount={lignes.length + 1} aria-colcount={entete.length} className={styles.grand}>
+      <Groupe className={className} lignes={1} section={tete} garde largeurs={largeurs} colonnes={colonnes} construites="" />
+      {debuts.map((debut) => (
+        <Groupe
+          key={debut}
+          className={className}
+          lignes={Math.min(parGroupe, lignes.length - debut)}
+          section={groupe(debut)}
+          largeurs={largeurs.slice(0, derniere)}
+          colonnes={colonnes}
+          construites={`${premiere}-${derniere}`}
+        />
+      ))}
+    </div>
   );
 }
 
 /**
- * A table's body rows. In a large table they are built a group at a time as they come near the
- * screen, and let go again far off.
+ * A table of a header and rows. A large one is built a group of rows at a time as they come
+ * near the screen, its formulas typeset as they come near too.
  */
-export function CorpsDeTableau({ lignes, colonnes }: { lignes: readonly ConstructeurLigne[]; colonnes: number }) {
-  const grand = useGrandTableau();
-  if (!grand || !proximiteObservable()) return <tbody>{lignes.map((ligne) => ligne())}</tbody>;
-  return <CorpsProgressif lignes={lignes} colonnes={colonnes} />;
+export function Tableau({ className, entete, lignes }: TableauProps) {
+  const grand = estGrandTableau(entete.length * (lignes.length + 1));
+  return (
+    <_grand.Provider value={grand}>
+      {grand && proximiteObservable() ? (
+        <GrandTableau className={className} entete={entete} lignes={lignes} />
+      ) : (
+        <table className={className}>
+          <thead>
+            <tr>{entete}</tr>
+          </thead>
+          <tbody>
+            {lignes.map((ligne, i) => (
+              <tr key={i}>{entete.map((_, k) => ligne(k))}</tr>
+            ))}
+          </tbody>
+        </table>
+      )}
+    </_grand.Provider>
+  );
 }

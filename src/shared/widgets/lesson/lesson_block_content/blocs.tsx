@@ -3,7 +3,7 @@ import { cssColor, withOpacity, type Argb } from '#core/theme/color';
 import { TavloColors } from '#core/theme/tavlo_colors';
 import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
 import { useReconstruction } from '#core/theme/reconstruire_tout';
-import { ContexteTableau, CorpsDeTableau } from '../../grand_tableau';
+import { Tableau } from '../../grand_tableau';
 import { TavloMath } from '../../math/tavlo_math';
 import { CORPS, CORPS_TABLE, CORPS_TEXTE_15, CORPS_TEXTE_155 } from './styles_texte';
 import styles from '../lesson_block_content.module.css';
@@ -76,32 +76,28 @@ export function ListeBlock({ numerotee, items, accent }: { numerotee: boolean; i
   );
 }
 
-/** One column per header; short rows get empty cells, long ones lose their extra cells. */
+/**
+ * One column per header; short rows get empty cells, long ones lose their extra cells. Cells
+ * spell out their roles and columns: a large table's rows are laid out in tables of their own,
+ * read as one, and fill only their cells near the screen.
+ */
 export function TableauBlock({ entetes, lignes }: { entetes: readonly string[]; lignes: readonly (readonly string[])[] }) {
   return (
     <div className={styles.cadreTable}>
       <div className={styles.defilementTable}>
-        <ContexteTableau cellules={entetes.length * (lignes.length + 1)}>
-          <table className={styles.table}>
-            <thead>
-              <tr>
-                {entetes.map((entete, k) => (
-                  <th key={k}>{TavloMath.richText(entete, CORPS_TABLE)}</th>
-                ))}
-              </tr>
-            </thead>
-            <CorpsDeTableau
-              colonnes={entetes.length}
-              lignes={lignes.map((ligne, i) => () => (
-                <tr key={i}>
-                  {entetes.map((_, k) => (
-                    <td key={k}>{TavloMath.richText(ligne[k] ?? '', CORPS_TABLE)}</td>
-                  ))}
-                </tr>
-              ))}
-            />
-          </table>
-        </ContexteTableau>
+        <Tableau
+          className={styles.table!}
+          entete={entetes.map((entete, k) => (
+            <th key={k} role="columnheader" aria-colindex={k + 1}>
+              {TavloMath.richText(entete, CORPS_TABLE)}
+            </th>
+          ))}
+          lignes={lignes.map((ligne) => (k, vide) => (
+            <td key={k} role="cell" aria-colindex={k + 1}>
+              {vide ? null : TavloMath.richText(ligne[k] ?? '', CORPS_TABLE)}
+            </td>
+          ))}
+        />
       </div>
     </div>
   );

@@ -1,12 +1,12 @@
 import { Fragment, memo, type ReactNode } from 'react';
 import type { Token } from 'markdown-it';
 import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
-import { ContexteTableau, CorpsDeTableau } from '../../grand_tableau';
+import { Tableau, type ConstructeurLigne } from '../../grand_tableau';
 import { TavloMath } from '../../math/tavlo_math';
 import { rendreInsecables } from '../../math/groupes_insecables';
 import type { Piece } from '../../math/insecables';
 import { lireCellule, parserMarkdown } from './markdown_parser';
-import { alignementDe, CELLULE_DIFFEREE, cellulesDeLigne, CORPS_DIFFERE, corpsDiffere, type Alignement, type CorpsDiffere } from './tableaux_differes';
+import { alignementDe, CELLULE_DIFFEREE, cellulesDeLigne, corpsDiffere, tableauDiffere, type Alignement, type CorpsDiffere } from './tableaux_differes';
 import { AU_LOIN, BLOCS, hauteurTexte, nombreDansBudget } from '../premier_ecran';
 import { typographie } from '../../../typographie';
 import styles from '../lesson_content.module.css';
@@ -59,31 +59,32 @@ const classesTitres: ReadonlyMap<string, string> = new Map([
 
 const classeTexte = `${TavloTextStyles.body} ${styles.paragraphe}`;
 
-/** A table's cells: its sections hold its rows, its rows its cells; a large table's body holds its rows as text. */
-function nombreCellules(table: Noeud): number {
-  return table.enfants.reduce((somme, { jeton, enfants }) => {
-    if (jeton.type !== CORPS_DIFFERE) return somme + enfants.reduce((n, ligne) => n + ligne.enfants.length, 0);
-    const { lignes, alignements } = corpsDiffere(jeton);
-    return somme + lignes.length * alignements.length;
-  }, 0);
-}
-
+// Cells spell out their roles and columns: a large table's rows are laid out in tables of their
+// own, read as one, and fill only their cells near the screen.
 function celluleTable(alignement: Alignement, contenu: ReactNode, cle: number): ReactNode {
   return (
-    <td key={cle} className={styles.celluleTable} style={{ textAlign: alignement }}>
+    <td key={cle} role="cell" aria-colindex={cle + 1} className={styles.celluleTable} style={{ textAlign: alignement }}>
       {contenu}
     </td>
   );
 }
 
-/** A large table's body row, its cells read as it is built; a short row gets empty cells, a long one loses the extra. */
-function ligneDifferee({ lignes, alignements, env }: CorpsDiffere, i: number): ReactNode {
-  const cellules = cellulesDeLigne(lignes[i]!);
-  return (
-    <tr key={i}>
-      {alignements.map((alignement, k) => celluleTable(alignement, rendre(enArbre(lireCellule((cellules[k] ?? '').trim(), env))), k))}
-    </tr>
-  );
+/** A large table's body row's cells, split as its first is filled, each read as it is filled; a short row gets empty cells, a long one loses the extra. */
+function cellulesDifferees({ lignes, alignements, env }: CorpsDiffere, i: number): ConstructeurLigne {
+  let cellules: string[] | null = null;
+  return (k, vide) => {
+    if (vide) return celluleTable(alignements[k], null, k);
+    cellules ??= cellulesDeLigne(lignes[i]!);
+    return celluleTable(alignements[k], rendre(enArbre(lireCellule((cellules[k] ?? '').trim(), env))), k);
+  };
+}
+
+/** A large table: its header read, its body rows kept as text (`CORPS_DIFFERE`) until built. */
+function grandTableau([tete, corps]: readonly Noeud[]): ReactNode {
+  const entete = tete!.enfants[0]!.enfants.map(construire);
+  const differe = corps ? corpsDiffere(corps.jeton) : null;
+  const lignes = differe ? differe.lignes.map((_, i) => cellulesDifferees(differe, i)) : [];
+  return <Tableau className={styles.table!} entete={entete} lignes={lignes} />;
 }
 
 const blocCode: Constructeur = ({ jeton }, _, cle) => (
@@ -145,34 +146,16 @@ const _constructeurs: ReadonlyMap<string, Constructeur> = new Map(Object.entries
   code_block: blocCode,
   fence: blocCode,
   hr: (_, __, cle) => <hr key={cle} className={styles.regle} />,
-  table: (noeud, enfants, cle) => (
+  table: ({ jeton, enfants: sections }, enfants, cle) => (
     <div key={cle} className={styles.defilementTable}>
-      <ContexteTableau cellules={nombreCellules(noeud)}>
-        <table className={styles.table}>{enfants()}</table>
-      </ContexteTableau>
+      {tableauDiffere(jeton) ? grandTableau(sections) : <table className={styles.table}>{enfants()}</table>}
     </div>
   ),
   thead: (_, enfants, cle) => <thead key={cle}>{enfants()}</thead>,
-  tbody: ({ enfants: lignes }, _, cle) => (
-    <CorpsDeTableau
-      key={cle}
-      lignes={lignes.map((ligne, i) => () => construire(ligne, i))}
-      colonnes={lignes[0]?.enfants.length ?? 1}
-    />
-  ),
-  [CORPS_DIFFERE]: ({ jeton }, _, cle) => {
-    const corps = corpsDiffere(jeton);
-    return (
-      <CorpsDeTableau
-        key={cle}
-        lignes={corps.lignes.map((_, i) => () => ligneDifferee(corps, i))}
-        colonnes={corps.alignements.length}
-      />
-    );
-  },
+  tbody: (_, enfants, cle) => <tbody key={cle}>{enfants()}</tbody>,
   tr: (_, enfants, cle) => <tr key={cle}>{enfants()}</tr>,
   th: ({ jeton }, enfants, cle) => (
-    <th key={cle} className={styles.teteTable} style={{ textAlign: alignementDe(jeton) }}>
+    <th key={cle} role="columnheader" aria-colindex={cle + 1} className={styles.teteTable} style={{ textAlign: alignementDe(jeton) }}>
       {enfants()}
     </th>
   ),

@@ -17,6 +17,11 @@ export interface CorpsDiffere {
   readonly env: Record<string, unknown>;
 }
 
+/** Whether the table this `table_open` token opens is large: its cells are read as they are built. */
+export function tableauDiffere(jeton: Token): boolean {
+  return (jeton.meta as { differe?: boolean } | null)?.differe === true;
+}
+
 /** What a `CORPS_DIFFERE` token holds. */
 export function corpsDiffere(jeton: Token): CorpsDiffere {
   return jeton.meta as unknown as CorpsDiffere;
@@ -98,6 +103,7 @@ export function tableauxDifferes(md: MarkdownIt): void {
       state.tokens.length = premier;
       return table(state, debut, fin, false);
     }
+    entete[0]!.meta = { differe: true };
     for (const jeton of entete) {
       if (jeton.type !== 'inline') continue;
       jeton.type = CELLULE_DIFFEREE;
