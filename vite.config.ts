@@ -87,6 +87,7 @@ export default defineConfig(({ mode }) => ({
   test: {
     // A harness bound, not a speed check: a busy machine can take seconds to build a DOM page's first render.
     testTimeout: 20_000,
+    hookTimeout: 20_000,
     projects: [
       // Logic tests run without a DOM, so one that touches it by accident fails. No page serves
       // them, so the API origin is given as a build gives it.

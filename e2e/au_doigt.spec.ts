@@ -157,7 +157,7 @@ test('every control has a 44 × 44 touch area, no card clips its content and the
   }
   await signIn(page, await standIn.signUp('Kofi'));
   await parcourir(page, [
-    ['/home', /bonjour/],
+    ['/home', /bonjour|bonsoir/],
     ['/subjects', 'Non commencées'],
     ['/exercices', 'Exercices'],
     ['/profile', 'Badges'],
@@ -318,7 +318,7 @@ test('with a history of work, the tabs, the favourites and a chapter keep every 
   await openApp(page, '/welcome');
   await signIn(page, DEMO_STUDENT);
   await parcourir(page, [
-    ['/home', /bonjour/],
+    ['/home', /bonjour|bonsoir/],
     ['/profile', 'Badges'],
     ['/favoris', 'Mes favoris'],
     ['/exercices', 'Exercices'],
