@@ -11,6 +11,8 @@ const MARGE = `${MARGE_PX}px`;
 const MARGE_LOIN = '800px';
 /** The weight of the callbacks run in one task; a heavier callback runs alone. */
 export const POIDS_PAR_TACHE = 40;
+/** Past this time in one task, in ms, the callbacks left wait for the next one. */
+export const DUREE_PAR_TACHE_MS = 40;
 
 interface Attente {
   readonly element: Element;
@@ -43,24 +45,23 @@ function distanceAuxBords({ top, bottom, left, right }: DOMRectReadOnly, elargi:
 
 function vider(): void {
   _planifie = false;
+  const debut = performance.now();
   // The nearest first; the sort keeps the arrival order among equals.
   const candidates = [..._pretes].sort((a, b) => a.distance - b.distance);
-  const lot: Attente[] = [];
-  let poids = 0;
+  let [poids, faits] = [0, 0];
   for (const attente of candidates) {
-    if (lot.length > 0 && poids + attente.poids > POIDS_PAR_TACHE) break;
-    lot.push(attente);
+    // A callback before it may have cancelled it.
+    if (!_pretes.has(attente)) continue;
+    // A lot ends at its weight, or once it has run its time: what a callback costs varies.
+    if (faits > 0 && (poids + attente.poids > POIDS_PAR_TACHE || performance.now() - debut >= DUREE_PAR_TACHE_MS)) break;
     poids += attente.poids;
-  }
-  for (const attente of lot) {
+    faits += 1;
     _pretes.delete(attente);
     _attentes.delete(attente.element);
     _observateur!.unobserve(attente.element);
+    // Rendered here, in this task, rather than merged into a later render.
+    flushSync(() => attente.rappel(attente.largeur));
   }
-  // The lot is rendered here, in its own task, rather than merged into a later render.
-  flushSync(() => {
-    for (const attente of lot) attente.rappel(attente.largeur);
-  });
   if (_pretes.size > 0) planifier();
 }
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { act, render } from '@testing-library/react';
 import { Tableau } from './grand_tableau';
 import { TavloMath } from './math/tavlo_math';
-import { POIDS_PAR_TACHE } from '../planification/proximite';
+import { DUREE_PAR_TACHE_MS, POIDS_PAR_TACHE } from '../planification/proximite';
 
 const LARGEUR = 57;
 
@@ -112,7 +112,8 @@ afterAll(() => {
 });
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout'] });
+  // The clock too: a lot's time is what the test says, however busy the machine.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'performance'] });
   return () => {
     vi.useRealTimers();
     vi.restoreAllMocks();
@@ -189,6 +190,21 @@ describe('Tableau', () => {
     expect(places.map((place) => place.style.minWidth)).toEqual(Array<string>(60).fill(`${LARGEUR}px`));
     // What the test never brought near stays as its source, unseen.
     expect(container.querySelector('tbody')!.lastElementChild!.querySelector('[aria-colindex="8"]')!.textContent).toBe('x_{9}^{7}');
+  });
+
+  it('ends a lot of formulas once its task has run its time, and typesets the rest in the next tasks', () => {
+    const { container } = tableau(50, 20);
+    act(() => rapprocher([groupes(container)[1]!]));
+    act(() => vi.runOnlyPendingTimers());
+    // Each formula typeset costs 10 ms of this clock.
+    vi.spyOn(performance, 'now').mockImplementation(() => composees(container) * 10);
+    act(() => rapprocher([...container.querySelectorAll('td > div > span > span')].slice(0, 20)));
+    act(() => vi.advanceTimersToNextTimer());
+    expect(composees(container)).toBe(DUREE_PAR_TACHE_MS / 10);
+    act(() => vi.advanceTimersToNextTimer());
+    expect(composees(container)).toBe((2 * DUREE_PAR_TACHE_MS) / 10);
+    act(() => vi.runAllTimers());
+    expect(composees(container)).toBe(20);
   });
 
   it('holds every column as wide as the widest it has been in any group, never narrower', () => {
