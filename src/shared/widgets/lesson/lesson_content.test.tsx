@@ -106,6 +106,20 @@ describe('LessonContent', () => {
     expect(screen.getByText('Animation « pendule »')).toBeTruthy();
   });
 
+  it('reads a body of more than 100 000 characters once the first frame is painted, and shows it whole then', async () => {
+    const ligne = (i: number) => `| ${Array.from({ length: 20 }, (_, j) => `texte ${i}-${j}`).join(' | ')} |`;
+    const tableau = [ligne(0), `|${'---|'.repeat(20)}`, ...Array.from({ length: 500 }, (_, i) => ligne(i + 1))].join('\n');
+    const texte = `# Grand tableau\n\n${tableau}\n\nFin du tableau.`;
+    expect(texte.length).toBeGreaterThan(100_000);
+    const { container } = lecon(texte);
+    expect(container.textContent).toBe('');
+    expect(preparerPremierEcran(texte)).toEqual([]);
+
+    await screen.findByText('Fin du tableau.');
+    expect(screen.getByRole('heading', { name: 'Grand tableau' })).toBeTruthy();
+    expect(container.querySelectorAll('tr')).toHaveLength(501);
+  });
+
   it('prepares ahead the formulas its first frame shows, and those only', () => {
     const paragraphe = (n: number) => `Soit $u_{${n}}$ et **$v_{${n}}$** : ${'la suite converge vers sa limite, '.repeat(6)}`;
     const texte = [

@@ -1,4 +1,4 @@
-import { Fragment, memo, type ReactNode } from 'react';
+import { Fragment, memo, useEffect, useReducer, type ReactNode } from 'react';
 import type { Token } from 'markdown-it';
 import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
 import { Tableau, type ConstructeurLigne } from '../../grand_tableau';
@@ -8,6 +8,7 @@ import type { Piece } from '../../math/insecables';
 import { lireCellule, parserMarkdown } from './markdown_parser';
 import { alignementDe, CELLULE_DIFFEREE, cellulesDeLigne, corpsDiffere, tableauDiffere, type Alignement, type CorpsDiffere } from './tableaux_differes';
 import { AU_LOIN, BLOCS, hauteurTexte, nombreDansBudget } from '../premier_ecran';
+import { apresImage } from '../../../planification/apres_image';
 import { typographie } from '../../../typographie';
 import styles from '../lesson_content.module.css';
 
@@ -277,8 +278,20 @@ function blocsDe(texte: string): Blocs | null {
   return blocs;
 }
 
+/**
+ * A body this long is read once the first frame is painted, in a task of its own, and shown in
+ * the next: reading it with that frame would hold the page for a third of a second on a phone.
+ */
+const LONGUEUR_LUE_APRES = 100_000;
+
+/** Whether the body is not read yet and waits for the first frame to be. */
+function lectureDifferee(texte: string): boolean {
+  return texte.length > LONGUEUR_LUE_APRES && !_blocs.has(texte);
+}
+
 /** About the least height of a Markdown body, in CSS pixels. */
 export function hauteurMarkdown(texte: string): number {
+  if (lectureDifferee(texte)) return hauteurTexte(texte.length);
   const blocs = blocsDe(texte);
   if (!blocs) return 0;
   if (!blocs.caracteres) return hauteurTexte(texte.length);
@@ -298,6 +311,7 @@ function formulesDe(noeud: Noeud, formules: string[]): void {
 
 /** The inline formulas of the blocks a segment of this budget shows (a large table's cells aside). */
 export function formulesMontrees(texte: string, budget: number): string[] {
+  if (lectureDifferee(texte)) return [];
   const blocs = blocsDe(texte);
   const formules: string[] = [];
   if (blocs) for (const noeud of blocs.noeuds.slice(0, nombreMontre(blocs, budget))) formulesDe(noeud, formules);
@@ -318,6 +332,21 @@ export interface MarkdownSegmentProps {
  * out as they come near, from their first render on.
  */
 export const MarkdownSegment = memo(function MarkdownSegment({ texte, premierEcran, portee }: MarkdownSegmentProps) {
+  const differee = lectureDifferee(texte);
+  const [, relire] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (!differee) return;
+    let minuteur: ReturnType<typeof setTimeout> | undefined;
+    const annuler = apresImage(() => {
+      blocsDe(texte);
+      minuteur = setTimeout(relire);
+    });
+    return () => {
+      annuler();
+      clearTimeout(minuteur);
+    };
+  }, [texte, differee]);
+  if (differee) return null;
   const blocs = blocsDe(texte);
   if (!blocs) return null;
   const nombre = nombreMontre(blocs, portee ?? premierEcran);
