@@ -174,6 +174,29 @@ describe('ToileCanvas on @napi-rs/canvas', () => {
     expect(zone()).toEqual([0, 0, 300, 200]);
   });
 
+  it('works the visible part out once for the frames that follow, again when the backing store is resized', () => {
+    const { ctx } = surface(300, 200, 2);
+    let lectures = 0;
+    const espion = new Proxy(ctx, {
+      get: (cible, cle) => {
+        if (cle === 'getTransform') lectures += 1;
+        const valeur: unknown = Reflect.get(cible, cle, cible);
+        return typeof valeur === 'function' ? (valeur as (...a: unknown[]) => unknown).bind(cible) : valeur;
+      },
+    });
+    const toile = new ToileCanvas(espion, 2, surfaceNapi);
+    const zone = () => {
+      const r = toile.zoneVisible();
+      return [r.left, r.top, r.right, r.bottom];
+    };
+    const parCadre = [1, 2, 3].map(() => (toile.effacer({ width: 300, height: 200 }), zone()));
+    expect(parCadre).toEqual([0, 0, 0].map(() => [0, 0, 300, 200]));
+    expect(lectures).toBe(1);
+    ctx.canvas.width = 400;
+    toile.effacer({ width: 200, height: 200 });
+    expect(zone()).toEqual([0, 0, 200, 200]);
+  });
+
   describe('a cached drawing', () => {
     const bande = Rect.fromLTWH(10, 5, 20, 10);
     const tout = (toile: { drawRect: ToileCanvas['drawRect'] }) => toile.drawRect(Rect.fromLTWH(0, 0, 40, 30), pinceau('fill'));

@@ -141,6 +141,8 @@ export class ToileCanvas implements Toile {
   private readonly images = new Map<string, { readonly image: unknown; readonly largeur: number; readonly hauteur: number }>();
   /** The visible part in the current coordinates, until the transform changes: labels ask it often. */
   private zone: Rect | null = null;
+  /** The visible part under the transform `effacer` sets, for the backing store's size it was worked out at. */
+  private zoneEffacee: { readonly largeur: number; readonly hauteur: number; readonly zone: Rect } | null = null;
 
   constructor(
     private readonly ctx: Contexte2D,
@@ -159,7 +161,9 @@ export class ToileCanvas implements Toile {
   /** Clears the whole surface and resets the transform to logical pixels. */
   effacer(size: Size): void {
     this.ctx.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
-    this.zone = null;
+    const { width: largeur, height: hauteur } = this.ctx.canvas;
+    const z = this.zoneEffacee;
+    this.zone = z !== null && z.largeur === largeur && z.hauteur === hauteur ? z.zone : null;
     this.ctx.clearRect(0, 0, size.width, size.height);
     if (this.sauvegardes.length > 0) return;
     // Outside any save, so that the restore closing the frame keeps it: the next frame's first
@@ -370,7 +374,11 @@ export class ToileCanvas implements Toile {
   zoneVisible(): Rect {
     if (this.zone === null) {
       const { a, b, c, d, e, f } = this.ctx.getTransform();
-      this.zone = new Transformation(a, b, c, d, e, f).boiteAntecedente(this.ctx.canvas);
+      const { width: largeur, height: hauteur } = this.ctx.canvas;
+      this.zone = new Transformation(a, b, c, d, e, f).boiteAntecedente({ width: largeur, height: hauteur });
+      // The frame starts from this transform: its first labels need not ask the context again.
+      const r = this.pixelRatio;
+      if (a === r && b === 0 && c === 0 && d === r && e === 0 && f === 0) this.zoneEffacee = { largeur, hauteur, zone: this.zone };
     }
     return this.zone;
   }

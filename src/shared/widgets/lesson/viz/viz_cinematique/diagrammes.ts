@@ -12,9 +12,24 @@ import { DiagrammeVitesse, vitesseCentrale } from './modeles';
 const NOMS = ['v', 'a', 'x'];
 const UNITES = ['m/s', 'm/s²', 'm'];
 
+// One model per lesson's points, which its figure passes to the painter of every frame: the
+// samples and extremes are worked out once.
+const MODELES = new WeakMap<readonly PointTV[], { modele: DiagrammeVitesse; cle: string }>();
+
+function modeleDe(points: readonly PointTV[]): { modele: DiagrammeVitesse; cle: string } {
+  let m = MODELES.get(points);
+  if (m === undefined) {
+    m = { modele: new DiagrammeVitesse(points), cle: JSON.stringify(points) };
+    MODELES.set(points, m);
+  }
+  return m;
+}
+
 /** The velocity diagram of a motion along a line, or its a(t) staircase, or x(t) as the area. */
 export class _CinDiagrammePainter implements VizPainter {
   private readonly modele: DiagrammeVitesse;
+  /** The points as the still layer's key names them. */
+  private readonly clePoints: string;
 
   constructor(
     private readonly t: number,
@@ -23,7 +38,7 @@ export class _CinDiagrammePainter implements VizPainter {
     private readonly courbe: number,
     private readonly couleur: Argb,
   ) {
-    this.modele = new DiagrammeVitesse(points);
+    ({ modele: this.modele, cle: this.clePoints } = modeleDe(points));
   }
 
   _v(s: number): number {
@@ -80,7 +95,7 @@ export class _CinDiagrammePainter implements VizPainter {
 
     if (this.courbe === 0 && T > 0) this.ombrer(toile, T, X, Y, y0, palette);
     // The axes, the marks and the curve stay with the points and the curve; the clock moves the rest.
-    calque(toile, size, palette, this.couleur, `diagramme|${this.courbe}|${JSON.stringify(points)}`, (fond) => {
+    calque(toile, size, palette, this.couleur, `diagramme|${this.courbe}|${this.clePoints}`, (fond) => {
       ligne(fond, point(40, 26), point(40, yb), GRIS_NEUTRE, 1);
       ligne(fond, point(40, y0), point(W - 14, y0), withOpacity(GRIS_NEUTRE, 0.55), 1);
       const graduation = alpha(GRIS_NEUTRE, 179);

@@ -48,6 +48,10 @@ export function plage(f: (s: number) => number, pas: number, fin: number, plat: 
 
 /** A motion along a line read from its velocity at a few instants, linear in between. */
 export class DiagrammeVitesse {
+  private liste: readonly number[] | null = null;
+  // By curve, then 1 for the largest, 0 for the smallest: a figure asks them at every frame.
+  private readonly extremums = new Map<number, number>();
+
   constructor(
     /** (instant, velocity) pairs, instants strictly increasing, at least two. */
     readonly points: readonly { readonly t: number; readonly v: number }[],
@@ -104,18 +108,26 @@ export class DiagrammeVitesse {
   }
 
   /** The instants sampled: 0, then steps of t_last / 240 up to t_last. */
-  echantillons(): number[] {
-    const fin = this.tDernier + 1e-9;
-    const pas = this.tDernier / 240;
-    const liste: number[] = [];
-    for (let s = 0; s <= fin; s += pas) liste.push(s);
-    return liste;
+  echantillons(): readonly number[] {
+    if (this.liste === null) {
+      const fin = this.tDernier + 1e-9;
+      const pas = this.tDernier / 240;
+      const liste: number[] = [];
+      for (let s = 0; s <= fin; s += pas) liste.push(s);
+      this.liste = liste;
+    }
+    return this.liste;
   }
 
   /** The largest value of the curve with `max`, else the smallest, from 0. */
   extremum(courbe: number, max: boolean): number {
-    let e = 0;
-    for (const s of this.echantillons()) e = max ? Math.max(e, this.f(courbe, s)) : Math.min(e, this.f(courbe, s));
+    const cle = 2 * courbe + (max ? 1 : 0);
+    let e = this.extremums.get(cle);
+    if (e === undefined) {
+      e = 0;
+      for (const s of this.echantillons()) e = max ? Math.max(e, this.f(courbe, s)) : Math.min(e, this.f(courbe, s));
+      this.extremums.set(cle, e);
+    }
     return e;
   }
 }
