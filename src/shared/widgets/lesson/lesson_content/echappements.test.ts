@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import markdownIt from 'markdown-it';
 import type { Token } from 'markdown-it';
+import { jetonsLus } from '#test/jetons_markdown';
 import { echappements } from './echappements';
 
 const ordinaire = markdownIt('default', { linkify: true });
 const suivis = markdownIt('default', { linkify: true }).use(echappements);
-
-/** Each token as type and content, children included. */
-function lu(md: typeof ordinaire, source: string): string[] {
-  return md.parse(source, {}).flatMap((jeton) => [jeton, ...(jeton.children ?? [])].map((j) => `${j.type}:${j.content}`));
-}
 
 describe('escapes in a row', () => {
   it.each([
@@ -24,7 +20,7 @@ describe('escapes in a row', () => {
     ['stopping code', '\\`\\`x` y'],
     ['in a table cell', '| a |\n|---|\n| \\|\\| b |'],
   ])('%s: the same tokens and texts as one escape at a time', (_, source) => {
-    expect(lu(suivis, source)).toEqual(lu(ordinaire, source));
+    expect(jetonsLus(suivis, source)).toEqual(jetonsLus(ordinaire, source));
   });
 
   it('reads 50 000 of them as one token', () => {

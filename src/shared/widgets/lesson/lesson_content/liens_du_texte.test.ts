@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import markdownIt from 'markdown-it';
+import { jetonsLus } from '#test/jetons_markdown';
 import { liensDuTexte } from './liens_du_texte';
 
 function parseur(textesSeuls: boolean) {
@@ -9,14 +10,6 @@ function parseur(textesSeuls: boolean) {
 }
 const ordinaire = parseur(false);
 const textes = parseur(true);
-
-/** Each token as type, content and attributes, children included. */
-function lu(md: typeof ordinaire, source: string, enLigne = false): string[] {
-  const jetons = enLigne ? md.parseInline(source, {}) : md.parse(source, {});
-  return jetons.flatMap((jeton) =>
-    [jeton, ...(jeton.children ?? [])].map((j) => `${j.type}:${j.content}:${JSON.stringify(j.attrs)}`),
-  );
-}
 
 describe('links looked for in the texts only', () => {
   it.each([
@@ -29,8 +22,8 @@ describe('links looked for in the texts only', () => {
     ['in a table and a list', '| www.a.fr | `b` |\n|---|---|\n| x | c@d.fr |\n\n- www.e.fr\n- `f`'],
     ['nothing to link', 'Soit `x+x+x+x+x+x` fin.'],
   ])('%s: the same tokens as the parser alone', (_, source) => {
-    expect(lu(textes, source)).toEqual(lu(ordinaire, source));
-    expect(lu(textes, source, true)).toEqual(lu(ordinaire, source, true));
+    expect(jetonsLus(textes, source)).toEqual(jetonsLus(ordinaire, source));
+    expect(jetonsLus(textes, source, true)).toEqual(jetonsLus(ordinaire, source, true));
   });
 
   it('never searches a long code span or formula for links', () => {
