@@ -17,7 +17,15 @@ export function useGrandTableau(): boolean {
 }
 
 /**
- * Builds one row's cell of column `k` (a `td`, with `role="cell"` and `aria-colindex`), `vide`
+ * What a header cell (`th`) or a row's cell (`td`) of column `k` spells out: its role and its
+ * column, which hold a large table's separate tables together as one and follow its widths.
+ */
+export function attributsCellule(k: number, tete = false) {
+  return { role: tete ? 'columnheader' : 'cell', 'aria-colindex': k + 1 } as const;
+}
+
+/**
+ * Builds one row's cell of column `k` (a `td` with `attributsCellule(k)`), `vide`
  * without its content: rows are built only when their group is, and in a large table only the
  * content of their cells near the screen.
  */
@@ -162,7 +170,7 @@ function Groupe({ className, lignes, section, garde = false, largeurs, colonnes,
 interface TableauProps {
   /** The class of the table: its cells' styles hang from it. */
   className: string;
-  /** The header's cells (`th`, with `role="columnheader"`). */
+  /** The header's cells (`th` with `attributsCellule(k, true)`). */
   entete: readonly ReactNode[];
   lignes: readonly ConstructeurLigne[];
 }

@@ -3,7 +3,7 @@ import { cssColor, withOpacity, type Argb } from '#core/theme/color';
 import { TavloColors } from '#core/theme/tavlo_colors';
 import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
 import { useReconstruction } from '#core/theme/reconstruire_tout';
-import { Tableau } from '../../grand_tableau';
+import { attributsCellule, Tableau } from '../../grand_tableau';
 import { TavloMath } from '../../math/tavlo_math';
 import { CORPS, CORPS_TABLE, CORPS_TEXTE_15, CORPS_TEXTE_155 } from './styles_texte';
 import styles from '../lesson_block_content.module.css';
@@ -88,12 +88,12 @@ export function TableauBlock({ entetes, lignes }: { entetes: readonly string[]; 
         <Tableau
           className={styles.table!}
           entete={entetes.map((entete, k) => (
-            <th key={k} role="columnheader" aria-colindex={k + 1}>
+            <th key={k} {...attributsCellule(k, true)}>
               {TavloMath.richText(entete, CORPS_TABLE)}
             </th>
           ))}
           lignes={lignes.map((ligne) => (k, vide) => (
-            <td key={k} role="cell" aria-colindex={k + 1}>
+            <td key={k} {...attributsCellule(k)}>
               {vide ? null : TavloMath.richText(ligne[k] ?? '', CORPS_TABLE)}
             </td>
           ))}

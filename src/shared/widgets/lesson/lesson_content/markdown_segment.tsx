@@ -1,7 +1,7 @@
 import { Fragment, memo, useEffect, useReducer, type ReactNode } from 'react';
 import type { Token } from 'markdown-it';
 import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
-import { Tableau, type ConstructeurLigne } from '../../grand_tableau';
+import { attributsCellule, Tableau, type ConstructeurLigne } from '../../grand_tableau';
 import { TavloMath } from '../../math/tavlo_math';
 import { rendreInsecables } from '../../math/groupes_insecables';
 import type { Piece } from '../../math/insecables';
@@ -64,7 +64,7 @@ const classeTexte = `${TavloTextStyles.body} ${styles.paragraphe}`;
 // own, read as one, and fill only their cells near the screen.
 function celluleTable(alignement: Alignement, contenu: ReactNode, cle: number): ReactNode {
   return (
-    <td key={cle} role="cell" aria-colindex={cle + 1} className={styles.celluleTable} style={{ textAlign: alignement }}>
+    <td key={cle} {...attributsCellule(cle)} className={styles.celluleTable} style={{ textAlign: alignement }}>
       {contenu}
     </td>
   );
@@ -156,7 +156,7 @@ const _constructeurs: ReadonlyMap<string, Constructeur> = new Map(Object.entries
   tbody: (_, enfants, cle) => <tbody key={cle}>{enfants()}</tbody>,
   tr: (_, enfants, cle) => <tr key={cle}>{enfants()}</tr>,
   th: ({ jeton }, enfants, cle) => (
-    <th key={cle} role="columnheader" aria-colindex={cle + 1} className={styles.teteTable} style={{ textAlign: alignementDe(jeton) }}>
+    <th key={cle} {...attributsCellule(cle, true)} className={styles.teteTable} style={{ textAlign: alignementDe(jeton) }}>
       {enfants()}
     </th>
   ),
