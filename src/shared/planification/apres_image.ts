@@ -1,4 +1,5 @@
 // Work that waits for the next frame to be painted.
+import { startTransition, useEffect, useState } from 'react';
 
 /** Calls `rappel` once the next frame has been painted; returns the cancel. */
 export function apresImage(rappel: () => void): () => void {
@@ -11,4 +12,14 @@ export function apresImage(rappel: () => void): () => void {
     cancelAnimationFrame(image);
     clearTimeout(minuteur);
   };
+}
+
+/**
+ * False for the first frame of the component, true once that frame has been painted, set in a
+ * transition that yields to the reader's taps.
+ */
+export function useApresPremiereImage(): boolean {
+  const [apres, setApres] = useState(false);
+  useEffect(() => apresImage(() => startTransition(() => setApres(true))), []);
+  return apres;
 }

@@ -1,5 +1,5 @@
-import { startTransition, useEffect, useMemo, useState } from 'react';
-import { apresImage } from '../../planification/apres_image';
+import { useMemo } from 'react';
+import { useApresPremiereImage } from '../../planification/apres_image';
 import styles from './premier_ecran.module.css';
 
 // A lesson's first frame holds about a screen of it: its blocks until their estimated heights
@@ -64,13 +64,6 @@ function hauteurMiseEnPage(): number {
 export function hauteurTexte(caracteres: number): number {
   const parLigne = Math.max(1, Math.floor((ecran().largeur - MARGES_PX) / CARACTERE_PX));
   return Math.ceil(caracteres / parLigne) * LIGNE_PX + ECART_PX;
-}
-
-/** False for the first frame of the component, true once that frame has been painted. */
-function useApresPremiereImage(): boolean {
-  const [apres, setApres] = useState(false);
-  useEffect(() => apresImage(() => startTransition(() => setApres(true))), []);
-  return apres;
 }
 
 /**

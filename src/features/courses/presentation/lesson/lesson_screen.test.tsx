@@ -170,7 +170,7 @@ describe('LessonScreen views', () => {
     ouvrir('l1', INVITE);
     await texteLecon();
     expect(
-      screen.getByText("Crée ton compte gratuit pour t'exercer sur cette leçon, suivre ta progression et lire tous les cours."),
+      await screen.findByText("Crée ton compte gratuit pour t'exercer sur cette leçon, suivre ta progression et lire tous les cours."),
     ).toBeTruthy();
     expect(await screen.findByText('Leçon l2')).toBeTruthy();
     expect(screen.queryByText('Marquer comme lue')).toBeNull();
@@ -193,7 +193,7 @@ describe('LessonScreen place in the chapter', () => {
     const { router } = ouvrir('l2');
     expect(await screen.findByText('LEÇON 2 / 3')).toBeTruthy();
     expect(screen.getByText('LEÇON · 11 MIN DE LECTURE')).toBeTruthy();
-    const suivante = screen.getByRole('button', { name: /LEÇON SUIVANTE · 7 MIN/ });
+    const suivante = await screen.findByRole('button', { name: /LEÇON SUIVANTE · 7 MIN/ });
     expect(within(suivante).getByText('Leçon l3')).toBeTruthy();
     fireEvent.click(suivante);
     expect(router.replace).toHaveBeenCalledWith('/lesson/l3');

@@ -10,6 +10,7 @@ import type { AppStore } from '#core/state/app_store';
 import { asyncValueAtom, useAsyncValue, type AsyncValue } from '#core/state/async_value';
 import { cssColor, withOpacity, type Argb } from '#core/theme/color';
 import { useReconstruction } from '#core/theme/reconstruire_tout';
+import { useApresPremiereImage } from '#shared/planification/apres_image';
 import { TavloColors } from '#core/theme/tavlo_colors';
 import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
 import { PelgoFlottant } from '#features/pelgo/presentation/pelgo_flottant';
@@ -171,6 +172,9 @@ function LessonView({ lesson, invite }: { lesson: Lesson; invite: boolean }) {
   const colonne = useRef<HTMLDivElement>(null);
   const barre = useRef<HTMLDivElement>(null);
   const entete = useRef<HTMLDivElement>(null);
+  // The sections around the text take no room until their data comes, or stand past its first
+  // screen: they join once that screen is painted, and their requests start then.
+  const autour = useApresPremiereImage();
 
   useEffect(() => {
     const element = colonne.current;
@@ -212,9 +216,9 @@ function LessonView({ lesson, invite }: { lesson: Lesson; invite: boolean }) {
           {`LEÇON · ${lesson.durationMinutes} MIN DE LECTURE`}
         </span>
         <h1 className={`${TavloTextStyles.h1} ${styles.titre}`}>{lesson.title}</h1>
-        <LessonVocabBlock key={lesson.id} lessonId={lesson.id} couleur={couleur} />
+        {autour && <LessonVocabBlock key={lesson.id} lessonId={lesson.id} couleur={couleur} />}
         <Contenu lesson={lesson} couleur={couleur} />
-        {invite ? (
+        {!autour ? null : invite ? (
           <div className={styles.carteFin}>
             <CarteCompteRequis message={PHRASE_FIN_INVITE} retour={cheminLecon(lesson.id)} />
           </div>
@@ -225,7 +229,7 @@ function LessonView({ lesson, invite }: { lesson: Lesson; invite: boolean }) {
             <PassageButton lessonId={lesson.id} couleur={couleur} />
           </>
         )}
-        {position?.suivante && (
+        {autour && position?.suivante && (
           <LeconSuivante
             lecon={position.suivante}
             couleur={couleur}
