@@ -19,12 +19,26 @@ function tableauBlocs(): Record<string, unknown> {
   return { sections: [{ blocks: [{ type: 'tableau', headers: ligne(0), rows }] }] };
 }
 
-/** The longest task at 4× CPU while `rendu` renders and the page is then scrolled down ten screens, in ms. */
-async function tachePlusLongue(page: Page, rendu: (page: Page) => Promise<unknown>): Promise<number> {
+declare global {
+  interface Window {
+    /** The content to render, handed over before the measure: passing it is the harness's task, not the app's. */
+    contenuDeBanc: unknown;
+  }
+}
+
+/** How the gallery renders it: as a lesson text or as a structured lesson. */
+type Rendu = 'rendre' | 'rendreBlocs';
+
+/**
+ * The longest task at 4× CPU while `rendre` renders `contenu` and the page is then scrolled
+ * down ten screens, in ms.
+ */
+async function tachePlusLongue(page: Page, contenu: unknown, rendre: Rendu): Promise<number> {
   await ouvrirLecons(page, true);
   await page.evaluate(() => window.tavloLecons.charger());
+  await page.evaluate((c) => (window.contenuDeBanc = c), contenu);
   const longue = await tachesLonguesA4x(page);
-  await rendu(page);
+  await page.evaluate((r) => window.tavloLecons[r](window.contenuDeBanc as never), rendre);
   for (let ecran = 0; ecran < 10; ecran += 1) {
     await page.mouse.wheel(0, 800);
     await page.waitForTimeout(300);
@@ -39,11 +53,13 @@ test('large tables and formulas at 4× CPU throttling: the longest task', async 
   const blocs = tableauBlocs();
   const formule = `Soit $${'x+'.repeat(10_000)}x$ fin.`;
   const ouvrantes = '\\('.repeat(50_000);
-  const cas: [string, (page: Page) => Promise<unknown>][] = [
-    [`Markdown table of ${COTE}×${COTE} formulas`, (p) => p.evaluate((t) => window.tavloLecons.rendre(t), markdown)],
-    [`block table of ${COTE}×${COTE} formulas`, (p) => p.evaluate((b) => window.tavloLecons.rendreBlocs(b), blocs)],
-    ['inline formula of 20 000 characters', (p) => p.evaluate((t) => window.tavloLecons.rendre(t), formule)],
-    ['50 000 unclosed \\(', (p) => p.evaluate((t) => window.tavloLecons.rendre(t), ouvrantes)],
+  const cas: [string, unknown, Rendu][] = [
+    [`Markdown table of ${COTE}×${COTE} formulas`, markdown, 'rendre'],
+    [`block table of ${COTE}×${COTE} formulas`, blocs, 'rendreBlocs'],
+    ['inline formula of 20 000 characters', formule, 'rendre'],
+    ['50 000 unclosed \\(', ouvrantes, 'rendre'],
   ];
-  for (const [nom, rendu] of cas) report(`${nom}: longest task (4× CPU)`, await tachePlusLongue(page, rendu), 'ms', '≤ 200');
+  for (const [nom, contenu, rendre] of cas) {
+    report(`${nom}: longest task (4× CPU)`, await tachePlusLongue(page, contenu, rendre), 'ms', '≤ 200');
+  }
 });

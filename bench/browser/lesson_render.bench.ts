@@ -78,7 +78,7 @@ test('lesson render at 4× CPU throttling, cold and warm, against the plain stac
     () => window.tavloLecons.chargerSimple(),
     (texte) => window.tavloLecons.rendreSimple(texte),
   );
-  report('lesson module load (4× CPU)', nous.chargement, 'ms');
+  report('lesson renderers load (4× CPU)', nous.chargement, 'ms');
   report('lesson of 3000 words, cold (4× CPU)', nous.froid, 'ms', '≤ 300');
   report('lesson of 3000 words, warm (4× CPU)', nous.chaud, 'ms', '≤ 300');
   report('same lesson, plain stack (markdown-it, KaTeX strings, innerHTML), cold (4× CPU)', simple.froid, 'ms');

@@ -6,6 +6,7 @@ import { flushSync } from 'react-dom';
 import '../../src/global.css';
 import type { Brightness } from '#platform/platform_brightness';
 import { reconstruireTout } from '#core/theme/reconstruire_tout';
+import { prechargerRenduLecon } from '#features/courses/presentation/lesson/rendu_lecon';
 
 const ACCENT = 0xff3b82f6;
 
@@ -151,7 +152,7 @@ declare global {
     tavloLecons: {
       theme: (luminosite: Brightness) => void;
       pret: Promise<void>;
-      /** Loads the lesson module and gives the time it took, in ms. */
+      /** Loads the lesson renderers, as a lesson's page loads them ahead, and gives the time it took, in ms. */
       charger: () => Promise<number>;
       /** Renders a lesson alone (the module loaded) and gives the time until it is laid out with its fonts, in ms. */
       rendre: (texte: string) => Promise<number>;
@@ -199,7 +200,7 @@ window.tavloLecons = {
   async charger() {
     await policesDeLApp();
     const debut = performance.now();
-    await import('#shared/widgets/lesson/lesson_content');
+    await prechargerRenduLecon();
     return performance.now() - debut;
   },
   rendre: async (texte) => {
