@@ -36,7 +36,9 @@ type Rendu = 'rendre' | 'rendreBlocs';
 async function tachePlusLongue(page: Page, contenu: unknown, rendre: Rendu): Promise<number> {
   await ouvrirLecons(page, true);
   await page.evaluate(() => window.tavloLecons.charger());
-  await page.evaluate((c) => (window.contenuDeBanc = c), contenu);
+  await page.evaluate((c) => {
+    window.contenuDeBanc = c;
+  }, contenu);
   const longue = await tachesLonguesA4x(page);
   await page.evaluate((r) => window.tavloLecons[r](window.contenuDeBanc as never), rendre);
   for (let ecran = 0; ecran < 10; ecran += 1) {

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { POIDS_PAR_TACHE, proximiteObservable, quandLoin, quandProche } from '../planification/proximite';
 import { estGrandTableau } from '../tableaux/taille_tableau';
@@ -90,10 +90,17 @@ class Colonnes {
 }
 
 /**
+ * The widths the columns are held to. Only the groups' rows of no height read them, so that a
+ * column widening renders those rows alone.
+ */
+const _largeurs = createContext<readonly number[]>([]);
+
+/**
  * A row of no height whose cells hold each column as wide as the widest it has been in any group.
  * The width is their content's, not theirs: a cell's own width would cap its column there.
  */
-function Gabarit({ largeurs }: { largeurs: readonly number[] }) {
+function Gabarit({ nombreColonnes }: { nombreColonnes: number }) {
+  const largeurs = useContext(_largeurs).slice(0, nombreColonnes);
   if (largeurs.length === 0) return null;
   return (
     <tbody aria-hidden>
@@ -114,16 +121,51 @@ function classeLigne(premiere: boolean, avantGroupe: boolean): string | undefine
   return classes.length > 0 ? classes.join(' ') : undefined;
 }
 
+interface LignesProps {
+  lignes: readonly ConstructeurLigne[];
+  /** The group's rows, from `debut` to before `fin`. */
+  debut: number;
+  fin: number;
+  /** The columns whose cells are built: those before `premiere` empty. */
+  premiere: number;
+  derniere: number;
+}
+
+/** A group's rows. */
+function Lignes({ lignes, debut, fin, premiere, derniere }: LignesProps) {
+  return (
+    <tbody role="rowgroup">
+      {lignes.slice(debut, fin).map((ligne, i) => (
+        // Rows are counted from 1, the header's.
+        <tr key={i} role="row" aria-rowindex={debut + i + 2} className={classeLigne(i === 0, debut + i === fin - 1 && fin < lignes.length)}>
+          {Array.from({ length: derniere }, (_, k) => ligne(k, k < premiere))}
+        </tr>
+      ))}
+    </tbody>
+  );
+}
+
+/** The header's row. */
+function Entete({ entete, avantGroupe }: { entete: readonly ReactNode[]; avantGroupe: boolean }) {
+  return (
+    <thead role="rowgroup">
+      <tr role="row" aria-rowindex={1} className={avantGroupe ? styles.avantGroupe : undefined}>
+        {entete}
+      </tr>
+    </thead>
+  );
+}
+
 interface GroupeProps {
   className: string;
   /** How many rows it has. */
   lignes: number;
-  /** Builds its section (`thead` or `tbody`), when it is built. */
-  section: () => ReactNode;
+  /** Its section (`thead` or `tbody`), rendered once it is built. */
+  section: ReactNode;
   /** Whether it is kept once built, even far off: the header holds the table's width. */
   garde?: boolean;
-  /** The widths its columns are held to, those it has cells in. */
-  largeurs: readonly number[];
+  /** How many of the columns, from the first, it has cells in. */
+  nombreColonnes: number;
   colonnes: Colonnes;
   /** Which columns have their cells built, as `debut-fin`. */
   construites: string;
@@ -140,7 +182,7 @@ interface EtatGroupe {
  * rows, not the whole table's. Each stands in a box of its own, so that building one or letting
  * it go restyles none of the others (their places among siblings do not change).
  */
-function Groupe({ className, lignes, section, garde = false, largeurs, colonnes, construites }: GroupeProps) {
+const Groupe = memo(function Groupe({ className, lignes, section, garde = false, nombreColonnes, colonnes, construites }: GroupeProps) {
   // Even the first group waits: the task that reads the table builds none of its rows.
   const [etat, setEtat] = useState<EtatGroupe>({ construit: false, hauteur: lignes * HAUTEUR_LIGNE_ATTENDUE });
   const element = useRef<HTMLElement>(null);
@@ -157,15 +199,15 @@ function Groupe({ className, lignes, section, garde = false, largeurs, colonnes,
     <div>
       {etat.construit ? (
         <table ref={element as RefObject<HTMLTableElement>} role="none" className={className}>
-          {section()}
-          <Gabarit largeurs={largeurs} />
+          {section}
+          <Gabarit nombreColonnes={nombreColonnes} />
         </table>
       ) : (
         <div ref={element as RefObject<HTMLDivElement>} style={{ height: etat.hauteur }} />
       )}
     </div>
   );
-}
+});
 
 interface TableauProps {
   /** The class of the table: its cells' styles hang from it. */
@@ -190,11 +232,19 @@ function GrandTableau({ className, entete, lignes }: TableauProps) {
   // The part of the table its scrolling box shows: its left edge and its width.
   const vue = useRef({ gauche: 0, largeur: 0 });
   const racine = useRef<HTMLDivElement>(null);
-  const recalculer = useCallback(() => {
-    const nouvelle = fenetre(colonnes.largeurs, entete.length, vue.current.gauche, vue.current.largeur);
-    setFenetre((f) => (f.debut === nouvelle.debut && f.fin === nouvelle.fin ? f : nouvelle));
-  }, [colonnes, entete.length]);
-  useEffect(recalculer, [recalculer, largeurs]);
+  const recalculer = useCallback(
+    (elargies = false) => {
+      const nouvelle = fenetre(colonnes.largeurs, entete.length, vue.current.gauche, vue.current.largeur);
+      setFenetre((f) => {
+        // Columns that widen leave the columns built as they are: their cells rebuilt would
+        // report widths again, and the rows would be rendered anew in the same frame.
+        const voulue = elargies ? { debut: Math.min(f.debut, nouvelle.debut), fin: Math.max(f.fin, nouvelle.fin) } : nouvelle;
+        return f.debut === voulue.debut && f.fin === voulue.fin ? f : voulue;
+      });
+    },
+    [colonnes, entete.length],
+  );
+  useEffect(() => recalculer(largeurs.length > 0), [recalculer, largeurs]);
   useEffect(() => {
     const defilement = racine.current!.parentElement!;
     // Read as it scrolls, and its width as it is laid out: nothing lays the page out for it.
@@ -214,43 +264,33 @@ function GrandTableau({ className, entete, lignes }: TableauProps) {
     };
   }, [recalculer]);
   const parGroupe = Math.max(1, Math.floor(CELLULES_PAR_GROUPE / entete.length));
-  const debuts: number[] = [];
-  for (let i = 0; i < lignes.length; i += parGroupe) debuts.push(i);
-  const groupe = (debut: number) => () => {
-    const fin = Math.min(debut + parGroupe, lignes.length);
-    return (
-      <tbody role="rowgroup">
-        {lignes.slice(debut, fin).map((ligne, i) => (
-          // Rows are counted from 1, the header's.
-          <tr key={i} role="row" aria-rowindex={debut + i + 2} className={classeLigne(i === 0, debut + i === fin - 1 && fin < lignes.length)}>
-            {Array.from({ length: derniere }, (_, k) => ligne(k, k < premiere))}
-          </tr>
-        ))}
-      </tbody>
-    );
-  };
-  const tete = () => (
-    <thead role="rowgroup">
-      <tr role="row" aria-rowindex={1} className={lignes.length > 0 ? styles.avantGroupe : undefined}>
-        {entete}
-      </tr>
-    </thead>
-  );
+  // The same elements while only the widths change: the groups are then not rendered again.
+  const tete = useMemo(() => <Entete entete={entete} avantGroupe={lignes.length > 0} />, [entete, lignes.length]);
+  const groupes = useMemo(() => {
+    const debuts: number[] = [];
+    for (let i = 0; i < lignes.length; i += parGroupe) debuts.push(i);
+    return debuts.map((debut) => {
+      const fin = Math.min(debut + parGroupe, lignes.length);
+      return { debut, fin, section: <Lignes lignes={lignes} debut={debut} fin={fin} premiere={premiere} derniere={derniere} /> };
+    });
+  }, [lignes, parGroupe, premiere, derniere]);
   return (
-    <div ref={racine} role="table" aria-rowcount={lignes.length + 1} aria-colcount={entete.length} className={styles.grand}>
-      <Groupe className={className} lignes={1} section={tete} garde largeurs={largeurs} colonnes={colonnes} construites="" />
-      {debuts.map((debut) => (
-        <Groupe
-          key={debut}
-          className={className}
-          lignes={Math.min(parGroupe, lignes.length - debut)}
-          section={groupe(debut)}
-          largeurs={largeurs.slice(0, derniere)}
-          colonnes={colonnes}
-          construites={`${premiere}-${derniere}`}
-        />
-      ))}
-    </div>
+    <_largeurs.Provider value={largeurs}>
+      <div ref={racine} role="table" aria-rowcount={lignes.length + 1} aria-colcount={entete.length} className={styles.grand}>
+        <Groupe className={className} lignes={1} section={tete} garde nombreColonnes={entete.length} colonnes={colonnes} construites="" />
+        {groupes.map(({ debut, fin, section }) => (
+          <Groupe
+            key={debut}
+            className={className}
+            lignes={fin - debut}
+            section={section}
+            nombreColonnes={derniere}
+            colonnes={colonnes}
+            construites={`${premiere}-${derniere}`}
+          />
+        ))}
+      </div>
+    </_largeurs.Provider>
   );
 }
 
