@@ -188,12 +188,21 @@ export class Etiquettes {
     return new Offset(x, y);
   }
 
-  /** How much a box is in the way: any area shared with a label counts more than all the marks it meets. */
-  private gene(boite: Rect): number {
-    const labels = this.boites.reduce((s, b) => s + aireCommune(b, boite, this.ecart), 0);
+  /**
+   * How much a box is in the way: any area shared with a label counts more than all the marks it
+   * meets. Counting stops once it reaches `seuil`, a box no better than one already found.
+   */
+  private gene(boite: Rect, seuil: number): number {
+    let labels = 0;
+    for (const b of this.boites) {
+      labels += aireCommune(b, boite, this.ecart);
+      if (labels * 1000 >= seuil) return labels * 1000;
+    }
+    if (this.marques.length === 0 && this.traits.length === 0) return labels * 1000;
     const glyphes = Rect.fromLTRB(boite.left, boite.top + INTERLIGNE, boite.right, boite.bottom - INTERLIGNE);
-    const marques =
-      this.marques.filter((m) => aireCommune(m, glyphes, 0) > 0).length + this.traits.filter(([a, b]) => segmentDansBoite(a, b, glyphes)).length;
+    let marques = 0;
+    for (const m of this.marques) if (aireCommune(m, glyphes, 0) > 0) marques += 1;
+    for (const [a, b] of this.traits) if (segmentDansBoite(a, b, glyphes)) marques += 1;
     return labels * 1000 + marques;
   }
 
@@ -205,21 +214,21 @@ export class Etiquettes {
   placerBoite(largeur: number, hauteur: number, places: readonly Offset[], vers: readonly Offset[] = TOUTES): Offset {
     const tenues = places.map((p) => this.dedans(p, largeur, hauteur));
     let meilleure = { at: tenues[0] ?? this.dedans(new Offset(0, 0), largeur, hauteur), gene: Infinity };
-    for (const at of this.candidats(tenues, largeur, hauteur, vers)) {
-      const gene = this.gene(Rect.fromLTWH(at.dx, at.dy, largeur, hauteur));
+    const libre = (at: Offset): boolean => {
+      const gene = this.gene(Rect.fromLTWH(at.dx, at.dy, largeur, hauteur), meilleure.gene);
       if (gene < meilleure.gene) meilleure = { at, gene };
-      if (gene === 0) break;
-    }
+      return gene === 0;
+    };
+    // The places held inside, then each pushed along `vers`, 1 px further at a time.
+    const chercher = (): void => {
+      if (tenues.some(libre)) return;
+      for (let d = 1; d <= this.portee; d += 1) {
+        for (const p of tenues) for (const u of vers) if (libre(this.dedans(p.plus(u.scale(d)), largeur, hauteur))) return;
+      }
+    };
+    chercher();
     this.boites.push(Rect.fromLTWH(meilleure.at.dx, meilleure.at.dy, largeur, hauteur));
     return meilleure.at;
-  }
-
-  /** The places held inside, then each pushed along `vers`, 1 px further at a time. */
-  private *candidats(tenues: readonly Offset[], largeur: number, hauteur: number, vers: readonly Offset[]): Generator<Offset> {
-    yield* tenues;
-    for (let d = 1; d <= this.portee; d += 1) {
-      for (const p of tenues) for (const u of vers) yield this.dedans(p.plus(u.scale(d)), largeur, hauteur);
-    }
   }
 
   /** Where `texte` goes, from `places` as `placerBoite` chooses; its box is taken. */
