@@ -59,10 +59,10 @@ class FauxRedimensionnement {
     this.observes.clear();
   }
 
-  /** Reports each observed element `largeur(element)` wide. */
-  static signaler(largeur: (element: HTMLElement) => number) {
+  /** Reports each observed element `largeur(element)` wide: the cells alone when `cellulesSeules`. */
+  static signaler(largeur: (element: HTMLElement) => number, cellulesSeules = false) {
     for (const observateur of FauxRedimensionnement.tous) {
-      const elements = [...observateur.observes] as HTMLElement[];
+      const elements = ([...observateur.observes] as HTMLElement[]).filter((e) => !cellulesSeules || e.hasAttribute('aria-colindex'));
       if (elements.length > 0)
         observateur.rappel(elements.map((target) => ({ target, borderBoxSize: [{ inlineSize: largeur(target) }], contentRect: { width: largeur(target) } })));
     }
@@ -78,18 +78,22 @@ const rapprocher = (elements: Iterable<Element>) => FauxIntersection.signaler(el
 const eloigner = (elements: Iterable<Element>, hauteur?: number) => FauxIntersection.signaler(elements, false, hauteur);
 const observes = () => FauxIntersection.tous.reduce((n, o) => n + o.observes.size, 0);
 
-function tableau(lignes: number, colonnes: number) {
+/** A table of `lignes` rows and `colonnes` columns; `construire` is told each cell its rows build. */
+function tableau(lignes: number, colonnes: number, construire: (i: number, k: number) => void = () => undefined) {
   return render(
     <Tableau
       className="table"
       entete={Array.from({ length: colonnes }, (_, k) => (
         <th key={k} role="columnheader" aria-colindex={k + 1}>{`c${k}`}</th>
       ))}
-      lignes={Array.from({ length: lignes }, (_, i) => (k: number, vide?: boolean) => (
-        <td key={k} role="cell" aria-colindex={k + 1}>
-          {vide ? null : TavloMath.richText(`$x_{${i}}^{${k}}$`)}
-        </td>
-      ))}
+      lignes={Array.from({ length: lignes }, (_, i) => (k: number, vide?: boolean) => {
+        construire(i, k);
+        return (
+          <td key={k} role="cell" aria-colindex={k + 1}>
+            {vide ? null : TavloMath.richText(`$x_{${i}}^{${k}}$`)}
+          </td>
+        );
+      })}
     />,
   );
 }
@@ -223,6 +227,23 @@ describe('Tableau', () => {
     // Narrower cells narrow nothing.
     act(() => FauxRedimensionnement.signaler(() => 10));
     expect(gabarits()[0]).toEqual(larges);
+  });
+
+  it('renders only the rows of no height as columns widen, the cells built staying as they are', () => {
+    let construites = 0;
+    const { container } = tableau(50, 20, () => (construites += 1));
+    act(() => rapprocher(groupes(container).slice(0, 3)));
+    act(() => vi.runAllTimers());
+    // Columns 50 wide, 100 on screen: columns 0 to 10 built.
+    act(() => FauxRedimensionnement.signaler((element) => (element === container ? 100 : 50)));
+    const colonnesConstruites = () => container.querySelector('tbody[role="rowgroup"] tr')!.children.length;
+    expect(colonnesConstruites()).toBe(11);
+    construites = 0;
+    // Four times as wide, fewer columns would be near; those built stay, and no row is rendered again.
+    act(() => FauxRedimensionnement.signaler(() => 200, true));
+    expect(construites).toBe(0);
+    expect(colonnesConstruites()).toBe(11);
+    expect([...container.querySelectorAll<HTMLElement>('tbody[aria-hidden] td > div')].every((div) => div.style.width === '200px')).toBe(true);
   });
 
   it('lets a group go far off, holding its height and its columns, and builds it again near', () => {
