@@ -187,6 +187,19 @@ describe('LessonScreen views', () => {
   });
 });
 
+describe('LessonScreen first frame', () => {
+  it('shows a stored lesson at once, and asks for its exercises and words once it is painted', () => {
+    depotFactice.storedLessonNow.mockReturnValue(lecon({ id: 'l1' }));
+    ouvrir('l1');
+    expect(screen.getByText('Un texte de leçon.')).toBeTruthy();
+    expect(depotFactice.getExercises).not.toHaveBeenCalled();
+    expect(depotFactice.getLessonVocabulary).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(100));
+    expect(depotFactice.getExercises).toHaveBeenCalled();
+    expect(depotFactice.getLessonVocabulary).toHaveBeenCalledWith('l1');
+  });
+});
+
 describe('LessonScreen place in the chapter', () => {
   it('reads its place, and the next lesson replaces the page', async () => {
     servir(lecon({ id: 'l2', durationMinutes: 11 }));
