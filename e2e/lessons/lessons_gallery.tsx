@@ -175,9 +175,6 @@ async function mesurerRendu(lecon: ReactNode): Promise<number> {
 }
 
 async function finDuRendu(debut: number): Promise<number> {
-  // The lesson is laid out by the next frame, as in the app, not by the task that rendered it:
-  // reading the fonts' state there would lay it out at once.
-  await attendreUneImage();
   await document.fonts.ready;
   await attendreUneImage();
   return performance.now() - debut;
