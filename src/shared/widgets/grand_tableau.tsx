@@ -1,5 +1,4 @@
-import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { flushSync } from 'react-dom';
+import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { POIDS_PAR_TACHE, proximiteObservable, quandLoin, quandProche } from '../planification/proximite';
 import { estGrandTableau } from '../tableaux/taille_tableau';
 import styles from './grand_tableau.module.css';
@@ -54,25 +53,52 @@ function fenetre(largeurs: readonly number[], colonnes: number, gauche: number, 
   return { debut, fin: Math.max(fin, debut + 1) };
 }
 
-/** Keeps the widest each column has been, from the first rows of the tables of a large table. */
+/**
+ * Keeps the widest each column has been, from the first rows of the tables of a large table, and
+ * holds the tables' rows of no height to it.
+ */
 class Colonnes {
   largeurs: readonly number[] = [];
   private readonly _observateur: ResizeObserver;
+  private readonly _gabarits = new Set<HTMLTableRowElement>();
+  private _elargies: () => void = () => undefined;
 
-  constructor(private readonly _changer: (largeurs: readonly number[]) => void) {
+  constructor() {
     this._observateur = new ResizeObserver((entrees) => {
       const largeurs = [...this.largeurs];
-      let elargie = false;
+      const elargies = new Set<number>();
       for (const { target, borderBoxSize } of entrees) {
         const k = Number(target.getAttribute('aria-colindex')) - 1;
         const largeur = borderBoxSize[0]!.inlineSize;
-        if (largeur > (largeurs[k] ?? 0)) [largeurs[k], elargie] = [largeur, true];
+        if (largeur > (largeurs[k] ?? 0)) {
+          largeurs[k] = largeur;
+          elargies.add(k);
+        }
       }
-      if (!elargie) return;
+      if (elargies.size === 0) return;
       this.largeurs = largeurs;
-      // Before this frame is painted: the tables never show their columns apart.
-      flushSync(() => this._changer(largeurs));
+      // Written before this frame is painted, so that the tables never show their columns apart,
+      // and straight into the rows of no height: nothing else of the table changes.
+      for (const rangee of this._gabarits) {
+        for (const k of elargies) {
+          const tenue = rangee.cells[k]?.firstElementChild as HTMLElement | null | undefined;
+          if (tenue) tenue.style.width = `${largeurs[k]}px`;
+        }
+      }
+      this._elargies();
     });
+  }
+
+  /** Calls `rappel` after each widening; returns the end. */
+  surElargissement(rappel: () => void): () => void {
+    this._elargies = rappel;
+    return () => (this._elargies = () => undefined);
+  }
+
+  /** Holds a table's row of no height to the widths; returns the end. */
+  tenir(rangee: HTMLTableRowElement): () => void {
+    this._gabarits.add(rangee);
+    return () => this._gabarits.delete(rangee);
   }
 
   /** Follows the widths of a table's columns through the cells built in its first row; returns the end. */
@@ -90,24 +116,19 @@ class Colonnes {
 }
 
 /**
- * The widths the columns are held to. Only the groups' rows of no height read them, so that a
- * column widening renders those rows alone.
- */
-const _largeurs = createContext<readonly number[]>([]);
-
-/**
  * A row of no height whose cells hold each column as wide as the widest it has been in any group.
- * The width is their content's, not theirs: a cell's own width would cap its column there.
+ * The width is their content's, not theirs: a cell's own width would cap its column there. It
+ * takes the widths known when it renders; `colonnes` writes those that grow after.
  */
-function Gabarit({ nombreColonnes }: { nombreColonnes: number }) {
-  const largeurs = useContext(_largeurs).slice(0, nombreColonnes);
-  if (largeurs.length === 0) return null;
+function Gabarit({ nombreColonnes, colonnes }: { nombreColonnes: number; colonnes: Colonnes }) {
+  const rangee = useRef<HTMLTableRowElement>(null);
+  useLayoutEffect(() => colonnes.tenir(rangee.current!), [colonnes]);
   return (
     <tbody aria-hidden>
-      <tr>
-        {largeurs.map((largeur, k) => (
+      <tr ref={rangee}>
+        {Array.from({ length: nombreColonnes }, (_, k) => (
           <td key={k} className={styles.gabarit}>
-            <div style={{ width: largeur }} />
+            <div style={{ width: colonnes.largeurs[k] ?? 0 }} />
           </td>
         ))}
       </tr>
@@ -200,7 +221,7 @@ const Groupe = memo(function Groupe({ className, lignes, section, garde = false,
       {etat.construit ? (
         <table ref={element as RefObject<HTMLTableElement>} role="none" className={className}>
           {section}
-          <Gabarit nombreColonnes={nombreColonnes} />
+          <Gabarit nombreColonnes={nombreColonnes} colonnes={colonnes} />
         </table>
       ) : (
         <div ref={element as RefObject<HTMLDivElement>} style={{ height: etat.hauteur }} />
@@ -225,8 +246,7 @@ interface TableauProps {
  * of them: widening a column lays out few cells in each group.
  */
 function GrandTableau({ className, entete, lignes }: TableauProps) {
-  const [largeurs, setLargeurs] = useState<readonly number[]>([]);
-  const colonnes = useMemo(() => new Colonnes(setLargeurs), []);
+  const colonnes = useMemo(() => new Colonnes(), []);
   useEffect(() => () => colonnes.fermer(), [colonnes]);
   const [{ debut: premiere, fin: derniere }, setFenetre] = useState(() => fenetre([], entete.length, 0, 0));
   // The part of the table its scrolling box shows: its left edge and its width.
@@ -244,7 +264,7 @@ function GrandTableau({ className, entete, lignes }: TableauProps) {
     },
     [colonnes, entete.length],
   );
-  useEffect(() => recalculer(largeurs.length > 0), [recalculer, largeurs]);
+  useEffect(() => colonnes.surElargissement(() => recalculer(true)), [colonnes, recalculer]);
   useEffect(() => {
     const defilement = racine.current!.parentElement!;
     // Read as it scrolls, and its width as it is laid out: nothing lays the page out for it.
@@ -275,22 +295,20 @@ function GrandTableau({ className, entete, lignes }: TableauProps) {
     });
   }, [lignes, parGroupe, premiere, derniere]);
   return (
-    <_largeurs.Provider value={largeurs}>
-      <div ref={racine} role="table" aria-rowcount={lignes.length + 1} aria-colcount={entete.length} className={styles.grand}>
-        <Groupe className={className} lignes={1} section={tete} garde nombreColonnes={entete.length} colonnes={colonnes} construites="" />
-        {groupes.map(({ debut, fin, section }) => (
-          <Groupe
-            key={debut}
-            className={className}
-            lignes={fin - debut}
-            section={section}
-            nombreColonnes={derniere}
-            colonnes={colonnes}
-            construites={`${premiere}-${derniere}`}
-          />
-        ))}
-      </div>
-    </_largeurs.Provider>
+    <div ref={racine} role="table" aria-rowcount={lignes.length + 1} aria-colcount={entete.length} className={styles.grand}>
+      <Groupe className={className} lignes={1} section={tete} garde nombreColonnes={entete.length} colonnes={colonnes} construites="" />
+      {groupes.map(({ debut, fin, section }) => (
+        <Groupe
+          key={debut}
+          className={className}
+          lignes={fin - debut}
+          section={section}
+          nombreColonnes={derniere}
+          colonnes={colonnes}
+          construites={`${premiere}-${derniere}`}
+        />
+      ))}
+    </div>
   );
 }
 
