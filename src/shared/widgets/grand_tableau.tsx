@@ -188,8 +188,6 @@ interface GroupeProps {
   /** How many of the columns, from the first, it has cells in. */
   nombreColonnes: number;
   colonnes: Colonnes;
-  /** Which columns have their cells built, as `debut-fin`. */
-  construites: string;
 }
 
 interface EtatGroupe {
@@ -203,7 +201,7 @@ interface EtatGroupe {
  * rows, not the whole table's. Each stands in a box of its own, so that building one or letting
  * it go restyles none of the others (their places among siblings do not change).
  */
-const Groupe = memo(function Groupe({ className, lignes, section, garde = false, nombreColonnes, colonnes, construites }: GroupeProps) {
+const Groupe = memo(function Groupe({ className, lignes, section, garde = false, nombreColonnes, colonnes }: GroupeProps) {
   // Even the first group waits: the task that reads the table builds none of its rows.
   const [etat, setEtat] = useState<EtatGroupe>({ construit: false, hauteur: lignes * HAUTEUR_LIGNE_ATTENDUE });
   const element = useRef<HTMLElement>(null);
@@ -214,8 +212,8 @@ const Groupe = memo(function Groupe({ className, lignes, section, garde = false,
     // Far off it is let go: a table costs what its rows near the screen cost, however far it is read.
     if (!garde) return quandLoin(groupe, (boite) => setEtat({ construit: false, hauteur: boite.height }));
   }, [etat.construit, garde]);
-  // The cells of its first row, followed again as other columns' cells are built.
-  useEffect(() => (etat.construit ? colonnes.suivre((element.current as HTMLTableElement).rows[0]!) : undefined), [etat.construit, colonnes, construites]);
+  // The cells of its first row, followed again as its section changes: other columns' cells built.
+  useEffect(() => (etat.construit ? colonnes.suivre((element.current as HTMLTableElement).rows[0]!) : undefined), [etat.construit, colonnes, section]);
   return (
     <div>
       {etat.construit ? (
@@ -296,7 +294,7 @@ function GrandTableau({ className, entete, lignes }: TableauProps) {
   }, [lignes, parGroupe, premiere, derniere]);
   return (
     <div ref={racine} role="table" aria-rowcount={lignes.length + 1} aria-colcount={entete.length} className={styles.grand}>
-      <Groupe className={className} lignes={1} section={tete} garde nombreColonnes={entete.length} colonnes={colonnes} construites="" />
+      <Groupe className={className} lignes={1} section={tete} garde nombreColonnes={entete.length} colonnes={colonnes} />
       {groupes.map(({ debut, fin, section }) => (
         <Groupe
           key={debut}
@@ -305,7 +303,6 @@ function GrandTableau({ className, entete, lignes }: TableauProps) {
           section={section}
           nombreColonnes={derniere}
           colonnes={colonnes}
-          construites={`${premiere}-${derniere}`}
         />
       ))}
     </div>
