@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { TavloTextStyles } from '#core/theme/tavlo_text_styles';
 import { compatible } from './compatible';
 import { composer, LONGUEUR_MAX_FORMULE } from './composition_katex';
@@ -8,7 +8,7 @@ import { rendreInsecables } from './groupes_insecables';
 import { typographie } from '../../typographie';
 import { decouperInline } from './motif_inline';
 import { useGrandTableau } from '../grand_tableau';
-import { apresImage } from '../../planification/apres_image';
+import { useApresPremiereImage } from '../../planification/apres_image';
 import { proximiteObservable, quandProche } from '../../planification/proximite';
 import { proprietesStyle, type StyleTexte } from './style_texte';
 import styles from './tavlo_math.module.css';
@@ -69,9 +69,7 @@ function FormuleProche({ source, style }: ProprietesFormule) {
  * fit, will keep it.
  */
 function FormuleTropLongue(proprietes: ProprietesFormule) {
-  const [montree, setMontree] = useState(false);
-  useLayoutEffect(() => apresImage(() => setMontree(true)), []);
-  return montree ? <FormuleComposee {...proprietes} /> : <span className={styles.ligneGardee} />;
+  return useApresPremiereImage() ? <FormuleComposee {...proprietes} /> : <span className={styles.ligneGardee} />;
 }
 
 const FormuleInline = memo(function FormuleInline(proprietes: ProprietesFormule) {
