@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useReconstruction } from '#core/theme/reconstruire_tout';
 import { TavloColors } from '#core/theme/tavlo_colors';
 import { moduleDiffere } from '#shared/planification/module_differe';
@@ -34,11 +34,17 @@ function TexteTuteur({ texte }: { texte: string }) {
   const rendu = renduReponse.useModule();
   const [decoupage] = useState(() => new DecoupageReponse());
   const blocs = useMemo(() => decoupage.blocsDe(texte), [decoupage, texte]);
+  const boite = useRef<HTMLDivElement>(null);
+  // Each new part is laid out in the task that rendered it, not in the frame that paints it:
+  // on a slow phone a growing answer then takes two shorter tasks per frame instead of one long.
+  useLayoutEffect(() => {
+    void boite.current?.offsetHeight;
+  }, [blocs]);
   // Until the renderer is in, the text as it stands.
   if (rendu === null) return <p className={styles.texteBrut}>{texte}</p>;
   // Blocks are only appended, or the last one extended: their place is their identity.
   return (
-    <div className={styles.blocs}>
+    <div ref={boite} className={styles.blocs}>
       {blocs.map((bloc, i) => (
         <rendu.LessonContent key={i} text={bloc} accent={TavloColors.primary} />
       ))}

@@ -129,6 +129,24 @@ describe('PelgoChatSheet', () => {
     expect(screen.getByText('Bonjour')).toBeTruthy();
   });
 
+  it('lays out each part of an answer as it is rendered, with no frame waited for', async () => {
+    // What each layout read saw of the page: the answer's own box is read with its new text.
+    const lus: string[] = [];
+    const hauteur = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      lus.push(this.textContent);
+      return 0;
+    });
+    ouvrir();
+    demander('Salut');
+    reponses[0]!.envoyer(delta('Bonjour'));
+    await screen.findByText('Bonjour');
+    expect(lus).toContain('Bonjour');
+    reponses[0]!.envoyer(delta(' à toi'));
+    await screen.findByText('Bonjour à toi');
+    expect(lus).toContain('Bonjour à toi');
+    hauteur.mockRestore();
+  });
+
   it('replaces the partial answer by the error line, keeps the question and lets the student ask again', async () => {
     ouvrir();
     demander('Explique');
