@@ -63,10 +63,21 @@ function traiter(texte: string): string {
   const dollars = remplacerDelimites(crochets, '\\(', '\\)', (tex) => `$${tex.trim()}$`);
   if (!dollars.includes('|')) return dollars;
   // A bar inside a formula on a table line would read as a cell border: same glyph, no bar.
-  return dollars
-    .split('\n')
-    .map((ligne) => (ligne.trimStart().startsWith('|') ? sansBarres(ligne) : ligne))
-    .join('\n');
+  // Lines are read in place, and only those rewritten are copied: a table can be megabytes.
+  let sortie = '';
+  let copie = 0;
+  for (let debut = 0; debut <= dollars.length; ) {
+    const saut = dollars.indexOf('\n', debut);
+    const fin = saut < 0 ? dollars.length : saut;
+    const ligne = dollars.slice(debut, fin);
+    const reecrite = ligne.trimStart().startsWith('|') ? sansBarres(ligne) : ligne;
+    if (reecrite !== ligne) {
+      sortie += dollars.slice(copie, debut) + reecrite;
+      copie = fin;
+    }
+    debut = fin + 1;
+  }
+  return copie === 0 ? dollars : sortie + dollars.slice(copie);
 }
 
 /**
