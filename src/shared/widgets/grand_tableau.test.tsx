@@ -159,6 +159,29 @@ describe('Tableau', () => {
     );
   });
 
+  it('builds a header of many cells 50 a frame, from the left, each followed as it comes', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const { container } = tableau(3, 120);
+    act(() => rapprocher([groupes(container)[0]!]));
+    act(() => vi.advanceTimersToNextTimer());
+    const tetes = () => [...container.querySelectorAll('th')].map((th) => th.textContent);
+    const colonnes = (n: number) => Array.from({ length: n }, (_, k) => `c${k}`);
+    expect(tetes()).toEqual(colonnes(50));
+    // Its row of no height holds as many columns.
+    expect(container.querySelectorAll('tbody[aria-hidden] td')).toHaveLength(50);
+    // Each next frame painted, the next 50.
+    const imagePeinte = () => {
+      act(() => vi.advanceTimersToNextFrame());
+      act(() => vi.advanceTimersToNextTimer());
+    };
+    imagePeinte();
+    expect(tetes()).toEqual(colonnes(100));
+    imagePeinte();
+    expect(tetes()).toEqual(colonnes(120));
+    expect(container.querySelectorAll('tbody[aria-hidden] td')).toHaveLength(120);
+    expect(FauxRedimensionnement.cellules()).toBe(120);
+  });
+
   it('builds the cells of the columns near the part of the table on screen, as it scrolls sideways', () => {
     const { container } = tableau(50, 20);
     act(() => rapprocher(groupes(container).slice(0, 2)));

@@ -1,10 +1,16 @@
 import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { apresImage } from '../planification/apres_image';
 import { POIDS_PAR_TACHE, proximiteObservable, quandLoin, quandProche } from '../planification/proximite';
 import { estGrandTableau } from '../tableaux/taille_tableau';
 import styles from './grand_tableau.module.css';
 
 /** A large table's body is built a group of rows at a time, about this many cells each. */
 const CELLULES_PAR_GROUPE = 200;
+/**
+ * The header's cells built per frame, from the left: a header of hundreds of cells laid out at
+ * once is one long task.
+ */
+const TETES_PAR_IMAGE = 50;
 /** The height a group of rows holds, per row, until it is built. */
 const HAUTEUR_LIGNE_ATTENDUE = 36;
 
@@ -166,8 +172,17 @@ function Lignes({ lignes, debut, fin, premiere, derniere }: LignesProps) {
   );
 }
 
-/** The header's row. */
-function Entete({ entete, avantGroupe }: { entete: readonly ReactNode[]; avantGroupe: boolean }) {
+interface EnteteProps {
+  /** The header's cells built so far. */
+  entete: readonly ReactNode[];
+  avantGroupe: boolean;
+  /** Builds the next cells, while some wait. */
+  agrandir?: () => void;
+}
+
+/** The header's row; while cells wait, the next ones come once this frame is painted. */
+function Entete({ entete, avantGroupe, agrandir }: EnteteProps) {
+  useEffect(() => (agrandir ? apresImage(agrandir) : undefined), [agrandir, entete.length]);
   return (
     <thead role="rowgroup">
       <tr role="row" aria-rowindex={1} className={avantGroupe ? styles.avantGroupe : undefined}>
@@ -239,9 +254,10 @@ interface TableauProps {
 /**
  * A large table: its header and each group of its rows are tables of their own, their columns
  * held as wide as the widest they have been in any of them, and read as one table. They are
- * built as they come near the screen and let go again far off. A row fills only its cells near
- * the columns on screen, those left of them empty (each keeps its borders), and has none right
- * of them: widening a column lays out few cells in each group.
+ * built as they come near the screen and let go again far off, the header's cells a lot per
+ * frame from the left. A row fills only its cells near the columns on screen, those left of them
+ * empty (each keeps its borders), and has none right of them: widening a column lays out few
+ * cells in each group.
  */
 function GrandTableau({ className, entete, lignes }: TableauProps) {
   const colonnes = useMemo(() => new Colonnes(), []);
@@ -282,8 +298,14 @@ function GrandTableau({ className, entete, lignes }: TableauProps) {
     };
   }, [recalculer]);
   const parGroupe = Math.max(1, Math.floor(CELLULES_PAR_GROUPE / entete.length));
+  // How many of the header's cells are built: it holds the table's width, each column as wide as its cell.
+  const [tetes, setTetes] = useState(() => Math.min(entete.length, TETES_PAR_IMAGE));
+  const agrandir = useCallback(() => setTetes((n) => Math.min(entete.length, n + TETES_PAR_IMAGE)), [entete.length]);
   // The same elements while only the widths change: the groups are then not rendered again.
-  const tete = useMemo(() => <Entete entete={entete} avantGroupe={lignes.length > 0} />, [entete, lignes.length]);
+  const tete = useMemo(() => {
+    const attendues = tetes < entete.length;
+    return <Entete entete={attendues ? entete.slice(0, tetes) : entete} avantGroupe={lignes.length > 0} agrandir={attendues ? agrandir : undefined} />;
+  }, [entete, lignes.length, tetes, agrandir]);
   const groupes = useMemo(() => {
     const debuts: number[] = [];
     for (let i = 0; i < lignes.length; i += parGroupe) debuts.push(i);
@@ -294,7 +316,7 @@ function GrandTableau({ className, entete, lignes }: TableauProps) {
   }, [lignes, parGroupe, premiere, derniere]);
   return (
     <div ref={racine} role="table" aria-rowcount={lignes.length + 1} aria-colcount={entete.length} className={styles.grand}>
-      <Groupe className={className} lignes={1} section={tete} garde nombreColonnes={entete.length} colonnes={colonnes} />
+      <Groupe className={className} lignes={1} section={tete} garde nombreColonnes={Math.min(tetes, entete.length)} colonnes={colonnes} />
       {groupes.map(({ debut, fin, section }) => (
         <Groupe
           key={debut}

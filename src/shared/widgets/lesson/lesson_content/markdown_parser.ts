@@ -3,6 +3,7 @@ import type { MarkdownIt, StateInline, Token } from 'markdown-it';
 import footnote from 'markdown-it-footnote';
 import { echappements } from './echappements';
 import { liensDuTexte } from './liens_du_texte';
+import { lignesParBonds } from './lignes_par_bonds';
 import { listeTaches } from './liste_taches';
 import { paragraphesCoupes } from './paragraphes_coupes';
 import { tableauxDifferes } from './tableaux_differes';
@@ -50,6 +51,7 @@ function parseur(): MarkdownIt {
   md.use(listeTaches);
   md.use(paragraphesCoupes);
   md.use(tableauxDifferes);
+  md.use(lignesParBonds);
   _md = md;
   return md;
 }

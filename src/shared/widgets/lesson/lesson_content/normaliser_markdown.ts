@@ -2,7 +2,6 @@
 
 /** A fenced block: nothing inside it is rewritten, nor cut out as a display formula. */
 export const _fence = /```[\s\S]*?```/g;
-const _formuleInline = /(?<!\$)\$(?!\$)([^$\n]+?)\$(?!\$)/g;
 
 /** A delimiter's backslash, unless another one is just before it. */
 function delimiteur(texte: string, position: number): boolean {
@@ -29,9 +28,34 @@ function remplacerDelimites(texte: string, ouvrant: string, fermant: string, rem
   return sortie + texte.slice(copie);
 }
 
-function sansBarre(formule: string, tex: string): string {
-  if (!tex.includes('|')) return formule;
-  return `$${tex.replaceAll('\\|', '\\Vert ').replaceAll('|', '\\vert ')}$`;
+/**
+ * A table line with the bars of its inline formulas written as TeX. An inline formula is a
+ * dollar, one character or more with no dollar, and a dollar, neither dollar next to another:
+ * found from dollar to dollar, with no pattern run per formula, as a table has thousands.
+ */
+function sansBarres(ligne: string): string {
+  let sortie = '';
+  let copie = 0;
+  // The next bar from the formula looked at: none left, nothing left to rewrite.
+  let barre = ligne.indexOf('|');
+  let debut = ligne.indexOf('$');
+  while (debut >= 0 && barre >= 0) {
+    const fin = ligne.indexOf('$', debut + 1);
+    if (fin < 0) break;
+    if (ligne.charCodeAt(debut - 1) === 0x24 || fin === debut + 1 || ligne.charCodeAt(fin + 1) === 0x24) {
+      // Not an opening: the next dollar may be one.
+      debut = fin;
+      continue;
+    }
+    if (barre < debut) barre = ligne.indexOf('|', debut);
+    if (barre >= 0 && barre < fin) {
+      const tex = ligne.slice(debut + 1, fin).replaceAll('\\|', '\\Vert ').replaceAll('|', '\\vert ');
+      sortie += `${ligne.slice(copie, debut)}$${tex}$`;
+      copie = fin + 1;
+    }
+    debut = ligne.indexOf('$', fin + 1);
+  }
+  return copie === 0 ? ligne : sortie + ligne.slice(copie);
 }
 
 function traiter(texte: string): string {
@@ -39,10 +63,21 @@ function traiter(texte: string): string {
   const dollars = remplacerDelimites(crochets, '\\(', '\\)', (tex) => `$${tex.trim()}$`);
   if (!dollars.includes('|')) return dollars;
   // A bar inside a formula on a table line would read as a cell border: same glyph, no bar.
-  return dollars
-    .split('\n')
-    .map((ligne) => (ligne.trimStart().startsWith('|') ? ligne.replace(_formuleInline, sansBarre) : ligne))
-    .join('\n');
+  // Lines are read in place, and only those rewritten are copied: a table can be megabytes.
+  let sortie = '';
+  let copie = 0;
+  for (let debut = 0; debut <= dollars.length; ) {
+    const saut = dollars.indexOf('\n', debut);
+    const fin = saut < 0 ? dollars.length : saut;
+    const ligne = dollars.slice(debut, fin);
+    const reecrite = ligne.trimStart().startsWith('|') ? sansBarres(ligne) : ligne;
+    if (reecrite !== ligne) {
+      sortie += dollars.slice(copie, debut) + reecrite;
+      copie = fin;
+    }
+    debut = fin + 1;
+  }
+  return copie === 0 ? dollars : sortie + dollars.slice(copie);
 }
 
 /**
