@@ -133,8 +133,6 @@ export class BoucleViz {
     this.aVerifier = false;
     if (!repeindre) return;
     toile.effacer(this.taille);
-    toile.save();
     painter.paint(toile, this.taille, TavloColors);
-    toile.restore();
   }
 }

@@ -81,19 +81,24 @@ describe('ToileCanvas on @napi-rs/canvas', () => {
     verifier(y1 - y0);
   });
 
-  /** `ctx` through a proxy that notes each text measured ("font|text") and each property set. */
+  /** `ctx` through a proxy that notes each method called, each text measured ("font|text"), each property set. */
   function espionne(ctx: SKRSContext2D) {
+    const appels: string[] = [];
     const mesures: string[] = [];
     const poses: string[] = [];
     const espion = new Proxy(ctx, {
       get: (cible, cle) => {
         const valeur: unknown = Reflect.get(cible, cle, cible);
-        if (cle !== 'measureText') return typeof valeur === 'function' ? (valeur as (...a: unknown[]) => unknown).bind(cible) : valeur;
-        return (texte: string) => (mesures.push(`${cible.font}|${texte}`), cible.measureText(texte));
+        if (typeof valeur !== 'function') return valeur;
+        return (...args: unknown[]) => {
+          appels.push(String(cle));
+          if (cle === 'measureText') mesures.push(`${cible.font}|${String(args[0])}`);
+          return (valeur as (...a: unknown[]) => unknown).apply(cible, args);
+        };
       },
       set: (cible, cle, valeur) => (poses.push(String(cle)), Reflect.set(cible, cle, valeur, cible)),
     });
-    return { espion, mesures, poses };
+    return { espion, appels, mesures, poses };
   }
 
   it('measures a text once per font until the fonts arrive', () => {
@@ -110,29 +115,54 @@ describe('ToileCanvas on @napi-rs/canvas', () => {
     expect(mesures.filter((m) => m.endsWith('|v₁'))).toHaveLength(3);
   });
 
-  it('sets a style only when it changes, and keeps the first font of a frame for the next one', () => {
+  it('sets a style or the transform only when it changes, a frame starting from what the last one left', () => {
     const { ctx } = surface(40, 40, 1);
-    const { espion, poses } = espionne(ctx);
+    const { espion, appels, poses } = espionne(ctx);
     const toile = new ToileCanvas(espion, 1, surfaceNapi);
     const trait = pinceau('stroke');
     const parCadre = [1, 2, 3].map(() => {
       poses.length = 0;
+      appels.length = 0;
       toile.effacer({ width: 40, height: 40 });
-      toile.save();
       toile.drawText('x', o(0, 0), { color: ROUGE, size: 10, weight: 600 });
       toile.drawLine(o(0, 20), o(40, 20), trait);
+      toile.save();
+      toile.translate(5, 5);
       toile.drawLine(o(0, 30), o(40, 30), trait);
-      toile.drawText('y', o(20, 0), { color: ROUGE, size: 14, weight: 600 });
       toile.restore();
-      return { font: poses.filter((p) => p === 'font').length, strokeStyle: poses.filter((p) => p === 'strokeStyle').length };
+      toile.drawText('y', o(20, 0), { color: ROUGE, size: 14, weight: 600 });
+      const n = (style: string) => poses.filter((p) => p === style).length;
+      const transforms = appels.filter((a) => a === 'setTransform').length;
+      return { font: n('font'), strokeStyle: n('strokeStyle'), lineCap: n('lineCap'), setTransform: transforms };
     });
-    // The restore closing each frame brings the styles of its save back: they are set again once.
     expect(parCadre).toEqual([
-      { font: 2, strokeStyle: 1 },
-      { font: 2, strokeStyle: 1 },
-      { font: 1, strokeStyle: 1 },
+      { font: 2, strokeStyle: 1, lineCap: 1, setTransform: 1 },
+      { font: 2, strokeStyle: 0, lineCap: 0, setTransform: 0 },
+      { font: 2, strokeStyle: 0, lineCap: 0, setTransform: 0 },
     ]);
-    expect(ctx.font).toContain('10px');
+    expect(ctx.font).toContain('14px');
+  });
+
+  it('starts a frame from logical pixels and no clip, whatever the last frame left open', () => {
+    const { ctx, toile } = surface(40, 30, 2);
+    toile.translate(15, 0);
+    toile.clipRect(Rect.fromLTWH(0, 0, 5, 5));
+    toile.save();
+    toile.scale(3, 3);
+    toile.effacer({ width: 40, height: 30 });
+    toile.drawRect(Rect.fromLTWH(10, 5, 20, 10), pinceau('fill'));
+    expect(etendue(encre(ctx, 80, 60))).toEqual({ x0: 20, x1: 59, y0: 10, y1: 29 });
+  });
+
+  it('sets the transform and the styles again once the backing store is resized, which resets them', () => {
+    const { ctx, toile } = surface(40, 30, 2);
+    const rouge = pinceau('fill');
+    toile.drawRect(Rect.fromLTWH(0, 0, 5, 5), rouge);
+    ctx.canvas.width = 60;
+    toile.effacer({ width: 30, height: 30 });
+    toile.drawRect(Rect.fromLTWH(10, 5, 20, 10), rouge);
+    expect(etendue(encre(ctx, 60, 60))).toEqual({ x0: 20, x1: 59, y0: 10, y1: 29 });
+    expect([...ctx.getImageData(30, 15, 1, 1).data]).toEqual([255, 0, 0, 255]);
   });
 
   it('skips what Canvas 2D would throw on: a negative radius, a too large corner radius', () => {
@@ -176,14 +206,7 @@ describe('ToileCanvas on @napi-rs/canvas', () => {
 
   it('works the visible part out once for the frames that follow, again when the backing store is resized', () => {
     const { ctx } = surface(300, 200, 2);
-    let lectures = 0;
-    const espion = new Proxy(ctx, {
-      get: (cible, cle) => {
-        if (cle === 'getTransform') lectures += 1;
-        const valeur: unknown = Reflect.get(cible, cle, cible);
-        return typeof valeur === 'function' ? (valeur as (...a: unknown[]) => unknown).bind(cible) : valeur;
-      },
-    });
+    const { espion, appels } = espionne(ctx);
     const toile = new ToileCanvas(espion, 2, surfaceNapi);
     const zone = () => {
       const r = toile.zoneVisible();
@@ -191,7 +214,7 @@ describe('ToileCanvas on @napi-rs/canvas', () => {
     };
     const parCadre = [1, 2, 3].map(() => (toile.effacer({ width: 300, height: 200 }), zone()));
     expect(parCadre).toEqual([0, 0, 0].map(() => [0, 0, 300, 200]));
-    expect(lectures).toBe(1);
+    expect(appels.filter((a) => a === 'getTransform')).toHaveLength(1);
     ctx.canvas.width = 400;
     toile.effacer({ width: 200, height: 200 });
     expect(zone()).toEqual([0, 0, 200, 200]);

@@ -133,11 +133,16 @@ export class ToileCanvas implements Toile {
   /** By weight, then size: a painter names the same few fonts at every frame. */
   private readonly polices = new Map<number, Map<number, Police>>();
   private nombrePolices = 0;
-  /** The first font of the last frame, and whether this frame's is yet to be noted. */
-  private policeDuCadre: string | null = null;
-  private noterPolice = false;
-  /** The styles and the visible part at each `save`, which `restore` brings back with the context's state. */
-  private readonly sauvegardes: { readonly etat: EtatContexte; readonly zone: Rect | null }[] = [];
+  /**
+   * The styles, the visible part and whether the transform is the frame's at each `save`, which
+   * `restore` brings back with the context's state.
+   */
+  private readonly sauvegardes: { readonly etat: EtatContexte; readonly zone: Rect | null; readonly aLaBase: boolean }[] = [];
+  /** The transform is the one `effacer` sets, as a balanced frame leaves it. */
+  private aLaBase = false;
+  /** The backing store's size at the last `effacer`: resizing it resets the whole context. */
+  private largeurStockee = 0;
+  private hauteurStockee = 0;
   private readonly images = new Map<string, { readonly image: unknown; readonly largeur: number; readonly hauteur: number }>();
   /** The visible part in the current coordinates, until the transform changes: labels ask it often. */
   private zone: Rect | null = null;
@@ -158,18 +163,28 @@ export class ToileCanvas implements Toile {
     this.etat.police = '';
   }
 
-  /** Clears the whole surface and resets the transform to logical pixels. */
+  /**
+   * Clears the whole surface for a new frame, from logical pixels and no clip. A frame starts from
+   * the styles the last one left: setting them again, or restoring a save around each frame, costs
+   * a parse or a state copy per frame.
+   */
   effacer(size: Size): void {
-    this.ctx.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
+    // A frame that left a save open, or a clip outside any save, gets them undone.
+    while (this.sauvegardes.length > 0) this.restore();
     const { width: largeur, height: hauteur } = this.ctx.canvas;
+    if (largeur !== this.largeurStockee || hauteur !== this.hauteurStockee) {
+      this.etat = { ...ETAT_INCONNU };
+      this.aLaBase = false;
+      this.largeurStockee = largeur;
+      this.hauteurStockee = hauteur;
+    }
+    if (!this.aLaBase) {
+      this.ctx.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
+      this.aLaBase = true;
+    }
     const z = this.zoneEffacee;
     this.zone = z !== null && z.largeur === largeur && z.hauteur === hauteur ? z.zone : null;
     this.ctx.clearRect(0, 0, size.width, size.height);
-    if (this.sauvegardes.length > 0) return;
-    // Outside any save, so that the restore closing the frame keeps it: the next frame's first
-    // text, most often in the same font, sets none (the first font set in a frame costs a parse).
-    if (this.policeDuCadre !== null) this.poserPolice(this.policeDuCadre);
-    this.noterPolice = true;
   }
 
   private trait(paint: Paint): void {
@@ -274,10 +289,6 @@ export class ToileCanvas implements Toile {
 
   /** Makes `police` the context's font. */
   private poserPolice(police: string): void {
-    if (this.noterPolice) {
-      this.policeDuCadre = police;
-      this.noterPolice = false;
-    }
     if (police === this.etat.police) return;
     this.ctx.font = police;
     this.etat.police = police;
@@ -339,7 +350,7 @@ export class ToileCanvas implements Toile {
 
   save(): void {
     this.ctx.save();
-    this.sauvegardes.push({ etat: { ...this.etat }, zone: this.zone });
+    this.sauvegardes.push({ etat: { ...this.etat }, zone: this.zone, aLaBase: this.aLaBase });
   }
 
   restore(): void {
@@ -348,24 +359,33 @@ export class ToileCanvas implements Toile {
     const sauvegarde = this.sauvegardes.pop();
     this.etat = sauvegarde === undefined ? { ...ETAT_INCONNU } : sauvegarde.etat;
     this.zone = sauvegarde?.zone ?? null;
+    this.aLaBase = sauvegarde?.aLaBase ?? false;
+  }
+
+  private transforme(): void {
+    this.zone = null;
+    this.aLaBase = false;
   }
 
   translate(dx: number, dy: number): void {
     this.ctx.translate(dx, dy);
-    this.zone = null;
+    this.transforme();
   }
 
   rotate(radians: number): void {
     this.ctx.rotate(radians);
-    this.zone = null;
+    this.transforme();
   }
 
   scale(sx: number, sy: number): void {
     this.ctx.scale(sx, sy);
-    this.zone = null;
+    this.transforme();
   }
 
   clipRect(rect: Rect): void {
+    // Only a restore takes a clip away: outside any save, this one opens a save for the next
+    // frame's `effacer` to close.
+    if (this.sauvegardes.length === 0) this.save();
     this.ctx.beginPath();
     this.ctx.rect(rect.left, rect.top, rect.width, rect.height);
     this.ctx.clip();
