@@ -299,13 +299,20 @@ function GrandTableau({ className, entete, lignes }: TableauProps) {
   }, [recalculer]);
   const parGroupe = Math.max(1, Math.floor(CELLULES_PAR_GROUPE / entete.length));
   // How many of the header's cells are built: it holds the table's width, each column as wide as its cell.
-  const [tetes, setTetes] = useState(() => Math.min(entete.length, TETES_PAR_IMAGE));
-  const agrandir = useCallback(() => setTetes((n) => Math.min(entete.length, n + TETES_PAR_IMAGE)), [entete.length]);
+  const [tetes, setTetes] = useState(TETES_PAR_IMAGE);
+  const agrandir = useCallback(() => setTetes((n) => n + TETES_PAR_IMAGE), []);
+  const tetesConstruites = Math.min(tetes, entete.length);
   // The same elements while only the widths change: the groups are then not rendered again.
   const tete = useMemo(() => {
-    const attendues = tetes < entete.length;
-    return <Entete entete={attendues ? entete.slice(0, tetes) : entete} avantGroupe={lignes.length > 0} agrandir={attendues ? agrandir : undefined} />;
-  }, [entete, lignes.length, tetes, agrandir]);
+    const attendues = tetesConstruites < entete.length;
+    return (
+      <Entete
+        entete={attendues ? entete.slice(0, tetesConstruites) : entete}
+        avantGroupe={lignes.length > 0}
+        agrandir={attendues ? agrandir : undefined}
+      />
+    );
+  }, [entete, lignes.length, tetesConstruites, agrandir]);
   const groupes = useMemo(() => {
     const debuts: number[] = [];
     for (let i = 0; i < lignes.length; i += parGroupe) debuts.push(i);
@@ -316,7 +323,7 @@ function GrandTableau({ className, entete, lignes }: TableauProps) {
   }, [lignes, parGroupe, premiere, derniere]);
   return (
     <div ref={racine} role="table" aria-rowcount={lignes.length + 1} aria-colcount={entete.length} className={styles.grand}>
-      <Groupe className={className} lignes={1} section={tete} garde nombreColonnes={Math.min(tetes, entete.length)} colonnes={colonnes} />
+      <Groupe className={className} lignes={1} section={tete} garde nombreColonnes={tetesConstruites} colonnes={colonnes} />
       {groupes.map(({ debut, fin, section }) => (
         <Groupe
           key={debut}

@@ -19,7 +19,9 @@ export function lignesParBonds(md: MarkdownIt): void {
       this.sCount = [];
       this.bsCount = [];
       for (let debut = 0; debut < src.length; ) {
-        let [position, espaces, largeur] = [debut, 0, 0];
+        let position = debut;
+        let espaces = 0;
+        let largeur = 0;
         for (; position < src.length; position += 1) {
           const c = src.charCodeAt(position);
           if (c === 0x20) largeur += 1;
